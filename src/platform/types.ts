@@ -1,0 +1,289 @@
+// The typed contract of everything device-like. Pages and util see only this; `web/` implements it for the
+// browser and `memory/` for tests. Shapes follow what the app's callers expect of a phone platform.
+
+import type { PageTable } from './page-table-types'
+import type { DeviceApi } from './device-types'
+
+// ---------------------------------------------------------------- storage
+
+/** Key-value storage; every value reads back in the form it was written (text, number, boolean, list, record). */
+export interface StorageApi {
+  /** The stored value, or the empty text when the key is absent (as the platform does). */
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Empties the whole storage of the app. */
+  clear(): void
+  keys(): string[]
+  getAsync<T = unknown>(key: string): Promise<T | ''>
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- system information
+
+export type PhonePlatform = 'ios' | 'android'
+
+export interface SystemInfo {
+  platform: PhonePlatform
+  osName: string
+  osVersion: string
+  /** Android API level; 0 on iOS. */
+  osApiLevel: number
+  deviceBrand: string
+  deviceModel: string
+  appVersion: string
+  appVersionCode: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  /** Height of the bottom safe area in px. */
+  safeAreaBottom: number
+  userAgent: string
+  [extra: string]: unknown
+}
+
+export interface SystemApi {
+  getInfo(): SystemInfo
+  /** Whether the device has a network connection and of which kind. */
+  getNetworkType(): Promise<'wifi' | '4g' | '5g' | 'none' | 'unknown'>
+}
+
+// ---------------------------------------------------------------- HTTP
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  /** GET: query parameters; other methods: the JSON body. */
+  data?: Record<string, unknown> | string
+  header?: Record<string, string>
+  /** Milliseconds; 60000 when absent. */
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the body text. */
+  data: T
+  header: Record<string, string>
+}
+
+/** A call that got no response (time-out, refused, dropped). */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** A file handle from the file chooser or camera (`FileHandle.path`). */
+  filePath: string
+  /** Name of the file part. */
+  name: string
+  formData?: Record<string, string | number>
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (progress: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local handle to the downloaded file. */
+  tempFilePath: string
+}
+
+export interface HttpApi {
+  /** Resolves with any HTTP response (every status); rejects with `HttpFailure` only when no response came. */
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  /** Multipart POST; the response `data` is the body text. */
+  upload(req: UploadRequest): Promise<HttpResponse<string>>
+  download(req: DownloadRequest): Promise<DownloadResult>
+}
+
+// ---------------------------------------------------------------- system feedback
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  /** A picture shown instead of the icon. */
+  image?: string
+  mask?: boolean
+  /** Milliseconds; 1500 when absent. */
+  duration?: number
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+  /** Shows a text field; its text comes back in `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+export interface PromiseModalButton {
+  /** What the modal answers with when this button is pressed. */
+  name: string
+  text: string
+  color?: string
+}
+
+export interface PromiseModalOptions {
+  title?: string
+  content: string
+  buttons: PromiseModalButton[]
+}
+
+export interface FeedbackApi {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the index tapped; rejects with `{ errMsg: 'showActionSheet:fail cancel' }` when dismissed. */
+  showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
+  /** The kit's promise modal: resolves with the `name` of the pressed button. */
+  promiseModal(options: PromiseModalOptions): Promise<string>
+  /** The platform's native alert. */
+  alert(message: string, title?: string): Promise<void>
+  /** The platform's native confirm. */
+  confirm(message: string, title?: string): Promise<boolean>
+}
+
+// ---------------------------------------------------------------- app-wide event bus
+
+export type BusHandler = (...args: any[]) => void
+
+export interface EventBus {
+  on(name: string, handler: BusHandler): void
+  once(name: string, handler: BusHandler): void
+  emit(name: string, ...args: unknown[]): void
+  /** Without a handler, removes every handler of the event. */
+  off(name: string, handler?: BusHandler): void
+}
+
+// ---------------------------------------------------------------- timers
+
+export type TimerId = number
+
+export interface TimersApi {
+  now(): number
+  setTimeout(fn: () => void, ms: number): TimerId
+  clearTimeout(id: TimerId | undefined | null): void
+  setInterval(fn: () => void, ms: number): TimerId
+  clearInterval(id: TimerId | undefined | null): void
+}
+
+// ---------------------------------------------------------------- shell: page stack, bars, sub-windows
+
+export type PageQuery = Record<string, string>
+
+/** One page of the stack as callers see it. */
+export interface PageInfo {
+  /** The page's path without leading "/", e.g. "pages/esfang/list". */
+  route: string
+  /** The decoded query the page was opened with. */
+  options: PageQuery
+  /** Unique id of this page instance. */
+  id: number
+}
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+export interface TitleButtonStyle {
+  color?: string
+  text?: string
+}
+
+export interface ShellApi {
+  /** Pushes a page; rejects with `NavigationFailure` for a path the page table lacks (nothing changes). */
+  navigateTo(url: string): Promise<void>
+  /** Replaces the top page. */
+  redirectTo(url: string): Promise<void>
+  /** Switches to a tab page; a query on the address is ignored. */
+  switchTab(url: string): Promise<void>
+  /** Closes every page and opens this one. */
+  reLaunch(url: string): Promise<void>
+  /** Back by `delta` pages, clamped to the stack. */
+  navigateBack(delta?: number): Promise<void>
+  /** The stack, bottom first. */
+  getCurrentPages(): PageInfo[]
+
+  // title bar of the top page
+  setNavigationBarTitle(title: string): void
+  setNavigationBarColor(options: { frontColor?: '#ffffff' | '#000000'; backgroundColor?: string }): void
+  setTitleButtonStyle(index: number, style: TitleButtonStyle): void
+  setSearchInputText(text: string): void
+
+  // tab bar
+  setTabBarBadge(index: number, text: string): void
+  removeTabBarBadge(index: number): void
+  showTabBarRedDot(index: number): void
+  hideTabBarRedDot(index: number): void
+  hideTabBar(): void
+  showTabBar(): void
+
+  // gestures and scrolling of the top page
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void
+
+  /** Shows or hides a docked sub-window of the top page by its id. */
+  showSubWindow(id: string): void
+  hideSubWindow(id: string): void
+
+  /** The app's global data (`getApp().globalData`). */
+  globalData: Record<string, unknown>
+  /** Converts layout units to px at the current window width. */
+  upx2px(units: number): number
+}
+
+// ---------------------------------------------------------------- the whole platform
+
+export interface Platform {
+  readonly kind: 'web' | 'memory'
+  storage: StorageApi
+  system: SystemApi
+  http: HttpApi
+  feedback: FeedbackApi
+  bus: EventBus
+  timers: TimersApi
+  shell: ShellApi
+  device: DeviceApi
+  /** The page table the shell was built with. */
+  pageTable: PageTable
+}

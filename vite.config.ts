@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPostcss } from './scripts/rpx'
+
+const portal = `http://127.0.0.1:${process.env.PORTAL_PORT ?? '8080'}`
+
+export default defineConfig({
+  root: 'src',
+  publicDir: false,
+  base: '/',
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: {
+    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 600,
+  },
+  server: {
+    // In development the portal serves everything but the app itself.
+    proxy: Object.fromEntries(
+      ['/api', '/home', '/news', '/house', '/signup', '/esfang', '/zufang', '/business', '/agent', '/user', '/account',
+        '/pubroom', '/person', '/help', '/goeasy', '/HouseSaleRoom', '/images', '/static', '/hybrid', '/uploads', '/im', '/__test', '/profile']
+        .map((p) => [p, { target: portal, ws: p === '/im' }]),
+    ),
+  },
+})
