@@ -1,0 +1,14 @@
+// Development: the local portal on PORTAL_PORT (default 8080) and Vite with hot reload in front of it;
+// Vite proxies every portal path, so the app still talks to one origin.
+import { spawn } from 'node:child_process'
+
+const portalPort = process.env.PORTAL_PORT ?? '8080'
+const env = { ...process.env, PORT: portalPort, PORTAL_PORT: portalPort }
+const children = [
+  spawn('npx', ['tsx', 'portal/main.ts'], { stdio: 'inherit', env }),
+  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.DEV_PORT ?? '5173'], { stdio: 'inherit', env }),
+]
+const stop = () => { for (const c of children) c.kill('SIGTERM') }
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
+for (const c of children) c.on('exit', (code) => { stop(); process.exitCode = code ?? 0 })
