@@ -1,0 +1,70 @@
+// Deployment settings, read from `VITE_*` variables at build time. The defaults point at the local portal, which
+// serves the app, the API, the site's pages, pictures and the IM socket from one origin. Secrets (the anonymous
+// token, the web-address key) come only from the environment (`.env`), never from this file.
+
+export interface Settings {
+  /** Scheme and host of the portal's API (also the site's help and news pages and the placeholder picture). */
+  readonly apiOrigin: string
+  /** The second site origin (member profile and event pages); the local portal serves them on its own origin. */
+  readonly siteOrigin: string
+  /** The read-only token of callers without a login. */
+  readonly anonToken: string
+  /** The 32-character AES key of the web-page address parameters. */
+  readonly webParamKey: string
+  /** Origin of the IM and publish/subscribe service (its socket lies under "/im"). */
+  readonly imHost: string
+  /** Application key of the IM service. */
+  readonly imAppKey: string
+  /** The picture host that `ReplacePicPath` swaps for the CDN host; empty turns the swap off. */
+  readonly imageHost: string
+  /** The CDN host of pictures; empty turns the swap off. */
+  readonly cdnHost: string
+  /** Origin whose "/content/" folder holds the default share pictures. */
+  readonly sharePicOrigin: string
+  readonly miniAppId: string
+  /** The mobile site, which WeChat opens where the mini program cannot run. */
+  readonly miniAppFallbackUrl: string
+  /** Enterprise-WeChat corp id of the customer-service chat. */
+  readonly kfCorpId: string
+  /** Origin of the customer-service chat addresses. */
+  readonly kfOrigin: string
+  /** Appended to the system's user agent; begins with "RovaApp". */
+  readonly uaSuffix: string
+  readonly debug: boolean
+}
+
+const LOCAL_PORTAL = 'http://127.0.0.1:8080'
+
+// Under tsx (the portal, scripts) there is no `import.meta.env`.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback
+}
+
+function ownOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
+  return origin && /^https?:\/\//.test(origin) ? origin : undefined
+}
+
+const apiOrigin = pick(env.VITE_API_ORIGIN, ownOrigin() ?? LOCAL_PORTAL).replace(/\/+$/, '')
+const siteOrigin = pick(env.VITE_SITE_ORIGIN, apiOrigin).replace(/\/+$/, '')
+
+/** The settings of this build. */
+export const settings: Settings = {
+  apiOrigin,
+  siteOrigin,
+  anonToken: pick(env.VITE_ANON_TOKEN, ''),
+  webParamKey: pick(env.VITE_WEB_PARAM_KEY, ''),
+  imHost: pick(env.VITE_IM_HOST, apiOrigin),
+  imAppKey: pick(env.VITE_IM_APPKEY, ''),
+  imageHost: pick(env.VITE_IMAGE_HOST, ''),
+  cdnHost: pick(env.VITE_CDN_HOST, ''),
+  sharePicOrigin: pick(env.VITE_SHARE_PIC_ORIGIN, apiOrigin),
+  miniAppId: pick(env.VITE_MINIAPP_ID, 'gh_lanchuananju'),
+  miniAppFallbackUrl: pick(env.VITE_MINIAPP_FALLBACK_URL, `${siteOrigin}/`),
+  kfCorpId: pick(env.VITE_KF_CORP_ID, 'ww-lanchuan-local'),
+  kfOrigin: pick(env.VITE_KF_ORIGIN, siteOrigin),
+  uaSuffix: pick(env.VITE_UA_SUFFIX, 'RovaApp/1.8.0'),
+  debug: env.VITE_DEBUG === 'true',
+}
