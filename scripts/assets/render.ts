@@ -1,0 +1,42 @@
+// Rasterises SVG pictures in headless Chromium.
+import { chromium, type Browser } from 'playwright-core'
+
+export interface Picture {
+  /** Path below the repository root. */
+  readonly file: string
+  readonly width: number
+  readonly height: number
+  /** The SVG markup, its size equal to width × height. */
+  readonly svg: string
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+}
+
+/** Renders one picture to PNG (transparent ground) or JPEG (quality 82), chosen by the file name. */
+export async function renderPicture(browser: Browser, pic: Picture): Promise<Buffer> {
+  const page = await browser.newPage({ viewport: { width: pic.width, height: pic.height }, deviceScaleFactor: 1 })
+  try {
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${pic.svg}</body></html>`,
+    )
+    const el = page.locator('svg').first()
+    if (pic.file.endsWith('.jpg')) return await el.screenshot({ type: 'jpeg', quality: 82 })
+    return await el.screenshot({ type: 'png', omitBackground: true })
+  } finally {
+    await page.close()
+  }
+}
