@@ -1,0 +1,124 @@
+// Browser-test harness: a fresh local portal per app session serving the built app, driven by one Chromium
+// per test file at phone size. Importing this module closes that browser after the file's tests.
+
+import { afterAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startTestPortal, type PortalControl, type TestPortal } from '../portal/testing'
+import type { PortalOptions } from '../portal/server'
+import { CHROMIUM_NOT_FOUND, findChromium } from './find-chromium.mjs'
+
+export type { PortalControl, TestPortal } from '../portal/testing'
+
+/** The phone the tests hold: 375 × 812 CSS px, touch, twice the pixel density, Chinese locale. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+} as const
+
+/** Quiet, reproducible runs of Debian's Chromium (playwright adds --no-sandbox itself). */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/** How long the app may take to put anything on screen before the harness takes it as not built yet. */
+const APP_MOUNT_TIMEOUT_MS = 5000
+/** How long the launch screen may stay. */
+const LAUNCH_TIMEOUT_MS = 30_000
+
+let shared: Promise<Browser> | undefined
+
+/** The test file's browser, launched on first use. */
+export function getBrowser(): Promise<Browser> {
+  if (!shared) {
+    const executablePath = findChromium()
+    if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND)
+    shared = chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+  }
+  return shared
+}
+
+/** Closes the test file's browser (also done after the file's tests). */
+export async function closeBrowser(): Promise<void> {
+  const browser = shared
+  shared = undefined
+  if (browser) await (await browser).close()
+}
+
+afterAll(closeBrowser)
+
+export interface StartAppOptions {
+  /** The address to open, relative to the portal, e.g. "/#/pages/esfang/list" (default "/"). */
+  path?: string
+  /** Options of the test portal (settings, extra routes). */
+  portal?: PortalOptions
+  /** Runs once the portal is up and before the app opens (set switches, inject faults…). */
+  before?: (portal: TestPortal) => Promise<void> | void
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  browser: Browser
+  /** The portal's address, "http://127.0.0.1:PORT". */
+  baseUrl: string
+  control: PortalControl
+  portal: TestPortal
+  /** Uncaught errors of the page, in order. */
+  pageErrors: string[]
+  /** Closes the page's context and the portal (the browser stays for the file's next test). */
+  close(): Promise<void>
+}
+
+/** Waits until the app is on screen: its launch screen gone, or just the load event when the shell is not built. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForLoadState('load')
+  const mounted = await page
+    .waitForFunction(
+      () => document.querySelector('.rova-launch') !== null || (document.getElementById('app')?.childElementCount ?? 0) > 0,
+      undefined,
+      { timeout: APP_MOUNT_TIMEOUT_MS },
+    )
+    .then(() => true, () => false)
+  if (mounted) await page.waitForSelector('.rova-launch', { state: 'detached', timeout: LAUNCH_TIMEOUT_MS })
+}
+
+/** A fresh portal and a phone-sized page showing the app from it. */
+export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> {
+  const portal = await startTestPortal(opts.portal)
+  let context: BrowserContext | undefined
+  try {
+    await opts.before?.(portal)
+    const browser = await getBrowser()
+    context = await browser.newContext({ ...PHONE, baseURL: portal.url })
+    const page = await context.newPage()
+    const pageErrors: string[] = []
+    page.on('pageerror', (err) => pageErrors.push(err.message))
+    await page.goto(portal.url + (opts.path ?? '/'))
+    await waitForApp(page)
+    const ctx = context
+    return {
+      page,
+      context: ctx,
+      browser,
+      baseUrl: portal.url,
+      control: portal.control,
+      portal,
+      pageErrors,
+      close: async () => {
+        await ctx.close()
+        await portal.close()
+      },
+    }
+  } catch (err) {
+    await context?.close().catch(() => undefined)
+    await portal.close()
+    throw err
+  }
+}

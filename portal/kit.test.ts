@@ -1,0 +1,193 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { fail, ok } from './kit'
+import { SEED_MEMBERS } from './seed/members'
+import { createPortal } from './server'
+import { startTestPortal, type TestPortal } from './testing'
+
+let portal: TestPortal
+
+beforeAll(async () => {
+  portal = await startTestPortal({
+    routeAreas: ['auth'],
+    seedAreas: ['members'],
+    routes: (r) => {
+      r.get('index', (ctx) => ok({ Members: ctx.db.members.length, Switch: ctx.db.switches.flag ?? null }))
+      r.get('newsDetail', (ctx) => ok({ Data: ctx.suffix }))
+      r.post('saveBook', (ctx) => {
+        ctx.db.members.pop()
+        return ok({ Data: ctx.body })
+      })
+      r.post('roomTousu', (ctx) => fail(3, '举报内容不能为空', { Data: ctx.body }))
+    },
+  })
+})
+afterAll(() => portal.close())
+beforeEach(() => portal.control.reset())
+
+describe('routes', () => {
+  it('wraps replies in the envelope and keeps refusals at HTTP 200', async () => {
+    expect((await portal.call('saveBook', { body: { a: 1 } })).body).toEqual({
+      Result: { Code: 0, Message: '', Status: 'success' },
+      Data: { a: 1 },
+    })
+    const refused = await portal.call('roomTousu', { body: {} })
+    expect(refused.status).toBe(200)
+    expect(refused.body.Result).toMatchObject({ Code: 3, Message: '举报内容不能为空' })
+  })
+
+  it.each([
+    ['digits', '1024', 200, '1024'],
+    ['a word', 'outold', 200, 'outold'],
+    ['nothing', '', 200, ''],
+    ['markup', '%3Cscript%3E', 404, undefined],
+    ['a dot path', '..%2Fetc', 404, undefined],
+  ])('hands a path suffix of %s to the route', async (_case, suffix, status, data) => {
+    const res = await portal.call('newsDetail', { suffix })
+    expect(res.status).toBe(status)
+    expect(res.body.Data).toBe(data)
+  })
+
+  it.each([
+    ['broken JSON', 'application/json', '{"a":'],
+    ['a form body', 'application/x-www-form-urlencoded', 'a=1&b=2'],
+    ['plain text', 'text/plain', 'hello'],
+  ])('answers HTTP 400 to a body of %s', async (_case, type, body) => {
+    const res = await fetch(`${portal.url}/signup/savebook`, { method: 'POST', headers: { 'content-type': type }, body })
+    expect(res.status).toBe(400)
+  })
+
+  it('takes an empty POST body as an empty record', async () => {
+    const res = await fetch(`${portal.url}/signup/savebook`, { method: 'POST', headers: { 'content-type': 'application/json' } })
+    expect(res.status).toBe(200)
+    expect((await res.json()).Data).toEqual({})
+  })
+
+  it('answers unknown paths with 404', async () => {
+    expect((await fetch(`${portal.url}/home/nothing-here`)).status).toBe(404)
+  })
+
+  it('refuses a second module answering the same key, and unknown keys', async () => {
+    await expect(createPortal({ routeAreas: ['auth'], routes: (r) => r.post('userLogin', () => ok()) }))
+      .rejects.toThrow(/userLogin is already answered by "auth"/)
+    await expect(createPortal({ routeAreas: [], routes: (r) => r.get('noSuchKey' as never, () => ok()) }))
+      .rejects.toThrow(/unknown endpoint key "noSuchKey"/)
+  })
+})
+
+describe('fault injection', () => {
+  it.each([
+    ['an HTTP status', { status: 500 }, async (res: Response) => {
+      expect(res.status).toBe(500)
+      expect((await res.json()).Result.Code).toBe(500)
+    }],
+    ['a status with a message', { status: 429, message: '访问过于频繁' }, async (res: Response) => {
+      expect(res.status).toBe(429)
+      expect((await res.json()).Result.Message).toBe('访问过于频繁')
+    }],
+    ['a body without envelope', { noEnvelope: true }, async (res: Response) => {
+      expect(res.status).toBe(200)
+      const text = await res.text()
+      expect(text).not.toContain('Result')
+    }],
+    ['a refusal code', { code: 7, message: '房源已下架' }, async (res: Response) => {
+      expect(res.status).toBe(200)
+      expect((await res.json()).Result).toMatchObject({ Code: 7, Message: '房源已下架' })
+    }],
+    ['malformed JSON', { malformed: true }, async (res: Response) => {
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toContain('application/json')
+      const text = await res.text()
+      expect(() => JSON.parse(text)).toThrow()
+    }],
+  ])('answers one call with %s, then the route again', async (_case, fault, check) => {
+    await portal.control.fault({ key: 'index', ...fault })
+    await check(await fetch(`${portal.url}/home/index`))
+    const next = await portal.call('index')
+    expect(next.status).toBe(200)
+    expect(next.body.Result.Code).toBe(0)
+  })
+
+  it('drops the connection of one call', async () => {
+    await portal.control.fault({ key: 'index', drop: true })
+    await expect(fetch(`${portal.url}/home/index`)).rejects.toThrow()
+    expect((await portal.call('index')).body.Result.Code).toBe(0)
+  })
+
+  it('delays one call and then answers it normally', async () => {
+    await portal.control.fault({ key: 'index', delayMs: 120 })
+    let started = performance.now()
+    const slow = await portal.call('index')
+    expect(performance.now() - started).toBeGreaterThanOrEqual(110)
+    expect(slow.body.Result.Code).toBe(0)
+    started = performance.now()
+    await portal.call('index')
+    expect(performance.now() - started).toBeLessThan(110)
+  })
+
+  it('applies a fault to `times` calls of its own key only, until cleared', async () => {
+    await portal.control.fault({ key: 'index', status: 503, times: 2 })
+    expect((await portal.call('newsDetail', { suffix: '1' })).status).toBe(200)
+    expect((await portal.call('index')).status).toBe(503)
+    expect((await portal.call('index')).status).toBe(503)
+    expect((await portal.call('index')).status).toBe(200)
+
+    await portal.control.fault({ key: 'index', status: 503, times: 5 })
+    await portal.control.clearFaults()
+    expect((await portal.call('index')).status).toBe(200)
+  })
+
+  it('answers a fault before checking the token', async () => {
+    await portal.control.fault({ key: 'index', code: 2 })
+    expect((await portal.call('index', { token: 'garbage' })).body.Result.Code).toBe(2)
+  })
+
+  it.each([
+    [{ key: 'noSuchKey', status: 500 }],
+    [{ key: 'index', code: 0 }],
+    [{ key: 'index', status: 42 }],
+    [{ key: 'index', times: 0 }],
+  ])('refuses the fault %j', async (fault) => {
+    await expect(portal.control.fault(fault as never)).rejects.toThrow(/HTTP 400/)
+  })
+})
+
+describe('test control', () => {
+  it('resets the database, faults, clock and token lifetime to the seed', async () => {
+    const seeded = (await portal.call('index')).body.Members
+    await portal.call('saveBook', { body: {} })
+    await portal.control.set('switches.flag', 'on')
+    await portal.control.fault({ key: 'index', status: 500, times: 3 })
+    await portal.control.tokenLifetime(5)
+    await portal.control.clock(3600)
+
+    await portal.control.reset()
+    expect((await portal.call('index')).body).toMatchObject({ Members: seeded, Switch: null })
+    const login = await portal.login(SEED_MEMBERS.member.userid)
+    const expiry = new Date(login.overtime.replace(/-/g, '/')).getTime()
+    expect(Math.abs(expiry - (Date.now() + 7200_000))).toBeLessThanOrEqual(2000)
+  })
+
+  it('sets database values at a dotted path but never on prototypes', async () => {
+    await portal.control.set('switches.flag', { on: true })
+    expect((await portal.call('index')).body.Switch).toEqual({ on: true })
+    await expect(portal.control.set('__proto__.polluted', 1)).rejects.toThrow(/HTTP 400/)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('reports what the app sent without its authorization header', async () => {
+    const { token } = await portal.login(SEED_MEMBERS.owner.userid)
+    await fetch(`${portal.url}/news/detail/77?from=list`, { headers: { authorization: `Bearer ${token}`, 'x-system': 'RovaApp' } })
+    const sent = await portal.control.sent()
+    const call = sent.requests.find((s) => s.key === 'newsDetail')
+    expect(call).toMatchObject({ method: 'GET', suffix: '77', query: { from: 'list' }, auth: 'user', uid: SEED_MEMBERS.owner.id })
+    expect(call?.headers).toEqual({ 'x-system': 'RovaApp' })
+    expect(JSON.stringify(sent)).not.toContain(token)
+  })
+
+  it('is absent unless the settings turn it on', async () => {
+    const app = await createPortal({ routeAreas: [], seedAreas: [], settings: { testControl: false } })
+    expect((await app.inject({ method: 'POST', url: '/__test/reset', payload: {} })).statusCode).toBe(404)
+    await app.close()
+  })
+})

@@ -1,0 +1,287 @@
+// What route modules use: the route table keyed by endpoint keys, the reply envelope, and the call context
+// with the caller's identity. Auth, fault injection and the record of sent calls are applied here, so route
+// code only answers.
+
+import { createWriteStream } from 'node:fs'
+import { unlink } from 'node:fs/promises'
+import { join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { endpointPaths, type ApiKey } from '../src/config/endpoints'
+import type { PortalSettings } from './config'
+import { randomToken, verifyJwt } from './security'
+import type { FaultSpec, PortalDb, PortalState, SentRequest } from './state'
+import type { Member } from './seed/members'
+
+export type { ApiKey } from '../src/config/endpoints'
+export type { PortalDb } from './state'
+export type { Member } from './seed/members'
+
+/** The reply envelope: `Result` beside the payload fields. */
+export interface Envelope {
+  Result: { Code: number; Message: string; Status: string }
+  [field: string]: unknown
+}
+
+/** A success reply: `Result.Code` 0 beside `fields`. */
+export function ok(fields: Record<string, unknown> = {}, message = ''): Envelope {
+  return { Result: { Code: 0, Message: message, Status: 'success' }, ...fields }
+}
+
+/** A refusal (HTTP 200, `Result.Code` ≠ 0) with the text the app shows. */
+export function fail(code: number, message: string, fields: Record<string, unknown> = {}): Envelope {
+  if (code === 0) throw new Error('fail() needs a code other than 0')
+  return { Result: { Code: code, Message: message, Status: 'error' }, ...fields }
+}
+
+/** Thrown to end a call with another HTTP status. */
+export class PortalHttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`HTTP ${status}`)
+  }
+}
+
+/** An error that ends the call with `status` and `body` (an envelope by default); throw it from a handler. */
+export function httpError(status: number, body?: unknown): PortalHttpError {
+  return new PortalHttpError(status, body ?? { Result: { Code: status, Message: '', Status: 'error' } })
+}
+
+export type PortalAuth = { kind: 'none' } | { kind: 'anon' } | { kind: 'user'; uid: number }
+
+export interface UploadedFile {
+  /** The form field name. */
+  field: string
+  /** Address of the stored picture on this portal, "/uploads/…". */
+  url: string
+  /** The file name the client gave (never used in a path). */
+  originalName: string
+  mimetype: string
+  size: number
+}
+
+export interface UploadResult {
+  fields: Record<string, string>
+  files: UploadedFile[]
+}
+
+export interface RouteContext {
+  key: ApiKey
+  method: 'GET' | 'POST'
+  /** The parsed JSON body ({} on GET). */
+  body: any
+  query: Record<string, any>
+  /** The text after the path of a key ending in "/" ('' otherwise). */
+  suffix: string
+  auth: PortalAuth
+  /** The caller's member record; ends the call with HTTP 401 for anonymous callers and unknown members. */
+  requireUser(): Member
+  db: PortalDb
+  settings: PortalSettings
+  /** The portal clock in ms since the epoch. */
+  now(): number
+  /** Scheme and host this call came to, e.g. "http://127.0.0.1:8080". */
+  origin: string
+  /** Adds an entry to what `/__test/sent` reports under `kind` (e.g. "sms"); kept only with test control on. */
+  record(kind: string, entry: unknown): void
+  /** Reads a multipart upload, storing its files under "/uploads/" (also reported as sent "uploads"). */
+  upload(): Promise<UploadResult>
+  /** The Fastify request, for what the context does not cover. */
+  request: FastifyRequest
+}
+
+export type RouteHandler = (ctx: RouteContext) => unknown
+
+export interface RouteOptions {
+  /** Refuses callers without a user token (HTTP 401). */
+  write?: boolean
+}
+
+export interface PortalRoutes {
+  get(key: ApiKey, handler: RouteHandler, options?: RouteOptions): void
+  post(key: ApiKey, handler: RouteHandler, options?: RouteOptions): void
+  readonly settings: PortalSettings
+  /** The current database (replaced on every reset). */
+  db(): PortalDb
+  /** Runs after every reset, for module state beside the database. */
+  onReset(hook: () => void): void
+  /** The Fastify instance (WebSocket support registered), for routes outside the API table. */
+  readonly fastify: FastifyInstance
+}
+
+const BEARER = /^Bearer\s+(.*)$/i
+const SUFFIX = /^[\p{L}\p{N}_-]+$/u
+const UPLOAD_TYPES: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+}
+
+function unauthorized(message: string): PortalHttpError {
+  return httpError(401, { Result: { Code: 401, Message: message, Status: 'error' } })
+}
+
+type AuthResult = { auth: PortalAuth; error?: undefined } | { auth?: undefined; error: string }
+
+/** The caller's identity from the bearer token; an unreadable or expired token is an error. */
+export function readAuth(header: string | undefined, state: PortalState): AuthResult {
+  const token = header ? BEARER.exec(header)?.[1]?.trim() : undefined
+  if (!token) return header && !BEARER.test(header) ? { error: '无效的访问令牌' } : { auth: { kind: 'none' } }
+  const claims = verifyJwt(token, state.settings.jwtSecret)
+  if (!claims) return { error: '无效的访问令牌' }
+  if (claims.role === 'anon') return { auth: { kind: 'anon' } }
+  const uid = Number(claims.sub)
+  if (!Number.isInteger(uid) || typeof claims.exp !== 'number') return { error: '无效的访问令牌' }
+  if (claims.exp * 1000 <= state.now()) return { error: '登录已过期，请重新登录' }
+  return { auth: { kind: 'user', uid } }
+}
+
+function headersOf(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (name.startsWith('x-') && typeof value === 'string') out[name] = value
+  }
+  return out
+}
+
+const NO_ENVELOPE_BODY = '<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>'
+const MALFORMED_BODY = '{"Result":{"Code":0,"Message":"'
+
+/** Answers the call as the fault says; false when the fault only delayed it. */
+async function applyFault(fault: FaultSpec, state: PortalState, request: FastifyRequest, reply: FastifyReply) {
+  if (fault.delayMs) await state.sleep(fault.delayMs)
+  if (fault.drop) {
+    reply.hijack()
+    request.raw.socket.destroy()
+    return true
+  }
+  if (fault.malformed) {
+    reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send(MALFORMED_BODY)
+    return true
+  }
+  if (fault.noEnvelope) {
+    reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(fault.message ?? NO_ENVELOPE_BODY)
+    return true
+  }
+  if (fault.status !== undefined) {
+    const code = fault.code ?? fault.status
+    reply.code(fault.status).send({ Result: { Code: code, Message: fault.message ?? '', Status: 'error' } })
+    return true
+  }
+  if (fault.code !== undefined && fault.code !== 0) {
+    reply.send(fail(fault.code, fault.message ?? '操作失败'))
+    return true
+  }
+  return false
+}
+
+async function readUpload(request: FastifyRequest, ctx: RouteContext, state: PortalState): Promise<UploadResult> {
+  if (!request.isMultipart()) throw httpError(400, fail(400, '请上传图片'))
+  const result: UploadResult = { fields: {}, files: [] }
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      result.fields[part.fieldname] = String(part.value)
+      continue
+    }
+    const ext = UPLOAD_TYPES[part.mimetype]
+    if (!ext) {
+      part.file.resume()
+      throw httpError(200, fail(415, '只能上传图片文件'))
+    }
+    const name = `${randomToken(12)}${ext}`
+    const target = join(state.settings.uploadsDir, name)
+    let size = 0
+    part.file.on('data', (chunk: Buffer) => { size += chunk.length })
+    await pipeline(part.file, createWriteStream(target))
+    if (part.file.truncated) {
+      await unlink(target).catch(() => undefined)
+      throw httpError(200, fail(413, '图片太大'))
+    }
+    const file: UploadedFile = { field: part.fieldname, url: `/uploads/${name}`, originalName: part.filename, mimetype: part.mimetype, size }
+    result.files.push(file)
+    ctx.record('uploads', { key: ctx.key, uid: ctx.auth.kind === 'user' ? ctx.auth.uid : undefined, ...file })
+  }
+  return result
+}
+
+/** The route table that route modules fill; `area` names the module in error messages. */
+export function createRouteTable(app: FastifyInstance, state: PortalState, taken: Map<string, string>, area: string): PortalRoutes {
+  const add = (method: 'GET' | 'POST', key: ApiKey, handler: RouteHandler, options: RouteOptions = {}) => {
+    const path: string | undefined = (endpointPaths as Record<string, string>)[key]
+    if (path === undefined) throw new Error(`routes "${area}": unknown endpoint key "${key}"`)
+    const id = `${method} ${key}`
+    const owner = taken.get(id)
+    if (owner) throw new Error(`routes "${area}": ${id} is already answered by "${owner}"`)
+    taken.set(id, area)
+
+    const handle = async (request: FastifyRequest, reply: FastifyReply) => {
+      const params = request.params as { suffix?: string }
+      const suffix = params.suffix ?? ''
+      if (suffix !== '' && !SUFFIX.test(suffix)) {
+        return reply.code(404).send(fail(404, '远程接口不存在'))
+      }
+      const authResult = readAuth(request.headers.authorization, state)
+      const auth = authResult.auth
+      const body = method === 'GET' || request.body === undefined || request.body === null ? {} : request.body
+      const sent: SentRequest = {
+        key,
+        method,
+        path: request.url.split('?')[0],
+        suffix,
+        query: { ...(request.query as Record<string, unknown>) },
+        body: request.isMultipart() ? undefined : body,
+        auth: auth ? auth.kind : 'bad',
+        ...(auth?.kind === 'user' ? { uid: auth.uid } : {}),
+        headers: headersOf(request),
+      }
+      state.record('requests', sent)
+
+      const fault = state.takeFault(key)
+      if (fault && (await applyFault(fault, state, request, reply))) return reply
+
+      if (!auth) throw unauthorized(authResult.error ?? '无效的访问令牌')
+      const requireUser = (): Member => {
+        if (auth.kind !== 'user') throw unauthorized('请先登录')
+        const member = (state.db.members as Member[] | undefined)?.find((m) => m.Id === auth.uid)
+        if (!member) throw unauthorized('请先登录')
+        return member
+      }
+      if (options.write) requireUser()
+
+      const ctx: RouteContext = {
+        key,
+        method,
+        body,
+        query: request.query as Record<string, any>,
+        suffix,
+        auth,
+        requireUser,
+        db: state.db,
+        settings: state.settings,
+        now: () => state.now(),
+        origin: `${request.protocol}://${request.host}`,
+        record: (kind, entry) => state.record(kind, entry),
+        upload: () => readUpload(request, ctx, state),
+        request,
+      }
+      const result = await handler(ctx)
+      if (reply.sent) return reply
+      return reply.send(result === undefined ? ok() : result)
+    }
+
+    const paths = path.endsWith('/') ? [path, `${path}:suffix`] : [path]
+    for (const url of paths) app.route({ method, url, handler: handle })
+  }
+
+  return {
+    get: (key, handler, options) => add('GET', key, handler, options),
+    post: (key, handler, options) => add('POST', key, handler, options),
+    settings: state.settings,
+    db: () => state.db,
+    onReset: (hook) => state.onReset(hook),
+    fastify: app,
+  }
+}

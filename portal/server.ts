@@ -1,0 +1,119 @@
+// The local portal on one origin: the API (route modules of portal/routes), the built app, the app's static
+// files, the site's help pages, uploaded pictures and, for tests, the control API.
+
+import { existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyWebsocket from '@fastify/websocket'
+import { ROOT_DIR, readSettings, type PortalSettings } from './config'
+import { PortalHttpError, createRouteTable, type PortalRoutes } from './kit'
+import { PortalState, type SeedFn } from './state'
+import { registerTestControl } from './test-control'
+
+export interface PortalOptions {
+  /** Overrides of the settings read from the environment. */
+  settings?: Partial<PortalSettings>
+  /** Extra routes after the modules' (tests). */
+  routes?: (r: PortalRoutes) => void
+  /** Names of the route modules to load (default: all of portal/routes). */
+  routeAreas?: string[]
+  /** Names of the seed modules to load (default: all of portal/seed). */
+  seedAreas?: string[]
+}
+
+const ROUTES_DIR = join(ROOT_DIR, 'portal', 'routes')
+const SEED_DIR = join(ROOT_DIR, 'portal', 'seed')
+const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+const BUILD_HINT = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>岚川安居</title>
+<body style="font-family:sans-serif;padding:24px">The app is not built yet: run <code>npm run build</code>, then start the portal again.</body></html>`
+
+/** The default exports of the modules in `dir` (`*.ts` but tests), in file-name order. */
+async function loadModules<T>(dir: string, only?: string[]): Promise<{ name: string; fn: T }[]> {
+  if (!existsSync(dir)) return []
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort()
+  const out: { name: string; fn: T }[] = []
+  for (const file of files) {
+    const name = basename(file, '.ts')
+    if (only && !only.includes(name)) continue
+    const mod = await import(pathToFileURL(join(dir, file)).href)
+    if (typeof mod.default !== 'function') throw new Error(`${dir}/${file} has no default export function`)
+    out.push({ name, fn: mod.default as T })
+  }
+  return out
+}
+
+function jsonBody(body: string): unknown {
+  if (body.trim() === '') return undefined
+  try {
+    return JSON.parse(body)
+  } catch {
+    throw Object.assign(new Error('请求内容不是有效的 JSON'), { statusCode: 400 })
+  }
+}
+
+/** Builds the portal (not yet listening). */
+export async function createPortal(options: PortalOptions = {}): Promise<FastifyInstance> {
+  const settings: PortalSettings = { ...readSettings(), ...options.settings }
+  const seeds = await loadModules<SeedFn>(SEED_DIR, options.seedAreas)
+  const state = new PortalState(settings, seeds.map(({ name, fn }) => ({ name, seed: fn })))
+
+  const app = Fastify({
+    logger: settings.logger ? { redact: ['req.headers.authorization'] } : false,
+    forceCloseConnections: true,
+  })
+
+  // Every body but a multipart upload is JSON; anything else is a bad request, whatever its content type says.
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, jsonBody(body as string))
+    } catch (err) {
+      done(err as Error, undefined)
+    }
+  })
+
+  app.setErrorHandler((error: FastifyError | PortalHttpError, request, reply) => {
+    if (error instanceof PortalHttpError) return reply.code(error.status).send(error.body)
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) console.error(`portal: ${request.method} ${request.url.split('?')[0]} failed: ${error.message}`)
+    const message = status >= 500 ? '服务器内部错误' : error.message
+    return reply.code(status).send({ Result: { Code: status, Message: message, Status: 'error' } })
+  })
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ Result: { Code: 404, Message: '远程接口不存在', Status: 'error' } })
+  })
+
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9 } })
+  await app.register(fastifyWebsocket)
+
+  mkdirSync(settings.uploadsDir, { recursive: true })
+  await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/static/' })
+  const more = [
+    { root: settings.hybridDir, prefix: '/hybrid/' },
+    { root: join(settings.siteDir, 'help'), prefix: '/help/' },
+    { root: settings.uploadsDir, prefix: '/uploads/' },
+  ]
+  for (const dir of more) await app.register(fastifyStatic, { ...dir, decorateReply: false })
+  app.get('/images/no.big.jpg', (_request, reply) => reply.sendFile('no.big.jpg', settings.staticDir))
+
+  if (existsSync(join(settings.distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', decorateReply: false })
+  } else {
+    app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').send(BUILD_HINT))
+  }
+
+  const taken = new Map<string, string>()
+  for (const { name, fn } of await loadModules<(r: PortalRoutes) => void>(ROUTES_DIR, options.routeAreas)) {
+    fn(createRouteTable(app, state, taken, name))
+  }
+  options.routes?.(createRouteTable(app, state, taken, 'test'))
+
+  if (settings.testControl) registerTestControl(app, state)
+  app.addHook('preClose', async () => state.wakeAll())
+  return app
+}

@@ -1,0 +1,107 @@
+// Logins: the access token (a JWT that expires), the refresh token (opaque, one per login, replaced on every
+// refresh) and the web token `guid` of the site's pages. Every way of logging in ends in `issueLogin`.
+
+import type { Member, PortalDb, RouteContext } from './kit'
+import { randomToken, signJwt, verifyJwt } from './security'
+
+/** One login, kept in `db.sessions`. */
+export interface Session {
+  uid: number
+  refreshtoken: string
+  guid: string
+  /** ms since the epoch, portal clock. */
+  refreshExpires: number
+}
+
+/** The login reply's `Data`, which the app stores whole. */
+export interface LoginRecord {
+  uid: number
+  token: string
+  refreshtoken: string
+  overtime: string
+  name: string
+  avatar: string
+  photo: string
+  nickname: string
+  gender: string
+  userid: string
+  guid: string
+  classid: number
+}
+
+export interface RenewedTokens {
+  accesstoken: string
+  refreshtoken: string
+  overtime: string
+}
+
+type TokenContext = Pick<RouteContext, 'db' | 'settings' | 'now'>
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A moment as local "yyyy-mm-dd HH:MM:SS", the form the app reads expiries in. */
+export function formatLocalDateTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function accessToken(ctx: TokenContext, uid: number): { token: string; overtime: string } {
+  const iat = Math.floor(ctx.now() / 1000)
+  const exp = iat + ctx.settings.tokenLifetime
+  // jti keeps two tokens issued in the same second apart
+  const token = signJwt({ sub: String(uid), role: 'user', iat, exp, jti: randomToken(9) }, ctx.settings.jwtSecret)
+  return { token, overtime: formatLocalDateTime(exp * 1000) }
+}
+
+function sessions(db: PortalDb): Session[] {
+  return (db.sessions ??= []) as Session[]
+}
+
+/** Starts a login of `member`: a new session and the login record the app keeps. */
+export function issueLogin(ctx: TokenContext, member: Member): LoginRecord {
+  const session: Session = {
+    uid: member.Id,
+    refreshtoken: randomToken(),
+    guid: randomToken(24),
+    refreshExpires: ctx.now() + ctx.settings.refreshLifetime * 1000,
+  }
+  sessions(ctx.db).push(session)
+  const { token, overtime } = accessToken(ctx, member.Id)
+  return {
+    uid: member.Id,
+    token,
+    refreshtoken: session.refreshtoken,
+    overtime,
+    name: member.ContactName,
+    avatar: member.Avatar,
+    photo: member.Photo,
+    nickname: member.NickName,
+    gender: member.Gender,
+    userid: member.UserId,
+    guid: session.guid,
+    classid: member.ClassId,
+  }
+}
+
+/**
+ * New tokens for a known, unexpired refresh token whose access token (expired or not) was signed here for the
+ * same member; the refresh token is replaced. Null when any of that fails.
+ */
+export function refreshLogin(ctx: TokenContext, accesstoken: unknown, refreshtoken: unknown): RenewedTokens | null {
+  if (typeof refreshtoken !== 'string' || refreshtoken === '' || typeof accesstoken !== 'string') return null
+  const session = sessions(ctx.db).find((s) => s.refreshtoken === refreshtoken)
+  if (!session || session.refreshExpires <= ctx.now()) return null
+  const claims = verifyJwt(accesstoken, ctx.settings.jwtSecret)
+  if (!claims || claims.role !== 'user' || claims.sub !== String(session.uid)) return null
+  session.refreshtoken = randomToken()
+  session.refreshExpires = ctx.now() + ctx.settings.refreshLifetime * 1000
+  const { token, overtime } = accessToken(ctx, session.uid)
+  return { accesstoken: token, refreshtoken: session.refreshtoken, overtime }
+}
+
+/** The member whose login holds the web token `guid`. */
+export function memberByWebToken(db: PortalDb, guid: string): Member | undefined {
+  if (!guid) return undefined
+  const session = sessions(db).find((s) => s.guid === guid)
+  return session ? (db.members as Member[]).find((m) => m.Id === session.uid) : undefined
+}

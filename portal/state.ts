@@ -1,0 +1,149 @@
+// The portal's in-memory state: the database built from the seed modules, the clock, the token lifetime,
+// injected faults and what the app sent. A reset rebuilds all of it.
+
+import type { ApiKey } from '../src/config/endpoints'
+import type { PortalSettings } from './config'
+
+/** The in-memory database: the seed modules' fields plus the portal's own. */
+export type PortalDb = Record<string, any>
+
+export type SeedFn = () => Record<string, unknown>
+
+/** A fault for one endpoint key, applied to the next `times` calls (default 1). */
+export interface FaultSpec {
+  key: ApiKey
+  /** Answer with this HTTP status (an envelope with `Result.Code` = `code` or the status, unless `noEnvelope`). */
+  status?: number
+  /** Answer with a body that holds no envelope (HTTP 200 unless `status`). */
+  noEnvelope?: boolean
+  /** Answer HTTP 200 with `Result.Code` = code (≠ 0) and `message`. */
+  code?: number
+  message?: string
+  /** Wait this long first; alone it only delays the real answer. */
+  delayMs?: number
+  /** Destroy the connection without an answer. */
+  drop?: boolean
+  /** Answer HTTP 200 with JSON text that does not parse. */
+  malformed?: boolean
+  times?: number
+}
+
+/** One API call as the portal received it (never its authorization header). */
+export interface SentRequest {
+  key: ApiKey
+  method: string
+  path: string
+  suffix: string
+  query: Record<string, unknown>
+  body: unknown
+  auth: 'none' | 'anon' | 'user' | 'bad'
+  uid?: number
+  headers: Record<string, string>
+}
+
+/** What the app sent: `requests`, plus what routes record (`sms`, `uploads`…). */
+export type SentLog = Record<string, unknown[]> & { requests: SentRequest[] }
+
+/** How many calls the sent log keeps per kind. */
+export const SENT_LIMIT = 1000
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Merges seed fields: records are merged one level deep, lists are joined, anything else twice is an error. */
+export function mergeSeeds(base: PortalDb, parts: { name: string; fields: Record<string, unknown> }[]): PortalDb {
+  const db: PortalDb = base
+  const owner: Record<string, string> = {}
+  for (const { name, fields } of parts) {
+    for (const [field, value] of Object.entries(fields)) {
+      const have = db[field]
+      if (have === undefined) db[field] = value
+      else if (Array.isArray(have) && Array.isArray(value)) db[field] = [...have, ...value]
+      else if (isPlainObject(have) && isPlainObject(value)) db[field] = { ...have, ...value }
+      else throw new Error(`seed "${name}" sets db.${field}, which "${owner[field] ?? 'the portal'}" already set`)
+      owner[field] ??= name
+    }
+  }
+  return db
+}
+
+export class PortalState {
+  db: PortalDb = {}
+  faults = new Map<ApiKey, FaultSpec[]>()
+  clockOffsetMs = 0
+  /** A copy of the settings: the test control changes `tokenLifetime` here until the next reset. */
+  readonly settings: PortalSettings
+  sent: SentLog = { requests: [] }
+  private readonly resetHooks: (() => void)[] = []
+  private readonly sleepers = new Set<() => void>()
+
+  constructor(
+    private readonly initial: PortalSettings,
+    private readonly seeds: { name: string; seed: SeedFn }[],
+  ) {
+    this.settings = { ...initial }
+    this.reset()
+  }
+
+  /** The portal clock in ms since the epoch (moved by the test-control clock). */
+  now(): number {
+    return Date.now() + this.clockOffsetMs
+  }
+
+  /** Back to the seed: fresh database, no faults, real clock, the configured token lifetime, empty sent log. */
+  reset(): void {
+    const base: PortalDb = { sessions: [], switches: {} }
+    this.db = mergeSeeds(base, this.seeds.map(({ name, seed }) => ({ name, fields: seed() })))
+    this.faults.clear()
+    this.clockOffsetMs = 0
+    this.settings.tokenLifetime = this.initial.tokenLifetime
+    this.sent = { requests: [] }
+    for (const hook of this.resetHooks) hook()
+  }
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook)
+  }
+
+  addFault(fault: FaultSpec): void {
+    const list = this.faults.get(fault.key) ?? []
+    list.push({ ...fault, times: fault.times ?? 1 })
+    this.faults.set(fault.key, list)
+  }
+
+  /** The fault for this call of `key`, counted as used; undefined when none applies. */
+  takeFault(key: ApiKey): FaultSpec | undefined {
+    const list = this.faults.get(key)
+    const fault = list?.[0]
+    if (!list || !fault) return undefined
+    fault.times = (fault.times ?? 1) - 1
+    if (fault.times <= 0) list.shift()
+    if (list.length === 0) this.faults.delete(key)
+    return fault
+  }
+
+  /** Waits `ms`; `wakeAll` ends every wait early, so that closing the portal is not held up by delay faults. */
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer)
+        this.sleepers.delete(done)
+        resolve()
+      }
+      const timer = setTimeout(done, ms)
+      this.sleepers.add(done)
+    })
+  }
+
+  wakeAll(): void {
+    for (const done of [...this.sleepers]) done()
+  }
+
+  record(kind: string, entry: unknown): void {
+    if (!this.settings.testControl) return
+    const list = (this.sent[kind] ??= [])
+    list.push(entry)
+    if (list.length > SENT_LIMIT) list.splice(0, list.length - SENT_LIMIT)
+  }
+}
