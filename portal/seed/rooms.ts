@@ -1,0 +1,267 @@
+// Seeded listings and new-housing projects, owned by the seeded members, with the favourites store. The
+// factories are exported so that other seed modules and route modules build the same records and views.
+
+import { SEED_MEMBERS } from './members'
+
+/** The listing kind words. */
+export type ListingKind = 'outold' | 'outrent' | 'business'
+
+/** Shelf state of a listing: on shelf, taken off, or deleted by its publisher. */
+export type RoomState = 'on' | 'off' | 'deleted'
+
+/** One listing as the portal keeps it; the cards and rows the app receives are views of it. */
+export interface SeedRoom {
+  Id: number
+  Kind: ListingKind
+  /** Member id of the publisher. */
+  OwnerUid: number
+  /** The publisher's class: 4 private owner, 6 project sales staff, 9 estate agent. */
+  OwnerClass: number
+  /** The project a sales staff member's listing belongs to; 0 for none. */
+  ProjectId: number
+  Title: string
+  /** District. */
+  Area: string
+  /** Residential compound or address. */
+  Place: string
+  /** Sale: 万; rental: 元/月; commercial: in `PriceUnit`. */
+  Price: number
+  PriceUnit: string
+  /** Room type display text ("3室2厅1卫"), or the commercial type name. */
+  RoomType: string
+  /** Floor area in ㎡. */
+  Size: number
+  Floor: string
+  Fitment: string
+  Photo: string
+  Tags: { Name: string }[]
+  /** Commercial listings: the property type (`CommercialType`) as text. */
+  RoomId: string
+  /** Commercial listings: 1 for sale, 2 to let; 0 otherwise. */
+  BizClass: number
+  State: RoomState
+  /** Preferred (优选) against the deposit. */
+  IsReal: boolean
+  /** Has scheduled refreshes. */
+  IsReserve: boolean
+  /** Refreshed since the last change. */
+  IsRefresh: boolean
+  /** Last refresh, local "yyyy-mm-dd HH:MM:SS". */
+  RefreshTime: string
+  Hits: number
+}
+
+/** One new-housing project as the portal keeps it. */
+export interface SeedProject {
+  Id: number
+  Name: string
+  Photo: string
+  SaleStatus: string
+  StatusBgColor: string
+  Area: string
+  SizeRange: string
+  Type: string
+  Address: string
+  /** Average price text, e.g. "16800元/㎡". */
+  PriceText: string
+  Exequatur: string
+  /** Member id of the project's sales staff member. */
+  SalesUid: number
+  /** The sales office's number, which the call check hands out. */
+  Phone: string
+}
+
+/** One favourite: a member following a target of an `InfoType`. */
+export interface SeedFavorite {
+  Id: number
+  Uid: number
+  InfoId: number
+  InfoType: number
+}
+
+/** `InfoType` of each listing kind. */
+export const INFO_TYPE_OF_KIND: Record<ListingKind, number> = { outold: 1, outrent: 2, business: 3 }
+
+const BASE_ROOM: Omit<SeedRoom, 'Id' | 'Kind' | 'OwnerUid' | 'OwnerClass'> = {
+  ProjectId: 0,
+  Title: '',
+  Area: '岚湖区',
+  Place: '岚湖壹号',
+  Price: 0,
+  PriceUnit: '',
+  RoomType: '',
+  Size: 0,
+  Floor: '',
+  Fitment: '简装',
+  Photo: '',
+  Tags: [],
+  RoomId: '',
+  BizClass: 0,
+  State: 'on',
+  IsReal: false,
+  IsReserve: false,
+  IsRefresh: false,
+  RefreshTime: '2030-03-01 09:30:00',
+  Hits: 0,
+}
+
+/** A listing record; fields not given take believable defaults. */
+export function makeRoom(fields: Partial<SeedRoom> & Pick<SeedRoom, 'Id' | 'Kind' | 'OwnerUid' | 'OwnerClass'>): SeedRoom {
+  const unit = fields.Kind === 'outold' ? '万' : fields.Kind === 'outrent' ? '元/月' : ''
+  return { ...BASE_ROOM, PriceUnit: unit, ...fields, Tags: [...(fields.Tags ?? [])] }
+}
+
+/** A project record; fields not given take believable defaults. */
+export function makeProject(fields: Partial<SeedProject> & Pick<SeedProject, 'Id' | 'Name' | 'SalesUid'>): SeedProject {
+  return {
+    Photo: '',
+    SaleStatus: '在售',
+    StatusBgColor: '#00B26A',
+    Area: '岚湖区',
+    SizeRange: '89-143㎡',
+    Type: '住宅',
+    Address: '',
+    PriceText: '待定',
+    Exequatur: '',
+    Phone: '0571-86620000',
+    ...fields,
+  }
+}
+
+/** A favourite record. */
+export function makeFavorite(fields: SeedFavorite): SeedFavorite {
+  return { ...fields }
+}
+
+/** The public card (`ListingCard`) of a listing. */
+export function toListingCard(room: SeedRoom): Record<string, unknown> {
+  const card: Record<string, unknown> = {
+    Id: room.Id,
+    Url: '',
+    PicNumber: 0,
+    Photo: room.Photo,
+    Label: room.IsReal ? '优选' : '',
+    TitlePic: '',
+    TitlePicWidth: 0,
+    Title: room.Title,
+    Area: room.Area,
+    Place: room.Place,
+    Tags: room.Tags.map((t) => ({ Name: t.Name })),
+    Price: room.Price,
+    RoomType: room.RoomType,
+    Size: room.Size,
+    Fitment: room.Fitment,
+  }
+  if (room.Kind === 'business') Object.assign(card, { RoomId: room.RoomId, Floor: room.Floor, PriceUnit: room.PriceUnit })
+  return card
+}
+
+const TAG_STYLE = {
+  on: 'background-color:#00B26A;',
+  off: 'background-color:#999999;',
+  real: 'background-color:#FF6600;',
+  reserve: 'background-color:#1565C0;',
+}
+
+const ACTION_STYLE = 'color:#333333;'
+const DANGER_STYLE = 'color:#E64340;'
+
+/** The edit form of a listing kind. */
+export const EDIT_FORM: Record<ListingKind, string> = {
+  outold: '/pages/user/pubroom/outold',
+  outrent: '/pages/user/pubroom/outrent',
+  business: '/pages/user/pubroom/business',
+}
+
+/** The server-chosen row actions of a listing in its state. */
+export function roomActions(room: SeedRoom): { Name: string; Style: string; ActionName: string; Id: number }[] {
+  const a = (Name: string, ActionName: string, Style = ACTION_STYLE) => ({ Name, Style, ActionName, Id: room.Id })
+  if (room.State === 'deleted') return []
+  if (room.State === 'off') return [a('上架', 'refer'), a('编辑', 'edit'), a('删除', 'deleterefer', DANGER_STYLE)]
+  return [
+    a('立即刷新', 'refresh'),
+    room.IsReserve ? a('取消预约', 'noreserve') : a('预约刷新', 'reserve'),
+    room.IsReal ? a('取消优选', 'noreal') : a('设为优选', 'real'),
+    a('管理图片', 'upload'),
+    a('编辑', 'edit'),
+    a('下架', 'norefer'),
+    a('删除', 'delete', DANGER_STYLE),
+  ]
+}
+
+/** The management row (`ListingRow`) of a listing, with its tags and actions. */
+export function toListingRow(room: SeedRoom): Record<string, unknown> {
+  const tags: { Name: string; Style: string }[] = []
+  if (room.State === 'on') tags.push({ Name: '已上架', Style: TAG_STYLE.on })
+  if (room.State === 'off') tags.push({ Name: '已下架', Style: TAG_STYLE.off })
+  if (room.State === 'deleted') tags.push({ Name: '已删除', Style: TAG_STYLE.off })
+  if (room.IsReal) tags.push({ Name: '优选', Style: TAG_STYLE.real })
+  if (room.IsReserve) tags.push({ Name: '预约刷新', Style: TAG_STYLE.reserve })
+  const row: Record<string, unknown> = {
+    Id: room.Id,
+    Photo: room.Photo,
+    Title: room.Title,
+    Area: room.Area,
+    Place: room.Place,
+    Price: room.Price,
+    RoomType: room.RoomType,
+    Size: room.Size,
+    IsRefresh: room.IsRefresh,
+    CreateTime: room.RefreshTime,
+    Hits: room.Hits,
+    Tags: tags,
+    Actions: roomActions(room),
+  }
+  if (room.Kind === 'business') {
+    Object.assign(row, { RoomId: room.RoomId, PriceUnit: room.PriceUnit, ClassId: room.BizClass === 2 ? '出租' : '出售' })
+  }
+  return row
+}
+
+const { owner, sales, agent } = SEED_MEMBERS
+
+/** Seeded project ids, for tests. */
+export const SEED_PROJECTS = { lakeOne: 30001, cloudBay: 30002 } as const
+
+/** The seeded projects. */
+export function seedProjects(): SeedProject[] {
+  return [
+    makeProject({
+      Id: SEED_PROJECTS.lakeOne, Name: '岚湖壹号', SalesUid: sales.id, Area: '岚湖区', Address: '岚湖区湖滨路188号',
+      SizeRange: '98-168㎡', PriceText: '26800元/㎡', Exequatur: '岚房预售证（2029）第0317号', Phone: '0571-86621888',
+    }),
+    makeProject({
+      Id: SEED_PROJECTS.cloudBay, Name: '云溪湾', SalesUid: sales.id, Area: '云溪区', Address: '云溪区溪岸大道66号',
+      SaleStatus: '待售', StatusBgColor: '#1890FF', SizeRange: '79-128㎡', PriceText: '待定', Phone: '0571-86625666',
+    }),
+  ]
+}
+
+/** The seeded listings: sale, rental and commercial, of the agent, the private owner and the sales staff. */
+export function seedRoomList(): SeedRoom[] {
+  const ag = { OwnerUid: agent.id, OwnerClass: agent.classid }
+  const ow = { OwnerUid: owner.id, OwnerClass: owner.classid }
+  const sa = { OwnerUid: sales.id, OwnerClass: sales.classid }
+  return [
+    makeRoom({ Id: 10001, Kind: 'outold', ...ag, Title: '岚湖壹号 南北通透三房 满五唯一', Place: '岚湖壹号', Price: 368, RoomType: '3室2厅2卫', Size: 128, Floor: '12/26层', Fitment: '精装', Tags: [{ Name: '满五唯一' }, { Name: '近地铁' }], IsReal: true, Hits: 326 }),
+    makeRoom({ Id: 10002, Kind: 'outold', ...ag, Title: '青城御府 学区两房 拎包入住', Area: '青城区', Place: '青城御府', Price: 215, RoomType: '2室1厅1卫', Size: 86, Floor: '5/18层', Fitment: '精装', Tags: [{ Name: '学区房' }], Hits: 158 }),
+    makeRoom({ Id: 10003, Kind: 'outold', ...ag, Title: '滨江花园 大平层 视野开阔', Area: '滨江新区', Place: '滨江花园', Price: 520, RoomType: '4室2厅2卫', Size: 176, Floor: '22/32层', State: 'off', Hits: 41 }),
+    makeRoom({ Id: 10004, Kind: 'outold', ...ow, Title: '云溪花园 自住两房 业主直售', Area: '云溪区', Place: '云溪花园', Price: 168, RoomType: '2室2厅1卫', Size: 89, Floor: '3/6层', Tags: [{ Name: '业主自售' }], Hits: 73 }),
+    makeRoom({ Id: 10005, Kind: 'outold', ...sa, ProjectId: SEED_PROJECTS.lakeOne, Title: '岚湖壹号 新房 一手直售', Place: '岚湖壹号', Price: 298, RoomType: '3室2厅1卫', Size: 110, Floor: '8/26层', Fitment: '毛坯', Tags: [{ Name: '一手房' }], Hits: 204 }),
+    makeRoom({ Id: 10006, Kind: 'outold', ...sa, ProjectId: SEED_PROJECTS.lakeOne, Title: '岚湖壹号 湖景四房 样板间', Place: '岚湖壹号', Price: 458, RoomType: '4室2厅2卫', Size: 143, Floor: '18/26层', Fitment: '毛坯', Hits: 97 }),
+    makeRoom({ Id: 20001, Kind: 'outrent', ...ag, Title: '岚湖壹号 精装两房 月付可谈', Place: '岚湖壹号', Price: 4200, RoomType: '2室1厅1卫', Size: 78, Floor: '9/26层', Fitment: '精装', Tags: [{ Name: '随时看房' }], Hits: 188 }),
+    makeRoom({ Id: 20002, Kind: 'outrent', ...ag, Title: '青城御府 单身公寓 近地铁', Area: '青城区', Place: '青城御府', Price: 2300, RoomType: '1室1厅1卫', Size: 42, Floor: '15/18层', Fitment: '精装', IsReserve: true, Hits: 66 }),
+    makeRoom({ Id: 20003, Kind: 'outrent', ...ow, Title: '云溪花园 家电齐全 整租', Area: '云溪区', Place: '云溪花园', Price: 3100, RoomType: '2室2厅1卫', Size: 89, Floor: '3/6层', Hits: 35 }),
+    makeRoom({ Id: 30001, Kind: 'business', ...ag, Title: '滨江时代广场 临街旺铺', Area: '滨江新区', Place: '滨江时代广场', Price: 860, PriceUnit: '万', RoomType: '商铺', RoomId: '1', BizClass: 1, Size: 120, Floor: '1层', Fitment: '简装', Tags: [{ Name: '临街' }], Hits: 112 }),
+    makeRoom({ Id: 30002, Kind: 'business', ...ag, Title: '岚川金融中心 整层写字楼', Area: '岚湖区', Place: '岚川金融中心', Price: 9.5, PriceUnit: '元/㎡·天', RoomType: '写字楼', RoomId: '2', BizClass: 2, Size: 1350, Floor: '18层', Fitment: '精装', Hits: 58 }),
+  ]
+}
+
+/** A favourite of the ordinary member, so that a fresh portal has one followed listing. */
+export function seedFavorites(): SeedFavorite[] {
+  return [makeFavorite({ Id: 50001, Uid: SEED_MEMBERS.member.id, InfoId: 10001, InfoType: 1 })]
+}
+
+export default function seed(): { rooms: SeedRoom[]; projects: SeedProject[]; favorites: SeedFavorite[] } {
+  return { rooms: seedRoomList(), projects: seedProjects(), favorites: seedFavorites() }
+}

@@ -1,0 +1,216 @@
+// Operations on one item a page shows: follow state, following, the call check, and the management actions a
+// publisher takes on their own listings.
+
+import { platform } from '@/platform/index'
+import { config } from '@/config/index'
+import { errorText, toastError } from '@/util/feedback'
+import { getUser } from '@/util/login'
+import { openPage } from '@/util/navigation'
+import { checkAndroidPermision } from '@/util/permission'
+import { request, type ReplyEnvelope } from '@/util/request'
+
+/** Kind of the target of a favourite, a call check or a chat context. */
+export type InfoType = 0 | 1 | 2 | 3 | 4
+
+export const INFO_TYPE = {
+  project: 0,
+  sale: 1,
+  rental: 2,
+  commercial: 3,
+  person: 4,
+} as const satisfies Record<string, InfoType>
+
+/** Actions that are confirmed and then sent to the server. */
+export type ConfirmedRoomAction = 'refer' | 'norefer' | 'refresh' | 'noreal' | 'noreserve' | 'delete' | 'deleterefer'
+/** Actions that open a publishing page without confirmation. */
+export type PageRoomAction = 'reserve' | 'real' | 'upload'
+/** Name of an action on one's own listings; "edit" and "repub" become form addresses before they get here. */
+export type RoomActionName = ConfirmedRoomAction | PageRoomAction | 'edit' | 'repub'
+
+/** Confirmation labels of the sent actions. */
+export const ROOM_ACTION_LABELS: Record<ConfirmedRoomAction, string> = {
+  refer: '上架',
+  norefer: '下架',
+  refresh: '立即刷新',
+  noreal: '取消优选',
+  noreserve: '取消预约',
+  delete: '删除',
+  deleterefer: '删除',
+}
+
+const ROOM_ACTION_PAGES: Record<PageRoomAction, string> = {
+  reserve: '/pages/user/pubroom/reserve',
+  real: '/pages/user/pubroom/toproom',
+  upload: '/pages/user/pubroom/uploadpic',
+}
+
+const KIND_TEXT: Record<string, string> = { outold: '出售', outrent: '出租', business: '商业' }
+
+const LOGIN_PAGE = '/pages/user/login'
+const MESSAGE_TOAST_MS = 3000
+const NO_LOGIN = 'nologin'
+
+type ReplyCallback = (reply: ReplyEnvelope) => void
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function loggedInUid(): string {
+  return text(getUser()?.uid)
+}
+
+/** Shows the server's refusal text for 3 s when the rejection carries one. */
+function toastRefusal(err: unknown): void {
+  const message = (err as { Result?: { Message?: unknown } } | null)?.Result?.Message
+  if (typeof message === 'string' && message !== '') {
+    platform().feedback.showToast({ title: message, icon: 'none', duration: MESSAGE_TOAST_MS })
+  }
+}
+
+/** Asks whether the logged-in user follows the target; logged out, nothing is sent and `callback` never runs. */
+export function isFavorite(infoId: number | string, infoType: InfoType, callback?: ReplyCallback): void {
+  const uid = loggedInUid()
+  if (uid === '') return
+  request(config.api.isFavorite, { InfoId: infoId, InfoType: infoType, UserId: uid, Id: 0 }, 'POST').then(
+    (reply) => callback?.(reply),
+    toastRefusal,
+  )
+}
+
+/** Same as `isFavorite`. */
+export const checkFavorite = isFavorite
+
+// Targets with a toggle under way, so a double tap cannot file two favourites.
+const toggling = new Set<string>()
+
+/** Follows (favourite id 0) or unfollows the target; logged out, offers the login page instead. */
+export function goFavorite(
+  infoId: number | string,
+  infoType: InfoType,
+  favoriteId: number | string,
+  callback?: ReplyCallback,
+): void {
+  const uid = loggedInUid()
+  const feedback = platform().feedback
+  if (uid === '') {
+    feedback.showModal({
+      title: '你还没有登录，请先登录',
+      content: '需要先登录才能继续操作，是否现在登录？',
+      confirmText: '现在登录',
+    }).then((answer) => {
+      if (answer.confirm) void openPage(LOGIN_PAGE)
+    }, () => {})
+    return
+  }
+  const target = `${text(infoType)}:${text(infoId)}`
+  if (toggling.has(target)) return
+  toggling.add(target)
+  feedback.showLoading({ title: '正在提交' })
+  request(config.api.favorite, { InfoId: infoId, InfoType: infoType, UserId: uid, id: favoriteId || 0 }, 'POST')
+    .then((reply) => callback?.(reply), toastRefusal)
+    .finally(() => {
+      toggling.delete(target)
+      feedback.hideLoading()
+    })
+}
+
+/** The digits, "+" and "-" of a number; everything else is dropped. */
+export function dialableNumber(value: unknown): string {
+  return text(value).replace(/[^0-9+-]/g, '')
+}
+
+/** Calls the target's publisher through the portal's call check; "nologin" opens the login page. */
+export function makePhoneCall(infoId: number | string, infoType: InfoType, dialled?: () => void): void {
+  const feedback = platform().feedback
+  feedback.showLoading({ title: '正在请求' })
+  request(config.api.checkCallPhone, { InfoId: infoId, InfoType: infoType }, 'POST').then(
+    (reply) => {
+      feedback.hideLoading()
+      if (reply.Data === NO_LOGIN) {
+        void openPage(LOGIN_PAGE)
+        return
+      }
+      const number = dialableNumber(reply.Data)
+      void checkAndroidPermision('CALL_PHONE', () => {
+        if (number === '') return
+        platform().device.phone.makePhoneCall(number).catch((err: { errMsg?: string }) => {
+          config.writeLog(err?.errMsg ?? err, 'makePhoneCall failed')
+        })
+        dialled?.()
+      })
+    },
+    (err) => {
+      feedback.hideLoading()
+      toastRefusal(err)
+    },
+  )
+}
+
+function roomActionUrl(classid: unknown): string {
+  switch (Number(classid)) {
+    case 4:
+      return config.api.personRoomAction
+    case 6:
+      return config.api.houseSaleRoomAction
+    default:
+      return config.api.agentRoomAction
+  }
+}
+
+/** The confirmation text of a sent action, e.g. 你确定要【下架】该出租房源吗？ */
+export function roomActionConfirmText(kind: string, action: ConfirmedRoomAction, ids: string): string {
+  const count = ids.split(',').length
+  const scope = count > 1 ? `选中的${count}条` : '该'
+  return `你确定要【${ROOM_ACTION_LABELS[action]}】${scope}${KIND_TEXT[kind] ?? ''}房源吗？`
+}
+
+/**
+ * Runs a management action on one's own listings: page actions open their page, sent actions are confirmed
+ * and posted to the endpoint of the user's class; any other action text is a page address. `done` gets the
+ * reply of a sent action on success only.
+ */
+export function agentRoomAction(
+  kind: string,
+  action: RoomActionName | string,
+  ids: number | string | null | undefined,
+  done?: ReplyCallback,
+): void {
+  const idText = text(ids)
+  if (idText === '') {
+    toastError('请选择要操作的房源')
+    return
+  }
+  if (Object.hasOwn(ROOM_ACTION_PAGES, action)) {
+    const page = ROOM_ACTION_PAGES[action as PageRoomAction]
+    void openPage(`${page}?id=${encodeURIComponent(idText)}&type=${encodeURIComponent(kind)}`)
+    return
+  }
+  if (!Object.hasOwn(ROOM_ACTION_LABELS, action)) {
+    void openPage(action)
+    return
+  }
+  const confirmText = roomActionConfirmText(kind, action as ConfirmedRoomAction, idText)
+  const url = roomActionUrl(getUser()?.classid)
+  const feedback = platform().feedback
+  feedback.showModal({ title: '请确认操作', content: confirmText }).then((answer) => {
+    if (!answer.confirm) return
+    feedback.showLoading({ title: '正在提交' })
+    request(url, { RoomType: kind, Action: action, RoomIds: idText }, 'POST')
+      .then((reply) => done?.(reply), (err) => toastError(errorText(err)))
+      .finally(() => feedback.hideLoading())
+  }, () => {})
+}
+
+/** Replaces each element of `list` by the last updated row with the same `Id` (as values); returns `list`. */
+export function replaceUserRoomsActionList<T extends { Id?: unknown }>(list: T[], rows?: T[] | null): T[] {
+  if (!Array.isArray(list) || !Array.isArray(rows) || rows.length === 0) return list
+  const byId = new Map<string, T>()
+  for (const row of rows) if (row && row.Id !== undefined && row.Id !== null) byId.set(String(row.Id), row)
+  for (let i = 0; i < list.length; i++) {
+    const el = list[i]
+    const row = el && el.Id !== undefined && el.Id !== null ? byId.get(String(el.Id)) : undefined
+    if (row) list[i] = row
+  }
+  return list
+}
