@@ -25,7 +25,7 @@ export default defineConfig({
     // In development the portal serves everything but the app itself.
     proxy: Object.fromEntries(
       ['/api', '/home', '/news', '/house', '/signup', '/esfang', '/zufang', '/business', '/agent', '/user', '/account',
-        '/pubroom', '/person', '/help', '/goeasy', '/HouseSaleRoom', '/images', '/static', '/hybrid', '/uploads', '/im', '/__test', '/profile']
+        '/pubroom', '/person', '/help', '/goeasy', '/HouseSaleRoom', '/images', '/static', '/hybrid', '/uploads', '/im', '/__test', '/profile', '/sim']
         .map((p) => [p, { target: portal, ws: p === '/im' }]),
     ),
   },

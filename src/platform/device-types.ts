@@ -1,5 +1,9 @@
-// Device services beyond the basics: permissions, location, providers, sharing, clipboard, overlays.
-// Filled in by the core-services work; pages reach them only through util.
+// Device services beyond the basics. Each group's contract lives in its own file under device/, so the
+// groups can grow independently; pages reach them only through util.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DeviceApi {}
+import type { PushApi } from './device/push-types'
+import type { DeviceServices } from './device/services-types'
+
+export interface DeviceApi extends DeviceServices {
+  push: PushApi
+}

@@ -1,0 +1,267 @@
+// Device services other than push: runtime permissions, native overlay views, location, outside apps (maps,
+// dialler, browser, package installer), share sheets, WeChat, Sign in with Apple, customer-service chat and
+// the clipboard. Calls that can fail reject with a `DeviceFailure`.
+
+/** What a failed device call rejects with. */
+export interface DeviceFailure {
+  errMsg: string
+  /** The provider's error code, where it gives one (number or numeric text). */
+  code?: number | string
+}
+
+// ---------------------------------------------------------------- permissions
+
+/** The app's authorisation for notifications, as the system reports it. */
+export type NotificationAuthorization = 'authorized' | 'denied' | 'not-determined'
+
+export interface PermissionsApi {
+  /**
+   * Asks the system for an Android runtime permission ("android.permission.CAMERA"…). Answers 1 when
+   * granted, 0 when refused this time, -1 when refused for good; rejects when the request itself fails.
+   */
+  requestAndroid(permission: string): Promise<number>
+  /** Opens the system's settings screen of this app (permissions, authorisations). */
+  openAppSettings(): void
+  /** Starts an Android system screen by its action with text extras; rejects where that cannot be done. */
+  startSystemScreen(action: string, extras?: Record<string, string>): Promise<void>
+  /** The app's package name ("com.lanchuan.anju"). */
+  packageName(): string
+  notificationAuthorization(): NotificationAuthorization
+}
+
+// ---------------------------------------------------------------- native overlay views
+
+/** px as a number, or a percentage of the view's width (left, width) or height (top, height) as "5%". */
+export type OverlayLength = number | `${number}%`
+
+export interface OverlayRect {
+  top: OverlayLength
+  left: OverlayLength
+  width: OverlayLength
+  height: OverlayLength
+}
+
+export interface OverlayRectItem {
+  tag: 'rect'
+  position: OverlayRect
+  color: string
+  /** Corner radius in px. */
+  radius?: number
+}
+
+export interface OverlayTextItem {
+  tag: 'font'
+  text: string
+  position: OverlayRect
+  textStyles: {
+    /** px */
+    size: number
+    color: string
+    align?: 'left' | 'center' | 'right'
+    /** "normal" wraps; "nowrap" keeps one line. */
+    whiteSpace?: 'normal' | 'nowrap'
+  }
+}
+
+export interface OverlayImageItem {
+  tag: 'img'
+  /** A picture address or a bitmap data address. */
+  src: string
+  position: OverlayRect
+}
+
+export type OverlayItem = OverlayRectItem | OverlayTextItem | OverlayImageItem
+
+export interface OverlayTouchEvent {
+  type: 'touchstart' | 'touchmove' | 'touchend' | 'click'
+  /** px from the view's left and top edges. */
+  x: number
+  y: number
+}
+
+export interface OverlayViewOptions {
+  /** Where the view sits over the screen (the whole screen when absent). */
+  position?: Partial<OverlayRect>
+  backgroundColor?: string
+}
+
+/** A native view above pages and tab bar; drawn from items, hidden until `show`. */
+export interface OverlayView {
+  /** Replaces the drawn items. */
+  draw(items: OverlayItem[]): void
+  show(): void
+  hide(): void
+  /** Hides the view and drops it; later calls do nothing. */
+  close(): void
+  readonly shown: boolean
+  readonly closed: boolean
+  onTouch(handler: (e: OverlayTouchEvent) => void): void
+}
+
+export interface OverlayApi {
+  /** Builds a view, hidden. */
+  create(options?: OverlayViewOptions): OverlayView
+}
+
+// ---------------------------------------------------------------- location and maps
+
+export interface GeoAddress {
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+}
+
+export interface DevicePosition {
+  latitude?: number
+  longitude?: number
+  /** Present when reverse geocoding named the place. */
+  address?: GeoAddress
+}
+
+export interface LocationApi {
+  /** The device's position in WGS-84; rejects without a position or without permission. */
+  getPosition(options?: { geocode?: boolean }): Promise<DevicePosition>
+}
+
+export interface MapRoute {
+  latitude: number
+  longitude: number
+  name: string
+}
+
+export interface MapsApi {
+  /** Plans a route to the point in an installed map app; `preferred` names a map app, none by default. */
+  openMap(route: MapRoute, preferred?: string): Promise<{ errMsg: string }>
+}
+
+// ---------------------------------------------------------------- outside apps
+
+export interface PhoneApi {
+  /** Hands the number to the dialler. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+export interface BrowserApi {
+  /** Opens an http(s) address outside the app; false (nothing opened) for any other address. */
+  openURL(url: string): boolean
+}
+
+export interface AppQuery {
+  /** Android package name, e.g. "com.tencent.mm". */
+  androidPackage?: string
+  /** iOS URL scheme, e.g. "weixin://". */
+  urlScheme?: string
+}
+
+export interface AppsApi {
+  /** Whether an app is installed on the device. */
+  isInstalled(query: AppQuery): boolean
+}
+
+export interface PackageInstallerApi {
+  /** Installs a downloaded package (`DownloadResult.tempFilePath`); resolves once installed. */
+  install(filePath: string, options?: { force?: boolean }): Promise<void>
+  /** Restarts the app. */
+  restart(): void
+}
+
+// ---------------------------------------------------------------- sharing
+
+export interface ShareSuccess {
+  errMsg: string
+}
+
+/** A request to the system share sheet. */
+export interface SystemShareRequest {
+  type: 'text' | 'image' | 'web'
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+/** A share service the platform offers ("weixin" for WeChat). */
+export interface ShareService {
+  id: string
+  description: string
+}
+
+export interface ShareApi {
+  /** The system share sheet; rejects when cancelled or failed. */
+  share(request: SystemShareRequest): Promise<ShareSuccess>
+  /** The share services of the platform; rejects when they cannot be listed. */
+  services(): Promise<ShareService[]>
+}
+
+export type WechatScene = 'session' | 'timeline'
+
+export interface WechatMiniProgram {
+  /** The mini program's original id. */
+  id: string
+  path: string
+  type: 'release' | 'test' | 'preview'
+  /** Opened where the mini program cannot run. */
+  webUrl: string
+}
+
+export interface WechatShareRequest {
+  scene: WechatScene
+  type: 'web' | 'miniProgram'
+  title: string
+  summary?: string
+  href?: string
+  imageUrl: string
+  miniProgram?: WechatMiniProgram
+}
+
+export interface WechatApi {
+  /** Shares to WeChat; rejects when cancelled or failed. */
+  share(request: WechatShareRequest): Promise<ShareSuccess>
+  /** Asks WeChat for an authorisation code only (no profile); rejects when refused or failed. */
+  authorize(): Promise<{ code: string }>
+}
+
+export interface AppleUserInfo {
+  openId: string
+  /** The signed assertion the portal checks. */
+  identityToken: string
+  authorizationCode?: string
+  fullName?: { givenName?: string; familyName?: string }
+  email?: string
+}
+
+export interface AppleApi {
+  /** Starts Sign in with Apple; rejects with the provider's `code` when it fails. */
+  login(): Promise<void>
+  /** The user information of the last successful sign-in; the whole answer goes to the portal. */
+  getUserInfo(): Promise<{ errMsg: string; userInfo: AppleUserInfo }>
+}
+
+export interface CustomerServiceApi {
+  /** Opens the enterprise customer-service chat at `url` of the enterprise `corpId`. */
+  open(options: { corpId: string; url: string }): Promise<void>
+}
+
+export interface ClipboardApi {
+  setData(text: string): Promise<void>
+  getData(): Promise<string>
+}
+
+// ---------------------------------------------------------------- the groups
+
+export interface DeviceServices {
+  permissions: PermissionsApi
+  overlay: OverlayApi
+  location: LocationApi
+  maps: MapsApi
+  phone: PhoneApi
+  browser: BrowserApi
+  apps: AppsApi
+  packageInstaller: PackageInstallerApi
+  share: ShareApi
+  wechat: WechatApi
+  apple: AppleApi
+  customerService: CustomerServiceApi
+  clipboard: ClipboardApi
+}
