@@ -1,0 +1,113 @@
+// The push client in the browser: a simulation. The push service "assigns" a client id a moment after start
+// (as a phone's does on first launch) and keeps it in localStorage, so later starts know it at once.
+// Messages arrive through `deliver` or a window event "rova-push" whose detail is the message.
+
+import type { PushApi, PushClientInfo, PushMessage } from '../../device/push-types'
+
+export const PUSH_CID_STORAGE_KEY = '__rova_push_cid'
+/** How long the simulated push service takes to assign an id on a first start. */
+export const PUSH_ASSIGN_DELAY_MS = 1200
+export const PUSH_EVENT = 'rova-push'
+/** Dispatched on window with the notification as detail when the app creates a local notification. */
+export const PUSH_NOTIFICATION_EVENT = 'rova-push-notification'
+
+export interface WebLocalNotification {
+  title: string
+  content: string
+  payload: string
+  cover: boolean
+}
+
+export interface WebPush extends PushApi {
+  /** Hands a message to every registered handler. */
+  deliver(msg: PushMessage): void
+  readonly notifications: WebLocalNotification[]
+  readonly badge: number
+}
+
+export interface WebPushOptions {
+  delayMs?: number
+}
+
+function readStored(): string {
+  try {
+    return window.localStorage.getItem(PUSH_CID_STORAGE_KEY) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+function store(id: string): void {
+  try {
+    window.localStorage.setItem(PUSH_CID_STORAGE_KEY, id)
+  } catch {
+    // Storage refused (private mode): the id lives for this run only.
+  }
+}
+
+function newClientId(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function isPushMessage(value: unknown): value is PushMessage {
+  const v = value as PushMessage | null
+  return !!v && (v.type === 'click' || v.type === 'receive') && typeof v.data === 'object' && v.data !== null
+}
+
+/** The browser's simulated push client. */
+export function createWebPush(options: WebPushOptions = {}): WebPush {
+  let clientid = readStored()
+  let badge = 0
+  const handlers: ((msg: PushMessage) => void)[] = []
+  const waiting: ((info: PushClientInfo) => void)[] = []
+  const notifications: WebLocalNotification[] = []
+
+  if (clientid === '') {
+    window.setTimeout(() => {
+      clientid = readStored() || newClientId()
+      store(clientid)
+      for (const resolve of waiting.splice(0)) resolve({ clientid })
+    }, options.delayMs ?? PUSH_ASSIGN_DELAY_MS)
+  }
+
+  const deliver = (msg: PushMessage) => {
+    for (const handler of [...handlers]) handler(msg)
+  }
+
+  window.addEventListener(PUSH_EVENT, (e) => {
+    const detail = (e as CustomEvent<unknown>).detail
+    if (isPushMessage(detail)) deliver(detail)
+  })
+
+  return {
+    getClientInfo: () => ({ clientid }),
+    getClientInfoAsync() {
+      if (clientid !== '') return Promise.resolve({ clientid })
+      return new Promise<PushClientInfo>((resolve) => waiting.push(resolve))
+    },
+    onMessage(handler) {
+      if (!handlers.includes(handler)) handlers.push(handler)
+    },
+    offMessage(handler) {
+      const i = handlers.indexOf(handler)
+      if (i >= 0) handlers.splice(i, 1)
+    },
+    createLocalNotification(n) {
+      const record = { title: n.title, content: n.content, payload: n.payload, cover: n.cover }
+      notifications.push(record)
+      window.dispatchEvent(new CustomEvent(PUSH_NOTIFICATION_EVENT, { detail: record }))
+    },
+    setAppBadge(count) {
+      badge = count
+      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }
+      nav.setAppBadge?.(count).catch(() => {})
+    },
+    deliver,
+    notifications,
+    get badge() {
+      return badge
+    },
+  }
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createWebServices } from './services'
+import { openSimSettings } from './sim-ui'
+
+const SIM_ORIGIN = 'http://portal.test'
+
+function sheet(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.rova-provider-sheet')
+}
+
+async function choose(key: string): Promise<void> {
+  await vi.waitFor(() => expect(sheet()).not.toBeNull())
+  sheet()!.querySelector<HTMLButtonElement>(`[data-choice="${key}"]`)!.click()
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  document.body.innerHTML = '<div id="app"></div>'
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('simulated permission question', () => {
+  it('asks until refused for good, then answers at once; the settings panel lets it ask again', async () => {
+    const { permissions } = createWebServices({ simOrigin: SIM_ORIGIN })
+    const first = permissions.requestAndroid('android.permission.CAMERA')
+    await choose('deny')
+    expect(await first).toBe(0)
+    const second = permissions.requestAndroid('android.permission.CAMERA')
+    await choose('deny-always')
+    expect(await second).toBe(-1)
+    expect(await permissions.requestAndroid('android.permission.CAMERA')).toBe(-1)
+    expect(sheet()).toBeNull()
+
+    permissions.openAppSettings()
+    const select = document.querySelector<HTMLSelectElement>('.rova-sim-settings select[name="perm_CAMERA"]')!
+    select.value = 'ask'
+    select.dispatchEvent(new Event('change'))
+    document.querySelector<HTMLButtonElement>('.rova-sim-settings__done')!.click()
+    const third = permissions.requestAndroid('android.permission.CAMERA')
+    await choose('allow')
+    expect(await third).toBe(1)
+    expect(await permissions.requestAndroid('android.permission.CAMERA')).toBe(1)
+  })
+})
+
+describe('simulated WeChat and Apple', () => {
+  it('gets an authorisation code from the portal simulator for the chosen account', async () => {
+    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ code: 'c-1' }), { status: 200 }))
+    vi.stubGlobal('fetch', fetchMock)
+    const { wechat } = createWebServices({ simOrigin: SIM_ORIGIN })
+    const answer = wechat.authorize()
+    await choose('new')
+    expect(await answer).toEqual({ code: 'c-1' })
+    expect(fetchMock).toHaveBeenCalledWith(`${SIM_ORIGIN}/sim/wechat/authorize`, expect.objectContaining({ method: 'POST', body: '{"account":"new"}' }))
+  })
+
+  it('refuses when the user refuses or WeChat is switched off in the settings', async () => {
+    const { wechat, apps, share } = createWebServices({ simOrigin: SIM_ORIGIN })
+    const refused = wechat.authorize()
+    await choose('refuse')
+    await expect(refused).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+
+    void openSimSettings()
+    const box = document.querySelector<HTMLInputElement>('.rova-sim-settings input[name="wechat_installed"]')!
+    box.checked = false
+    box.dispatchEvent(new Event('change'))
+    document.querySelector<HTMLButtonElement>('.rova-sim-settings__done')!.click()
+    expect(apps.isInstalled({ androidPackage: 'com.tencent.mm', urlScheme: 'weixin://' })).toBe(false)
+    expect(await share.services()).toEqual([])
+    await expect(wechat.authorize()).rejects.toMatchObject({ errMsg: expect.any(String) })
+  })
+
+  it('reports a cancelled Sign in with Apple with code 1001 and keeps no user information', async () => {
+    const { apple } = createWebServices({ simOrigin: SIM_ORIGIN })
+    const login = apple.login()
+    await choose('cancel')
+    await expect(login).rejects.toMatchObject({ code: 1001 })
+    await expect(apple.getUserInfo()).rejects.toMatchObject({ errMsg: expect.any(String) })
+  })
+})
+
+describe('overlay views and outside addresses', () => {
+  it('draws server text as text and drops the view on close', () => {
+    const { overlay } = createWebServices()
+    const view = overlay.create({ backgroundColor: '#444' })
+    view.draw([{ tag: 'font', text: '<img src=x onerror=alert(1)>', position: { top: 10, left: '10%', width: '80%', height: 30 }, textStyles: { size: 20, color: '#000' } }])
+    view.show()
+    const node = document.querySelector('.rova-overlay-view .rova-overlay-text')!
+    expect(node.textContent).toBe('<img src=x onerror=alert(1)>')
+    expect(document.querySelector('.rova-overlay-view img')).toBeNull()
+    view.close()
+    view.show()
+    expect(document.querySelector('.rova-overlay-view')).toBeNull()
+  })
+
+  it('opens only web addresses outside the app', () => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    const { browser } = createWebServices()
+    expect(browser.openURL('javascript:alert(1)')).toBe(false)
+    expect(browser.openURL('https://apps.example.cn/x')).toBe(true)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+})

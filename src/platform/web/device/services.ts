@@ -1,0 +1,302 @@
+// The device services in the browser. What a browser has (geolocation, the dialler link, new windows, Web
+// Share, the clipboard) is used; outside providers (WeChat, Apple, the system's permission question, map
+// apps, the customer-service chat) are simulators that ask the user through the provider sheet. WeChat and
+// Apple answers come from the local portal's simulator routes, so the portal accepts only what it issued.
+
+import type {
+  AppleUserInfo, AppsApi, DeviceFailure, DeviceServices, PermissionsApi, ShareService, SystemShareRequest,
+  WechatShareRequest,
+} from '../../device/services-types'
+import { settings } from '@/config/settings'
+import { createWebOverlay } from './overlay'
+import { SIM_PERMISSIONS, simStore } from './sim-store'
+import { openSimSettings, providerSheet } from './sim-ui'
+
+export const WEB_PACKAGE_NAME = 'com.lanchuan.anju'
+export const NOTIFICATION_SETTINGS_ACTION = 'android.settings.APP_NOTIFICATION_SETTINGS'
+export const SIM_WECHAT_AUTHORIZE_PATH = '/sim/wechat/authorize'
+export const SIM_APPLE_AUTHORIZE_PATH = '/sim/apple/authorize'
+const WECHAT_PACKAGE = 'com.tencent.mm'
+const WECHAT_SCHEME = 'weixin://'
+const GEO_TIMEOUT_MS = 10000
+/** Sign in with Apple's codes: cancelled by the user, authorisation failed. */
+const APPLE_CANCELED = 1001
+const APPLE_FAILED = 1004
+
+export interface WebServicesOptions {
+  /** Origin of the portal that runs the provider simulators; the API origin unless told. */
+  simOrigin?: string
+}
+
+const fail = (errMsg: string, code?: number | string): DeviceFailure => (code === undefined ? { errMsg } : { errMsg, code })
+const isHttp = (url: string) => /^https?:\/\//i.test(url)
+
+function permissionLabel(permission: string): string {
+  const name = permission.replace(/^android\.permission\./, '')
+  return SIM_PERMISSIONS.find((p) => p.name === name)?.label ?? name
+}
+
+async function simPost<T>(origin: string, path: string, body: unknown): Promise<T> {
+  const res = await fetch(origin + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!res.ok) throw fail(`simulator:fail status ${res.status}`)
+  return (await res.json()) as T
+}
+
+function createPermissions(): PermissionsApi {
+  return {
+    async requestAndroid(permission) {
+      const state = simStore.permission(permission)
+      if (state === 'granted') return 1
+      if (state === 'denied') return -1
+      const answer = await providerSheet<number>({
+        provider: 'permission',
+        title: `允许“岚川安居”使用${permissionLabel(permission)}权限？`,
+        choices: [
+          { key: 'allow', label: '允许', value: 1, primary: true },
+          { key: 'deny', label: '本次拒绝', value: 0 },
+          { key: 'deny-always', label: '拒绝且不再询问', value: -1 },
+        ],
+      })
+      const value = answer ?? 0
+      if (value === 1) simStore.setPermission(permission, 'granted')
+      else if (value === -1) simStore.setPermission(permission, 'denied')
+      return value
+    },
+    openAppSettings() {
+      void openSimSettings('app')
+    },
+    async startSystemScreen(action) {
+      if (action !== NOTIFICATION_SETTINGS_ACTION) throw fail(`startSystemScreen:fail unknown screen ${action}`)
+      void openSimSettings('notification')
+    },
+    packageName: () => WEB_PACKAGE_NAME,
+    notificationAuthorization: () => simStore.notification(),
+  }
+}
+
+function createApps(): AppsApi {
+  return {
+    isInstalled(q) {
+      if (q.androidPackage === WECHAT_PACKAGE || q.urlScheme === WECHAT_SCHEME) return simStore.wechatInstalled()
+      return false
+    },
+  }
+}
+
+function openOutside(url: string): boolean {
+  if (!isHttp(url)) return false
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+async function ownShareSheet(req: SystemShareRequest): Promise<{ errMsg: string }> {
+  const lines = [req.title, req.summary, req.href].filter((t): t is string => !!t)
+  const ok = await providerSheet<boolean>({
+    provider: 'share',
+    title: '分享到…',
+    message: [...new Set(lines)].join('\n'),
+    choices: [
+      { key: 'share', label: '分享', value: true, primary: true },
+      { key: 'cancel', label: '取消', value: false },
+    ],
+  })
+  if (!ok) throw fail('share:fail cancel')
+  return { errMsg: 'share:ok' }
+}
+
+function describeWechatShare(req: WechatShareRequest): string {
+  const target = req.type === 'miniProgram' ? `小程序 ${req.miniProgram?.path ?? ''}` : req.href ?? ''
+  return [req.title, req.summary, target].filter(Boolean).join('\n')
+}
+
+/** The browser's device services (push excluded). */
+export function createWebServices(options: WebServicesOptions = {}): DeviceServices {
+  const simOrigin = (options.simOrigin ?? settings.apiOrigin).replace(/\/+$/, '')
+  const apps = createApps()
+  const wechatInstalled = () => apps.isInstalled({ androidPackage: WECHAT_PACKAGE, urlScheme: WECHAT_SCHEME })
+  let appleUser: AppleUserInfo | null = null
+
+  return {
+    permissions: createPermissions(),
+    overlay: createWebOverlay(),
+    location: {
+      getPosition() {
+        if (simStore.permission('ACCESS_FINE_LOCATION') === 'denied') {
+          return Promise.reject(fail('getLocation:fail auth denied'))
+        }
+        return new Promise((resolve, reject) => {
+          if (!navigator.geolocation) {
+            reject(fail('getLocation:fail no geolocation'))
+            return
+          }
+          // The browser has no reverse geocoding: the caller asks the portal for the place.
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject(fail(`getLocation:fail ${e.message || 'no position'}`, e.code)),
+            { enableHighAccuracy: true, timeout: GEO_TIMEOUT_MS },
+          )
+        })
+      },
+    },
+    maps: {
+      async openMap(route) {
+        const open = await providerSheet<boolean>({
+          provider: 'map',
+          title: `导航到 ${route.name}`,
+          message: `${route.latitude}, ${route.longitude}`,
+          choices: [
+            { key: 'open', label: '在地图中打开', value: true, primary: true },
+            { key: 'cancel', label: '取消', value: false },
+          ],
+        })
+        if (!open) throw fail('openMap:fail cancel')
+        const to = `${route.latitude},${route.longitude}`
+        openOutside(`https://www.openstreetmap.org/directions?route=%3B${encodeURIComponent(to)}#map=15/${to.replace(',', '/')}`)
+        return { errMsg: 'openMap:ok' }
+      },
+    },
+    phone: {
+      async makePhoneCall(phoneNumber) {
+        const a = document.createElement('a')
+        // Only what a dialler understands goes into the link.
+        a.href = `tel:${phoneNumber.replace(/[^0-9+\-*#,;]/g, '')}`
+        a.click()
+      },
+    },
+    browser: { openURL: openOutside },
+    apps,
+    packageInstaller: {
+      install() {
+        return Promise.reject(fail('install:fail the browser installs no packages'))
+      },
+      restart() {
+        window.location.reload()
+      },
+    },
+    share: {
+      async share(req) {
+        const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+        if (typeof nav.share !== 'function') return ownShareSheet(req)
+        try {
+          await nav.share({ title: req.title ?? req.summary, text: req.summary ?? req.title, url: req.href })
+          return { errMsg: 'share:ok' }
+        } catch (e) {
+          throw fail(`share:fail ${(e as Error)?.name === 'AbortError' ? 'cancel' : (e as Error)?.message ?? ''}`.trim())
+        }
+      },
+      async services() {
+        const list: ShareService[] = []
+        if (wechatInstalled()) list.push({ id: 'weixin', description: '微信' })
+        return list
+      },
+    },
+    wechat: {
+      async share(req) {
+        if (!wechatInstalled()) throw fail('share:fail 未安装微信')
+        const ok = await providerSheet<boolean>({
+          provider: 'wechat-share',
+          title: req.scene === 'timeline' ? '分享到朋友圈' : '发送给微信好友',
+          message: describeWechatShare(req),
+          choices: [
+            { key: 'send', label: '发送', value: true, primary: true },
+            { key: 'cancel', label: '取消', value: false },
+          ],
+        })
+        if (!ok) throw fail('share:fail cancel')
+        return { errMsg: 'share:ok' }
+      },
+      async authorize() {
+        if (!wechatInstalled()) throw fail('login:fail 未安装微信')
+        const account = await providerSheet<'test' | 'new' | null>({
+          provider: 'wechat-login',
+          title: '微信授权登录',
+          message: '岚川安居 申请使用你的微信账号登录',
+          choices: [
+            { key: 'test', label: '使用测试账号', value: 'test', primary: true },
+            { key: 'new', label: '使用新的微信账号', value: 'new' },
+            { key: 'refuse', label: '拒绝', value: null },
+          ],
+        })
+        if (!account) throw fail('login:fail 用户拒绝授权')
+        const reply = await simPost<{ code?: string }>(simOrigin, SIM_WECHAT_AUTHORIZE_PATH, { account })
+        if (!reply.code) throw fail('login:fail no code')
+        return { code: reply.code }
+      },
+    },
+    apple: {
+      async login() {
+        appleUser = null
+        const account = await providerSheet<'test' | 'new' | 'failed' | null>({
+          provider: 'apple-login',
+          title: '通过 Apple 登录',
+          message: '使用你的 Apple ID 登录 岚川安居',
+          choices: [
+            { key: 'test', label: '使用测试 Apple ID', value: 'test', primary: true },
+            { key: 'new', label: '使用新的 Apple ID', value: 'new' },
+            { key: 'failed', label: '模拟授权失败', value: 'failed' },
+            { key: 'cancel', label: '取消', value: null },
+          ],
+        })
+        if (!account) throw fail('login:fail 用户取消', APPLE_CANCELED)
+        if (account === 'failed') throw fail('login:fail 授权失败', APPLE_FAILED)
+        try {
+          const reply = await simPost<{ userInfo?: AppleUserInfo }>(simOrigin, SIM_APPLE_AUTHORIZE_PATH, { account })
+          if (!reply.userInfo?.identityToken) throw fail('login:fail no assertion')
+          appleUser = reply.userInfo
+        } catch (e) {
+          throw fail((e as DeviceFailure)?.errMsg ?? 'login:fail', APPLE_FAILED)
+        }
+      },
+      async getUserInfo() {
+        if (!appleUser) throw fail('getUserInfo:fail not signed in')
+        return { errMsg: 'getUserInfo:ok', userInfo: { ...appleUser } }
+      },
+    },
+    customerService: {
+      async open({ url }) {
+        const open = await providerSheet<boolean>({
+          provider: 'customer-service',
+          title: '微信客服',
+          message: url,
+          choices: [
+            { key: 'open', label: '打开客服会话', value: true, primary: true },
+            { key: 'close', label: '关闭', value: false },
+          ],
+        })
+        if (!open) throw fail('openCustomerServiceChat:fail cancel')
+        if (!openOutside(url)) throw fail('openCustomerServiceChat:fail bad address')
+      },
+    },
+    clipboard: {
+      async setData(text) {
+        try {
+          await navigator.clipboard.writeText(text)
+          return
+        } catch {
+          // Without clipboard permission (or off a secure origin) fall back to a selected text area.
+        }
+        const area = document.createElement('textarea')
+        area.value = text
+        area.setAttribute('readonly', '')
+        area.style.position = 'fixed'
+        area.style.opacity = '0'
+        document.body.appendChild(area)
+        area.select()
+        const ok = document.execCommand('copy')
+        area.remove()
+        if (!ok) throw fail('setClipboardData:fail')
+      },
+      async getData() {
+        try {
+          return await navigator.clipboard.readText()
+        } catch {
+          throw fail('getClipboardData:fail')
+        }
+      },
+    },
+  }
+}
