@@ -1,0 +1,67 @@
+// The whole platform in memory, for unit and component tests: every service records what it was asked and
+// lets the test script the answers; time is a fake clock that moves only when the test moves it.
+
+import type { PageTable } from '../page-table-types'
+import type { Platform, SystemInfo } from '../types'
+import { pageTable as appPageTable } from '@/pages'
+import { createMemoryBus, type MemoryBus } from './bus'
+import { createMemoryDevice, type MemoryDevice } from './device/index'
+import { createMemoryFeedback, type MemoryFeedback } from './feedback'
+import { createMemoryHttp, type MemoryHttp } from './http'
+import { createMemoryShell, type MemoryShell } from './shell'
+import { createMemoryStorage, type MemoryStorage } from './storage'
+import { createMemorySystem, type MemorySystem } from './system'
+import { createFakeTimers, type FakeTimers } from './timers'
+
+export interface MemoryPlatformOptions {
+  /** The app's page table unless told. */
+  pageTable?: PageTable
+  /** Fields of the test phone that differ from the 375 × 812 Android default. */
+  system?: Partial<SystemInfo>
+  /** Start of the fake clock (ms since the epoch); DEFAULT_NOW unless told. */
+  now?: number
+}
+
+/** The platform contract with every service's test controls. */
+export interface MemoryPlatform extends Platform {
+  readonly kind: 'memory'
+  storage: MemoryStorage
+  system: MemorySystem
+  http: MemoryHttp
+  feedback: MemoryFeedback
+  bus: MemoryBus
+  timers: FakeTimers
+  shell: MemoryShell
+  device: MemoryDevice
+  pageTable: PageTable
+}
+
+/** A fresh in-memory platform. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const pageTable = options.pageTable ?? appPageTable
+  const timers = createFakeTimers(options.now)
+  const storage = createMemoryStorage()
+  const system = createMemorySystem(options.system)
+  return {
+    kind: 'memory',
+    storage,
+    system,
+    http: createMemoryHttp(timers),
+    feedback: createMemoryFeedback(timers),
+    bus: createMemoryBus(),
+    timers,
+    shell: createMemoryShell({ pageTable, timers, storage, system }),
+    device: createMemoryDevice(),
+    pageTable,
+  }
+}
+
+export { DEFAULT_NOW } from './timers'
+export type { FakeTimers } from './timers'
+export type { MemoryStorage } from './storage'
+export type { MemorySystem } from './system'
+export type { MemoryHttp, RecordedRequest, HttpAnswer, HttpMatch, HttpResponder, RespondOptions } from './http'
+export type { MemoryFeedback, ShownEntry, DialogRecord, AlertOptions } from './feedback'
+export type { MemoryBus } from './bus'
+export type { MemoryDevice } from './device/index'
+export type { MemoryShell } from './shell'

@@ -1,0 +1,57 @@
+// The browser platform: every service of the contract for the app running at phone size in a browser.
+
+import type { App, Component } from 'vue'
+import type { PageTable } from '../page-table-types'
+import type { Platform } from '../types'
+import { createEventBus } from './bus'
+import { createWebDevice, type WebDevice } from './device/index'
+import { createWebFeedback, type WebFeedback } from './feedback'
+import { createWebHttp } from './http'
+import { createWebShell, type WebShell } from './shell'
+import { createWebStorage } from './storage'
+import { createWebSystem } from './system'
+import { createWebTimers } from './timers'
+
+export interface WebPlatformOptions {
+  pageTable: PageTable
+  /** Loads the component of a page of the table. */
+  loadPage: (path: string) => Promise<Component>
+  /** The phone frame the shell draws in (an element or a selector such as "#app"). */
+  mountRoot: Element | string
+  /** Installs plugins or global components on the shell's Vue app before it mounts. */
+  setupApp?: (app: App) => void
+}
+
+/** The browser platform; `shell.start()` draws the app once the platform is installed. */
+export interface WebPlatform extends Platform {
+  readonly kind: 'web'
+  feedback: WebFeedback
+  shell: WebShell
+  device: WebDevice
+}
+
+function frameOf(root: Element | string): () => Element | null {
+  return typeof root === 'string' ? () => document.querySelector(root) : () => root
+}
+
+/** Assembles the browser platform; install it with setPlatform() before starting the shell. */
+export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
+  const { pageTable, loadPage, mountRoot, setupApp } = options
+  const frame = frameOf(mountRoot)
+  const timers = createWebTimers()
+  const storage = createWebStorage()
+  const system = createWebSystem({ frame })
+  return {
+    kind: 'web',
+    storage,
+    system,
+    http: createWebHttp({ networkTimeout: pageTable.networkTimeout }),
+    // Overlays go inside the frame so they stay within the phone's width.
+    feedback: createWebFeedback({ host: frame, timers }),
+    bus: createEventBus(),
+    timers,
+    shell: createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp }),
+    device: createWebDevice(),
+    pageTable,
+  }
+}
