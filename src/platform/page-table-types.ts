@@ -4,7 +4,7 @@
 export interface TitleBarButton {
   /** "share" and "close" choose the system pictures; "none" draws `text` in `fontSrc`. */
   type: 'share' | 'close' | 'none'
-  /** "/static/rovaiconfont.ttf" (the app's font) or "/static/rovakiticons.ttf" (the kit's font). */
+  /** "/static/rovaiconfont.ttf" (the app's font) or "/static/rovakiticons.ttf" (the kit's font, family "rovakiticons"). */
   fontSrc?: string
   text?: string
   /** e.g. "18px". */
