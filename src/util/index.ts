@@ -1,0 +1,20 @@
+// The core operation set as one module, for callers that reach it as `util.x` (`import * as util`).
+// Our own code imports the single modules directly; this barrel only gathers them.
+
+export { config } from '@/config/index'
+export { cacheHelper } from './cache-helper'
+export * from './aes'
+export * from './app-settings'
+export * from './checker'
+export * from './feedback'
+export * from './format'
+export * from './im'
+export * from './listing'
+export * from './location'
+export * from './login'
+export * from './navigation'
+export * from './permission'
+export * from './quick-login'
+export * from './request'
+export * from './share'
+export * from './update'
