@@ -1,0 +1,154 @@
+// The listing summary every listing list of the portal returns, and the rules the listing cards draw it by:
+// which layout a row takes, which tags and title picture it shows, and its price texts.
+
+import { config } from '@/config/index'
+
+export interface ListingTag {
+  Name: string
+}
+
+/** One listing as the server summarises it; the client passes it on whole and never edits one. */
+export interface ListingCard {
+  Id: number
+  /** An app page address; when not empty a tap opens it instead of the detail page. */
+  Url?: string
+  /** Below 100 the normal card, exactly 1000 the advert card, anything else an empty row. */
+  PicNumber?: number
+  Photo?: string
+  /** Drawn over the picture's top-left corner; empty for none. */
+  Label?: string
+  /** Path of a small label picture on the API origin. */
+  TitlePic?: string
+  /** Width of the label picture in layout units; 0 for none. */
+  TitlePicWidth?: number
+  Title?: string
+  Area?: string
+  Place?: string
+  Tags: ListingTag[]
+  /** Sale 万, rental 元/月, commercial in `PriceUnit`; free text on an advert card. */
+  Price?: number | string
+  /** Room type text; free subtitle on an advert card. */
+  RoomType?: string
+  /** Floor area in ㎡; free text on an advert card. */
+  Size?: number | string
+  /** Advert card only. */
+  Fitment?: string
+  /** Commercial only: the property type text ("商铺", "写字楼"…). */
+  RoomId?: string
+  /** Commercial only: the floor text. */
+  Floor?: string
+  /** Commercial only: the unit written right after `Price`. */
+  PriceUnit?: string
+  [field: string]: unknown
+}
+
+/** The four listing cards, by the kind of listing they draw. */
+export type ListingCardKind = 'outold' | 'outrent' | 'business-sale' | 'business-rent'
+
+export type CardLayout = 'normal' | 'advert' | 'empty'
+
+/** `PicNumber` below this draws the normal card. */
+export const NORMAL_PIC_NUMBER_LIMIT = 100
+export const ADVERT_PIC_NUMBER = 1000
+/** Tags drawn at most on a card. */
+export const MAX_CARD_TAGS = 4
+/** Gap between the label picture and the first line of the title, in layout units. */
+export const TITLE_PIC_GAP = 6
+
+export const PRICE_RED = '#ff3d00'
+export const TYPE_ORANGE = '#ff6600'
+export const CARD_GREEN = '#00b26a'
+
+export interface CardLook {
+  priceColor: string
+  /** Price size in layout units. */
+  priceSize: number
+  /** Colour of the commercial type text; commercial cards only. */
+  typeColor: string
+  commercial: boolean
+}
+
+export const CARD_LOOKS: Record<ListingCardKind, CardLook> = {
+  outold: { priceColor: PRICE_RED, priceSize: 32, typeColor: '', commercial: false },
+  outrent: { priceColor: CARD_GREEN, priceSize: 32, typeColor: '', commercial: false },
+  'business-sale': { priceColor: PRICE_RED, priceSize: 32, typeColor: TYPE_ORANGE, commercial: true },
+  'business-rent': { priceColor: CARD_GREEN, priceSize: 28, typeColor: CARD_GREEN, commercial: true },
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return null
+}
+
+/** Which layout a row takes by its `PicNumber`; a missing or unreadable one gives the empty row. */
+export function cardLayout(card: Pick<ListingCard, 'PicNumber'>): CardLayout {
+  const n = numberOf(card.PicNumber)
+  if (n === null) return 'empty'
+  if (n === ADVERT_PIC_NUMBER) return 'advert'
+  return n < NORMAL_PIC_NUMBER_LIMIT ? 'normal' : 'empty'
+}
+
+/** The record's tags as a list, whatever the server sent. */
+export function cardTags(card: Pick<ListingCard, 'Tags'>): ListingTag[] {
+  return Array.isArray(card.Tags) ? card.Tags : []
+}
+
+/** The tag names a card draws: the first four, in the server's order. */
+export function visibleTagNames(card: Pick<ListingCard, 'Tags'>): string[] {
+  return cardTags(card).slice(0, MAX_CARD_TAGS).map((t) => text(t?.Name))
+}
+
+/** A commercial card's chips: the first four tags, then the floor when the listing has at most one tag. */
+export function commercialChips(card: Pick<ListingCard, 'Tags' | 'Floor'>): { text: string; floor: boolean }[] {
+  const chips = visibleTagNames(card).map((name) => ({ text: name, floor: false }))
+  if (cardTags(card).length <= 1) chips.push({ text: text(card.Floor), floor: true })
+  return chips
+}
+
+export interface TitlePicture {
+  /** Address on the API origin. */
+  src: string
+  /** Layout units. */
+  width: number
+  /** Indent of the title's first line, in layout units. */
+  indent: number
+}
+
+/** The label picture before the title, or null when the card draws the title alone. */
+export function titlePicture(card: Pick<ListingCard, 'TitlePic' | 'TitlePicWidth'>, isShowLabel: boolean): TitlePicture | null {
+  const width = numberOf(card.TitlePicWidth) ?? 0
+  const path = text(card.TitlePic).trim()
+  // Without a path there is nothing to draw, so the title is not pushed aside for a broken picture.
+  if (!isShowLabel || width <= 0 || path === '') return null
+  // Always a path below the API origin, never a text that would read as another host.
+  const src = config.host + (path.startsWith('/') ? path : `/${path}`)
+  return { src, width, indent: width + TITLE_PIC_GAP }
+}
+
+/** "[" + district + "] " + the rest. */
+export function bracketed(area: unknown, rest: unknown): string {
+  return `[${text(area)}] ${text(rest)}`
+}
+
+/** The price text of a normal card: `Price` with the card's unit. */
+export function priceText(card: Pick<ListingCard, 'Price' | 'PriceUnit'>, kind: ListingCardKind): string {
+  const price = text(card.Price)
+  if (kind === 'outold') return `${price}万`
+  if (kind === 'outrent') return `${price}元/月`
+  return price + text(card.PriceUnit)
+}
+
+/** The floor area with its unit. */
+export function sizeText(card: Pick<ListingCard, 'Size'>): string {
+  return `${text(card.Size)}㎡`
+}
+
+/** Any value as display text; missing values draw nothing. */
+export function shown(value: unknown): string {
+  return text(value)
+}
