@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
+import { setPlatform } from '@/platform/index'
+import { createMemoryPlatform } from '@/platform/memory/index'
 import { setUser } from '@/util/login'
 import {
   agentRoomAction, goFavorite, isFavorite, makePhoneCall, replaceUserRoomsActionList,
@@ -19,7 +21,7 @@ describe('favourites', () => {
     const cb = vi.fn()
     isFavorite(7, 1, cb)
     await flushPromises()
-    expect(mp.http.requests[0].data).toEqual({ InfoId: 7, InfoType: 1, UserId: '25', Id: 0 })
+    expect(mp.http.requests[0].data).toEqual({ InfoId: 7, InfoType: 1, UserId: 25, Id: 0 })
     expect(cb).toHaveBeenCalledWith(expect.objectContaining({ FavoriteId: 31 }))
   })
 
@@ -53,7 +55,7 @@ describe('favourites', () => {
     expect(mp.feedback.currentLoading()).toMatchObject({ title: '正在提交' })
     mp.timers.advance(300)
     await flushPromises()
-    expect(mp.http.requestsTo('/home/favorited').map((r) => r.data)).toEqual([{ InfoId: 7, InfoType: 4, UserId: '25', id: 0 }])
+    expect(mp.http.requestsTo('/home/favorited').map((r) => r.data)).toEqual([{ InfoId: 7, InfoType: 4, UserId: 25, id: 0 }])
     expect(cb).toHaveBeenCalledTimes(1)
     expect(cb.mock.calls[0][0].Data).toBe(44)
     expect(mp.feedback.currentLoading()).toBeNull()
@@ -62,6 +64,19 @@ describe('favourites', () => {
     mp.timers.advance(300)
     await flushPromises()
     expect(mp.http.requestsTo('/home/favorited')[1].data).toMatchObject({ id: 44 })
+  })
+
+  it('lets a toggle out on a new platform while one is still under way on the old one', async () => {
+    setUser({ uid: 25, token: 't' })
+    memoryPlatform().http.respond('/home/favorited', { data: ok({ Data: 44 }) }, { delayMs: 300 })
+    goFavorite(7, 1, 0)
+    const fresh = createMemoryPlatform()
+    setPlatform(fresh)
+    setUser({ uid: 25, token: 't' })
+    fresh.http.respond('/home/favorited', { data: ok({ Data: 45 }) })
+    goFavorite(7, 1, 0)
+    await flushPromises()
+    expect(fresh.http.requestsTo('/home/favorited')).toHaveLength(1)
   })
 
   it('shows the refusal for 3 s and closes the loading indicator', async () => {

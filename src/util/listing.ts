@@ -56,8 +56,10 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function loggedInUid(): string {
-  return text(getUser()?.uid)
+/** The login record's `uid` as stored (the portal reads it as a number), or undefined while logged out. */
+function loggedInUid(): number | string | undefined {
+  const uid = getUser()?.uid
+  return text(uid) === '' ? undefined : uid
 }
 
 /** Shows the server's refusal text for 3 s when the rejection carries one. */
@@ -71,7 +73,7 @@ function toastRefusal(err: unknown): void {
 /** Asks whether the logged-in user follows the target; logged out, nothing is sent and `callback` never runs. */
 export function isFavorite(infoId: number | string, infoType: InfoType, callback?: ReplyCallback): void {
   const uid = loggedInUid()
-  if (uid === '') return
+  if (uid === undefined) return
   request(config.api.isFavorite, { InfoId: infoId, InfoType: infoType, UserId: uid, Id: 0 }, 'POST').then(
     (reply) => callback?.(reply),
     toastRefusal,
@@ -81,8 +83,16 @@ export function isFavorite(infoId: number | string, infoType: InfoType, callback
 /** Same as `isFavorite`. */
 export const checkFavorite = isFavorite
 
-// Targets with a toggle under way, so a double tap cannot file two favourites.
-const toggling = new Set<string>()
+// Targets with a toggle under way, so a double tap cannot file two favourites. Kept per HTTP client, so a
+// platform installed afresh (a test) starts with none under way.
+const togglingBy = new WeakMap<object, Set<string>>()
+
+function togglesUnderWay(): Set<string> {
+  const http = platform().http
+  let set = togglingBy.get(http)
+  if (!set) togglingBy.set(http, (set = new Set()))
+  return set
+}
 
 /** Follows (favourite id 0) or unfollows the target; logged out, offers the login page instead. */
 export function goFavorite(
@@ -93,7 +103,7 @@ export function goFavorite(
 ): void {
   const uid = loggedInUid()
   const feedback = platform().feedback
-  if (uid === '') {
+  if (uid === undefined) {
     feedback.showModal({
       title: '你还没有登录，请先登录',
       content: '需要先登录才能继续操作，是否现在登录？',
@@ -103,6 +113,7 @@ export function goFavorite(
     }, () => {})
     return
   }
+  const toggling = togglesUnderWay()
   const target = `${text(infoType)}:${text(infoId)}`
   if (toggling.has(target)) return
   toggling.add(target)
