@@ -88,12 +88,10 @@ describe('the shell in the browser', () => {
 
   it('hands a title-bar tap the index of the list, also for a left button', async () => {
     const { page } = app
-    await reopen(page, '/#/pages/esfang/list')
-    await shown(page, '.rova-titlebar__btn[data-index="0"]').click()
-    await expect.poll(() => shown(page, '.stub-last-tap').textContent()).toBe('0')
-
     // The viewer: share and refresh on the right, close on the left after the back arrow.
     await reopen(page, '/#/pages/demo/tswq?url=%2Fhelp')
+    await shown(page, '.rova-titlebar__btn[data-index="0"]').click()
+    await expect.poll(() => shown(page, '.stub-last-tap').textContent()).toBe('0')
     const left = await page.locator('.rova-window:visible .rova-titlebar__side--left > *').evaluateAll((els) =>
       els.map((el) => (el.classList.contains('rova-titlebar__back') ? 'back' : (el as HTMLElement).dataset.index)))
     expect(left).toEqual(['back', '2'])
@@ -106,6 +104,33 @@ describe('the shell in the browser', () => {
     await shown(page, '.rova-titlebar__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+  })
+
+  it('refreshes the home tab on a pull at the top and puts the indicator away again', async () => {
+    const { page } = app
+    await reopen(page, '/')
+    const box = await shown(page, '.rova-window__scroller').boundingBox()
+    if (!box) throw new Error('no scroller on the home tab')
+    const x = box.x + box.width / 2
+    await page.mouse.move(x, box.y + 200)
+    await page.mouse.down()
+    for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(x, box.y + 200 + dy)
+    await expect.poll(() => page.locator('.rova-pull').getAttribute('data-state')).toBe('ready')
+    await page.mouse.up()
+    await expect.poll(() => page.locator('.rova-pull').getAttribute('data-state')).toBe('idle')
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('ignores an unknown address typed while the app runs', async () => {
+    const { page } = app
+    await reopen(page, '/#/pages/agent/list')
+    await page.evaluate(() => {
+      window.location.hash = '#/pages/no/such'
+    })
+    await expect.poll(() => hash(page)).toBe('#/pages/agent/list')
+    expect(await topRoute(page)).toBe('pages/agent/list')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
   it('opens only the home tab for an unknown address and keeps working', async () => {

@@ -70,6 +70,8 @@ describe('config.writeLog and writeError', () => {
     ['an address with a token', 'https://x/profile/?token=abc987&userid=5', ['abc987'], ['userid=5']],
     ['a JSON text', '{"accesstoken":"zz-1","uid":3}', ['zz-1'], ['"uid":3']],
     ['an error message', new Error('refresh failed for refreshtoken=qq-2'), ['qq-2'], ['refresh failed']],
+    ['a bare token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIyMDAwMSJ9.c2lnbmF0dXJl', ['eyJzdWIiOiIyMDAwMSJ9'], ['[redacted]']],
+    ['a list of tokens', ['eyJhbGciOiJIUzI1NiJ9.eyJ4Ijo1fQ.sig-1', 'ok'], ['eyJ4Ijo1fQ'], ['ok']],
   ])('redact %s even with debug on', (_what, value, hidden, kept) => {
     config.debug = true
     const out = printed(() => {
@@ -78,6 +80,13 @@ describe('config.writeLog and writeError', () => {
     })
     for (const secret of hidden) expect(out).not.toContain(secret)
     for (const text of kept) expect(out).toContain(text)
+  })
+
+  it('redact a token passed as the label', () => {
+    config.debug = true
+    const out = printed(() => config.writeLog('sent', 'token=tt-77'))
+    expect(out).not.toContain('tt-77')
+    expect(out).toContain('sent')
   })
 
   it('survive records that refer to themselves', () => {

@@ -104,12 +104,14 @@ function isSensitive(key: string, value: unknown): boolean {
 }
 
 const BEARER = /Bearer\s+[^\s"',;]+/gi
+// A JWT on its own (a token handed to the log without its field name).
+const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]+/g
 // `key: value`, `"key":"value"` and `key=value` (query strings, form bodies) inside free text.
 const KEYED = /(["']?)([A-Za-z0-9_-]*(?:token|passw|pwd|pass|guid|authorization|secret|captcha|code)[A-Za-z0-9_-]*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;"'}\]]+)/gi
 
 /** A text with every bearer token and sensitive keyed value replaced. */
 export function redactText(text: string): string {
-  return text.replace(BEARER, `Bearer ${REDACTED}`).replace(KEYED, (whole, q: string, key: string, sep: string, value: string) => {
+  return text.replace(BEARER, `Bearer ${REDACTED}`).replace(JWT, REDACTED).replace(KEYED, (whole, q: string, key: string, sep: string, value: string) => {
     const quoted = /^["']/.test(value)
     if (!isSensitive(key, !quoted && /^-?\d+$/.test(value) ? Number(value) : value)) return whole
     const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : ''
@@ -181,7 +183,7 @@ export const config = {
   /** Debug-only log line; never prints tokens, passwords or codes. */
   writeLog(value: unknown, label?: string): void {
     if (!config.debug) return
-    console.warn(`[${label ?? 'log'}]`, redact(value))
+    console.warn(`[${redactText(label ?? 'log')}]`, redact(value))
   },
   /** Debug-only error line; never prints tokens, passwords or codes. */
   writeError(value: unknown): void {

@@ -7,26 +7,37 @@ export interface CheckRule {
   /** The field of the form data. */
   name: string
   checkType: CheckType
-  /** "min,max" for string, numbers, int and between; the value to equal for same. */
-  checkRule?: string
+  /**
+   * "min,max": characters for string, digits for numbers and int, the numeric value for between; the value to
+   * equal for same (forms pass `true` for a consent box).
+   */
+  checkRule?: string | number | boolean
   errorMsg: string
 }
 
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
+const MOBILE = /^1\d{10}$/
 const DIGITS = /^\d+$/
-const INTEGER = /^[-+]?\d+$/
+// Floors below ground are negative, so a sign is allowed; the bounds count the digits only.
+const INTEGER = /^[-+]?(\d+)$/
 const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)$/
 
-function bounds(rule: string | undefined): [number, number] {
+function bounds(rule: CheckRule['checkRule']): [number, number] {
   const [lo, hi] = String(rule ?? '').split(',').map((p) => p.trim())
   const min = lo === undefined || lo === '' ? -Infinity : Number(lo)
   const max = hi === undefined || hi === '' ? Infinity : Number(hi)
   return [Number.isNaN(min) ? -Infinity : min, Number.isNaN(max) ? Infinity : max]
 }
 
-function within(n: number, rule: string | undefined): boolean {
+function within(n: number, rule: CheckRule['checkRule']): boolean {
   const [min, max] = bounds(rule)
   return n >= min && n <= max
+}
+
+/** 0, false, NaN, null, undefined and blank texts: what an untouched field of a form holds. */
+function isUnset(value: unknown): boolean {
+  if (value === undefined || value === null || value === false) return true
+  if (typeof value === 'number') return value === 0 || Number.isNaN(value)
+  return String(value).trim() === ''
 }
 
 function passes(raw: string, rule: CheckRule): boolean {
@@ -39,9 +50,11 @@ function passes(raw: string, rule: CheckRule): boolean {
     case 'numbers':
       return DIGITS.test(text) && within(text.length, rule.checkRule)
     case 'phoneno':
-      return MAINLAND_MOBILE.test(text)
-    case 'int':
-      return INTEGER.test(text) && within(Number(text), rule.checkRule)
+      return MOBILE.test(text)
+    case 'int': {
+      const m = INTEGER.exec(text)
+      return !!m && within(m[1].length, rule.checkRule)
+    }
     case 'between':
       return NUMBER.test(text) && within(Number(text), rule.checkRule)
     case 'same':
@@ -54,13 +67,12 @@ function passes(raw: string, rule: CheckRule): boolean {
 export const checker = {
   /** The message of the first rule that failed in the last check; empty after a passing check. */
   error: '',
-  /** True when every rule holds; a missing or empty value fails every type. */
+  /** True when every rule holds; a value of 0, false or an empty text fails every rule. */
   check(data: Record<string, unknown>, rules: CheckRule[]): boolean {
     checker.error = ''
     for (const rule of rules) {
       const value = data?.[rule.name]
-      const raw = value === undefined || value === null ? '' : String(value)
-      if (raw.trim() === '' || !passes(raw, rule)) {
+      if (isUnset(value) || !passes(String(value), rule)) {
         checker.error = rule.errorMsg
         return false
       }

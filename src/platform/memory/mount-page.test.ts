@@ -51,11 +51,19 @@ describe('mountPage', () => {
 
   it('takes the route from the page file and gives the page its title bar from the table', async () => {
     expect(routeOfComponent(EsfangList)).toBe('pages/esfang/list')
-    const { wrapper } = await mountPage(EsfangList)
+    const taps: number[] = []
+    const Tapped = defineComponent({
+      __file: '/work/src/pages/esfang/list.vue',
+      setup() {
+        onNavigationBarButtonTap((i) => void taps.push(i))
+        return () => h('div')
+      },
+    })
+    await mountPage(Tapped)
     expect(shell().current()).toMatchObject({ route: 'pages/esfang/list', title: '二手房', searchText: '' })
     shell().tapTitleButton(0)
     await flushPromises()
-    expect(wrapper.find('.stub-last-tap').text()).toBe('0')
+    expect(taps).toEqual([0])
   })
 
   it('hands hooks a page registers to test code through `hooks`', async () => {
