@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startApp, waitForApp, type AppSession } from './harness'
+import { config } from '@/config/index'
 
 let app: AppSession
 
@@ -112,6 +113,23 @@ describe('the loan calculator in the browser', () => {
     await page.getByText('开始计算').click()
     await expect.poll(() => page.url()).toContain('#/pages/calculator/pay')
     await expectResult(page, '3272元', ['贷款金额：50.00万', '支付利息：28.53万', '还款总额：78.53万'])
+  })
+
+  it('opens from the home tab\'s menu entry 房贷计算 without a price', async () => {
+    const { page } = app
+    await reopen(page, '/')
+    const home = page.locator('.rova-window[data-route="pages/index/index"]')
+    await expect.poll(() => home.isVisible()).toBe(true)
+    for (const item of config.indexMenu) {
+      await expect.poll(() => home.getByText(item.Name, { exact: true }).first().isVisible()).toBe(true)
+    }
+    await home.getByText('房贷计算', { exact: true }).first().click()
+    await expect.poll(() => shown(page, '.rova-window').getAttribute('data-route')).toBe('pages/calculator/index')
+    await expect.poll(() => shown(page, '.rova-titlebar__title').textContent()).toContain('房贷计算器')
+    expect(await shown(page, '.calculator__tab--active').textContent()).toContain('商业贷款')
+    await expect.poll(() => shown(page, 'input.base-lpr').inputValue()).toBe('4.2')
+    expect(await shown(page, 'input.total-price').inputValue()).toBe('0')
+    expect(app.pageErrors).toEqual([])
   })
 
   it('shows the check message and stays on the form', async () => {

@@ -160,6 +160,26 @@ describe('the commercial form', () => {
     expect(w.find('.lpr-num').text()).toBe('3.450 %')
   })
 
+  it.each([
+    ['commercial', Business],
+    ['combined', Group],
+  ])('lets the %s form take the server LPR over what was typed before it came', async (_name, component) => {
+    memoryPlatform().http.reset()
+    serverRates(4.35, 3.45, 300)
+    const w = await mountForm(component, component === Business ? '100' : undefined)
+    await type(w, 'base-lpr', '5')
+    await type(w, 'point', '20')
+    expect(w.find('.lpr-num').text()).toBe('5.200 %')
+    memoryPlatform().timers.advance(300)
+    await flushPromises()
+    expect(field(w, 'base-lpr').value).toBe('3.45')
+    expect(w.find('.lpr-num').text()).toBe('3.450 %')
+    // the basis points stay in their field and count again from the next keystroke
+    expect(field(w, 'point').value).toBe('20')
+    await type(w, 'point', '25')
+    expect(w.find('.lpr-num').text()).toBe('3.700 %')
+  })
+
   it('keeps its starting rates when the rate call fails, silently', async () => {
     memoryPlatform().http.reset()
     memoryPlatform().http.respond(RATES, { data: { Result: { Code: 500, Message: '系统繁忙' } } })

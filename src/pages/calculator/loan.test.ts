@@ -49,6 +49,10 @@ describe('the rounding', () => {
     [3.25 * 1.3, 3, '4.225'],
     [4.65 + 20 / 100, 3, '4.850'],
     [100 * 0.7, 2, '70.00'],
+    // a hair below zero rounds to zero, without a sign
+    [-9.3e-14, 2, '0.00'],
+    [-0.004, 2, '0.00'],
+    [-0.005, 2, '-0.01'],
   ])('%s to %i decimals is %s', (value, digits, expected) => {
     expect(toFixedText(value, digits)).toBe(expected)
   })

@@ -106,7 +106,9 @@ export function AverageCapital(rate: number, principal: number, months: number, 
 
 /** `value` to `digits` decimals as text: the exact double rounded, halves away from zero (toFixed). */
 export function toFixedText(value: number, digits: number): string {
-  return value.toFixed(digits)
+  const text = value.toFixed(digits)
+  // A sum that lands a hair below zero (a loan without interest) rounds to zero, which has no sign.
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text
 }
 
 /** `value` to whole yuan, halves going up. */

@@ -20,6 +20,9 @@ describe('the single-loan result', () => {
       { monthPay: '4812.50', monthDecMoney: '7.90' }, 4813],
     ['120 万 over 12 months at 0 %, equal instalments', single({ loanMoney: 1200000, months: 12, rate: 0 }), 0,
       { monthPay: '100000.00', interest: '0.00', total: '120.00' }, 100000],
+    // 240 shares of 700000 / 240 add up to a hair less than 700000
+    ['70 万 over 240 months at 0 %, equal principal', single({ rate: 0 }), 1,
+      { monthPay: '2916.67', monthDecMoney: '0.00', interest: '0.00', total: '70.00' }, 2917],
     ['no loan at all', single({ loanMoney: 0 }), 1,
       { monthPay: '0.00', monthDecMoney: '0.00', loan: '0.00', interest: '0.00', total: '0.00' }, 0],
   ] as const)('%s', (_name, loan, method, expected, yuan) => {
