@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { memoryPlatform } from '@/platform/memory/vitest-setup'
+import { mountPage } from '@/platform/memory/mount-page'
+import type { RoomListOption } from '@/pages/esfang/filters'
+import SaleList from './list.vue'
+import RentList from './rentlist.vue'
+
+const entries = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value }))
+
+const OPTIONS: RoomListOption = {
+  AreaFieldata: [{ name: '不限', submenu: [{ name: '不限', value: 'a0', select: true }] }],
+  SearchFieldata: [
+    { name: '类型', selectIndex: 0, submenu: entries(['不限', ''], ['商铺', 'k1']) },
+    { name: '面积', selectIndex: 0, submenu: entries(['不限', 's0'], ['50㎡以下', 's0-50']) },
+    { name: '售价', selectIndex: 0, submenu: entries(['不限', ''], ['50万以下', 'j0-50']) },
+    { name: '租金', selectIndex: 0, submenu: entries(['不限', ''], ['3000元/月以下', 'z0-3000']) },
+  ],
+}
+
+function portal() {
+  const http = memoryPlatform().http
+  http.respond('/business/getsearchfeild', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, RoomListOption: OPTIONS } })
+  http.respond('/business/list', (req) => {
+    const page = Number((req.data as { page: number }).page)
+    const rows = Array.from({ length: 20 }, (_, i) => ({ Id: page * 100 + i, Url: '', PicNumber: 0, Title: `商铺${i}`, Tags: [], Price: 100, PriceUnit: '万', RoomId: '商铺', Floor: '1层' }))
+    return { statusCode: 200, data: { Result: { Code: 0, Message: '' }, BusinessList: rows } }
+  })
+  return { lists: () => http.requestsTo('/business/list').map((r) => r.data as Record<string, unknown>) }
+}
+
+async function settle(ms = 500): Promise<void> {
+  await flushPromises()
+  memoryPlatform().timers.advance(ms)
+  await flushPromises()
+}
+
+describe('the commercial lists', () => {
+  it.each([
+    ['sale', SaleList, 1],
+    ['rent', RentList, 2],
+  ] as const)('the %s list asks for its type with the filter text a0,,,s0', async (_name, page, type) => {
+    const p = portal()
+    await mountPage(page)
+    await settle()
+    expect(p.lists()).toEqual([{ key: '', page: 1, type, s: 'a0,,,s0', psize: 20 }])
+  })
+
+  it.each([
+    ['sale', 100, SaleList],
+    ['rent', 80, RentList],
+  ] as const)('the %s list loads the next page %i ms after the last reach-bottom event', async (_name, wait, page) => {
+    const p = portal()
+    const { hooks } = await mountPage(page)
+    await settle()
+    hooks.reachBottom()
+    await settle(wait - 1)
+    expect(p.lists()).toHaveLength(1)
+    await settle(1)
+    expect(p.lists().map((q) => q.page)).toEqual([1, 2])
+  })
+
+  it('pages with the committed keyword only, and reloads on every confirm and on clear', async () => {
+    const p = portal()
+    const { wrapper, hooks } = await mountPage(SaleList)
+    await settle()
+    const input = wrapper.find('input')
+    await input.setValue('滨江')
+    hooks.reachBottom()
+    await settle(100)
+    expect(p.lists().at(-1)).toMatchObject({ page: 2, key: '' })
+    await input.trigger('keypress', { keyCode: 13 })
+    await settle()
+    expect(p.lists().at(-1)).toMatchObject({ page: 1, key: '滨江' })
+    await input.trigger('keypress', { keyCode: 13 })
+    await settle()
+    expect(p.lists().filter((q) => q.page === 1 && q.key === '滨江')).toHaveLength(2)
+    await wrapper.find('.van-field__clear').trigger('touchstart')
+    await settle()
+    expect(p.lists().at(-1)).toMatchObject({ page: 1, key: '' })
+  })
+
+  it('replaces itself with the rent list when the "出租" tab is tapped, and swaps nothing for the current tab', async () => {
+    portal()
+    const { wrapper } = await mountPage(SaleList)
+    await settle()
+    const shell = memoryPlatform().shell
+    const depth = shell.pages().length
+    const [sale, rent] = wrapper.findAll('.rova-tabs__tab')
+    await sale?.trigger('click')
+    await flushPromises()
+    expect(shell.current()?.route).toBe('pages/business/list')
+    await rent?.trigger('click')
+    await flushPromises()
+    expect(shell.current()?.route).toBe('pages/business/rentlist')
+    expect(shell.pages()).toHaveLength(depth)
+  })
+})

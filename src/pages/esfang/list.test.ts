@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { memoryPlatform } from '@/platform/memory/vitest-setup'
+import { mountPage } from '@/platform/memory/mount-page'
+import type { RecordedRequest } from '@/platform/memory/index'
+import SaleList from './list.vue'
+import RentList from '../zufang/list.vue'
+import SearchPage from './search.vue'
+import type { RoomListOption } from './filters'
+
+const entries = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value, check: value === '' }))
+
+const OPTIONS: RoomListOption = {
+  AreaFieldata: [
+    { name: '不限', submenu: [{ name: '不限', value: 'a0', select: true }] },
+    { name: '岚湖区', submenu: [{ name: '全部', value: 'a1', select: false }] },
+  ],
+  SearchFieldata: [
+    { name: '户型', selectIndex: 0, submenu: entries(['不限', ''], ['二室', 'r2']) },
+    { name: '来源', selectIndex: 0, submenu: entries(['不限', ''], ['个人房源', 't1']) },
+    { name: '排序', selectIndex: 0, submenu: entries(['默认排序', ''], ['最新发布', 'o1']) },
+    {
+      name: '筛选',
+      submenu: [
+        { name: '价格', submenu: entries(['不限', ''], ['100万以下', 'p0-100']) },
+        { name: '特色', submenu: [{ name: '近地铁', value: 'f2', check: false }] },
+      ],
+    },
+  ],
+}
+
+function card(id: number) {
+  return { Id: id, Url: '', PicNumber: 0, Photo: '', Label: '', TitlePic: '', TitlePicWidth: 0, Title: `房源${id}`, Area: '岚湖区', Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88, Fitment: '' }
+}
+
+/** Answers the options call and the list call (20 rows a page unless `rowsFor` says otherwise). */
+function portal(opts: { rowsFor?: (req: RecordedRequest) => number; options?: RoomListOption | null; field?: string } = {}) {
+  const http = memoryPlatform().http
+  const field = opts.field ?? 'OutoldList'
+  const prefix = field === 'OutoldList' ? '/esfang' : '/zufang'
+  http.respond(`${prefix}/getsearchfeild`, opts.options === null
+    ? { statusCode: 200, data: { Result: { Code: 500, Message: '服务繁忙' } } }
+    : { statusCode: 200, data: { Result: { Code: 0, Message: '' }, RoomListOption: opts.options ?? OPTIONS } })
+  http.respond(`${prefix}/list`, (req) => {
+    const page = Number((req.data as Record<string, unknown>).page)
+    const n = opts.rowsFor ? opts.rowsFor(req) : 20
+    return { statusCode: 200, data: { Result: { Code: 0, Message: '' }, [field]: Array.from({ length: n }, (_, i) => card(page * 100 + i)) } }
+  })
+  return {
+    lists: () => http.requestsTo(`${prefix}/list`).map((r) => r.data as Record<string, unknown>),
+  }
+}
+
+async function settle(ms = 500): Promise<void> {
+  await flushPromises()
+  memoryPlatform().timers.advance(ms)
+  await flushPromises()
+}
+
+const toastTitles = () => memoryPlatform().feedback.toasts.map((t) => t.options.title)
+
+describe('the sale list', () => {
+  it('asks for page 1 half a second after the stored options, and not again when fresh options agree', async () => {
+    memoryPlatform().storage.set('outoldSearchSeriesKey', OPTIONS)
+    const p = portal()
+    const { wrapper } = await mountPage(SaleList)
+    await settle()
+    expect(p.lists()).toEqual([{ key: '', page: 1, s: 'a0,,,,,,,', psize: 20 }])
+    expect(wrapper.findAll('.rova-listing-card')).toHaveLength(20)
+    await settle(1000)
+    expect(p.lists()).toHaveLength(1)
+    expect(memoryPlatform().storage.get('outoldSearchSeriesKey')).toEqual(OPTIONS)
+  })
+
+  it('says "数据加载错误" and lifts the cover when the options call fails, sending no query of its own', async () => {
+    const p = portal({ options: null })
+    const { wrapper } = await mountPage(SaleList)
+    await settle(1000)
+    expect(toastTitles()).toContain('数据加载错误')
+    expect(p.lists()).toEqual([])
+    expect(wrapper.find('.rova-page__loading').exists()).toBe(false)
+    await wrapper.find('.rova-load-more').trigger('click')
+    await flushPromises()
+    expect(p.lists()).toEqual([{ key: '', page: 1, s: '', psize: 20 }])
+  })
+
+  it('loads the next page 80 ms after reaching the bottom and stops at a short page', async () => {
+    const p = portal({ rowsFor: (req) => ((req.data as { page: number }).page === 2 ? 5 : 20) })
+    const { wrapper, hooks } = await mountPage(SaleList)
+    await settle()
+    hooks.reachBottom()
+    await settle(79)
+    expect(p.lists()).toHaveLength(1)
+    await settle(1)
+    expect(p.lists().map((q) => q.page)).toEqual([1, 2])
+    expect(wrapper.findAll('.rova-listing-card')).toHaveLength(25)
+    expect(wrapper.find('.rova-load-more').text()).toBe('没有更多了')
+  })
+
+  it('sends a custom price range from the "更多" popup and reloads from page 1', async () => {
+    const p = portal()
+    const { wrapper } = await mountPage(SaleList, { attachTo: document.body })
+    await settle()
+    await wrapper.find('.room-list__more').trigger('click')
+    await flushPromises()
+    await wrapper.find('input[placeholder="最低价"]').setValue('100')
+    await wrapper.find('.screen__apply').trigger('click')
+    await settle()
+    expect(p.lists().at(-1)).toEqual({ key: '', page: 1, s: 'a0,,,,p0-100,,,', psize: 20 })
+    wrapper.unmount()
+  })
+
+  it('opens the keyword page with the kind and the keyword it was opened with', async () => {
+    const p = portal()
+    await mountPage(SaleList, { query: { key: '岚湖壹号' } })
+    await settle()
+    const shell = memoryPlatform().shell
+    expect(shell.current()?.searchText).toBe('岚湖壹号')
+    expect(p.lists()[0]?.key).toBe('岚湖壹号')
+    shell.tapSearchInput()
+    await flushPromises()
+    expect(shell.current()).toMatchObject({ route: 'pages/esfang/search', query: { skind: 'outold', key: '岚湖壹号' } })
+  })
+
+  it('takes the keyword chosen on the keyword page and shows it in the title bar once back', async () => {
+    const p = portal()
+    await mountPage(SaleList)
+    await settle()
+    memoryPlatform().http.respond('/home/getautocompleteplacelist', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, GetDateTime: '2030-03-05 09:00:00', PlaceList: [], OutoldHotSearchKey: ['云溪花园'] } })
+    const search = await mountPage(SearchPage, { query: { skind: 'outold', key: '' } })
+    await search.wrapper.find('.kw__tags .rova-tag').trigger('click')
+    await settle()
+    const shell = memoryPlatform().shell
+    expect(shell.current()).toMatchObject({ route: 'pages/esfang/list', searchText: '云溪花园' })
+    expect(p.lists().at(-1)).toMatchObject({ key: '云溪花园', page: 1 })
+  })
+
+  it('reloads for a new keyword only, and on unload drops only its own "handClick" subscription', async () => {
+    const p = portal()
+    const list = await mountPage(SaleList)
+    await settle()
+    const bus = memoryPlatform().bus
+    bus.emit('handClick', { key: '青城御府' })
+    await settle()
+    bus.emit('handClick', { key: '青城御府' })
+    await settle()
+    expect(p.lists().map((q) => q.key)).toEqual(['', '青城御府'])
+    const heard: unknown[] = []
+    bus.on('handClick', (e: unknown) => heard.push(e))
+    await list.unload()
+    bus.emit('handClick', { key: '云溪花园' })
+    await settle()
+    expect(heard).toEqual([{ key: '云溪花园' }])
+    expect(p.lists()).toHaveLength(2)
+  })
+
+  it('toasts the empty-result text when a keyword finds nothing', async () => {
+    portal({ rowsFor: () => 0 })
+    await mountPage(SaleList, { query: { key: '无此小区' } })
+    await settle()
+    expect(toastTitles()).toContain('没有找到符合条件的出售房源')
+  })
+
+  it('shares the list as "outoldlist" with the id 0 from its title-bar button', async () => {
+    portal()
+    const { wrapper } = await mountPage(SaleList)
+    await settle()
+    memoryPlatform().http.respond('POST /home/ShareData', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, Url: 'http://127.0.0.1/esfang/' } })
+    memoryPlatform().shell.tapTitleButton(0)
+    await flushPromises()
+    await wrapper.find('[data-channel="copyurl"]').trigger('click')
+    await flushPromises()
+    expect(memoryPlatform().http.lastRequest('/home/ShareData')?.data).toEqual({ InfoType: 'outoldlist', InfoId: 0 })
+  })
+
+  it('opens a tapped card through the sale detail page', async () => {
+    portal()
+    const { wrapper } = await mountPage(SaleList)
+    await settle()
+    await wrapper.find('.rova-listing-card').trigger('click')
+    await flushPromises()
+    expect(memoryPlatform().shell.current()).toMatchObject({ route: 'pages/esfang/info', query: { id: '100' } })
+  })
+})
+
+describe('the rental list', () => {
+  it('asks the rental endpoints and toasts its own empty-result text', async () => {
+    const p = portal({ field: 'OutrentList', rowsFor: () => 0 })
+    await mountPage(RentList, { query: { key: '湖滨' } })
+    await settle()
+    expect(p.lists()).toEqual([{ key: '湖滨', page: 1, s: 'a0,,,,,,,', psize: 20 }])
+    expect(toastTitles()).toContain('没有找到符合条件的出租房源')
+  })
+})
