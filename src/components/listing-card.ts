@@ -57,7 +57,8 @@ export const TITLE_PIC_GAP = 6
 
 export const PRICE_RED = '#ff3d00'
 export const TYPE_ORANGE = '#ff6600'
-export const CARD_GREEN = '#00b26a'
+/** Rental prices and type texts: plain CSS green. */
+export const CARD_GREEN = 'green'
 
 export interface CardLook {
   priceColor: string

@@ -94,7 +94,7 @@ describe('the layout a row takes by PicNumber', () => {
 describe('the normal sale and rental card', () => {
   it.each([
     ['outold', '368万', '#ff3d00'],
-    ['outrent', '368元/月', '#00b26a'],
+    ['outrent', '368元/月', 'green'],
   ] as const)('%s writes the price line %s in %s, then the room type and size', (kind, price, colour) => {
     const w = draw(kind, [card()])
     const line = w.find('.rova-listing-card__price-line')
@@ -196,7 +196,7 @@ describe('the advert card', () => {
 
   it.each([
     ['outold', '#ff3d00'],
-    ['business-rent', '#00b26a'],
+    ['business-rent', 'green'],
   ] as const)('%s writes the advert price in %s', (kind, colour) => {
     const w = draw(kind, [advert])
     expect(w.find('.rova-listing-card__price').attributes('style')).toContain(`color: ${colour}`)
@@ -223,7 +223,7 @@ describe('the commercial cards', () => {
 
   it.each([
     ['business-sale', '#ff6600', '#ff3d00', 32, '860万'],
-    ['business-rent', '#00b26a', '#00b26a', 28, '860元/㎡·天'],
+    ['business-rent', 'green', 'green', 28, '860元/㎡·天'],
   ] as const)('%s colours the type %s and the price %s at %s units', (kind, typeColour, priceColour, size, price) => {
     const unit = kind === 'business-sale' ? '万' : '元/㎡·天'
     const w = draw(kind, [business({ PriceUnit: unit })])

@@ -131,8 +131,11 @@ describe('rova-multiselect-menu', () => {
   })
 
   it('a tap on the title of an open menu closes it without a close event', async () => {
-    const w = menu()
+    const w = menu({ zIndex: 800 })
     await tapTitle(w)
+    // the title cell "menuMain" stands above the panel's top strip, so the tap reaches it and not the panel
+    const cell = w.find('#menuMain').element as HTMLElement
+    expect(Number(cell.style.zIndex)).toBeGreaterThan(Number((w.find('.rova-area-menu__panel').element as HTMLElement).style.zIndex))
     await tapTitle(w)
     expect(isOpen(w)).toBe(false)
     expect(w.emitted('showMenu')).toHaveLength(2)

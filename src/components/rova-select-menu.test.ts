@@ -62,6 +62,15 @@ describe('rova-select-menu', () => {
     expect(isOpen(w)).toBe(true)
   })
 
+  it('keeps its title cell "menuMain" above its mask while open, so a tap there reaches the title', async () => {
+    const w = menu({ zIndex: 500 })
+    const cell = () => w.find('#menuMain').element as HTMLElement
+    expect(cell().classList).toContain('rova-select__title')
+    await openMenu(w)
+    expect(Number(cell().style.zIndex)).toBeGreaterThan(Number((w.find('.rova-select__mask').element as HTMLElement).style.zIndex))
+    expect(Number(cell().style.zIndex)).toBeGreaterThan(Number((w.find('.rova-select__list').element as HTMLElement).style.zIndex))
+  })
+
   it.each([
     [3, '三室'],
     [0, '户型'],
@@ -144,8 +153,8 @@ describe('rova-select-menu', () => {
     const mask = w.find('.rova-select__mask').element as HTMLElement
     expect(list.style.top).toBe('138px')
     expect(list.style.zIndex).toBe('500')
-    // the test phone's window is 812 px high: the list ends on screen whatever height is asked for
-    expect(list.style.maxHeight).toBe(`${memoryPlatform().system.getInfo().windowHeight - 138}px`)
+    // the list ends inside the box it is placed in (the page's area, not the whole window), whatever height is asked for
+    expect(list.style.maxHeight).toBe('calc(100% - 138px)')
     expect((w.find('.rova-select__scroll').element as HTMLElement).style.maxHeight).toBe('calc(1200 * var(--rpx))')
     expect(mask.style.top).toBe('88px')
     expect(mask.style.zIndex).toBe('499')
