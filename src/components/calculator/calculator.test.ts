@@ -180,6 +180,20 @@ describe('the commercial form', () => {
     expect(w.find('.lpr-num').text()).toBe('3.700 %')
   })
 
+  it.each([
+    ['commercial', Business],
+    ['combined', Group],
+  ])('keeps the %s form’s chosen multiple and rate across a switch to the LPR and back', async (_name, component) => {
+    const w = await mountForm(component)
+    await radio(w, '基准利率')
+    await choose(w, 'rate-picker', '基准利率85折')
+    await radio(w, 'LPR基础利率')
+    expect(w.find('.rate-picker').exists()).toBe(false)
+    await radio(w, '基准利率')
+    expect(w.find('.rate-picker').text()).toBe('基准利率85折')
+    expect(field(w, 'rate').value).toBe(component === Business ? '3.697' : '4.165')
+  })
+
   it('keeps its starting rates when the rate call fails, silently', async () => {
     memoryPlatform().http.reset()
     memoryPlatform().http.respond(RATES, { data: { Result: { Code: 500, Message: '系统繁忙' } } })

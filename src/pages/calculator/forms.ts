@@ -27,36 +27,40 @@ export interface LoanFormExpose {
   submit: () => void
 }
 
-/** A commercial or provident-fund form. A typed amount is a number, one computed from the price a text. */
-export interface SingleForm {
+/** The loan amount of a single loan: a share of the total price, or typed. A typed amount is a number, one
+ * computed from the price a text. */
+export interface LoanPartForm {
   way: CalcBasis
   /** The starting value is a number (0 without a price); what the user types is text. */
   totalPrice: number | string
   percentage: number
   /** Absent until typed or computed. */
   amount?: number | string
+}
+
+/** A commercial or provident-fund form. */
+export interface SingleForm extends LoanPartForm {
   years: number
   rateNum: number | string
   baseRate: number
 }
 
-export interface BusinessForm extends SingleForm {
+/** The commercial rate of the commercial and the combined form: a multiple of the base, or the LPR plus points. */
+export interface RateModeForm {
   rate: RateMode
+  baseRate: number
+  rateNum: number | string
   baseLpr: number | string
   point?: string
   lprNum: number | string
 }
 
-export interface GroupForm {
+export interface BusinessForm extends SingleForm, RateModeForm {}
+
+export interface GroupForm extends RateModeForm {
   amount: string
   grand: string
   years: number
-  rate: RateMode
-  baseRate: number
-  rateNum: number | string
-  baseLpr: number | string
-  point?: string
-  lprNum: number | string
   grandRate: number
   grandRateShow: number | string
 }

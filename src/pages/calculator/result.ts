@@ -1,5 +1,5 @@
-// What the two result pages compute: reading the `data` query, the figures of each repayment method and the
-// per-period list. Pure, so the rounding can be checked without a page.
+// What the two result pages compute and show: reading the `data` query, the figures of each repayment method,
+// the per-period list and the lines around them. Pure, so the rounding can be checked without a page.
 
 import {
   type CombinedLoanQuery, type LoanQuery, Acpi, AverageCapital, MONTHS_PER_YEAR, MAX_YEARS, YUAN_PER_WAN, toFixedText, toWholeYuan,
@@ -233,4 +233,65 @@ export function monthPayYuan(monthPay: string): number {
 /** A yearly fraction shown in percent with three decimals. */
 export function rateText(rate: number): string {
   return toFixedText(100 * rate, 3)
+}
+
+/** One labelled sum below the payment, in 万元; `total` marks the one that stands out. */
+export interface ResultRow {
+  label: string
+  value: string
+  total?: boolean
+}
+
+/** What a result page shows under one method: the figures and the sums listed below the payment. */
+export interface ShownFigures extends ResultFigures {
+  rows: ResultRow[]
+}
+
+/** What a result page shows of its loan: the rates used, the number of periods and each method's figures. */
+export interface ResultView {
+  rateLine: string
+  /** The periods named in the caption and listed in the per-period list. */
+  months: number
+  figures: (method: RepayMethod) => ShownFigures
+}
+
+function sumRows(figures: ResultFigures): ResultRow[] {
+  return [
+    { label: '支付利息：', value: figures.interest },
+    { label: '还款总额：', value: figures.total, total: true },
+  ]
+}
+
+/** The view of a `pay` address's `data`, or null when it holds nothing computable. */
+export function singleResult(data: unknown): ResultView | null {
+  const loan = parseLoanQuery(data)
+  if (!loan) return null
+  return {
+    rateLine: `当前计算结果使用利率：${rateText(loan.rate)}%`,
+    months: loan.months,
+    figures(method) {
+      const figures = caculateSingle(loan, method)
+      return { ...figures, rows: [{ label: '贷款金额：', value: figures.loan }, ...sumRows(figures)] }
+    },
+  }
+}
+
+/** The view of an `allpay` address's `data`, or null when it holds nothing computable. */
+export function combinedResult(data: unknown): ResultView | null {
+  const loan = parseCombinedQuery(data)
+  if (!loan) return null
+  return {
+    rateLine: `计算结果使用利率公积金(${rateText(loan.grate)}%)，商业(${rateText(loan.srate)}%)`,
+    // The caption and the per-period list count the provident-fund term.
+    months: loan.gmonths,
+    figures(method) {
+      const figures = caculateCombined(loan, method)
+      const parts = [
+        { label: '商业贷款额：', value: figures.sloan },
+        { label: '公积金贷款额：', value: figures.gloan },
+        { label: '贷款总额：', value: figures.loan },
+      ]
+      return { ...figures, rows: [...parts, ...sumRows(figures)] }
+    },
+  }
 }
