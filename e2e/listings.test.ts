@@ -83,6 +83,16 @@ describe('the sale list in the browser', () => {
       const prices = (await cardTexts(page, '.rova-listing-card__price')).map((t) => parseFloat(t))
       return prices.length > 0 && prices.every((p) => p >= 200 && p <= 300)
     }).toBe(true)
+
+    // A feature tag goes last in the filter text; "重置" then takes the popup back to the server's marks.
+    await shown(page, '.room-list__more').click()
+    await page.locator('.screen:visible .rova-tag-group__tag', { hasText: '近地铁' }).click()
+    await page.locator('.screen__apply:visible').click()
+    await expect.poll(async () => (await listCalls('esfangList')).at(-1)?.s).toBe('a2,,,,p200-300,,,,f2')
+    await shown(page, '.room-list__more').click()
+    await page.locator('.screen__reset:visible').click()
+    await page.locator('.screen__apply:visible').click()
+    await expect.poll(async () => (await listCalls('esfangList')).at(-1)?.s).toBe('a2,,,,,,,')
     expect(app.pageErrors).toEqual([])
   })
 

@@ -18,12 +18,12 @@ const OPTIONS: RoomListOption = {
   ],
 }
 
-function portal() {
+function portal(rowsFor: (req: { data: unknown }) => number = () => 20) {
   const http = memoryPlatform().http
   http.respond('/business/getsearchfeild', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, RoomListOption: OPTIONS } })
   http.respond('/business/list', (req) => {
     const page = Number((req.data as { page: number }).page)
-    const rows = Array.from({ length: 20 }, (_, i) => ({ Id: page * 100 + i, Url: '', PicNumber: 0, Title: `商铺${i}`, Tags: [], Price: 100, PriceUnit: '万', RoomId: '商铺', Floor: '1层' }))
+    const rows = Array.from({ length: rowsFor(req) }, (_, i) => ({ Id: page * 100 + i, Url: '', PicNumber: 0, Title: `商铺${i}`, Tags: [], Price: 100, PriceUnit: '万', RoomId: '商铺', Floor: '1层' }))
     return { statusCode: 200, data: { Result: { Code: 0, Message: '' }, BusinessList: rows } }
   })
   return { lists: () => http.requestsTo('/business/list').map((r) => r.data as Record<string, unknown>) }
@@ -78,6 +78,22 @@ describe('the commercial lists', () => {
     await wrapper.find('.van-field__clear').trigger('touchstart')
     await settle()
     expect(p.lists().at(-1)).toMatchObject({ page: 1, key: '' })
+  })
+
+  it('toasts "没有找到符合条件的房源" when a confirmed keyword finds nothing, and ends the list', async () => {
+    portal((req) => ((req.data as { key: string }).key === '' ? 20 : 0))
+    const { wrapper } = await mountPage(RentList, { attachTo: document.body })
+    await settle()
+    await wrapper.find('input').setValue('无此楼')
+    await wrapper.find('input').trigger('keypress', { keyCode: 13 })
+    await settle()
+    expect(memoryPlatform().feedback.toasts.map((t) => t.options)).toEqual([
+      { title: '没有找到符合条件的房源', icon: 'none', duration: 3000 },
+    ])
+    expect(wrapper.findAll('.rova-listing-card')).toHaveLength(0)
+    expect(wrapper.find('.rova-load-more').isVisible()).toBe(true)
+    expect(wrapper.find('.rova-load-more').text()).toBe('没有更多了')
+    wrapper.unmount()
   })
 
   it('replaces itself with the rent list when the "出租" tab is tapped, and swaps nothing for the current tab', async () => {
