@@ -45,6 +45,29 @@ export interface ListingCard {
 /** The four listing cards, by the kind of listing they draw. */
 export type ListingCardKind = 'outold' | 'outrent' | 'business-sale' | 'business-rent'
 
+/** The properties every listing list component takes. */
+export interface ListingListProps {
+  /** The rows, drawn in list order. */
+  roomList?: ListingCard[]
+  /** A thin light-grey line under every row. */
+  isShowline?: boolean
+  /** Whether a listing's label picture stands before its title. */
+  isShowLabel?: boolean
+}
+
+/** The events every listing list component reports. */
+export type ListingListEmits = {
+  /** The tapped record, whole and unchanged. */
+  click: [item: ListingCard]
+}
+
+/** The defaults of a listing list's properties; the sale list alone draws no label picture unless asked. */
+export const LISTING_LIST_DEFAULTS = {
+  roomList: (): ListingCard[] => [],
+  isShowline: false,
+  isShowLabel: true,
+}
+
 export type CardLayout = 'normal' | 'advert' | 'empty'
 
 /** `PicNumber` below this draws the normal card. */
@@ -104,11 +127,23 @@ export function visibleTagNames(card: Pick<ListingCard, 'Tags'>): string[] {
   return cardTags(card).slice(0, MAX_CARD_TAGS).map((t) => text(t?.Name))
 }
 
+export interface CardChip {
+  text: string
+  /** The floor chip of a commercial card. */
+  floor: boolean
+}
+
 /** A commercial card's chips: the first four tags, then the floor when the listing has at most one tag. */
-export function commercialChips(card: Pick<ListingCard, 'Tags' | 'Floor'>): { text: string; floor: boolean }[] {
+export function commercialChips(card: Pick<ListingCard, 'Tags' | 'Floor'>): CardChip[] {
   const chips = visibleTagNames(card).map((name) => ({ text: name, floor: false }))
   if (cardTags(card).length <= 1) chips.push({ text: text(card.Floor), floor: true })
   return chips
+}
+
+/** The chips a normal card draws: a commercial card's, or else the first four tag names. */
+export function cardChips(card: Pick<ListingCard, 'Tags' | 'Floor'>, kind: ListingCardKind): CardChip[] {
+  if (CARD_LOOKS[kind].commercial) return commercialChips(card)
+  return visibleTagNames(card).map((name) => ({ text: name, floor: false }))
 }
 
 export interface TitlePicture {

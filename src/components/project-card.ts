@@ -25,6 +25,20 @@ export interface ProjectCard {
   [field: string]: unknown
 }
 
+/** The properties both project list components take. */
+export interface ProjectListProps {
+  /** The rows, drawn in list order. */
+  houseList?: ProjectCard[]
+  /** A thin light-grey line under every row. */
+  isShowline?: boolean
+}
+
+/** The defaults of a project list's properties. */
+export const PROJECT_LIST_DEFAULTS = {
+  houseList: (): ProjectCard[] => [],
+  isShowline: false,
+}
+
 export const PRICE_NOTE_TAIL = '均价仅作参考，具体实际一房一价请咨询楼盘售楼处'
 
 function text(value: unknown): string {

@@ -8,6 +8,48 @@ export const GLYPH_MENU_CLOSED = '\ue603'
 export const GLYPH_MENU_OPEN = '\ue654'
 export const GLYPH_SELECTED = '\ue7f8'
 
+/** The look both drop-down menus take from the page, passed on unchanged to what draws them. */
+export interface MenuLookProps {
+  /** The title cell's text until a choice names something else. */
+  title?: string
+  titleColor?: string
+  /** Text of the entries not chosen. */
+  color?: string
+  iconColor?: string
+  /** The chosen entry's text and glyph. */
+  activeColor?: string
+  fontSize?: string
+  itemHeight?: string
+  /** The open list's stacking order; the mask lies one below. */
+  zIndex?: number
+  isH5header?: boolean
+}
+
+/** The defaults of the menus' look. */
+export const MENU_LOOK_DEFAULTS = {
+  title: '',
+  titleColor: '#2B2E3D',
+  color: '#2B2E3D',
+  iconColor: 'rgba(0, 0, 0, 0.8)',
+  activeColor: '#008AFF',
+  fontSize: '28rpx',
+  itemHeight: '88rpx',
+  zIndex: 9999,
+  isH5header: true,
+}
+
+/** The select menu's own options besides its look. */
+export interface SelectListProps {
+  /** Height of the open list, with its unit. */
+  height?: string
+  /** The page draws its own title bar. */
+  isCustomHeader?: boolean
+  /** The open list also offers a text field and an add button. */
+  isInput?: boolean
+  placeholder?: string
+  addBtnName?: string
+}
+
 /** What the select menu's title cell shows: the chosen entry above the first, else the menu's title. */
 export function selectMenuTitle(title: string, shown: readonly string[], index: number): string {
   // An index past the end (the page's list shrank) names no entry; the title is the honest text then.

@@ -3,7 +3,7 @@
 // DOM; a host (browser or memory) creates the page views and says when a page's setup and first render are done.
 
 import { markRaw, reactive, type Component } from 'vue'
-import type { PageEntry, PageTable, SubWindow, TitleBarButton } from './page-table-types'
+import type { PageEntry, PageTable, SearchInputStyle, SubWindow, TitleBarButton } from './page-table-types'
 import {
   createPageHooks, type PageContext, type PageHookMap, type PageHookName, type BackPressEvent,
 } from './page-hooks'
@@ -91,13 +91,8 @@ export interface ButtonState {
   bold: boolean
 }
 
-export interface SearchState {
-  placeholder: string
-  placeholderColor: string
-  backgroundColor: string
-  borderRadius: string
-  align: 'center' | 'left'
-  disabled: boolean
+/** The title bar's search field: its style from the page table and the text typed in it. */
+export interface SearchState extends SearchInputStyle {
   text: string
 }
 

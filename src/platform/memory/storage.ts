@@ -2,6 +2,7 @@
 // sees exactly what a page would read back (and a caller mutating its object later changes nothing stored).
 
 import type { StorageApi } from '../types'
+import { withAsyncCalls } from '../storage-async'
 
 export interface MemoryStorage extends StorageApi {
   /** The stored values by key, as read back. Tests may seed or inspect it directly. */
@@ -26,24 +27,12 @@ export function createMemoryStorage(): MemoryStorage {
     raw.set(key, clone(value))
   }
 
-  return {
+  return withAsyncCalls({
     raw,
     get,
     set,
-    remove: (key) => void raw.delete(key),
+    remove: (key: string) => void raw.delete(key),
     clear: () => raw.clear(),
     keys: () => [...raw.keys()],
-    getAsync: <T>(key: string) => {
-      const v = get<T>(key)
-      return Promise.resolve().then(() => v)
-    },
-    setAsync: (key, value) => {
-      set(key, value)
-      return Promise.resolve()
-    },
-    removeAsync: (key) => {
-      raw.delete(key)
-      return Promise.resolve()
-    },
-  }
+  })
 }

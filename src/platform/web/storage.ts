@@ -3,6 +3,7 @@
 // neither listed nor cleared.
 
 import type { StorageApi } from '../types'
+import { withAsyncCalls } from '../storage-async'
 
 /** Prefix of the simulator's own settings in the same localStorage. */
 export const SIMULATOR_KEY_PREFIX = '__rova_'
@@ -35,27 +36,13 @@ export function createWebStorage(store: () => Storage = () => localStorage): Sto
     return out
   }
 
-  const api: StorageApi = {
+  return withAsyncCalls({
     get,
     set,
-    remove: (key) => store().removeItem(key),
+    remove: (key: string) => store().removeItem(key),
     clear() {
       for (const k of keys()) store().removeItem(k)
     },
     keys,
-    // The work happens at once (so order with sync calls is kept); only the answer comes on a microtask.
-    getAsync: <T>(key: string) => {
-      const v = get<T>(key)
-      return Promise.resolve().then(() => v)
-    },
-    setAsync: (key, value) => {
-      set(key, value)
-      return Promise.resolve()
-    },
-    removeAsync: (key) => {
-      api.remove(key)
-      return Promise.resolve()
-    },
-  }
-  return api
+  })
 }

@@ -2,7 +2,8 @@
 // (as a phone's does on first launch) and keeps it in localStorage, so later starts know it at once.
 // Messages arrive through `deliver` or a window event "rova-push" whose detail is the message.
 
-import type { PushApi, PushClientInfo, PushMessage } from '../../device/push-types'
+import { createPushCore, type LocalNotification } from '../../device/push-core'
+import type { PushApi, PushMessage } from '../../device/push-types'
 
 export const PUSH_CID_STORAGE_KEY = '__rova_push_cid'
 /** How long the simulated push service takes to assign an id on a first start. */
@@ -11,17 +12,10 @@ export const PUSH_EVENT = 'rova-push'
 /** Dispatched on window with the notification as detail when the app creates a local notification. */
 export const PUSH_NOTIFICATION_EVENT = 'rova-push-notification'
 
-export interface WebLocalNotification {
-  title: string
-  content: string
-  payload: string
-  cover: boolean
-}
-
 export interface WebPush extends PushApi {
   /** Hands a message to every registered handler. */
   deliver(msg: PushMessage): void
-  readonly notifications: WebLocalNotification[]
+  readonly notifications: LocalNotification[]
   readonly badge: number
 }
 
@@ -58,56 +52,28 @@ function isPushMessage(value: unknown): value is PushMessage {
 
 /** The browser's simulated push client. */
 export function createWebPush(options: WebPushOptions = {}): WebPush {
-  let clientid = readStored()
-  let badge = 0
-  const handlers: ((msg: PushMessage) => void)[] = []
-  const waiting: ((info: PushClientInfo) => void)[] = []
-  const notifications: WebLocalNotification[] = []
+  const push = createPushCore(readStored(), {
+    onNotification(record) {
+      window.dispatchEvent(new CustomEvent(PUSH_NOTIFICATION_EVENT, { detail: record }))
+    },
+    onBadge(count) {
+      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }
+      nav.setAppBadge?.(count).catch(() => {})
+    },
+  })
 
-  if (clientid === '') {
+  if (push.getClientInfo().clientid === '') {
     window.setTimeout(() => {
-      clientid = readStored() || newClientId()
-      store(clientid)
-      for (const resolve of waiting.splice(0)) resolve({ clientid })
+      const id = readStored() || newClientId()
+      store(id)
+      push.setClientId(id)
     }, options.delayMs ?? PUSH_ASSIGN_DELAY_MS)
-  }
-
-  const deliver = (msg: PushMessage) => {
-    for (const handler of [...handlers]) handler(msg)
   }
 
   window.addEventListener(PUSH_EVENT, (e) => {
     const detail = (e as CustomEvent<unknown>).detail
-    if (isPushMessage(detail)) deliver(detail)
+    if (isPushMessage(detail)) push.deliver(detail)
   })
 
-  return {
-    getClientInfo: () => ({ clientid }),
-    getClientInfoAsync() {
-      if (clientid !== '') return Promise.resolve({ clientid })
-      return new Promise<PushClientInfo>((resolve) => waiting.push(resolve))
-    },
-    onMessage(handler) {
-      if (!handlers.includes(handler)) handlers.push(handler)
-    },
-    offMessage(handler) {
-      const i = handlers.indexOf(handler)
-      if (i >= 0) handlers.splice(i, 1)
-    },
-    createLocalNotification(n) {
-      const record = { title: n.title, content: n.content, payload: n.payload, cover: n.cover }
-      notifications.push(record)
-      window.dispatchEvent(new CustomEvent(PUSH_NOTIFICATION_EVENT, { detail: record }))
-    },
-    setAppBadge(count) {
-      badge = count
-      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }
-      nav.setAppBadge?.(count).catch(() => {})
-    },
-    deliver,
-    notifications,
-    get badge() {
-      return badge
-    },
-  }
+  return push
 }
