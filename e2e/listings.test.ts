@@ -137,6 +137,22 @@ describe('the sale list in the browser', () => {
     expect(await shown(page, '.kw__words').textContent()).toContain('搜索历史')
   })
 
+  it('puts the cursor in the keyword field on every visit, and back hands the typed text to the list', async () => {
+    const { page } = app
+    await reopen(page, '/#/pages/esfang/list')
+    await expect.poll(() => cards(page).count()).toBe(20)
+    for (const word of ['湖滨', '湖滨花园']) {
+      await shown(page, '.rova-titlebar__search').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/esfang/search')
+      await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.kw__bar') !== null)).toBe(true)
+      await page.keyboard.press('Control+A')
+      await page.keyboard.type(word)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/esfang/list')
+      await expect.poll(() => shown(page, '.rova-titlebar__search').textContent()).toContain(word)
+    }
+  })
+
   it('shows the message of a failed page, and a later scroll loads that page', async () => {
     const { page } = app
     await reopen(page, '/#/pages/esfang/list')

@@ -142,4 +142,19 @@ describe('the shell in the browser', () => {
     await expect.poll(() => shown(page, '.rova-titlebar__title').textContent()).toContain('用户中心')
     expect(app.pageErrors).toEqual([])
   })
+
+  it('lets a quick second tap fall through nothing while the new page still slides in', async () => {
+    const { page } = app
+    await reopen(page, '/#/pages/business/list')
+    await expect.poll(() => shown(page, '.biz-list .rova-listing-card').count()).toBeGreaterThan(0)
+    const tab = await shown(page, '.biz-list__header').getByText('出租', { exact: true }).boundingBox()
+    if (!tab) throw new Error('no 出租 tab')
+    // The second tap lands where the sliding page's own back arrow passes by.
+    await page.touchscreen.tap(tab.x + 5, tab.y + 5)
+    await page.waitForTimeout(40)
+    await page.touchscreen.tap(tab.x + 5, tab.y + 5)
+    await page.waitForTimeout(600)
+    expect(await topRoute(page)).toBe('pages/business/rentlist')
+    expect(await hash(page)).toBe('#/pages/business/rentlist')
+  })
 })

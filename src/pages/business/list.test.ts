@@ -35,6 +35,9 @@ async function settle(ms = 500): Promise<void> {
   await flushPromises()
 }
 
+/** A filter-bar cell's words, without the icon-font glyphs. */
+const cellText = (c: { text(): string }) => c.text().replace(/[\ue000-\uf8ff]/g, '').trim()
+
 describe('the commercial lists', () => {
   it.each([
     ['sale', SaleList, 1],
@@ -58,6 +61,20 @@ describe('the commercial lists', () => {
     expect(p.lists()).toHaveLength(1)
     await settle(1)
     expect(p.lists().map((q) => q.page)).toEqual([1, 2])
+  })
+
+  it('draws empty cells for the menus until the options arrive, then their titles', async () => {
+    const http = memoryPlatform().http
+    http.respond('/business/getsearchfeild', { statusCode: 200, data: { Result: { Code: 500, Message: '服务繁忙' } } })
+    const { wrapper } = await mountPage(SaleList)
+    await settle()
+    expect(wrapper.findAll('.biz-list__bar > *').map(cellText)).toEqual(['区域', '', '', ''])
+    expect(wrapper.find('.biz-list__bar .rova-select').exists()).toBe(false)
+
+    portal()
+    const fresh = await mountPage(SaleList)
+    await settle()
+    expect(fresh.wrapper.findAll('.biz-list__bar > *').map(cellText)).toEqual(['区域', '类型', '面积', '售价'])
   })
 
   it('pages with the committed keyword only, and reloads on every confirm and on clear', async () => {

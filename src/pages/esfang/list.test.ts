@@ -57,6 +57,9 @@ async function settle(ms = 500): Promise<void> {
   await flushPromises()
 }
 
+/** A filter-bar cell's words, without the icon-font glyphs. */
+const cellText = (c: { text(): string }) => c.text().replace(/[\ue000-\uf8ff]/g, '').trim()
+
 const toastTitles = () => memoryPlatform().feedback.toasts.map((t) => t.options.title)
 
 describe('the sale list', () => {
@@ -79,6 +82,9 @@ describe('the sale list', () => {
     expect(toastTitles()).toContain('数据加载错误')
     expect(p.lists()).toEqual([])
     expect(wrapper.find('.rova-page__loading').exists()).toBe(false)
+    // The two menus without entries stay empty cells: no bare arrow that opens an empty list.
+    expect(wrapper.findAll('.room-list__bar > *').map(cellText)).toEqual(['区域', '', '', '更多'])
+    expect(wrapper.find('.room-list__bar .rova-select').exists()).toBe(false)
     await wrapper.find('.rova-load-more').trigger('click')
     await flushPromises()
     expect(p.lists()).toEqual([{ key: '', page: 1, s: '', psize: 20 }])
