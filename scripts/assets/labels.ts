@@ -31,21 +31,21 @@ export const LABELS: readonly LabelSpec[] = [
 export const LABEL_WIDTH_PX = 120
 export const LABEL_HEIGHT_PX = 60
 
-function label(spec: LabelSpec): Picture {
+function label(def: LabelSpec): Picture {
   const w = LABEL_WIDTH_PX
   const h = LABEL_HEIGHT_PX
   return {
-    file: `${LABEL_DIR}/${spec.name}.png`,
+    file: `${LABEL_DIR}/${def.name}.png`,
     width: w,
     height: h,
     svg: svgDoc(
       w,
       h,
-      `<defs>${linearGradient('g', [[0, spec.from], [1, spec.to]], 1, 0)}</defs>` +
+      `<defs>${linearGradient('g', [[0, def.from], [1, def.to]], 1, 0)}</defs>` +
         `<rect x="1" y="3" width="${w - 2}" height="${h - 6}" rx="10" fill="url(#g)"/>` +
         `<rect x="1" y="3" width="${w - 2}" height="${(h - 6) / 2}" rx="10" fill="#ffffff" opacity="0.12"/>` +
         `<text x="${w / 2}" y="${h / 2 + 1}" text-anchor="middle" dominant-baseline="central" font-family="${LABEL_FONT}"` +
-        ` font-size="34" font-weight="bold" letter-spacing="2" fill="#ffffff">${spec.text}</text>`,
+        ` font-size="34" font-weight="bold" letter-spacing="2" fill="#ffffff">${def.text}</text>`,
     ),
   }
 }

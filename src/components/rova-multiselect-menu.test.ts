@@ -6,8 +6,8 @@ import RovaMultiselectMenu from './rova-multiselect-menu.vue'
 import type { AreaGroup } from './area-menu-state'
 
 /** Groups from [name, [areaName, value, marked?]…]. */
-function groups(...spec: [string, [string, string, boolean?][]][]): AreaGroup[] {
-  return spec.map(([name, areas]) => ({
+function groups(...def: [string, [string, string, boolean?][]][]): AreaGroup[] {
+  return def.map(([name, areas]) => ({
     name,
     submenu: areas.map(([n, value, select]) => ({ name: n, value, select: !!select })),
   }))
