@@ -1,5 +1,7 @@
 // The estate-agent summary the agent card draws.
 
+import { asText } from '@/util/format'
+
 /** One estate agent as the server summarises it; the client never builds or edits one. */
 export interface AgentCard {
   /** The agent's member id: agent home page, chat partner and call target. */
@@ -20,16 +22,12 @@ export interface AgentCard {
 export const FEMALE_PICTURE = '/static/nv.png'
 export const MALE_PICTURE = '/static/nan.png'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The default person picture of a gender. */
 export function genderPicture(gender: unknown): string {
-  return text(gender) === '女士' ? FEMALE_PICTURE : MALE_PICTURE
+  return asText(gender) === '女士' ? FEMALE_PICTURE : MALE_PICTURE
 }
 
 /** The agent's picture: `Photo`, else `Avatar`, else the default of the gender. */
 export function agentPhoto(card: Pick<AgentCard, 'Photo' | 'Avatar' | 'Gender'>): string {
-  return text(card.Photo) || text(card.Avatar) || genderPicture(card.Gender)
+  return asText(card.Photo) || asText(card.Avatar) || genderPicture(card.Gender)
 }

@@ -2,6 +2,7 @@
 // which layout a row takes, which tags and title picture it shows, and its price texts.
 
 import { config } from '@/config/index'
+import { asText } from '@/util/format'
 
 export interface ListingTag {
   Name: string
@@ -99,10 +100,6 @@ export const CARD_LOOKS: Record<ListingCardKind, CardLook> = {
   'business-rent': { priceColor: CARD_GREEN, priceSize: 28, typeColor: CARD_GREEN, commercial: true },
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
@@ -124,7 +121,7 @@ export function cardTags(card: Pick<ListingCard, 'Tags'>): ListingTag[] {
 
 /** The tag names a card draws: the first four, in the server's order. */
 export function visibleTagNames(card: Pick<ListingCard, 'Tags'>): string[] {
-  return cardTags(card).slice(0, MAX_CARD_TAGS).map((t) => text(t?.Name))
+  return cardTags(card).slice(0, MAX_CARD_TAGS).map((t) => asText(t?.Name))
 }
 
 export interface CardChip {
@@ -136,7 +133,7 @@ export interface CardChip {
 /** A commercial card's chips: the first four tags, then the floor when the listing has at most one tag. */
 export function commercialChips(card: Pick<ListingCard, 'Tags' | 'Floor'>): CardChip[] {
   const chips = visibleTagNames(card).map((name) => ({ text: name, floor: false }))
-  if (cardTags(card).length <= 1) chips.push({ text: text(card.Floor), floor: true })
+  if (cardTags(card).length <= 1) chips.push({ text: asText(card.Floor), floor: true })
   return chips
 }
 
@@ -158,7 +155,7 @@ export interface TitlePicture {
 /** The label picture before the title, or null when the card draws the title alone. */
 export function titlePicture(card: Pick<ListingCard, 'TitlePic' | 'TitlePicWidth'>, isShowLabel: boolean): TitlePicture | null {
   const width = numberOf(card.TitlePicWidth) ?? 0
-  const path = text(card.TitlePic).trim()
+  const path = asText(card.TitlePic).trim()
   // Without a path there is nothing to draw, so the title is not pushed aside for a broken picture.
   if (!isShowLabel || width <= 0 || path === '') return null
   // Always a path below the API origin, never a text that would read as another host.
@@ -168,23 +165,23 @@ export function titlePicture(card: Pick<ListingCard, 'TitlePic' | 'TitlePicWidth
 
 /** "[" + district + "] " + the rest. */
 export function bracketed(area: unknown, rest: unknown): string {
-  return `[${text(area)}] ${text(rest)}`
+  return `[${asText(area)}] ${asText(rest)}`
 }
 
 /** The price text of a normal card: `Price` with the card's unit. */
 export function priceText(card: Pick<ListingCard, 'Price' | 'PriceUnit'>, kind: ListingCardKind): string {
-  const price = text(card.Price)
+  const price = asText(card.Price)
   if (kind === 'outold') return `${price}万`
   if (kind === 'outrent') return `${price}元/月`
-  return price + text(card.PriceUnit)
+  return price + asText(card.PriceUnit)
 }
 
 /** The floor area with its unit. */
 export function sizeText(card: Pick<ListingCard, 'Size'>): string {
-  return `${text(card.Size)}㎡`
+  return `${asText(card.Size)}㎡`
 }
 
 /** Any value as display text; missing values draw nothing. */
 export function shown(value: unknown): string {
-  return text(value)
+  return asText(value)
 }

@@ -1,5 +1,7 @@
 // The new-housing project summary the project cards draw, and the text of the average-price note.
 
+import { asText } from '@/util/format'
+
 /** One new-housing project as the server summarises it; the client never builds or edits one. */
 export interface ProjectCard {
   Id: number
@@ -41,28 +43,24 @@ export const PROJECT_LIST_DEFAULTS = {
 
 export const PRICE_NOTE_TAIL = '均价仅作参考，具体实际一房一价请咨询楼盘售楼处'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** Whether the project has published an average price. */
 export function hasAvPrice(card: Pick<ProjectCard, 'AvPrice'>): boolean {
-  return text(card.AvPrice) !== ''
+  return asText(card.AvPrice) !== ''
 }
 
 /** The price line: the average price, or "待定" when none is published. */
 export function avPriceText(card: Pick<ProjectCard, 'AvPrice'>): string {
-  return `均价：${hasAvPrice(card) ? text(card.AvPrice) : '待定'}`
+  return `均价：${hasAvPrice(card) ? asText(card.AvPrice) : '待定'}`
 }
 
 /** "[" + district + "] 建面约" + size range + " " + type. */
 export function projectInfoText(card: Pick<ProjectCard, 'Area' | 'SizeRange' | 'Type'>): string {
-  return `[${text(card.Area)}] 建面约${text(card.SizeRange)} ${text(card.Type)}`
+  return `[${asText(card.Area)}] 建面约${asText(card.SizeRange)} ${asText(card.Type)}`
 }
 
 /** Title and text of the average-price note; the dates stand exactly as the server sent them. */
 export function priceNote(card: ProjectCard): { title: string; content: string } {
-  let content = `注：均价最后更新日期为：${text(card.PriceUpdateTime)}，`
-  if (text(card.PriceOverTime) !== '') content += `有效期至：${text(card.PriceOverTime)}止，`
-  return { title: `${text(card.Name)}均价说明`, content: content + PRICE_NOTE_TAIL }
+  let content = `注：均价最后更新日期为：${asText(card.PriceUpdateTime)}，`
+  if (asText(card.PriceOverTime) !== '') content += `有效期至：${asText(card.PriceOverTime)}止，`
+  return { title: `${asText(card.Name)}均价说明`, content: content + PRICE_NOTE_TAIL }
 }

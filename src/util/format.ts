@@ -262,3 +262,8 @@ export function isSignedToday(): boolean {
     signed.getMonth() === today.getMonth() &&
     signed.getDate() === today.getDate()
 }
+
+/** A server value as text: missing (undefined or null) becomes the empty text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}

@@ -8,6 +8,7 @@ import { getUser } from '@/util/login'
 import { openPage } from '@/util/navigation'
 import { checkAndroidPermision } from '@/util/permission'
 import { request, type ReplyEnvelope } from '@/util/request'
+import { asText } from '@/util/format'
 
 /** Kind of the target of a favourite, a call check or a chat context. */
 export type InfoType = 0 | 1 | 2 | 3 | 4
@@ -52,14 +53,10 @@ const NO_LOGIN = 'nologin'
 
 type ReplyCallback = (reply: ReplyEnvelope) => void
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The login record's `uid` as stored (the portal reads it as a number), or undefined while logged out. */
 function loggedInUid(): number | string | undefined {
   const uid = getUser()?.uid
-  return text(uid) === '' ? undefined : uid
+  return asText(uid) === '' ? undefined : uid
 }
 
 /** Shows the server's refusal text for 3 s when the rejection carries one. */
@@ -114,7 +111,7 @@ export function goFavorite(
     return
   }
   const toggling = togglesUnderWay()
-  const target = `${text(infoType)}:${text(infoId)}`
+  const target = `${asText(infoType)}:${asText(infoId)}`
   if (toggling.has(target)) return
   toggling.add(target)
   feedback.showLoading({ title: '正在提交' })
@@ -128,7 +125,7 @@ export function goFavorite(
 
 /** The digits, "+" and "-" of a number; everything else is dropped. */
 export function dialableNumber(value: unknown): string {
-  return text(value).replace(/[^0-9+-]/g, '')
+  return asText(value).replace(/[^0-9+-]/g, '')
 }
 
 /** Calls the target's publisher through the portal's call check; "nologin" opens the login page. */
@@ -187,7 +184,7 @@ export function agentRoomAction(
   ids: number | string | null | undefined,
   done?: ReplyCallback,
 ): void {
-  const idText = text(ids)
+  const idText = asText(ids)
   if (idText === '') {
     toastError('请选择要操作的房源')
     return

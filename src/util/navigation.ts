@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { AesEcbEncrypt } from '@/util/aes'
 import { showNotice } from '@/util/feedback'
 import { getUser } from '@/util/login'
+import { asText } from '@/util/format'
 
 /** How `openPage` opens a page that is not a tab: pushed, or in place of the top page. */
 export type OpenMode = 'push' | 'replace'
@@ -28,11 +29,7 @@ export interface ProjectItemRef {
 
 const WEB_VIEWER = '/pages/demo/tswq'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-const enc = (value: unknown) => encodeURIComponent(text(value))
+const enc = (value: unknown) => encodeURIComponent(asText(value))
 
 /** The page path of an address ("/pages/a/b?x=1" → "pages/a/b"), or '' when it is no page address. */
 function pagePathOf(url: string): string {
@@ -42,7 +39,7 @@ function pagePathOf(url: string): string {
 
 /** Whether an address names a page of the page table. */
 export function isKnownPage(url: string): boolean {
-  const path = pagePathOf(text(url))
+  const path = pagePathOf(asText(url))
   return path !== '' && platform().pageTable.pages.some((p) => p.path === path)
 }
 
@@ -55,7 +52,7 @@ function isTabPage(path: string): boolean {
  * of the top page). Anything else opens nothing. Resolves true when the page was opened.
  */
 export function openPage(url: string, mode: OpenMode = 'push'): Promise<boolean> {
-  const address = text(url).trim()
+  const address = asText(url).trim()
   if (!isKnownPage(address)) {
     config.writeLog(address, 'openPage refused')
     return Promise.resolve(false)
@@ -77,7 +74,7 @@ export function openPage(url: string, mode: OpenMode = 'push'): Promise<boolean>
 }
 
 function openDetail(item: ListingItemRef | null | undefined, page: string, push: boolean): void {
-  const url = text(item?.Url)
+  const url = asText(item?.Url)
   if (url !== '') {
     void openPage(url)
     return
@@ -102,7 +99,7 @@ export function gotoBusinessDetail(item: ListingItemRef, push = true): void {
 
 /** Opens a project's detail page with its name as the first title. */
 export function gotoHouseDetail(item: ProjectItemRef): void {
-  const name = text(item?.Name) !== '' ? text(item?.Name) : text(item?.HouseName)
+  const name = asText(item?.Name) !== '' ? asText(item?.Name) : asText(item?.HouseName)
   void openPage(`/pages/house/detail?id=${enc(item?.Id)}&name=${enc(name)}`)
 }
 
@@ -114,14 +111,14 @@ export function gotoNewsDetail(id: number | string): void {
 /** Opens the chat with a member; `rid` and `rtype` name the listing or project the chat is about. */
 export function gotoChat(uid: number | string, name: string, rid?: number | string | null, rtype?: number | string): void {
   let url = `/pages/chat/groupChat?uid=${enc(uid)}&name=${enc(name)}`
-  const ref = text(rid)
+  const ref = asText(rid)
   if (ref !== '' && ref !== '0') url += `&rid=${enc(ref)}&rtype=${enc(rtype)}`
   void openPage(url)
 }
 
 /** Opens a web page in the in-app viewer; "pubroomrule" stands for the publishing rules. */
 export function gotoWebUrl(key: string): void {
-  const address = key === 'pubroomrule' ? `${config.host}/help/help-03.html` : text(key)
+  const address = key === 'pubroomrule' ? `${config.host}/help/help-03.html` : asText(key)
   void openPage(`${WEB_VIEWER}?url=${enc(address)}`)
 }
 
@@ -133,7 +130,7 @@ export function gotoPrivacyAndAgreement(kind: number | string): void {
 
 /** An address with a query replaces the top page; one without switches to that tab. */
 export function redirect(url: string): void {
-  const address = text(url)
+  const address = asText(url)
   if (address.includes('?')) void openPage(address, 'replace')
   else if (isKnownPage(address) && isTabPage(pagePathOf(address))) void openPage(address)
 }
@@ -155,7 +152,7 @@ function originOf(address: string): string {
 
 /** Whether an address lies on one of the portal's own origins (the API's and the second site's). */
 export function isPortalAddress(address: string): boolean {
-  const origin = originOf(text(address).trim())
+  const origin = originOf(asText(address).trim())
   if (origin === '' || origin === 'null') return false
   return [settings.apiOrigin, settings.siteOrigin].some((o) => o !== '' && originOf(o) === origin)
 }
@@ -165,15 +162,15 @@ export function isPortalAddress(address: string): boolean {
  * and the encrypted `userid` — those two only on the portal's own origins.
  */
 export function formatWebviewUrl(url: string): string {
-  const address = text(url)
+  const address = asText(url)
   if (address.includes('appcode=') && address.indexOf('userid=') > 0 && address.indexOf('token=') > 0) {
     return address
   }
   let params = 'appcode=' + encodeURIComponent(AesEcbEncrypt(config.info.version))
   const record = getUser()
-  const guid = text(record?.guid)
+  const guid = asText(record?.guid)
   if (guid !== '' && isPortalAddress(address)) {
-    params += '&token=' + encodeURIComponent(guid) + '&userid=' + encodeURIComponent(AesEcbEncrypt(text(record?.userid)))
+    params += '&token=' + encodeURIComponent(guid) + '&userid=' + encodeURIComponent(AesEcbEncrypt(asText(record?.userid)))
   }
   // Parameters go before a fragment, where the site can read them.
   const hashAt = address.indexOf('#')

@@ -8,6 +8,7 @@ import { settings } from '@/config/settings'
 import { errorText, loading, toastError } from '@/util/feedback'
 import { openPage } from '@/util/navigation'
 import { request, type ReplyEnvelope } from '@/util/request'
+import { asText } from '@/util/format'
 
 export const WECHAT_USER_KEY = 'wechat-user'
 export const WECHAT_APP = { androidPackage: 'com.tencent.mm', urlScheme: 'weixin://' } as const
@@ -34,8 +35,7 @@ export interface AppleCheckData {
   OpenId: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const enc = (v: unknown) => encodeURIComponent(text(v))
+const enc = (v: unknown) => encodeURIComponent(asText(v))
 
 /** The account-binding page for a WeChat account. */
 export function weixinBindUrl(openid: unknown, unionid: unknown): string {
@@ -74,12 +74,12 @@ export async function weixinLogin(bound: (reply: ReplyEnvelope<WeixinCheckData>)
     return
   }
   hideLoading()
-  if (text(reply.Data?.userid) !== '') bound(reply)
+  if (asText(reply.Data?.userid) !== '') bound(reply)
   else void openPage(weixinBindUrl(reply.Data?.openid, reply.Data?.unionid))
 }
 
 function appleErrorText(code: unknown): string {
-  return APPLE_ERROR_TEXTS[text(code).trim()] ?? APPLE_UNKNOWN_ERROR
+  return APPLE_ERROR_TEXTS[asText(code).trim()] ?? APPLE_UNKNOWN_ERROR
 }
 
 /** Logs in with Apple; `bound` receives the whole check reply when the account belongs to a member. */
@@ -112,7 +112,7 @@ export async function appleLogin(bound: (reply: ReplyEnvelope<AppleCheckData>) =
     return
   }
   hideLoading()
-  if (text(reply.Data?.UserId) !== '') bound(reply)
+  if (asText(reply.Data?.UserId) !== '') bound(reply)
   else void openPage(appleBindUrl(reply.Data?.OpenId))
 }
 

@@ -8,6 +8,7 @@ import { config } from '@/config/index'
 import { cacheHelper } from '@/util/cache-helper'
 import { toastError } from '@/util/feedback'
 import { clearUser, getToken } from '@/util/login'
+import { asText } from '@/util/format'
 
 /** The `Result` record of every well-formed portal reply. */
 export interface ReplyResult {
@@ -121,10 +122,6 @@ function toFailure(err: unknown): HttpFailure {
   return { errMsg: `request:fail ${message}` }
 }
 
-function nonEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The header record of every portal call; an empty token stands for `getToken()`. */
 export function getRequestHeader(token?: string, header: Record<string, string> = {}): Record<string, string> {
   const h: Record<string, string> = { ...(header ?? {}) }
@@ -133,16 +130,16 @@ export function getRequestHeader(token?: string, header: Record<string, string> 
   }
   const bearer = token ? token : getToken()
   const info = getSysInfo()
-  const deviceRegion = nonEmpty(cacheHelper.getByTime(DEVICE_REGION_KEY))
-  const chosenRegion = nonEmpty(platform().storage.get(CHOSEN_REGION_KEY))
+  const deviceRegion = asText(cacheHelper.getByTime(DEVICE_REGION_KEY))
+  const chosenRegion = asText(platform().storage.get(CHOSEN_REGION_KEY))
   h['authorization'] = 'Bearer ' + bearer
   h['x-system'] = 'RovaApp'
   h['x-fromarea'] = config.fromarea
-  h['x-platform'] = nonEmpty(info.osName)
-  h['x-sysversion'] = nonEmpty(info.osVersion)
-  h['x-version'] = nonEmpty(info.appVersion)
+  h['x-platform'] = asText(info.osName)
+  h['x-sysversion'] = asText(info.osVersion)
+  h['x-version'] = asText(info.appVersion)
   h['x-clientId'] = getClientId()
-  h['x-brand'] = nonEmpty(info.deviceBrand)
+  h['x-brand'] = asText(info.deviceBrand)
   h['x-location'] = deviceRegion === '' ? '' : encodeURIComponent(deviceRegion)
   h['x-position'] = chosenRegion === '' ? '' : encodeURIComponent(chosenRegion)
   return h
@@ -167,7 +164,7 @@ export function setSysInfo(info: unknown): void {
 }
 
 function sysField(name: keyof SystemInfo): string {
-  return nonEmpty(getSysInfo()[name])
+  return asText(getSysInfo()[name])
 }
 
 /** The system name, or an empty text. */
@@ -182,7 +179,7 @@ export function getSystem(): string {
 
 /** The stored push client id; asks the push service when none is stored yet (may still be empty). */
 export function getClientId(): string {
-  const stored = nonEmpty(platform().storage.get(CLIENT_ID_KEY))
+  const stored = asText(platform().storage.get(CLIENT_ID_KEY))
   return stored !== '' ? stored : saveClientId()
 }
 
@@ -192,7 +189,7 @@ const asking = new WeakSet<object>()
 /** Reads the push client id, stores it and returns it; empty now when the push service assigns it later. */
 export function saveClientId(): string {
   const push = platform().device.push
-  const id = nonEmpty(push.getClientInfo()?.clientid)
+  const id = asText(push.getClientInfo()?.clientid)
   if (id !== '') {
     platform().storage.set(CLIENT_ID_KEY, id)
     return id
@@ -203,7 +200,7 @@ export function saveClientId(): string {
     push.getClientInfoAsync().then(
       (info) => {
         asking.delete(push)
-        const later = nonEmpty(info?.clientid)
+        const later = asText(info?.clientid)
         if (later !== '') platform().storage.set(CLIENT_ID_KEY, later)
       },
       () => {

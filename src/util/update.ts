@@ -5,6 +5,7 @@ import { platform } from '@/platform/index'
 import { config } from '@/config/index'
 import { toastError } from '@/util/feedback'
 import { getSysInfo, request } from '@/util/request'
+import { asText } from '@/util/format'
 
 export const HAVE_UPDATE_KEY = 'have-update'
 /** The "my" tab, which carries the red dot while an update exists. */
@@ -35,12 +36,10 @@ export function getIsHaveUpdate(): boolean {
   return v === true || v === 'true' || v === 1
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Whether the reply names a version newer than `own`. */
 export function isNewerVersion(reply: VersionReply, own: number): boolean {
-  const code = text(reply.VersionCode).trim()
-  if (code === '' || Number(code) === 0 || text(reply.UpdateUrl) === '') return false
+  const code = asText(reply.VersionCode).trim()
+  if (code === '' || Number(code) === 0 || asText(reply.UpdateUrl) === '') return false
   return own < Number(code)
 }
 
@@ -72,12 +71,12 @@ async function downloadAndInstall(url: string): Promise<void> {
 }
 
 function upgrade(reply: VersionReply): void {
-  const updateUrl = text(reply.UpdateUrl)
+  const updateUrl = asText(reply.UpdateUrl)
   if (String(getSysInfo().platform).toLowerCase() === 'ios') {
     openOutside(updateUrl)
     return
   }
-  const downloadUrl = text(reply.DownloadUrl)
+  const downloadUrl = asText(reply.DownloadUrl)
   if (downloadUrl.indexOf('.apk') > 0) {
     void downloadAndInstall(downloadUrl)
     return
@@ -102,7 +101,7 @@ export async function checkAppUpdate(noUpdate?: () => void): Promise<void> {
   setIsHaveUpdate(true)
   const res = await platform().feedback.showModal({
     title: '更新提醒',
-    content: text(reply.Desc),
+    content: asText(reply.Desc),
     cancelText: '暂时忽略',
     confirmText: '马上升级',
   })
