@@ -6,12 +6,15 @@ import { rpxPostcss } from './scripts/rpx.ts'
 export default defineConfig({
   plugins: [vue()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
   },
   css: { postcss: { plugins: [rpxPostcss()] } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'portal/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'portal/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/platform/memory/vitest-setup.ts'],
     testTimeout: 20000,
   },

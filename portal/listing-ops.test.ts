@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { endpointPaths } from '../src/config/endpoints'
+import { endpointPaths } from '../contract/endpoints'
 import { startTestPortal, type TestPortal } from './testing'
 import { DEFAULT_JWT_SECRET } from './config'
 import { makeAnonToken } from './security'

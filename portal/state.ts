@@ -1,7 +1,7 @@
 // The portal's in-memory state: the database built from the seed modules, the clock, the token lifetime,
 // injected faults and what the app sent. A reset rebuilds all of it.
 
-import type { ApiKey } from '../src/config/endpoints'
+import type { ApiKey } from '../contract/endpoints'
 import type { PortalSettings } from './config'
 
 /** The in-memory database: the seed modules' fields plus the portal's own. */

@@ -1,7 +1,7 @@
 // The test-control API under "/__test/": registered only when the settings allow it.
 
 import type { FastifyInstance } from 'fastify'
-import { endpointPaths, type ApiKey } from '../src/config/endpoints'
+import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import type { FaultSpec, PortalState } from './state'
 
 const UNSAFE_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor'])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from './index'
-import { endpointPaths } from './endpoints'
+import { endpointPaths } from '@contract/endpoints'
 
 describe('config', () => {
   it('builds the news article address from host, path, id and the app marker without separators', () => {

@@ -2,7 +2,7 @@
 // names, cache times, the ring chart's base options, the emoji table and the log sinks. Nothing changes them
 // at run time.
 
-import { endpointPaths, type ApiKey } from './endpoints'
+import { endpointPaths, type ApiKey } from '@contract/endpoints'
 import { settings } from './settings'
 
 /** A menu entry of the configured home menu and of the server's menus. */

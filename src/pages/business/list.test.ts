@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import type { RoomListOption } from '@/pages/esfang/filters'
+import type { RoomListOption } from '@/features/listings/filters'
 import SaleList from './list.vue'
 import RentList from './rentlist.vue'
 

@@ -6,7 +6,7 @@ import type { RecordedRequest } from '@/platform/memory/index'
 import SaleList from './list.vue'
 import RentList from '../zufang/list.vue'
 import SearchPage from './search.vue'
-import type { RoomListOption } from './filters'
+import type { RoomListOption } from '@/features/listings/filters'
 
 const entries = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value, check: value === '' }))
 
