@@ -7,8 +7,8 @@ import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type Sh
 import { platform } from '@/platform/index'
 import type { TimerId } from '@/platform/types'
 import { onHide, onReachBottom } from '@/platform/page-hooks'
-import { errorText, toastError } from '@/util/feedback'
-import { isEnvelope } from '@/util/request'
+import { toastError } from '@/util/feedback'
+import { alreadyToasted, failureText } from '@/util/request-error'
 
 /** Rows asked for per page. */
 export const PAGE_SIZE = 20
@@ -87,23 +87,10 @@ function toast(title: string): void {
   platform().feedback.showToast({ title, icon: 'none', duration: PAGING_TOAST_MS })
 }
 
-function responseBody(err: unknown): unknown {
-  if (err && typeof err === 'object' && 'statusCode' in err && 'data' in err) return (err as { data: unknown }).data
-  return undefined
-}
-
-/** Whether the call path already told the user about this failure (missing route, throttling, no envelope). */
-function toastedByRequest(err: unknown): boolean {
-  if (!err || typeof err !== 'object' || !('statusCode' in err)) return false
-  const status = (err as { statusCode: unknown }).statusCode
-  return status === 404 || status === 429 || (status === 200 && !isEnvelope(responseBody(err)))
-}
-
 /** Toasts why a page failed: the server's `Result.Message` (also inside an HTTP error reply), else `errMsg`, else "数据加载错误". */
 export function reportLoadFailure(err: unknown): void {
-  if (toastedByRequest(err)) return
-  const body = responseBody(err)
-  toastError(errorText(isEnvelope(body) ? body : err))
+  if (alreadyToasted(err)) return
+  toastError(failureText(err))
 }
 
 /** Paging of one list; inside a page component it also answers reach-bottom and cleans up on hide and unmount. */

@@ -1,0 +1,53 @@
+// Readers that hold a reply to its contract type before a page sees it: a field of the wrong type counts as
+// absent, a list that is no list counts as empty, and a row that is no record is dropped.
+
+/** Whether a value is a plain record (not null, not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A text field: texts as they are, finite numbers as their text, anything else `fallback`. */
+export function text(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return fallback
+}
+
+/** A number field: finite numbers, and texts that read as one; anything else `fallback`. */
+export function num(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : fallback
+  }
+  return fallback
+}
+
+/** A boolean field: true and false, 1 and 0, "true" and "false"; anything else `fallback`. */
+export function bool(v: unknown, fallback = false): boolean {
+  if (typeof v === 'boolean') return v
+  if (v === 1 || v === '1' || v === 'true') return true
+  if (v === 0 || v === '0' || v === 'false') return false
+  return fallback
+}
+
+/** A list of rows: no list counts as empty; rows `row` turns down (undefined) are dropped. */
+export function list<T>(v: unknown, row: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(v)) return []
+  const out: T[] = []
+  for (const item of v) {
+    const r = row(item)
+    if (r !== undefined) out.push(r)
+  }
+  return out
+}
+
+/** A list of texts (numbers kept as text); other items dropped. */
+export function texts(v: unknown): string[] {
+  return list(v, (x) => (typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x)) ? String(x) : undefined))
+}
+
+/** A record row read by `read`, or undefined when the value is no record. */
+export function recordOf<T>(v: unknown, read: (r: Record<string, unknown>) => T): T | undefined {
+  return isRecord(v) ? read(v) : undefined
+}
