@@ -184,14 +184,66 @@ export interface FeedbackApi {
 
 // ---------------------------------------------------------------- app-wide event bus
 
-export type BusHandler = (...args: any[]) => void
+/**
+ * The app's events: name → the arguments its handlers get. Empty here so the platform imports no app code; the
+ * app fills it by declaration merging (src/config/events.ts), which types every `platform().bus` call.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app through declaration merging
+export interface BusEvents {}
 
-export interface EventBus {
-  on(name: string, handler: BusHandler): void
-  once(name: string, handler: BusHandler): void
-  emit(name: string, ...args: unknown[]): void
+/** Any map of event names to argument tuples. */
+export type EventMap<Events> = { [K in keyof Events]: unknown[] }
+
+export type BusHandler<Args extends unknown[] = unknown[]> = (...args: Args) => void
+
+export interface EventBus<Events extends EventMap<Events> = BusEvents> {
+  on<K extends keyof Events & string>(name: K, handler: BusHandler<Events[K]>): void
+  once<K extends keyof Events & string>(name: K, handler: BusHandler<Events[K]>): void
+  emit<K extends keyof Events & string>(name: K, ...args: Events[K]): void
   /** Without a handler, removes every handler of the event. */
-  off(name: string, handler?: BusHandler): void
+  off<K extends keyof Events & string>(name: K, handler?: BusHandler<Events[K]>): void
+}
+
+// ---------------------------------------------------------------- sockets
+
+/** WebSocket ready states: connecting, open, closing, closed. */
+export type SocketReadyState = 0 | 1 | 2 | 3
+
+export interface SocketConnectOptions {
+  /** A ws: or wss: address. */
+  url: string
+  protocols?: string[]
+}
+
+export interface SocketCloseEvent {
+  code: number
+  reason: string
+}
+
+export interface SocketError {
+  errMsg: string
+}
+
+/**
+ * One connection. Every `on…` adds a handler. A connection that cannot be made reports an error and then a close
+ * (code 1006), after `connect` returned, so handlers added right after `connect` hear it.
+ */
+export interface SocketTask {
+  readonly url: string
+  readonly readyState: SocketReadyState
+  /** Sends a text frame; on a connection that is not open nothing is sent and the error handlers hear why. */
+  send(data: string): void
+  /** Closes with 1000 unless told; a code other than 1000 or 3000–4999 is refused through the error handlers. */
+  close(code?: number, reason?: string): void
+  onOpen(handler: () => void): void
+  /** Text frames as they are; binary frames decoded as UTF-8. */
+  onMessage(handler: (data: string) => void): void
+  onClose(handler: (event: SocketCloseEvent) => void): void
+  onError(handler: (error: SocketError) => void): void
+}
+
+export interface SocketApi {
+  connect(options: SocketConnectOptions): SocketTask
 }
 
 // ---------------------------------------------------------------- timers
@@ -281,6 +333,7 @@ export interface Platform {
   http: HttpApi
   feedback: FeedbackApi
   bus: EventBus
+  socket: SocketApi
   timers: TimersApi
   shell: ShellApi
   device: DeviceApi

@@ -188,7 +188,7 @@ describe('the sale list', () => {
     await settle()
     expect(p.lists().map((q) => q.key)).toEqual(['', '青城御府'])
     const heard: unknown[] = []
-    bus.on('handClick', (e: unknown) => heard.push(e))
+    bus.on('handClick', (e) => heard.push(e))
     await list.unload()
     bus.emit('handClick', { key: '云溪花园' })
     await settle()

@@ -31,7 +31,7 @@ async function open(query: Record<string, string>) {
   mp.http.respond('/home/getautocompleteplacelist', reply())
   const page = await mountPage(SearchPage, { query })
   const heard: unknown[] = []
-  mp.bus.on('handClick', (e: unknown) => heard.push(e))
+  mp.bus.on('handClick', (e) => heard.push(e))
   return { ...page, heard, mp }
 }
 

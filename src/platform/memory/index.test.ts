@@ -8,12 +8,12 @@ describe('memory platform', () => {
   it('is installed fresh for each test (first)', () => {
     expect(platform()).toBe(memoryPlatform())
     platform().storage.set('leak', 1)
-    platform().bus.on('e', () => {})
+    platform().bus.on('handClick', () => {})
   })
 
   it('is installed fresh for each test (second)', () => {
     expect(platform().storage.get('leak')).toBe('')
-    expect(memoryPlatform().bus.listenerCount('e')).toBe(0)
+    expect(memoryPlatform().bus.listenerCount('handClick')).toBe(0)
   })
 
   it('takes the page table, the phone and the clock from its options', () => {

@@ -9,6 +9,7 @@ import { createMemoryDevice, type MemoryDevice } from './device/index'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryHttp, type MemoryHttp } from './http'
 import { createMemoryShell, type MemoryShell } from './shell'
+import { createMemorySocket, type MemorySocketApi, type MemorySocketTask } from './socket'
 import { createMemoryStorage, type MemoryStorage } from './storage'
 import { createMemorySystem, type MemorySystem } from './system'
 import { createFakeTimers, type FakeTimers } from './timers'
@@ -30,6 +31,9 @@ export interface MemoryPlatform extends Platform {
   http: MemoryHttp
   feedback: MemoryFeedback
   bus: MemoryBus
+  socket: MemorySocketApi
+  /** Every connection the app opened, oldest first (the same list as `socket.tasks`). */
+  readonly sockets: MemorySocketTask[]
   timers: FakeTimers
   shell: MemoryShell
   device: MemoryDevice
@@ -42,6 +46,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const timers = createFakeTimers(options.now)
   const storage = createMemoryStorage()
   const system = createMemorySystem(options.system)
+  const socket = createMemorySocket()
   return {
     kind: 'memory',
     storage,
@@ -49,6 +54,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     http: createMemoryHttp(timers),
     feedback: createMemoryFeedback(timers),
     bus: createMemoryBus(),
+    socket,
+    sockets: socket.tasks,
     timers,
     shell: createMemoryShell({ pageTable, timers, storage, system }),
     device: createMemoryDevice(),
@@ -65,3 +72,4 @@ export type { MemoryFeedback, ShownEntry, DialogRecord, AlertOptions } from './f
 export type { MemoryBus } from './bus'
 export type { MemoryDevice } from './device/index'
 export type { MemoryShell } from './shell'
+export type { MemorySocketApi, MemorySocketTask } from './socket'

@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createEventBus } from './bus'
 
+interface TestEvents {
+  login: [user: { uid: number }, via?: string]
+  e: []
+  other: []
+  none: [n: number]
+}
+
 describe('event bus', () => {
   it('delivers to every subscriber with the arguments, a once-subscriber only the first time', () => {
-    const bus = createEventBus()
+    const bus = createEventBus<TestEvents>()
     const always = vi.fn()
     const first = vi.fn()
     bus.on('login', always)
@@ -16,7 +23,7 @@ describe('event bus', () => {
   })
 
   it('removes one handler (also a once-handler) or, without a handler, all of the event', () => {
-    const bus = createEventBus()
+    const bus = createEventBus<TestEvents>()
     const a = vi.fn()
     const b = vi.fn()
     const c = vi.fn()
@@ -36,7 +43,7 @@ describe('event bus', () => {
   })
 
   it('honours an unsubscribe made while the event runs and keeps going past a failing handler', () => {
-    const bus = createEventBus()
+    const bus = createEventBus<TestEvents>()
     const later = vi.fn()
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     bus.on('e', () => bus.off('e', later))
@@ -54,7 +61,7 @@ describe('event bus', () => {
   })
 
   it('ignores emits and removals of events nobody subscribed', () => {
-    const bus = createEventBus()
+    const bus = createEventBus<TestEvents>()
     expect(() => {
       bus.emit('none', 1)
       bus.off('none')

@@ -1,31 +1,33 @@
 // The app-wide event bus. Pure code, so the in-memory platform uses the same implementation.
 
-import type { BusHandler, EventBus } from '../types'
+import type { BusEvents, EventBus, EventMap } from '../types'
+
+type AnyHandler = (...args: unknown[]) => void
 
 interface Entry {
-  handler: BusHandler
+  handler: AnyHandler
   once: boolean
 }
 
 /** The bus plus a count of handlers, which tests and leak checks read. */
-export interface EventBusWithCount extends EventBus {
+export interface EventBusWithCount<Events extends EventMap<Events> = BusEvents> extends EventBus<Events> {
   /** How many handlers the event has now. */
-  listenerCount(name: string): number
+  listenerCount(name: keyof Events & string): number
 }
 
-/** A new, empty event bus. */
-export function createEventBus(): EventBusWithCount {
+/** A new, empty event bus over the given map of events (the app's unless told). */
+export function createEventBus<Events extends EventMap<Events> = BusEvents>(): EventBusWithCount<Events> {
   const table = new Map<string, Entry[]>()
 
-  function add(name: string, handler: BusHandler, once: boolean): void {
+  function add(name: string, handler: AnyHandler, once: boolean): void {
     const list = table.get(name) ?? []
     list.push({ handler, once })
     table.set(name, list)
   }
 
   return {
-    on: (name, handler) => add(name, handler, false),
-    once: (name, handler) => add(name, handler, true),
+    on: (name, handler) => add(name, handler as AnyHandler, false),
+    once: (name, handler) => add(name, handler as AnyHandler, true),
     emit(name, ...args) {
       const list = table.get(name)
       if (!list || list.length === 0) return

@@ -8,6 +8,7 @@ import { createWebDevice, type WebDevice } from './device/index'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebShell, type WebShell } from './shell'
+import { createWebSocketApi } from './socket'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebTimers } from './timers'
@@ -49,6 +50,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     // Overlays go inside the frame so they stay within the phone's width.
     feedback: createWebFeedback({ host: frame, timers }),
     bus: createEventBus(),
+    socket: createWebSocketApi(),
     timers,
     shell: createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp }),
     device: createWebDevice(),
