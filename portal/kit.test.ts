@@ -6,6 +6,7 @@ import { createPortal } from './server'
 import { startTestPortal, type TestPortal } from './testing'
 
 let portal: TestPortal
+let resets = 0
 
 beforeAll(async () => {
   portal = await startTestPortal({
@@ -19,6 +20,14 @@ beforeAll(async () => {
         return ok({ Data: ctx.body })
       })
       r.post('roomTousu', (ctx) => fail(3, '举报内容不能为空', { Data: ctx.body }))
+      r.post('saveWtzfSign', (ctx) => ok({ Data: ctx.read.id('HouseId') }))
+      r.get('houseList', (ctx) => ok({ Data: ctx.read.int('page', { min: 1, default: 1 }) }))
+      r.get('houseDetail', (ctx) => ok({ Data: ctx.read.suffixId() }))
+      r.onReset(() => {
+        resets += 1
+      })
+      r.control('resets', () => ({ resets }), { method: 'GET' })
+      r.control('add-member-name', (c) => ({ name: c.read.text('name', { maxLength: 8 }) }))
     },
   })
 })
@@ -72,6 +81,34 @@ describe('routes', () => {
       .rejects.toThrow(/userLogin is already answered by "auth"/)
     await expect(createPortal({ routeAreas: [], routes: (r) => r.get('noSuchKey' as never, () => ok()) }))
       .rejects.toThrow(/unknown endpoint key "noSuchKey"/)
+  })
+})
+
+describe('input readers on routes', () => {
+  it.each([
+    ['an id in the body', 'saveWtzfSign', { body: { HouseId: '1024' } }, 1024],
+    ['a number in the query', 'houseList', { query: { page: '3' } }, 3],
+    ['an absent query number as its default', 'houseList', {}, 1],
+    ['an id after the path', 'houseDetail', { suffix: '77' }, 77],
+  ] as const)('reads %s', async (_case, key, options, data) => {
+    expect((await portal.call(key, options)).body).toMatchObject({ Result: { Code: 0 }, Data: data })
+  })
+
+  it.each([
+    ['an id that is no number', 'saveWtzfSign', { body: { HouseId: '1 or 1=1' } }],
+    ['a missing id', 'saveWtzfSign', { body: {} }],
+    ['an id given only in the query of a POST', 'saveWtzfSign', { body: {}, query: { HouseId: '5' } }],
+    ['a page of 0', 'houseList', { query: { page: '0' } }],
+    ['a word after an id path', 'houseDetail', { suffix: 'latest' }],
+  ] as const)('refuses %s with the envelope and a message, at HTTP 200', async (_case, key, options) => {
+    const res = await portal.call(key, options)
+    expect(res.status).toBe(200)
+    expect(res.body).toEqual({ Result: { Code: 1, Message: '参数错误', Status: 'error' } })
+  })
+
+  it('refuses a query field given twice', async () => {
+    const res = await fetch(`${portal.url}/house/list?page=1&page=2`, { headers: { authorization: `Bearer ${portal.anonToken}` } })
+    expect((await res.json()).Result).toMatchObject({ Code: 1, Message: '参数错误' })
   })
 })
 
@@ -185,9 +222,37 @@ describe('test control', () => {
     expect(JSON.stringify(sent)).not.toContain(token)
   })
 
+  it('answers the controls of area modules and runs their reset hooks on every reset', async () => {
+    const { resets: before } = (await portal.control.call('resets', undefined, 'GET')) as { resets: number }
+    await portal.control.reset()
+    expect(await portal.control.call('resets', undefined, 'GET')).toEqual({ resets: before + 1 })
+    expect(await portal.control.call('add-member-name', { name: '林雨航' })).toEqual({ name: '林雨航' })
+  })
+
+  it.each([
+    ['an area control', 'add-member-name', { name: 12 }],
+    ['an area control', 'add-member-name', { name: '一二三四五六七八九' }],
+    ['the token lifetime', 'token-lifetime', { seconds: 0 }],
+    ['the clock', 'clock', { offsetSeconds: 'soon' }],
+  ])('refuses bad input to %s (/__test/%s) with HTTP 400', async (_case, name, body) => {
+    await expect(portal.control.call(name, body)).rejects.toThrow(/HTTP 400/)
+  })
+
+  it('refuses a second control of the same name', async () => {
+    await expect(createPortal({ routeAreas: ['auth'], routes: (r) => r.control('token-lifetime', () => undefined) }))
+      .rejects.toThrow(/control "token-lifetime" is already added by "auth"/)
+  })
+
   it('is absent unless the settings turn it on', async () => {
-    const app = await createPortal({ routeAreas: [], seedAreas: [], settings: { testControl: false } })
-    expect((await app.inject({ method: 'POST', url: '/__test/reset', payload: {} })).statusCode).toBe(404)
+    const app = await createPortal({
+      routeAreas: ['auth'],
+      seedAreas: [],
+      settings: { testControl: false },
+      routes: (r) => r.control('resets', () => ({ resets })),
+    })
+    for (const path of ['/__test/reset', '/__test/token-lifetime', '/__test/resets']) {
+      expect((await app.inject({ method: 'POST', url: path, payload: {} })).statusCode, path).toBe(404)
+    }
     await app.close()
   })
 })

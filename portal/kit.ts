@@ -1,6 +1,6 @@
-// What route modules use: the route table keyed by endpoint keys, the reply envelope, and the call context
-// with the caller's identity. Auth, fault injection and the record of sent calls are applied here, so route
-// code only answers.
+// What route modules use: the route table keyed by endpoint keys, the reply envelope, the call context with
+// the caller's identity and typed readers of the call's inputs, test controls and reset hooks. Auth, fault
+// injection and the record of sent calls are applied here, so route code only reads, checks, changes and answers.
 
 import { createWriteStream } from 'node:fs'
 import { unlink } from 'node:fs/promises'
@@ -9,13 +9,18 @@ import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import type { PortalSettings } from './config'
+import type { PortalDb } from './db'
+import { BAD_INPUT, inputReaders, type InputReaders } from './input'
 import { randomToken, verifyJwt } from './security'
-import type { FaultSpec, PortalDb, PortalState, SentRequest } from './state'
+import type { FaultSpec, PortalState, SentRequest } from './state'
 import type { Member } from './seed/members'
+import type { ControlHandler, ControlOptions, TestControls } from './test-control'
 
 export type { ApiKey } from '../contract/endpoints'
-export type { PortalDb } from './state'
+export type { PortalDb } from './db'
+export type { InputReaders } from './input'
 export type { Member } from './seed/members'
+export type { ControlContext, ControlHandler, ControlOptions } from './test-control'
 
 /** The reply envelope: `Result` beside the payload fields. */
 export interface Envelope {
@@ -24,12 +29,12 @@ export interface Envelope {
 }
 
 /** A success reply: `Result.Code` 0 beside `fields`. */
-export function ok(fields: Record<string, unknown> = {}, message = ''): Envelope {
+export function ok(fields: object = {}, message = ''): Envelope {
   return { Result: { Code: 0, Message: message, Status: 'success' }, ...fields }
 }
 
 /** A refusal (HTTP 200, `Result.Code` ≠ 0) with the text the app shows. */
-export function fail(code: number, message: string, fields: Record<string, unknown> = {}): Envelope {
+export function fail(code: number, message: string, fields: object = {}): Envelope {
   if (code === 0) throw new Error('fail() needs a code other than 0')
   return { Result: { Code: code, Message: message, Status: 'error' }, ...fields }
 }
@@ -47,6 +52,18 @@ export class PortalHttpError extends Error {
 /** An error that ends the call with `status` and `body` (an envelope by default); throw it from a handler. */
 export function httpError(status: number, body?: unknown): PortalHttpError {
   return new PortalHttpError(status, body ?? { Result: { Code: status, Message: '', Status: 'error' } })
+}
+
+/** `Result.Code` of the refusal an input that a reader cannot take gets. */
+export const BAD_INPUT_CODE = 1
+
+/** Ends the call with the envelope's refusal of a bad input. */
+const refuseInput = (message: string) => httpError(200, fail(BAD_INPUT_CODE, message))
+
+/** The readers of a call: its input fields, and the path suffix. */
+export interface RouteReaders extends InputReaders {
+  /** The path suffix as a record id (keys whose path ends in "/"). */
+  suffixId(): number
 }
 
 export type PortalAuth = { kind: 'none' } | { kind: 'anon' } | { kind: 'user'; uid: number }
@@ -70,9 +87,15 @@ export interface UploadResult {
 export interface RouteContext {
   key: ApiKey
   method: 'GET' | 'POST'
-  /** The parsed JSON body ({} on GET). */
-  body: any
-  query: Record<string, any>
+  /**
+   * Typed readers of the call's inputs (the JSON body on POST, the query on GET). A missing or bad value ends
+   * the call with the envelope's refusal (`Result.Code` 1, "参数错误" unless the route names its text).
+   */
+  read: RouteReaders
+  /** The parsed JSON body ({} on GET), as sent; routes read fields through `read`. */
+  body: unknown
+  /** The query, as sent; routes read fields through `read`. */
+  query: unknown
   /** The text after the path of a key ending in "/" ('' otherwise). */
   suffix: string
   auth: PortalAuth
@@ -105,10 +128,21 @@ export interface PortalRoutes {
   readonly settings: PortalSettings
   /** The current database (replaced on every reset). */
   db(): PortalDb
-  /** Runs after every reset, for module state beside the database. */
+  /** Runs after every reset (the database is fresh by then), for module state beside the database. */
   onReset(hook: () => void): void
+  /**
+   * Adds the test control `POST /__test/<name>` (GET with `{ method: 'GET' }`); it exists only while test
+   * control is on. Its readers refuse bad input with HTTP 400; its answer is the handler's value or `{ ok: true }`.
+   */
+  control(name: string, handler: ControlHandler, options?: ControlOptions): void
   /** The Fastify instance (WebSocket support registered), for routes outside the API table. */
   readonly fastify: FastifyInstance
+}
+
+/** What the route tables of all areas share: which module answers which key, and the test controls. */
+export interface RouteRegistry {
+  taken: Map<string, string>
+  controls: TestControls
 }
 
 const BEARER = /^Bearer\s+(.*)$/i
@@ -207,8 +241,9 @@ async function readUpload(request: FastifyRequest, ctx: RouteContext, state: Por
   return result
 }
 
-/** The route table that route modules fill; `area` names the module in error messages. */
-export function createRouteTable(app: FastifyInstance, state: PortalState, taken: Map<string, string>, area: string): PortalRoutes {
+/** The route table that an area module fills; `area` names the module in error messages. */
+export function createRouteTable(app: FastifyInstance, state: PortalState, registry: RouteRegistry, area: string): PortalRoutes {
+  const { taken, controls } = registry
   const add = (method: 'GET' | 'POST', key: ApiKey, handler: RouteHandler, options: RouteOptions = {}) => {
     const path: string | undefined = (endpointPaths as Record<string, string>)[key]
     if (path === undefined) throw new Error(`routes "${area}": unknown endpoint key "${key}"`)
@@ -245,17 +280,19 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, taken
       if (!auth) throw unauthorized(authResult.error ?? '无效的访问令牌')
       const requireUser = (): Member => {
         if (auth.kind !== 'user') throw unauthorized('请先登录')
-        const member = (state.db.members as Member[] | undefined)?.find((m) => m.Id === auth.uid)
+        const member = state.db.members.find((m) => m.Id === auth.uid)
         if (!member) throw unauthorized('请先登录')
         return member
       }
       if (options.write) requireUser()
 
+      const reader = inputReaders(method === 'GET' ? request.query : body, refuseInput, BAD_INPUT)
       const ctx: RouteContext = {
         key,
         method,
+        read: { ...reader, suffixId: () => inputReaders({ suffix }, refuseInput, BAD_INPUT).id('suffix') },
         body,
-        query: request.query as Record<string, any>,
+        query: request.query,
         suffix,
         auth,
         requireUser,
@@ -282,6 +319,7 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, taken
     settings: state.settings,
     db: () => state.db,
     onReset: (hook) => state.onReset(hook),
+    control: (name, handler, options) => controls.add(area, name, handler, options),
     fastify: app,
   }
 }

@@ -1,5 +1,6 @@
-// The local portal on one origin: the API (route modules of portal/routes), the built app, the app's static
-// files, the site's help pages, uploaded pictures and, for tests, the control API.
+// The local portal on one origin: the API (route modules of portal/routes), the IM service (portal/im), the
+// built app, the app's static files, the site's help pages, the portal's and uploaded pictures and, for tests,
+// the control API.
 
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { basename, join } from 'node:path'
@@ -9,9 +10,12 @@ import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import { ROOT_DIR, readSettings, type PortalSettings } from './config'
-import { PortalHttpError, createRouteTable, type PortalRoutes } from './kit'
-import { PortalState, type SeedFn } from './state'
-import { registerTestControl } from './test-control'
+import { SEED_MODULES } from './db'
+import im from './im/index'
+import { PortalHttpError, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
+import { registerPictures } from './pictures'
+import { PortalState } from './state'
+import { TestControls, registerTestControl } from './test-control'
 
 export interface PortalOptions {
   /** Overrides of the settings read from the environment. */
@@ -20,7 +24,7 @@ export interface PortalOptions {
   routes?: (r: PortalRoutes) => void
   /** Names of the route modules to load (default: all of portal/routes). */
   routeAreas?: string[]
-  /** Names of the seed modules to load (default: all of portal/seed). */
+  /** Names of the seed modules to load (default: all of them); the routes loaded must need no others. */
   seedAreas?: string[]
 }
 
@@ -30,21 +34,36 @@ const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 const BUILD_HINT = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>岚川安居</title>
 <body style="font-family:sans-serif;padding:24px">The app is not built yet: run <code>npm run build</code>, then start the portal again.</body></html>`
 
-/** The default exports of the modules in `dir` (`*.ts` but tests), in file-name order. */
-async function loadModules<T>(dir: string, only?: string[]): Promise<{ name: string; fn: T }[]> {
+/** The module names in `dir` (`*.ts` but tests), in file-name order. */
+function moduleNames(dir: string): string[] {
   if (!existsSync(dir)) return []
-  const files = readdirSync(dir)
+  return readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
     .sort()
+    .map((f) => basename(f, '.ts'))
+}
+
+/** The default exports of the modules in `dir`, in file-name order. */
+async function loadModules<T>(dir: string, only?: string[]): Promise<{ name: string; fn: T }[]> {
   const out: { name: string; fn: T }[] = []
-  for (const file of files) {
-    const name = basename(file, '.ts')
+  for (const name of moduleNames(dir)) {
+    const file = `${name}.ts`
     if (only && !only.includes(name)) continue
     const mod = await import(pathToFileURL(join(dir, file)).href)
     if (typeof mod.default !== 'function') throw new Error(`${dir}/${file} has no default export function`)
     out.push({ name, fn: mod.default as T })
   }
   return out
+}
+
+/** The seed modules to load; a file in portal/seed/ that the database does not list is an error. */
+function seedModules(only?: string[]) {
+  const listed = new Set(SEED_MODULES.map((m) => m.area))
+  const unlisted = moduleNames(SEED_DIR).filter((name) => !listed.has(name))
+  if (unlisted.length > 0) {
+    throw new Error(`portal/seed/${unlisted[0]}.ts is not listed in portal/db.ts (PortalDb and SEED_MODULES)`)
+  }
+  return only ? SEED_MODULES.filter((m) => only.includes(m.area)) : SEED_MODULES
 }
 
 function jsonBody(body: string): unknown {
@@ -59,8 +78,7 @@ function jsonBody(body: string): unknown {
 /** Builds the portal (not yet listening). */
 export async function createPortal(options: PortalOptions = {}): Promise<FastifyInstance> {
   const settings: PortalSettings = { ...readSettings(), ...options.settings }
-  const seeds = await loadModules<SeedFn>(SEED_DIR, options.seedAreas)
-  const state = new PortalState(settings, seeds.map(({ name, fn }) => ({ name, seed: fn })))
+  const state = new PortalState(settings, seedModules(options.seedAreas))
 
   const app = Fastify({
     logger: settings.logger ? { redact: ['req.headers.authorization'] } : false,
@@ -107,13 +125,16 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
     app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').send(BUILD_HINT))
   }
 
-  const taken = new Map<string, string>()
-  for (const { name, fn } of await loadModules<(r: PortalRoutes) => void>(ROUTES_DIR, options.routeAreas)) {
-    fn(createRouteTable(app, state, taken, name))
-  }
-  options.routes?.(createRouteTable(app, state, taken, 'test'))
+  registerPictures(app)
 
-  if (settings.testControl) registerTestControl(app, state)
+  const registry: RouteRegistry = { taken: new Map(), controls: new TestControls(app, settings.testControl) }
+  registerTestControl(registry.controls, state)
+  for (const { name, fn } of await loadModules<(r: PortalRoutes) => void>(ROUTES_DIR, options.routeAreas)) {
+    fn(createRouteTable(app, state, registry, name))
+  }
+  im(createRouteTable(app, state, registry, 'im'))
+  options.routes?.(createRouteTable(app, state, registry, 'test'))
+
   app.addHook('preClose', async () => state.wakeAll())
   return app
 }

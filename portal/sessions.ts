@@ -1,8 +1,13 @@
 // Logins: the access token (a JWT that expires), the refresh token (opaque, one per login, replaced on every
 // refresh) and the web token `guid` of the site's pages. Every way of logging in ends in `issueLogin`.
 
-import type { Member, PortalDb, RouteContext } from './kit'
+import type { PortalDb } from './db'
+import type { RouteContext } from './kit'
 import { randomToken, signJwt, verifyJwt } from './security'
+import type { Member } from './seed/members'
+import { loginRecord, type LoginRecord, type RenewedTokens } from './views/auth'
+
+export type { LoginRecord, RenewedTokens } from './views/auth'
 
 /** One login, kept in `db.sessions`. */
 export interface Session {
@@ -11,28 +16,6 @@ export interface Session {
   guid: string
   /** ms since the epoch, portal clock. */
   refreshExpires: number
-}
-
-/** The login reply's `Data`, which the app stores whole. */
-export interface LoginRecord {
-  uid: number
-  token: string
-  refreshtoken: string
-  overtime: string
-  name: string
-  avatar: string
-  photo: string
-  nickname: string
-  gender: string
-  userid: string
-  guid: string
-  classid: number
-}
-
-export interface RenewedTokens {
-  accesstoken: string
-  refreshtoken: string
-  overtime: string
 }
 
 type TokenContext = Pick<RouteContext, 'db' | 'settings' | 'now'>
@@ -53,10 +36,6 @@ function accessToken(ctx: TokenContext, uid: number): { token: string; overtime:
   return { token, overtime: formatLocalDateTime(exp * 1000) }
 }
 
-function sessions(db: PortalDb): Session[] {
-  return (db.sessions ??= []) as Session[]
-}
-
 /** Starts a login of `member`: a new session and the login record the app keeps. */
 export function issueLogin(ctx: TokenContext, member: Member): LoginRecord {
   const session: Session = {
@@ -65,31 +44,16 @@ export function issueLogin(ctx: TokenContext, member: Member): LoginRecord {
     guid: randomToken(24),
     refreshExpires: ctx.now() + ctx.settings.refreshLifetime * 1000,
   }
-  sessions(ctx.db).push(session)
-  const { token, overtime } = accessToken(ctx, member.Id)
-  return {
-    uid: member.Id,
-    token,
-    refreshtoken: session.refreshtoken,
-    overtime,
-    name: member.ContactName,
-    avatar: member.Avatar,
-    photo: member.Photo,
-    nickname: member.NickName,
-    gender: member.Gender,
-    userid: member.UserId,
-    guid: session.guid,
-    classid: member.ClassId,
-  }
+  ctx.db.sessions.push(session)
+  return loginRecord(member, { ...accessToken(ctx, member.Id), refreshtoken: session.refreshtoken, guid: session.guid })
 }
 
 /**
  * New tokens for a known, unexpired refresh token whose access token (expired or not) was signed here for the
  * same member; the refresh token is replaced. Null when any of that fails.
  */
-export function refreshLogin(ctx: TokenContext, accesstoken: unknown, refreshtoken: unknown): RenewedTokens | null {
-  if (typeof refreshtoken !== 'string' || refreshtoken === '' || typeof accesstoken !== 'string') return null
-  const session = sessions(ctx.db).find((s) => s.refreshtoken === refreshtoken)
+export function refreshLogin(ctx: TokenContext, accesstoken: string, refreshtoken: string): RenewedTokens | null {
+  const session = ctx.db.sessions.find((s) => s.refreshtoken === refreshtoken)
   if (!session || session.refreshExpires <= ctx.now()) return null
   const claims = verifyJwt(accesstoken, ctx.settings.jwtSecret)
   if (!claims || claims.role !== 'user' || claims.sub !== String(session.uid)) return null
@@ -102,6 +66,6 @@ export function refreshLogin(ctx: TokenContext, accesstoken: unknown, refreshtok
 /** The member whose login holds the web token `guid`. */
 export function memberByWebToken(db: PortalDb, guid: string): Member | undefined {
   if (!guid) return undefined
-  const session = sessions(db).find((s) => s.guid === guid)
-  return session ? (db.members as Member[]).find((m) => m.Id === session.uid) : undefined
+  const session = db.sessions.find((s) => s.guid === guid)
+  return session ? db.members.find((m) => m.Id === session.uid) : undefined
 }

@@ -3,11 +3,7 @@
 
 import type { ApiKey } from '../contract/endpoints'
 import type { PortalSettings } from './config'
-
-/** The in-memory database: the seed modules' fields plus the portal's own. */
-export type PortalDb = Record<string, any>
-
-export type SeedFn = () => Record<string, unknown>
+import { seedDb, type PortalDb, type SeedModule } from './db'
 
 /** A fault for one endpoint key, applied to the next `times` calls (default 1). */
 export interface FaultSpec {
@@ -47,43 +43,22 @@ export type SentLog = Record<string, unknown[]> & { requests: SentRequest[] }
 /** How many calls the sent log keeps per kind. */
 export const SENT_LIMIT = 1000
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** Merges seed fields: records are merged one level deep, lists are joined, anything else twice is an error. */
-export function mergeSeeds(base: PortalDb, parts: { name: string; fields: Record<string, unknown> }[]): PortalDb {
-  const db: PortalDb = base
-  const owner: Record<string, string> = {}
-  for (const { name, fields } of parts) {
-    for (const [field, value] of Object.entries(fields)) {
-      const have = db[field]
-      if (have === undefined) db[field] = value
-      else if (Array.isArray(have) && Array.isArray(value)) db[field] = [...have, ...value]
-      else if (isPlainObject(have) && isPlainObject(value)) db[field] = { ...have, ...value }
-      else throw new Error(`seed "${name}" sets db.${field}, which "${owner[field] ?? 'the portal'}" already set`)
-      owner[field] ??= name
-    }
-  }
-  return db
-}
-
 export class PortalState {
-  db: PortalDb = {}
+  db: PortalDb
   faults = new Map<ApiKey, FaultSpec[]>()
   clockOffsetMs = 0
-  /** A copy of the settings: the test control changes `tokenLifetime` here until the next reset. */
+  /** A copy of the settings, which test controls may change until the next reset (reset hooks restore them). */
   readonly settings: PortalSettings
   sent: SentLog = { requests: [] }
   private readonly resetHooks: (() => void)[] = []
   private readonly sleepers = new Set<() => void>()
 
   constructor(
-    private readonly initial: PortalSettings,
-    private readonly seeds: { name: string; seed: SeedFn }[],
+    settings: PortalSettings,
+    private readonly seeds: readonly SeedModule[],
   ) {
-    this.settings = { ...initial }
-    this.reset()
+    this.settings = { ...settings }
+    this.db = seedDb(seeds)
   }
 
   /** The portal clock in ms since the epoch (moved by the test-control clock). */
@@ -91,13 +66,11 @@ export class PortalState {
     return Date.now() + this.clockOffsetMs
   }
 
-  /** Back to the seed: fresh database, no faults, real clock, the configured token lifetime, empty sent log. */
+  /** Back to the seed: fresh database, no faults, real clock, empty sent log; then the areas' reset hooks. */
   reset(): void {
-    const base: PortalDb = { sessions: [], switches: {} }
-    this.db = mergeSeeds(base, this.seeds.map(({ name, seed }) => ({ name, fields: seed() })))
+    this.db = seedDb(this.seeds)
     this.faults.clear()
     this.clockOffsetMs = 0
-    this.settings.tokenLifetime = this.initial.tokenLifetime
     this.sent = { requests: [] }
     for (const hook of this.resetHooks) hook()
   }

@@ -1,44 +1,81 @@
-// The test-control API under "/__test/": registered only when the settings allow it.
+// The test-control API under "/__test/": the portal's own controls (reset, faults, clock, database values,
+// the sent log) and those that area modules add with `r.control(name, handler)`. Controls exist only while the
+// settings turn test control on; their names are checked either way, so a clash shows in every run.
 
 import type { FastifyInstance } from 'fastify'
 import { endpointPaths, type ApiKey } from '../contract/endpoints'
+import { inputReaders, type InputReaders } from './input'
+import { httpError } from './kit'
 import type { FaultSpec, PortalState } from './state'
 
+/** What a control handler gets: readers over its input (HTTP 400 on a bad value) and the input as sent. */
+export interface ControlContext {
+  read: InputReaders
+  body: unknown
+  query: unknown
+}
+
+/** Answers a control call; `undefined` answers `{ ok: true }`. */
+export type ControlHandler = (c: ControlContext) => unknown
+
+export interface ControlOptions {
+  /** POST unless given. */
+  method?: 'GET' | 'POST'
+}
+
+const CONTROL_NAME = /^[a-z][a-z0-9-]*$/
+const DONE = { ok: true }
 const UNSAFE_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor'])
+const API_KEYS = Object.keys(endpointPaths) as ApiKey[]
 
-function bad(message: string): never {
-  throw Object.assign(new Error(message), { statusCode: 400 })
+const badControlInput = (message: string) =>
+  httpError(400, { Result: { Code: 400, Message: message, Status: 'error' } })
+
+/** The controls of all areas, by name. */
+export class TestControls {
+  private readonly owners = new Map<string, string>()
+
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly enabled: boolean,
+  ) {}
+
+  /** Adds `/__test/<name>` for `area`; a second control of the same name is an error. */
+  add(area: string, name: string, handler: ControlHandler, options: ControlOptions = {}): void {
+    if (!CONTROL_NAME.test(name)) throw new Error(`routes "${area}": control name "${name}" must be lower-case words joined by "-"`)
+    const owner = this.owners.get(name)
+    if (owner) throw new Error(`routes "${area}": control "${name}" is already added by "${owner}"`)
+    this.owners.set(name, area)
+    if (!this.enabled) return
+    const method = options.method ?? 'POST'
+    this.app.route({
+      method,
+      url: `/__test/${name}`,
+      handler: async (request) => {
+        const input = method === 'GET' ? request.query : request.body
+        const read = inputReaders(input, badControlInput, `bad input for /__test/${name}`)
+        const result = await handler({ read, body: request.body, query: request.query })
+        return result === undefined ? DONE : result
+      },
+    })
+  }
 }
 
-function isKey(key: unknown): key is ApiKey {
-  return typeof key === 'string' && Object.hasOwn(endpointPaths, key)
-}
-
-function optionalNumber(value: unknown, name: string): number | undefined {
-  if (value === undefined) return undefined
-  if (typeof value !== 'number' || !Number.isFinite(value)) bad(`${name} must be a number`)
-  return value
-}
-
-/** Validates a fault request into a `FaultSpec`. */
-export function parseFault(body: any): FaultSpec {
-  if (!isKey(body?.key)) bad(`unknown endpoint key ${JSON.stringify(body?.key)}`)
-  const status = optionalNumber(body.status, 'status')
-  if (status !== undefined && (!Number.isInteger(status) || status < 100 || status > 599)) bad('status must be an HTTP status')
-  const code = optionalNumber(body.code, 'code')
-  if (code !== undefined && (code === 0 || !Number.isInteger(code))) bad('code must be an integer other than 0')
-  const times = optionalNumber(body.times, 'times')
-  if (times !== undefined && (!Number.isInteger(times) || times < 1)) bad('times must be a positive integer')
-  const delayMs = optionalNumber(body.delayMs, 'delayMs')
-  if (delayMs !== undefined && delayMs < 0) bad('delayMs must not be negative')
-  if (body.message !== undefined && typeof body.message !== 'string') bad('message must be a text')
+/** Reads a fault request into a `FaultSpec`. */
+export function parseFault(c: ControlContext): FaultSpec {
+  const { read } = c
+  const body: Record<string, unknown> = typeof c.body === 'object' && c.body !== null ? { ...c.body } : {}
+  const key = read.oneOf('key', API_KEYS, { message: `unknown endpoint key ${JSON.stringify(body.key)}` })
+  const status = read.int('status', { min: 100, max: 599, default: undefined, message: 'status must be an HTTP status' })
+  const code = read.int('code', { min: Number.MIN_SAFE_INTEGER, default: undefined, message: 'code must be an integer other than 0' })
+  if (code === 0) read.refuse('code must be an integer other than 0')
   return {
-    key: body.key,
+    key,
     status,
     code,
-    times,
-    delayMs,
-    message: body.message,
+    times: read.int('times', { min: 1, default: undefined, message: 'times must be a positive integer' }),
+    delayMs: read.num('delayMs', { default: undefined, message: 'delayMs must not be negative' }),
+    message: read.text('message', { default: undefined, message: 'message must be a text' }),
     noEnvelope: body.noEnvelope === true,
     drop: body.drop === true,
     malformed: body.malformed === true,
@@ -46,48 +83,32 @@ export function parseFault(body: any): FaultSpec {
 }
 
 /** Sets `value` at a dotted path of `target`, creating records on the way. */
-export function setPath(target: Record<string, any>, path: unknown, value: unknown): void {
-  if (typeof path !== 'string' || path === '') bad('path must be a dotted path')
+export function setPath(target: object, path: string, value: unknown): void {
   const segments = path.split('.')
-  if (segments.some((s) => s === '' || UNSAFE_SEGMENTS.has(s))) bad('path must be a dotted path')
-  let node = target
+  if (segments.some((s) => s === '' || UNSAFE_SEGMENTS.has(s))) throw badControlInput('path must be a dotted path')
+  let node = target as Record<string, unknown>
   for (const segment of segments.slice(0, -1)) {
-    if (typeof node[segment] !== 'object' || node[segment] === null) node[segment] = {}
-    node = node[segment]
+    const next = node[segment]
+    if (typeof next !== 'object' || next === null) node[segment] = {}
+    node = node[segment] as Record<string, unknown>
   }
   node[segments[segments.length - 1]] = value
 }
 
-export function registerTestControl(app: FastifyInstance, state: PortalState): void {
-  const done = { ok: true }
-  app.post('/__test/reset', async () => {
-    state.reset()
-    return done
-  })
-  app.post('/__test/fault', async (request) => {
-    state.addFault(parseFault(request.body))
-    return done
-  })
-  app.post('/__test/clear-faults', async () => {
-    state.faults.clear()
-    return done
-  })
-  app.post('/__test/token-lifetime', async (request) => {
-    const seconds = (request.body as any)?.seconds
-    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1) bad('seconds must be a positive integer')
-    state.settings.tokenLifetime = seconds
-    return done
-  })
-  app.post('/__test/clock', async (request) => {
-    const offset = (request.body as any)?.offsetSeconds
-    if (typeof offset !== 'number' || !Number.isFinite(offset)) bad('offsetSeconds must be a number')
-    state.clockOffsetMs = offset * 1000
+/** The portal's own controls. */
+export function registerTestControl(controls: TestControls, state: PortalState): void {
+  const add = (name: string, handler: ControlHandler, options?: ControlOptions) => controls.add('test-control', name, handler, options)
+  add('reset', () => state.reset())
+  add('fault', (c) => state.addFault(parseFault(c)))
+  add('clear-faults', () => state.faults.clear())
+  add('clock', (c) => {
+    state.clockOffsetMs = c.read.num('offsetSeconds', { min: -Number.MAX_SAFE_INTEGER, message: 'offsetSeconds must be a number' }) * 1000
     return { ok: true, now: state.now() }
   })
-  app.post('/__test/set', async (request) => {
-    const { path, value } = (request.body as any) ?? {}
+  add('set', (c) => {
+    const path = c.read.text('path', { message: 'path must be a dotted path' })
+    const value = typeof c.body === 'object' && c.body !== null ? (c.body as Record<string, unknown>).value : undefined
     setPath(state.db, path, value)
-    return done
   })
-  app.get('/__test/sent', async () => state.sent)
+  add('sent', () => state.sent, { method: 'GET' })
 }

@@ -9,7 +9,7 @@ import { DEFAULT_JWT_SECRET } from './config'
 import { makeAnonToken } from './security'
 import { SEED_PASSWORD } from './seed/members'
 import { createPortal, type PortalOptions } from './server'
-import type { LoginRecord } from './sessions'
+import type { LoginRecord } from './views/auth'
 import type { FaultSpec, SentLog } from './state'
 
 export type { FaultSpec, SentLog, SentRequest } from './state'
@@ -29,6 +29,8 @@ export interface PortalControl {
   set(path: string, value: unknown): Promise<void>
   /** Moves the portal clock to real time + `offsetSeconds`. */
   clock(offsetSeconds: number): Promise<void>
+  /** Calls the control `name` that an area module added (POST with `body`, or GET); its JSON answer. */
+  call(name: string, body?: unknown, method?: 'GET' | 'POST'): Promise<unknown>
 }
 
 export interface CallOptions {
@@ -45,6 +47,7 @@ export interface CallOptions {
 export interface CallResult {
   status: number
   /** The parsed JSON body, or the text when it is not JSON. */
+  // any: tests walk reply bodies freely, and a wrong path fails their assertion anyway
   body: any
 }
 
@@ -83,6 +86,7 @@ export function portalControl(url: string): PortalControl {
     sent: () => call('GET', 'sent'),
     set: async (path, value) => void (await call('POST', 'set', { path, value })),
     clock: async (offsetSeconds) => void (await call('POST', 'clock', { offsetSeconds })),
+    call: (name, body, method = 'POST') => call(method, name, body),
   }
 }
 

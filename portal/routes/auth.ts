@@ -1,5 +1,6 @@
 // Login and token refresh. Both are called with the anonymous token. A login type is one entry of
-// `loginTypes`; the types not listed here are refused.
+// `loginTypes`; the types not listed here are refused. Tests shorten the lifetime of new user tokens with
+// POST /__test/token-lifetime { seconds } until the next reset.
 
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { verifyPassword } from '../security'
@@ -9,11 +10,13 @@ import { issueLogin, refreshLogin } from '../sessions'
 export type LoginCheck = (ctx: RouteContext, username: string, password: string) => Member | string
 
 const WRONG_LOGIN = '用户名或密码错误'
+const NO_LOGIN_TYPE = '不支持的登录方式'
+const LOGIN_GONE = '登录已失效，请重新登录'
 const NO_MEMBER_HASH = `scrypt$no-member$${'A'.repeat(43)}`
 
 function passwordLogin(ctx: RouteContext, username: string, password: string): Member | string {
   const name = username.trim()
-  const member = (ctx.db.members as Member[]).find((m) => name !== '' && (m.UserId === name || m.Mobile === name))
+  const member = ctx.db.members.find((m) => name !== '' && (m.UserId === name || m.Mobile === name))
   // hash even for unknown names, so the answer time does not tell which names exist
   const matches = verifyPassword(password, member?.PasswordHash ?? NO_MEMBER_HASH)
   return member && matches ? member : WRONG_LOGIN
@@ -26,18 +29,26 @@ export const loginTypes: Record<string, LoginCheck> = {
 
 export default function routes(r: PortalRoutes): void {
   r.post('userLogin', (ctx) => {
-    const { username, password, logintype } = ctx.body ?? {}
-    const check = typeof logintype === 'string' && Object.hasOwn(loginTypes, logintype) ? loginTypes[logintype] : undefined
-    if (!check) return fail(1, '不支持的登录方式')
-    if (typeof username !== 'string' || typeof password !== 'string') return fail(1, WRONG_LOGIN)
-    const found = check(ctx, username, password)
+    const type = ctx.read.text('logintype', { message: NO_LOGIN_TYPE })
+    const check = Object.hasOwn(loginTypes, type) ? loginTypes[type] : undefined
+    if (!check) return fail(1, NO_LOGIN_TYPE)
+    const found = check(ctx, ctx.read.text('username', { message: WRONG_LOGIN }), ctx.read.text('password', { message: WRONG_LOGIN }))
     if (typeof found === 'string') return fail(1, found)
     return ok({ Data: issueLogin(ctx, found) }, '登录成功')
   })
 
   r.post('userRefreshToken', (ctx) => {
-    const { accesstoken, refreshtoken } = ctx.body ?? {}
-    const renewed = refreshLogin(ctx, accesstoken, refreshtoken)
-    return renewed ? ok({ Data: renewed }) : fail(1, '登录已失效，请重新登录')
+    const access = ctx.read.text('accesstoken', { message: LOGIN_GONE })
+    const refresh = ctx.read.text('refreshtoken', { message: LOGIN_GONE })
+    const renewed = refreshLogin(ctx, access, refresh)
+    return renewed ? ok({ Data: renewed }) : fail(1, LOGIN_GONE)
+  })
+
+  const configuredLifetime = r.settings.tokenLifetime
+  r.onReset(() => {
+    r.settings.tokenLifetime = configuredLifetime
+  })
+  r.control('token-lifetime', (c) => {
+    r.settings.tokenLifetime = c.read.int('seconds', { min: 1, message: 'seconds must be a positive integer' })
   })
 }

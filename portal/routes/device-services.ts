@@ -3,16 +3,16 @@
 // issued (single-use codes and assertions, POST /sim/wechat/authorize and /sim/apple/authorize), and a
 // confirmed bound account leaves a single-use ticket for the login types "appweixinlogin" and "applelogin".
 
-import { type Member, type PortalDb, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import type { PortalDb } from '../db'
+import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
+import { inputReaders } from '../input'
 import { randomToken } from '../security'
 import { loginTypes } from './auth'
-import type { AppleAccount, WechatAccount } from '../seed/device-services'
-import { SEED_APPLE_ACCOUNT, SEED_WECHAT_ACCOUNT } from '../seed/device-services'
+import { SEED_APPLE_ACCOUNT, SEED_WECHAT_ACCOUNT, type QuickLoginTicket } from '../seed/device-services'
+import { versionInfo, type AppleCheckData, type WeixinCheckData } from '../views/device-services'
 
 export const SIM_WECHAT_AUTHORIZE = '/sim/wechat/authorize'
 export const SIM_APPLE_AUTHORIZE = '/sim/apple/authorize'
-/** The version the app reports (its configured version code). */
-export const CURRENT_VERSION_CODE = 180
 /** The region text of points outside the served region. */
 export const OUTSIDE_REGION = '外省-外市-外区'
 const SERVED_PREFIX = '青原省-岚川市-'
@@ -34,23 +34,10 @@ export const REGION_PLACES: { name: string; lat: number; lng: number }[] = [
   { name: '槐屿市', lat: 28.7, lng: 112.95 },
 ]
 
-interface SimCode {
-  code: string
-  openid: string
-}
-
-interface SimAssertion {
-  token: string
-  openId: string
-}
-
-interface QuickLoginTicket {
-  type: 'appweixinlogin' | 'applelogin'
-  openid: string
-  memberId: number
-}
-
-const list = <T>(db: PortalDb, field: string): T[] => (db[field] ??= []) as T[]
+const WECHAT_GONE = '微信授权已失效，请重新授权'
+const APPLE_BAD = 'Apple 登录凭证无效，请重新登录'
+/** The simulators' accounts: the seeded test account, or a new unbound one. */
+const SIM_ACCOUNTS = ['test', 'new'] as const
 
 /** The region text of a point. */
 export function regionOf(lat: number, lng: number): string {
@@ -62,16 +49,8 @@ export function regionOf(lat: number, lng: number): string {
   return best && best.d <= REGION_RADIUS_DEG ? SERVED_PREFIX + best.name : OUTSIDE_REGION
 }
 
-function coordinate(value: unknown, limit: number): number | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null
-  const text = String(value).trim()
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return null
-  const n = Number(text)
-  return Math.abs(n) <= limit ? n : null
-}
-
 function memberOf(db: PortalDb, id: number | null): Member | undefined {
-  return id === null ? undefined : (db.members as Member[]).find((m) => m.Id === id)
+  return id === null ? undefined : db.members.find((m) => m.Id === id)
 }
 
 function take<T>(items: T[], match: (item: T) => boolean): T | undefined {
@@ -80,7 +59,7 @@ function take<T>(items: T[], match: (item: T) => boolean): T | undefined {
 }
 
 function issueTicket(db: PortalDb, ticket: QuickLoginTicket): void {
-  const tickets = list<QuickLoginTicket>(db, 'quickLoginTickets')
+  const tickets = db.quickLoginTickets
   // One ticket per account: a newer check replaces the older one.
   take(tickets, (t) => t.type === ticket.type && t.openid === ticket.openid)
   tickets.push(ticket)
@@ -88,7 +67,7 @@ function issueTicket(db: PortalDb, ticket: QuickLoginTicket): void {
 
 function ticketLogin(type: QuickLoginTicket['type']) {
   return (ctx: RouteContext, username: string, password: string): Member | string => {
-    const tickets = list<QuickLoginTicket>(ctx.db, 'quickLoginTickets')
+    const tickets = ctx.db.quickLoginTickets
     const ticket = tickets.find((t) => t.type === type && t.openid === password)
     const member = ticket ? memberOf(ctx.db, ticket.memberId) : undefined
     if (!ticket || !member || member.UserId !== username.trim()) return '授权已失效，请重新登录'
@@ -99,7 +78,7 @@ function ticketLogin(type: QuickLoginTicket['type']) {
 
 /** Binds a WeChat account to a member (for the account-binding page); false for an unknown account. */
 export function bindWechatAccount(db: PortalDb, openid: string, memberId: number): boolean {
-  const account = list<WechatAccount>(db, 'wechatAccounts').find((a) => a.openid === openid)
+  const account = db.wechatAccounts.find((a) => a.openid === openid)
   if (!account) return false
   account.memberId = memberId
   return true
@@ -107,7 +86,7 @@ export function bindWechatAccount(db: PortalDb, openid: string, memberId: number
 
 /** Binds an Apple account to a member (for the account-binding page); false for an unknown account. */
 export function bindAppleAccount(db: PortalDb, openId: string, memberId: number): boolean {
-  const account = list<AppleAccount>(db, 'appleAccounts').find((a) => a.openId === openId)
+  const account = db.appleAccounts.find((a) => a.openId === openId)
   if (!account) return false
   account.memberId = memberId
   return true
@@ -122,12 +101,17 @@ function newAccountSerial(accounts: unknown[]): string {
   return String(accounts.length).padStart(4, '0')
 }
 
+/** Which simulator account a simulator call asks for; anything else is HTTP 400. */
+function simAccount(body: unknown): (typeof SIM_ACCOUNTS)[number] {
+  const refuse = (message: string) => httpError(400, { error: message })
+  return inputReaders(body, refuse).oneOf('account', SIM_ACCOUNTS, { message: 'account must be "test" or "new"' })
+}
+
 function simRoutes(r: PortalRoutes): void {
-  r.fastify.post(SIM_WECHAT_AUTHORIZE, async (request, reply) => {
+  r.fastify.post(SIM_WECHAT_AUTHORIZE, async (request) => {
     const db = r.db()
-    const account = (request.body as { account?: unknown } | null)?.account
-    if (account !== 'test' && account !== 'new') return reply.code(400).send({ error: 'account must be "test" or "new"' })
-    const accounts = list<WechatAccount>(db, 'wechatAccounts')
+    const account = simAccount(request.body)
+    const accounts = db.wechatAccounts
     let chosen = accounts.find((a) => a.openid === SEED_WECHAT_ACCOUNT.openid)
     if (account === 'new' || !chosen) {
       const serial = newAccountSerial(accounts)
@@ -135,22 +119,21 @@ function simRoutes(r: PortalRoutes): void {
       accounts.push(chosen)
     }
     const code = randomToken(16)
-    pushBounded(list<SimCode>(db, 'simWechatCodes'), { code, openid: chosen.openid })
+    pushBounded(db.simWechatCodes, { code, openid: chosen.openid })
     return { code }
   })
 
-  r.fastify.post(SIM_APPLE_AUTHORIZE, async (request, reply) => {
+  r.fastify.post(SIM_APPLE_AUTHORIZE, async (request) => {
     const db = r.db()
-    const account = (request.body as { account?: unknown } | null)?.account
-    if (account !== 'test' && account !== 'new') return reply.code(400).send({ error: 'account must be "test" or "new"' })
-    const accounts = list<AppleAccount>(db, 'appleAccounts')
+    const account = simAccount(request.body)
+    const accounts = db.appleAccounts
     let chosen = accounts.find((a) => a.openId === SEED_APPLE_ACCOUNT.openId)
     if (account === 'new' || !chosen) {
       chosen = { openId: `001${newAccountSerial(accounts)}.${randomToken(12)}`, memberId: null }
       accounts.push(chosen)
     }
     const token = randomToken(24)
-    pushBounded(list<SimAssertion>(db, 'simAppleAssertions'), { token, openId: chosen.openId })
+    pushBounded(db.simAppleAssertions, { token, openId: chosen.openId })
     return {
       userInfo: {
         openId: chosen.openId,
@@ -163,60 +146,37 @@ function simRoutes(r: PortalRoutes): void {
   })
 }
 
-function parseJson(text: unknown): any {
-  if (typeof text !== 'string') return null
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
-
 export default function routes(r: PortalRoutes): void {
   r.post('getPosition', (ctx) => {
-    const lat = coordinate(ctx.body?.lat, 90)
-    const lng = coordinate(ctx.body?.lng, 180)
-    if (lat === null || lng === null) return fail(1, '坐标参数错误')
+    const lat = ctx.read.num('lat', { min: -90, max: 90, message: '坐标参数错误' })
+    const lng = ctx.read.num('lng', { min: -180, max: 180, message: '坐标参数错误' })
     return ok({ Data: regionOf(lat, lng) })
   })
 
-  r.get('lastestVersion', (ctx) => {
-    const newer: unknown = ctx.db.switches?.newVersion
-    if (!newer) return ok({ VersionCode: CURRENT_VERSION_CODE, UpdateUrl: '', DownloadUrl: '', Desc: '' })
-    const given = typeof newer === 'object' ? (newer as Record<string, unknown>) : {}
-    return ok({
-      VersionCode: CURRENT_VERSION_CODE + 1,
-      UpdateUrl: `${ctx.origin}/download/app.html`,
-      DownloadUrl: '',
-      Desc: '1.8.1 版本更新：\n1. 房源详情页支持地图导航\n2. 修复已知问题',
-      ...given,
-    })
-  })
+  r.get('lastestVersion', (ctx) => ok({ ...versionInfo(ctx.db.switches.newVersion, ctx.origin) }))
 
   r.post('checkWeixinLogin', (ctx) => {
-    const code = ctx.body?.Code
-    const issued = typeof code === 'string' && code !== ''
-      ? take(list<SimCode>(ctx.db, 'simWechatCodes'), (c) => c.code === code)
-      : undefined
-    const account = issued && list<WechatAccount>(ctx.db, 'wechatAccounts').find((a) => a.openid === issued.openid)
-    if (!account) return fail(1, '微信授权已失效，请重新授权')
+    const code = ctx.read.text('Code', { message: WECHAT_GONE })
+    const issued = take(ctx.db.simWechatCodes, (c) => c.code === code)
+    const account = issued && ctx.db.wechatAccounts.find((a) => a.openid === issued.openid)
+    if (!account) return fail(1, WECHAT_GONE)
     const member = memberOf(ctx.db, account.memberId)
     if (member) issueTicket(ctx.db, { type: 'appweixinlogin', openid: account.openid, memberId: member.Id })
-    return ok({ Data: { userid: member?.UserId ?? '', openid: account.openid, unionid: account.unionid } })
+    const data: WeixinCheckData = { userid: member?.UserId ?? '', openid: account.openid, unionid: account.unionid }
+    return ok({ Data: data })
   })
 
   r.post('checkAppleLogin', (ctx) => {
-    const info = parseJson(ctx.body?.JsonInfo)?.userInfo
-    const token = info?.identityToken
-    const openId = info?.openId
-    const issued = typeof token === 'string' && typeof openId === 'string'
-      ? take(list<SimAssertion>(ctx.db, 'simAppleAssertions'), (a) => a.token === token && a.openId === openId)
-      : undefined
-    const account = issued && list<AppleAccount>(ctx.db, 'appleAccounts').find((a) => a.openId === issued.openId)
-    if (!account) return fail(1, 'Apple 登录凭证无效，请重新登录')
+    const info = ctx.read.json('JsonInfo', { message: APPLE_BAD }).record('userInfo')
+    const token = info.text('identityToken')
+    const openId = info.text('openId')
+    const issued = take(ctx.db.simAppleAssertions, (a) => a.token === token && a.openId === openId)
+    const account = issued && ctx.db.appleAccounts.find((a) => a.openId === issued.openId)
+    if (!account) return fail(1, APPLE_BAD)
     const member = memberOf(ctx.db, account.memberId)
     if (member) issueTicket(ctx.db, { type: 'applelogin', openid: account.openId, memberId: member.Id })
-    return ok({ Data: { UserId: member?.UserId ?? '', OpenId: account.openId } })
+    const data: AppleCheckData = { UserId: member?.UserId ?? '', OpenId: account.openId }
+    return ok({ Data: data })
   })
 
   loginTypes.appweixinlogin = ticketLogin('appweixinlogin')

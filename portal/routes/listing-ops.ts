@@ -1,59 +1,40 @@
 // Follow state, following, the call check and the publishers' management actions on their own listings.
 // The caller is always the member of the bearer token; `UserId` in a body is never trusted.
 
-import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
-import {
-  INFO_TYPE_OF_KIND, type ListingKind, type SeedFavorite, type SeedProject, type SeedRoom, makeFavorite,
-  toListingRow,
-} from '../seed/rooms'
+import type { PortalDb } from '../db'
+import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { INFO_TYPE_OF_KIND, type ListingKind, type SeedFavorite, type SeedRoom, makeFavorite } from '../seed/rooms'
 import { formatLocalDateTime } from '../sessions'
+import { listingRow } from '../views/listing-ops'
 
 const NOT_FOUND = '信息不存在或已删除'
 const NO_RIGHT = '无权进行此操作'
-const BAD_PARAMS = '参数错误'
-const KINDS: ListingKind[] = ['outold', 'outrent', 'business']
+const KINDS = ['outold', 'outrent', 'business'] as const satisfies readonly ListingKind[]
 const ACTIONS = ['refer', 'norefer', 'refresh', 'noreal', 'noreserve', 'delete', 'deleterefer'] as const
 type SentAction = (typeof ACTIONS)[number]
+/** `InfoType`: 0 project, 1 sale, 2 rental, 3 commercial listing, 4 person. */
+const MAX_INFO_TYPE = 4
 
-/** A whole, non-negative id from a body field (number or digits); null otherwise. */
-function idOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim())
-  return null
-}
-
-function infoTypeOf(value: unknown): number | null {
-  const n = idOf(value)
-  return n !== null && n <= 4 ? n : null
-}
-
-const rooms = (ctx: RouteContext) => (ctx.db.rooms ??= []) as SeedRoom[]
-const projects = (ctx: RouteContext) => (ctx.db.projects ??= []) as SeedProject[]
-const favorites = (ctx: RouteContext) => (ctx.db.favorites ??= []) as SeedFavorite[]
-const members = (ctx: RouteContext) => (ctx.db.members ?? []) as Member[]
-
-function findRoom(ctx: RouteContext, infoType: number, id: number): SeedRoom | undefined {
-  return rooms(ctx).find((r) => r.Id === id && r.State !== 'deleted' && INFO_TYPE_OF_KIND[r.Kind] === infoType)
+function findRoom(db: PortalDb, infoType: number, id: number): SeedRoom | undefined {
+  return db.rooms.find((r) => r.Id === id && r.State !== 'deleted' && INFO_TYPE_OF_KIND[r.Kind] === infoType)
 }
 
 /** The phone number behind a target, or undefined when there is no such target. */
-function targetPhone(ctx: RouteContext, infoType: number, id: number): string | undefined {
-  if (infoType === 0) return projects(ctx).find((p) => p.Id === id)?.Phone
-  if (infoType === 4) return members(ctx).find((m) => m.Id === id)?.Mobile
-  const room = findRoom(ctx, infoType, id)
-  return room ? members(ctx).find((m) => m.Id === room.OwnerUid)?.Mobile : undefined
+function targetPhone(db: PortalDb, infoType: number, id: number): string | undefined {
+  if (infoType === 0) return db.projects.find((p) => p.Id === id)?.Phone
+  if (infoType === 4) return db.members.find((m) => m.Id === id)?.Mobile
+  const room = findRoom(db, infoType, id)
+  return room ? db.members.find((m) => m.Id === room.OwnerUid)?.Mobile : undefined
 }
 
-function targetExists(ctx: RouteContext, infoType: number, id: number): boolean {
-  if (infoType === 0) return projects(ctx).some((p) => p.Id === id)
-  if (infoType === 4) return members(ctx).some((m) => m.Id === id)
-  return findRoom(ctx, infoType, id) !== undefined
+function targetExists(db: PortalDb, infoType: number, id: number): boolean {
+  if (infoType === 0) return db.projects.some((p) => p.Id === id)
+  if (infoType === 4) return db.members.some((m) => m.Id === id)
+  return findRoom(db, infoType, id) !== undefined
 }
 
-function readTarget(body: any): { infoId: number; infoType: number } | null {
-  const infoId = idOf(body?.InfoId)
-  const infoType = infoTypeOf(body?.InfoType)
-  return infoId === null || infoType === null ? null : { infoId, infoType }
+function readTarget(ctx: RouteContext): { infoId: number; infoType: number } {
+  return { infoId: ctx.read.id('InfoId'), infoType: ctx.read.int('InfoType', { max: MAX_INFO_TYPE }) }
 }
 
 /** The class each room-action endpoint serves. */
@@ -108,45 +89,43 @@ function roomAction(key: keyof typeof ACTION_CLASS) {
   return (ctx: RouteContext) => {
     const member = ctx.requireUser()
     if (member.ClassId !== ACTION_CLASS[key]) return fail(403, NO_RIGHT)
-    const { RoomType, Action, RoomIds } = ctx.body ?? {}
-    if (!KINDS.includes(RoomType)) return fail(1, '房源类型错误')
-    if (!(ACTIONS as readonly string[]).includes(Action)) return fail(1, '不支持的操作')
-    const parts = String(RoomIds ?? '').split(',').map((s) => s.trim())
-    const ids = parts.map(idOf)
-    if (parts.length === 0 || ids.some((id) => id === null)) return fail(1, '请选择要操作的房源')
-    const unique = [...new Set(ids as number[])]
-    const targets = unique.map((id) => rooms(ctx).find((r) => r.Id === id && r.Kind === RoomType && r.State !== 'deleted'))
-    // Every listing must be the caller's own; a foreign or missing id refuses the whole call.
-    if (targets.some((r) => !r || r.OwnerUid !== member.Id)) return fail(404, NOT_FOUND)
-    const action = Action as SentAction
-    const changing = (targets as SeedRoom[]).filter((r) => allowed(r, action))
+    const kind = ctx.read.oneOf('RoomType', KINDS, { message: '房源类型错误' })
+    const action = ctx.read.oneOf('Action', ACTIONS, { message: '不支持的操作' })
+    const ids = ctx.read.list('RoomIds', 'id', { message: '请选择要操作的房源' })
+    const targets: SeedRoom[] = []
+    for (const id of new Set(ids)) {
+      const room = ctx.db.rooms.find((r) => r.Id === id && r.Kind === kind && r.State !== 'deleted')
+      // Every listing must be the caller's own; a foreign or missing id refuses the whole call.
+      if (!room || room.OwnerUid !== member.Id) return fail(404, NOT_FOUND)
+      targets.push(room)
+    }
+    const changing = targets.filter((r) => allowed(r, action))
     if (changing.length === 0) return fail(1, '所选房源无需此操作')
     const now = formatLocalDateTime(ctx.now())
     for (const room of changing) applyAction(room, action, now)
-    return ok({ Data: changing.map(toListingRow) })
+    return ok({ Data: changing.map(listingRow) })
   }
 }
 
 export default function routes(r: PortalRoutes): void {
   r.post('isFavorite', (ctx) => {
-    const target = readTarget(ctx.body)
-    if (!target) return fail(1, BAD_PARAMS)
+    const target = readTarget(ctx)
     // Callers without a login follow nothing.
     if (ctx.auth.kind !== 'user') return ok({ FavoriteId: 0 })
     const uid = ctx.auth.uid
-    const fav = favorites(ctx).find((f) => f.Uid === uid && f.InfoId === target.infoId && f.InfoType === target.infoType)
+    const fav = ctx.db.favorites.find((f) => f.Uid === uid && f.InfoId === target.infoId && f.InfoType === target.infoType)
     return ok({ FavoriteId: fav?.Id ?? 0 })
   })
 
   r.post('favorite', (ctx) => {
     const member = ctx.requireUser()
-    const target = readTarget(ctx.body)
-    const favId = idOf(ctx.body?.id ?? 0)
-    if (!target || favId === null) return fail(1, BAD_PARAMS)
-    const list = favorites(ctx)
+    const target = readTarget(ctx)
+    // 0 follows; a favourite's id unfollows it.
+    const favId = ctx.read.int('id', { default: 0 })
+    const list = ctx.db.favorites
     const mine = (f: SeedFavorite) => f.Uid === member.Id && f.InfoId === target.infoId && f.InfoType === target.infoType
     if (favId === 0) {
-      if (!targetExists(ctx, target.infoType, target.infoId)) return fail(404, NOT_FOUND)
+      if (!targetExists(ctx.db, target.infoType, target.infoId)) return fail(404, NOT_FOUND)
       // Following twice keeps the one favourite.
       const have = list.find(mine)
       if (have) return ok({ Data: have.Id }, '关注成功')
@@ -162,10 +141,9 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('checkCallPhone', (ctx) => {
-    const target = readTarget(ctx.body)
-    if (!target) return fail(1, BAD_PARAMS)
+    const target = readTarget(ctx)
     if (ctx.auth.kind !== 'user') return ok({ Data: 'nologin' })
-    const phone = targetPhone(ctx, target.infoType, target.infoId)
+    const phone = targetPhone(ctx.db, target.infoType, target.infoId)
     return phone ? ok({ Data: phone }) : fail(404, NOT_FOUND)
   })
 

@@ -4,7 +4,8 @@ import { startTestPortal, type TestPortal } from '../testing'
 import seed, { listingPhotoFiles } from '../seed/listings'
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { LISTING_PHOTO_DIR, floorBand, parseRange } from './listings'
+import { LISTING_PHOTO_DIR } from '../pictures'
+import { floorBand, parseRange } from './listings'
 
 let portal: TestPortal
 
@@ -103,6 +104,15 @@ describe('the sale and rental lists', () => {
     expect(searched.filter(isAdvert)).toHaveLength(0)
   })
 
+  it.each([
+    ['esfangList', { s: 'a0,,,,p0-1,,,' }],
+    ['zufangList', { s: 'a6-2,r5,,,p0-1000,,,' }],
+    ['buzfangList', { type: '1', s: 'a0,,j0-1,s0' }],
+  ] as const)('answers %s an empty page, without its advert, for a filter that matches nothing', async (key, query) => {
+    expect(await list(key, { ...query, page: '1' })).toEqual([])
+    expect((await list(key, { page: '1', ...(key === 'buzfangList' ? { type: '1' } : {}) })).filter(isAdvert)).toHaveLength(1)
+  })
+
   it('applies every part of the filter text', async () => {
     const rows = await all('esfangList', { s: 'a1,r3,,o2,p200-500,m90-150,,' })
     expect(rows.length).toBeGreaterThan(0)
@@ -135,6 +145,7 @@ describe('the sale and rental lists', () => {
     ['a compound name', '云溪花园', (c: Card) => c.Place === '云溪花园'],
     ['a former name', '岚山新村', (c: Card) => c.Place === '岚山雅苑'],
     ['lower-case initials', 'qcyf', (c: Card) => c.Place === '青城御府'],
+    ['a compound with an off-shelf listing', '滨江花园', (c: Card) => c.Place === '滨江花园' && c.Id !== 10003],
   ])('searches by %s', async (_name, key, test) => {
     const rows = await all('esfangList', { key, s: 'a0,,,,,,,' })
     expect(rows.length).toBeGreaterThan(0)
@@ -174,16 +185,6 @@ describe('the compound list', () => {
     const res = await portal.call('getAutoCompletePlaceList', { query: { page: 'pubroom' } })
     expect(res.body.OutoldHotplaceName).toHaveLength(6)
     expect(res.body.OutoldHotSearchKey).toBeUndefined()
-  })
-})
-
-describe('the listing pictures', () => {
-  it('serves a drawn picture and refuses names outside the set', async () => {
-    const ok = await fetch(`${portal.url}/images/rooms/${listingPhotoFiles()[0]}`)
-    expect(ok.status).toBe(200)
-    expect(ok.headers.get('content-type')).toBe('image/jpeg')
-    expect((await fetch(`${portal.url}/images/rooms/..%2Fhelp%2Fprivacy.html`)).status).toBe(404)
-    expect((await fetch(`${portal.url}/images/rooms/living-99.jpg`)).status).toBe(404)
   })
 })
 

@@ -2,11 +2,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestPortal, type TestPortal } from '../testing'
 import { SEED_MEMBERS } from '../seed/members'
-import { SEED_AGENTS, listingCards, toAgentCard, toProjectCard } from '../seed/cards'
-import seedCards from '../seed/cards'
-import seedRooms from '../seed/rooms'
-import seedMembers from '../seed/members'
-import { mergeSeeds } from '../state'
 
 let portal: TestPortal
 
@@ -78,49 +73,5 @@ describe('the share data', () => {
     expect(res.status).toBe(200)
     expect(res.body.Result).toMatchObject({ Code: 1, Message: message })
     expect(res.body.Url).toBeUndefined()
-  })
-})
-
-describe('the card pictures', () => {
-  it.each([
-    ['/images/labels/youxuan.png', 'image/png'],
-    ['/images/photos/room-01.jpg', 'image/jpeg'],
-  ])('serves %s', async (path, type) => {
-    const res = await fetch(portal.url + path)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe(type)
-  })
-
-  it.each(['/images/labels/nothing.png', '/images/labels/..%2F..%2Fconfig.ts', '/images/photos/.hidden.jpg'])('answers 404 for %s', async (path) => {
-    expect((await fetch(portal.url + path)).status).toBe(404)
-  })
-})
-
-describe('the seeded cards', () => {
-  const db = mergeSeeds({}, [seedCards, seedMembers, seedRooms].map((fn, i) => ({ name: String(i), fields: fn() })))
-
-  it('puts the advert card at its place and draws every listing with photo and label', () => {
-    const cards = listingCards(db, 'outold', 0, 'http://o')
-    expect(cards[2]).toMatchObject({ PicNumber: 1000, Url: expect.stringMatching(/^\/pages\/house\/detail\?id=\d+/) })
-    const normal = cards.filter((c) => c.PicNumber === 0)
-    expect(normal.every((c) => String(c.Photo).startsWith('http://o/images/photos/'))).toBe(true)
-    expect(normal.some((c) => (c.Tags as unknown[]).length > 4)).toBe(true)
-    expect(normal.some((c) => Number(c.TitlePicWidth) > 0 && String(c.TitlePic).startsWith('/images/labels/'))).toBe(true)
-    expect(cards.some((c) => c.Id === 10003)).toBe(false)
-  })
-
-  it('names the commercial type as text and keeps sale and rental commercial lists apart', () => {
-    const sale = listingCards(db, 'business', 1)
-    expect(sale.filter((c) => c.PicNumber !== 1000).map((c) => c.RoomId)).toEqual(['厂房仓库', '商铺'])
-    expect(listingCards(db, 'business', 2).map((c) => c.RoomId)).toEqual(['商铺', '写字楼'])
-  })
-
-  it('gives projects their price fields and agents their company and counts', () => {
-    const lake = toProjectCard(db.projects.find((p: { Id: number }) => p.Id === 30001), db)
-    expect(lake).toMatchObject({ AvPrice: '26800元/㎡', PriceUpdateTime: '2030-02-18', PriceOverTime: '2030-05-31', ShowPhone: '0571-86621888' })
-    const cloud = toProjectCard(db.projects.find((p: { Id: number }) => p.Id === 30002), db)
-    expect(cloud.AvPrice).toBe('')
-    const lu = toAgentCard(db.members.find((m: { Id: number }) => m.Id === SEED_AGENTS.lu.id), db)
-    expect(lu).toMatchObject({ ContactName: '陆明哲', ComNickName: '安居地产', OldNumber: 1, RentNumber: 1 })
   })
 })

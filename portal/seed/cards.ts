@@ -1,13 +1,10 @@
 // What the list cards draw beyond the listing, project and member records: photos, label pictures, advert
 // rows, the projects' price and news lines and the agents' company. Also a few more listings, projects and
-// agents so that every card layout has seeded data. The views (`toCard`, `listingCards`, `toProjectCard`,
-// `toAgentCard`) are what list routes answer with.
+// agents so that every card layout has seeded data. The cards themselves are built in views/cards.ts.
 
 import { hashPassword } from '../security'
 import { SEED_MEMBERS, SEED_PASSWORD, type Member } from './members'
-import {
-  SEED_PROJECTS, makeProject, makeRoom, toListingCard, type ListingKind, type SeedProject, type SeedRoom,
-} from './rooms'
+import { SEED_PROJECTS, makeProject, makeRoom, type ListingKind, type SeedProject, type SeedRoom } from './rooms'
 
 /** Where the card pictures lie on the portal (portal/site/images/…). */
 export const LABEL_PATH = '/images/labels/'
@@ -32,13 +29,31 @@ export interface CardExtras {
   TitlePicWidth?: number
 }
 
-/** An advert row of a listing list (`PicNumber` 1000), shown at `Position` (0-based) of the first page. */
+/** The card fields an advert row shows; `RoomType`, `Fitment`, `Size` and `Price` are free text lines. */
+export interface AdvertFields {
+  Id: number
+  /** The app page a tap opens. */
+  Url: string
+  Photo: string
+  Label: string
+  TitlePic: string
+  TitlePicWidth: number
+  Title: string
+  Area: string
+  Place: string
+  RoomType: string
+  Fitment: string
+  Size: string
+  Price: string
+}
+
+/** An advert row of a listing list, shown at `Position` (0-based) of the first page. */
 export interface AdvertCard {
   Kind: ListingKind
   /** Commercial lists: 1 for sale, 2 to let; 0 otherwise. */
   BizClass: number
   Position: number
-  Card: Record<string, unknown>
+  Card: AdvertFields
 }
 
 /** Project card fields a project record does not hold. */
@@ -108,6 +123,20 @@ function moreRooms(): SeedRoom[] {
   ]
 }
 
+/** The fields this module adds to the database. */
+export interface CardsSeed {
+  members: Member[]
+  rooms: SeedRoom[]
+  projects: SeedProject[]
+  /** By listing id. */
+  cardExtras: Record<number, CardExtras>
+  advertCards: AdvertCard[]
+  /** By project id. */
+  projectExtras: Record<number, ProjectExtras>
+  /** By member id. */
+  agentProfiles: Record<number, AgentProfile>
+}
+
 function cardExtras(): Record<number, CardExtras> {
   return {
     10001: { Photo: photo('room-01.jpg'), Label: '实拍', ...TITLE_PICS.youxuan },
@@ -133,7 +162,7 @@ function cardExtras(): Record<number, CardExtras> {
 const projectAddress = (id: number, name: string) => `/pages/house/detail?id=${id}&name=${encodeURIComponent(name)}`
 
 function adverts(): AdvertCard[] {
-  const base = { Tags: [], TitlePic: '', TitlePicWidth: 0, Fitment: '精装交付', PicNumber: 1000 }
+  const base = { TitlePic: '', TitlePicWidth: 0, Fitment: '精装交付' }
   return [
     {
       Kind: 'outold', BizClass: 0, Position: 2,
@@ -174,7 +203,7 @@ function moreProjects(): SeedProject[] {
   ]
 }
 
-function projectExtras(): Record<string, ProjectExtras> {
+function projectExtras(): Record<number, ProjectExtras> {
   return {
     [SEED_PROJECTS.lakeOne]: { Photo: photo('project-01.jpg'), Proxy: '7号楼加推湖景房源，认筹享9.8折', PriceUpdateTime: '2030-02-18', PriceOverTime: '2030-05-31' },
     [SEED_PROJECTS.cloudBay]: { Photo: photo('project-02.jpg'), Proxy: '样板间即将开放，欢迎预约参观', PriceUpdateTime: '', PriceOverTime: '' },
@@ -183,7 +212,7 @@ function projectExtras(): Record<string, ProjectExtras> {
   }
 }
 
-function agentProfiles(): Record<string, AgentProfile> {
+function agentProfiles(): Record<number, AgentProfile> {
   return {
     [agent.id]: { Photo: photo('agent-02.jpg'), ComNickName: '岚川置业', CreateTime: '2027-06-18' },
     [lu.id]: { Photo: photo('agent-01.jpg'), ComNickName: '安居地产', CreateTime: '2028-03-02' },
@@ -192,75 +221,7 @@ function agentProfiles(): Record<string, AgentProfile> {
   }
 }
 
-// ---------------------------------------------------------------- views
-
-const absolute = (origin: string, path: unknown) => {
-  const text = typeof path === 'string' ? path : ''
-  return text.startsWith('/images/') || text.startsWith('/uploads/') ? origin + text : text
-}
-
-/** The `ListingCard` of a listing with its card fields; photos become addresses on `origin` when given. */
-export function toCard(room: SeedRoom, db: Record<string, any>, origin = ''): Record<string, unknown> {
-  const card = { ...toListingCard(room), ...((db.cardExtras ?? {})[room.Id] ?? {}) }
-  if (room.Kind === 'business') card.RoomId = COMMERCIAL_TYPE_TEXT[room.RoomId] ?? room.RoomId
-  card.Photo = absolute(origin, card.Photo)
-  return card
-}
-
-/** The cards of the on-shelf listings of a kind (and commercial class), newest first, with the list's adverts. */
-export function listingCards(db: Record<string, any>, kind: ListingKind, bizClass = 0, origin = ''): Record<string, unknown>[] {
-  const rooms = ((db.rooms ?? []) as SeedRoom[])
-    .filter((r) => r.Kind === kind && r.State === 'on' && (kind !== 'business' || !bizClass || r.BizClass === bizClass))
-    .sort((a, b) => b.Id - a.Id)
-  const cards = rooms.map((r) => toCard(r, db, origin))
-  const ads = ((db.advertCards ?? []) as AdvertCard[])
-    .filter((a) => a.Kind === kind && (kind !== 'business' || !bizClass || a.BizClass === bizClass))
-    .sort((a, b) => a.Position - b.Position)
-  for (const ad of ads) {
-    cards.splice(Math.min(ad.Position, cards.length), 0, { ...ad.Card, Photo: absolute(origin, ad.Card.Photo) })
-  }
-  return cards
-}
-
-/** The `ProjectCard` of a project. */
-export function toProjectCard(project: SeedProject, db: Record<string, any>, origin = ''): Record<string, unknown> {
-  const extra: Partial<ProjectExtras> = (db.projectExtras ?? {})[project.Id] ?? {}
-  return {
-    Id: project.Id,
-    Name: project.Name,
-    Photo: absolute(origin, extra.Photo ?? project.Photo),
-    SaleStatus: project.SaleStatus,
-    StatusBgColor: project.StatusBgColor,
-    Area: project.Area,
-    SizeRange: project.SizeRange,
-    Type: project.Type,
-    Address: project.Address,
-    Proxy: extra.Proxy ?? '',
-    ShowPhone: project.Phone,
-    AvPrice: project.PriceText === '待定' ? '' : project.PriceText,
-    PriceUpdateTime: extra.PriceUpdateTime ?? '',
-    PriceOverTime: extra.PriceOverTime ?? '',
-  }
-}
-
-/** The `AgentCard` of an agent, with the counts of their on-shelf sale and rental listings. */
-export function toAgentCard(member: Member, db: Record<string, any>, origin = ''): Record<string, unknown> {
-  const profile: Partial<AgentProfile> = (db.agentProfiles ?? {})[member.Id] ?? {}
-  const mine = ((db.rooms ?? []) as SeedRoom[]).filter((r) => r.OwnerUid === member.Id && r.State === 'on')
-  return {
-    Id: member.Id,
-    Photo: absolute(origin, profile.Photo || member.Photo),
-    Avatar: member.Avatar,
-    ContactName: member.ContactName,
-    Gender: member.Gender,
-    ComNickName: profile.ComNickName ?? '',
-    CreateTime: profile.CreateTime ?? '',
-    OldNumber: mine.filter((r) => r.Kind === 'outold').length,
-    RentNumber: mine.filter((r) => r.Kind === 'outrent').length,
-  }
-}
-
-export default function seed(): Record<string, unknown> {
+export default function seed(): CardsSeed {
   return {
     members: agentMembers(),
     rooms: moreRooms(),

@@ -1,5 +1,5 @@
 // Outside accounts bound to seeded members: the WeChat and Apple test accounts that the providers'
-// simulators offer, plus the empty stores of simulator-issued codes and quick-login tickets.
+// simulators offer, plus the empty stores of simulator-issued codes, assertions and quick-login tickets.
 
 import { SEED_MEMBERS } from './members'
 
@@ -16,6 +16,34 @@ export interface AppleAccount {
   memberId: number | null
 }
 
+/** A single-use authorisation code issued by the WeChat simulator. */
+export interface SimCode {
+  code: string
+  openid: string
+}
+
+/** A single-use assertion issued by the Sign in with Apple simulator. */
+export interface SimAssertion {
+  token: string
+  openId: string
+}
+
+/** A single-use permission to log in with an account that a check has just confirmed. */
+export interface QuickLoginTicket {
+  type: 'appweixinlogin' | 'applelogin'
+  openid: string
+  memberId: number
+}
+
+/** The fields this module adds to the database. */
+export interface DeviceServicesSeed {
+  wechatAccounts: WechatAccount[]
+  appleAccounts: AppleAccount[]
+  simWechatCodes: SimCode[]
+  simAppleAssertions: SimAssertion[]
+  quickLoginTickets: QuickLoginTicket[]
+}
+
 /** The accounts the simulators call the "test account". */
 export const SEED_WECHAT_ACCOUNT: WechatAccount = {
   openid: 'oLcWx7Q2m9Tk4Rb1linyuhang',
@@ -28,15 +56,12 @@ export const SEED_APPLE_ACCOUNT: AppleAccount = {
   memberId: SEED_MEMBERS.member.id,
 }
 
-export default function seed(): Record<string, unknown> {
+export default function seed(): DeviceServicesSeed {
   return {
     wechatAccounts: [{ ...SEED_WECHAT_ACCOUNT }],
     appleAccounts: [{ ...SEED_APPLE_ACCOUNT }],
-    /** Single-use authorisation codes issued by the WeChat simulator. */
     simWechatCodes: [],
-    /** Single-use Apple assertions issued by the Sign in with Apple simulator. */
     simAppleAssertions: [],
-    /** Single-use permissions to log in with an account that a check has just confirmed. */
     quickLoginTickets: [],
   }
 }

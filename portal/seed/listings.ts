@@ -393,7 +393,14 @@ export function seedBusinessListings(places: SeedPlace[], sale = 45, rent = 35):
   ]
 }
 
-export default function seed(): { districts: SeedDistrict[]; places: SeedPlace[]; rooms: SeedRoom[] } {
+/** The fields this module adds to the database. */
+export interface ListingsSeed {
+  districts: SeedDistrict[]
+  places: SeedPlace[]
+  rooms: SeedRoom[]
+}
+
+export default function seed(): ListingsSeed {
   const places = seedPlaces()
   return {
     districts: SEED_DISTRICTS.map((d) => ({ ...d, Blocks: d.Blocks.map((b) => ({ ...b })) })),

@@ -38,7 +38,12 @@ const DETAILS: Record<keyof typeof SEED_MEMBERS, Pick<Member, 'NickName' | 'Gend
   agent: { NickName: '婉清找房', Gender: '女士', Photo: '/static/nv.png' },
 }
 
-export default function seed(): { members: Member[] } {
+/** The fields this module adds to the database. */
+export interface MembersSeed {
+  members: Member[]
+}
+
+export default function seed(): MembersSeed {
   const members = (Object.keys(SEED_MEMBERS) as (keyof typeof SEED_MEMBERS)[]).map((kind): Member => {
     const m = SEED_MEMBERS[kind]
     const d = DETAILS[kind]

@@ -1,5 +1,5 @@
 // Seeded listings and new-housing projects, owned by the seeded members, with the favourites store. The
-// factories are exported so that other seed modules and route modules build the same records and views.
+// factories are exported so that other seed modules and route modules build the same records.
 
 import { SEED_MEMBERS } from './members'
 
@@ -133,89 +133,11 @@ export function makeFavorite(fields: SeedFavorite): SeedFavorite {
   return { ...fields }
 }
 
-/** The public card (`ListingCard`) of a listing. */
-export function toListingCard(room: SeedRoom): Record<string, unknown> {
-  const card: Record<string, unknown> = {
-    Id: room.Id,
-    Url: '',
-    PicNumber: 0,
-    Photo: room.Photo,
-    Label: room.IsReal ? '优选' : '',
-    TitlePic: '',
-    TitlePicWidth: 0,
-    Title: room.Title,
-    Area: room.Area,
-    Place: room.Place,
-    Tags: room.Tags.map((t) => ({ Name: t.Name })),
-    Price: room.Price,
-    RoomType: room.RoomType,
-    Size: room.Size,
-    Fitment: room.Fitment,
-  }
-  if (room.Kind === 'business') Object.assign(card, { RoomId: room.RoomId, Floor: room.Floor, PriceUnit: room.PriceUnit })
-  return card
-}
-
-const TAG_STYLE = {
-  on: 'background-color:#00B26A;',
-  off: 'background-color:#999999;',
-  real: 'background-color:#FF6600;',
-  reserve: 'background-color:#1565C0;',
-}
-
-const ACTION_STYLE = 'color:#333333;'
-const DANGER_STYLE = 'color:#E64340;'
-
 /** The edit form of a listing kind. */
 export const EDIT_FORM: Record<ListingKind, string> = {
   outold: '/pages/user/pubroom/outold',
   outrent: '/pages/user/pubroom/outrent',
   business: '/pages/user/pubroom/business',
-}
-
-/** The server-chosen row actions of a listing in its state. */
-export function roomActions(room: SeedRoom): { Name: string; Style: string; ActionName: string; Id: number }[] {
-  const a = (Name: string, ActionName: string, Style = ACTION_STYLE) => ({ Name, Style, ActionName, Id: room.Id })
-  if (room.State === 'deleted') return []
-  if (room.State === 'off') return [a('上架', 'refer'), a('编辑', 'edit'), a('删除', 'deleterefer', DANGER_STYLE)]
-  return [
-    a('立即刷新', 'refresh'),
-    room.IsReserve ? a('取消预约', 'noreserve') : a('预约刷新', 'reserve'),
-    room.IsReal ? a('取消优选', 'noreal') : a('设为优选', 'real'),
-    a('管理图片', 'upload'),
-    a('编辑', 'edit'),
-    a('下架', 'norefer'),
-    a('删除', 'delete', DANGER_STYLE),
-  ]
-}
-
-/** The management row (`ListingRow`) of a listing, with its tags and actions. */
-export function toListingRow(room: SeedRoom): Record<string, unknown> {
-  const tags: { Name: string; Style: string }[] = []
-  if (room.State === 'on') tags.push({ Name: '已上架', Style: TAG_STYLE.on })
-  if (room.State === 'off') tags.push({ Name: '已下架', Style: TAG_STYLE.off })
-  if (room.State === 'deleted') tags.push({ Name: '已删除', Style: TAG_STYLE.off })
-  if (room.IsReal) tags.push({ Name: '优选', Style: TAG_STYLE.real })
-  if (room.IsReserve) tags.push({ Name: '预约刷新', Style: TAG_STYLE.reserve })
-  const row: Record<string, unknown> = {
-    Id: room.Id,
-    Photo: room.Photo,
-    Title: room.Title,
-    Area: room.Area,
-    Place: room.Place,
-    Price: room.Price,
-    RoomType: room.RoomType,
-    Size: room.Size,
-    IsRefresh: room.IsRefresh,
-    CreateTime: room.RefreshTime,
-    Hits: room.Hits,
-    Tags: tags,
-    Actions: roomActions(room),
-  }
-  if (room.Kind === 'business') {
-    Object.assign(row, { RoomId: room.RoomId, PriceUnit: room.PriceUnit, ClassId: room.BizClass === 2 ? '出租' : '出售' })
-  }
-  return row
 }
 
 const { owner, sales, agent } = SEED_MEMBERS
@@ -262,6 +184,13 @@ export function seedFavorites(): SeedFavorite[] {
   return [makeFavorite({ Id: 50001, Uid: SEED_MEMBERS.member.id, InfoId: 10001, InfoType: 1 })]
 }
 
-export default function seed(): { rooms: SeedRoom[]; projects: SeedProject[]; favorites: SeedFavorite[] } {
+/** The fields this module adds to the database. */
+export interface RoomsSeed {
+  rooms: SeedRoom[]
+  projects: SeedProject[]
+  favorites: SeedFavorite[]
+}
+
+export default function seed(): RoomsSeed {
   return { rooms: seedRoomList(), projects: seedProjects(), favorites: seedFavorites() }
 }

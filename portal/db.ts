@@ -1,0 +1,68 @@
+// The portal's database: one typed record assembled from the parts of the seed modules, plus what the portal
+// keeps itself. A seed module `seed/<area>.ts` exports its record types, `<Area>Seed` (the fields it adds)
+// and a default seed function returning them; it is listed twice below, in `PortalDb` for the types and in
+// `SEED_MODULES` for the data. Two modules may add to the same list or record field when they agree on its type.
+
+import cards, { type CardsSeed } from './seed/cards'
+import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
+import listings, { type ListingsSeed } from './seed/listings'
+import members, { type MembersSeed } from './seed/members'
+import rooms, { type RoomsSeed } from './seed/rooms'
+import type { Session } from './sessions'
+
+/** What the portal keeps beside the seeds. */
+export interface PortalOwnDb {
+  /** One entry per login. */
+  sessions: Session[]
+  /** Values tests set with /__test/set ("switches.calc", "switches.newVersion"…); routes check what they read. */
+  switches: Record<string, unknown>
+  /** News articles, until a news seed module adds them (its part then replaces this line). */
+  news?: { Id: number; Title: string }[]
+}
+
+/** The whole database; a new seed module adds its `<Area>Seed` here. */
+export interface PortalDb extends PortalOwnDb, CardsSeed, DeviceServicesSeed, ListingsSeed, MembersSeed, RoomsSeed {}
+
+export interface SeedModule {
+  /** The module's file name under portal/seed/, without ".ts". */
+  area: string
+  seed: () => Partial<PortalDb>
+}
+
+/** Every seed module, in file-name order (the order their lists are joined in). */
+export const SEED_MODULES: readonly SeedModule[] = [
+  { area: 'cards', seed: cards },
+  { area: 'device-services', seed: deviceServices },
+  { area: 'listings', seed: listings },
+  { area: 'members', seed: members },
+  { area: 'rooms', seed: rooms },
+]
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Merges seed parts over `base`: records are merged one level deep, lists are joined, anything else twice is an error. */
+export function mergeSeeds(base: Record<string, unknown>, parts: { area: string; fields: object }[]): Record<string, unknown> {
+  const db = base
+  const owner: Record<string, string> = {}
+  for (const { area, fields } of parts) {
+    for (const [field, value] of Object.entries(fields)) {
+      const have = db[field]
+      if (have === undefined) db[field] = value
+      else if (Array.isArray(have) && Array.isArray(value)) db[field] = [...have, ...value]
+      else if (isPlainObject(have) && isPlainObject(value)) db[field] = { ...have, ...value }
+      else throw new Error(`seed "${area}" sets db.${field}, which "${owner[field] ?? 'the portal'}" already set`)
+      owner[field] ??= area
+    }
+  }
+  return db
+}
+
+/** A fresh database from `modules` (default: all of them). */
+export function seedDb(modules: readonly SeedModule[] = SEED_MODULES): PortalDb {
+  const own: PortalOwnDb = { sessions: [], switches: {} }
+  const db = mergeSeeds({ ...own }, modules.map(({ area, seed }) => ({ area, fields: seed() })))
+  // The parts together make the whole; a test that loads only some modules loads only routes that need those.
+  return db as unknown as PortalDb
+}

@@ -1,0 +1,147 @@
+// The cards of the lists and shares: a listing's `ListingCard` (with its card fields and pictures), an
+// advert row's card, a project's `ProjectCard` and an agent's `AgentCard`. Pictures kept as paths on this
+// portal become addresses on the caller's origin.
+
+import type { PortalDb } from '../db'
+import { COMMERCIAL_TYPE_TEXT, type AdvertCard } from '../seed/cards'
+import type { Member } from '../seed/members'
+import type { SeedProject, SeedRoom } from '../seed/rooms'
+
+export interface ListingTag {
+  Name: string
+}
+
+/** One row of a listing list. */
+export interface ListingCard {
+  Id: number
+  /** An app page address; when not empty a tap opens it instead of the detail page. */
+  Url: string
+  /** 0 for a listing, 1000 for an advert row. */
+  PicNumber: number
+  Photo: string
+  Label: string
+  TitlePic: string
+  TitlePicWidth: number
+  Title: string
+  Area: string
+  Place: string
+  Tags: ListingTag[]
+  /** A number for a listing, free text on an advert row. */
+  Price: number | string
+  RoomType: string
+  Size: number | string
+  Fitment: string
+  /** Commercial listings only: the property type text. */
+  RoomId?: string
+  Floor?: string
+  PriceUnit?: string
+}
+
+export interface ProjectCard {
+  Id: number
+  Name: string
+  Photo: string
+  SaleStatus: string
+  StatusBgColor: string
+  Area: string
+  SizeRange: string
+  Type: string
+  Address: string
+  Proxy: string
+  ShowPhone: string
+  /** Empty while no price is published. */
+  AvPrice: string
+  PriceUpdateTime: string
+  PriceOverTime: string
+}
+
+export interface AgentCard {
+  Id: number
+  Photo: string
+  Avatar: string
+  ContactName: string
+  Gender: string
+  ComNickName: string
+  CreateTime: string
+  /** On-shelf sale listings. */
+  OldNumber: number
+  /** On-shelf rental listings. */
+  RentNumber: number
+}
+
+/** `PicNumber` of an advert row. */
+export const ADVERT_PIC_NUMBER = 1000
+
+/** A picture path on this portal as an address on `origin`; other texts as they are. */
+export function absolute(origin: string, path: string): string {
+  return path.startsWith('/images/') || path.startsWith('/uploads/') ? origin + path : path
+}
+
+/** The card of a listing, with its card fields. */
+export function listingCard(room: SeedRoom, db: Pick<PortalDb, 'cardExtras'>, origin = ''): ListingCard {
+  const card: ListingCard = {
+    Id: room.Id,
+    Url: '',
+    PicNumber: 0,
+    Photo: room.Photo,
+    Label: room.IsReal ? '优选' : '',
+    TitlePic: '',
+    TitlePicWidth: 0,
+    Title: room.Title,
+    Area: room.Area,
+    Place: room.Place,
+    Tags: room.Tags.map((t) => ({ Name: t.Name })),
+    Price: room.Price,
+    RoomType: room.RoomType,
+    Size: room.Size,
+    Fitment: room.Fitment,
+    ...(room.Kind === 'business'
+      ? { RoomId: COMMERCIAL_TYPE_TEXT[room.RoomId] ?? room.RoomId, Floor: room.Floor, PriceUnit: room.PriceUnit }
+      : {}),
+    ...db.cardExtras[room.Id],
+  }
+  return { ...card, Photo: absolute(origin, card.Photo) }
+}
+
+/** The card of an advert row. */
+export function advertCard(ad: AdvertCard, origin = ''): ListingCard {
+  return { ...ad.Card, PicNumber: ADVERT_PIC_NUMBER, Tags: [], Photo: absolute(origin, ad.Card.Photo) }
+}
+
+/** The card of a project. */
+export function projectCard(project: SeedProject, db: Pick<PortalDb, 'projectExtras'>, origin = ''): ProjectCard {
+  const extra = db.projectExtras[project.Id]
+  return {
+    Id: project.Id,
+    Name: project.Name,
+    Photo: absolute(origin, extra?.Photo ?? project.Photo),
+    SaleStatus: project.SaleStatus,
+    StatusBgColor: project.StatusBgColor,
+    Area: project.Area,
+    SizeRange: project.SizeRange,
+    Type: project.Type,
+    Address: project.Address,
+    Proxy: extra?.Proxy ?? '',
+    ShowPhone: project.Phone,
+    AvPrice: project.PriceText === '待定' ? '' : project.PriceText,
+    PriceUpdateTime: extra?.PriceUpdateTime ?? '',
+    PriceOverTime: extra?.PriceOverTime ?? '',
+  }
+}
+
+/** The card of an agent, with the counts of their on-shelf sale and rental listings. */
+export function agentCard(member: Member, db: Pick<PortalDb, 'agentProfiles' | 'rooms'>, origin = ''): AgentCard {
+  const profile = db.agentProfiles[member.Id]
+  const mine = db.rooms.filter((r) => r.OwnerUid === member.Id && r.State === 'on')
+  return {
+    Id: member.Id,
+    Photo: absolute(origin, profile?.Photo || member.Photo),
+    Avatar: member.Avatar,
+    ContactName: member.ContactName,
+    Gender: member.Gender,
+    ComNickName: profile?.ComNickName ?? '',
+    CreateTime: profile?.CreateTime ?? '',
+    OldNumber: mine.filter((r) => r.Kind === 'outold').length,
+    RentNumber: mine.filter((r) => r.Kind === 'outrent').length,
+  }
+}

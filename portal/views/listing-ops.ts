@@ -1,0 +1,92 @@
+// The management row of a publisher's listing: its state tags and the row actions the server offers in
+// that state.
+
+import type { SeedRoom } from '../seed/rooms'
+
+export interface ListingRowTag {
+  Name: string
+  Style: string
+}
+
+export interface ListingAction {
+  Name: string
+  Style: string
+  ActionName: string
+  Id: number
+}
+
+/** One listing of a publisher's management list. */
+export interface ListingRow {
+  Id: number
+  Photo: string
+  Title: string
+  Area: string
+  Place: string
+  Price: number
+  RoomType: string
+  Size: number
+  IsRefresh: boolean
+  CreateTime: string
+  Hits: number
+  Tags: ListingRowTag[]
+  Actions: ListingAction[]
+  /** Commercial listings only. */
+  RoomId?: string
+  PriceUnit?: string
+  /** Commercial listings only: "出售" or "出租". */
+  ClassId?: string
+}
+
+const TAG_STYLE = {
+  on: 'background-color:#00B26A;',
+  off: 'background-color:#999999;',
+  real: 'background-color:#FF6600;',
+  reserve: 'background-color:#1565C0;',
+}
+
+const ACTION_STYLE = 'color:#333333;'
+const DANGER_STYLE = 'color:#E64340;'
+
+/** The server-chosen row actions of a listing in its state. */
+export function roomActions(room: SeedRoom): ListingAction[] {
+  const a = (Name: string, ActionName: string, Style = ACTION_STYLE) => ({ Name, Style, ActionName, Id: room.Id })
+  if (room.State === 'deleted') return []
+  if (room.State === 'off') return [a('上架', 'refer'), a('编辑', 'edit'), a('删除', 'deleterefer', DANGER_STYLE)]
+  return [
+    a('立即刷新', 'refresh'),
+    room.IsReserve ? a('取消预约', 'noreserve') : a('预约刷新', 'reserve'),
+    room.IsReal ? a('取消优选', 'noreal') : a('设为优选', 'real'),
+    a('管理图片', 'upload'),
+    a('编辑', 'edit'),
+    a('下架', 'norefer'),
+    a('删除', 'delete', DANGER_STYLE),
+  ]
+}
+
+/** The management row of a listing, with its tags and actions. */
+export function listingRow(room: SeedRoom): ListingRow {
+  const tags: ListingRowTag[] = []
+  if (room.State === 'on') tags.push({ Name: '已上架', Style: TAG_STYLE.on })
+  if (room.State === 'off') tags.push({ Name: '已下架', Style: TAG_STYLE.off })
+  if (room.State === 'deleted') tags.push({ Name: '已删除', Style: TAG_STYLE.off })
+  if (room.IsReal) tags.push({ Name: '优选', Style: TAG_STYLE.real })
+  if (room.IsReserve) tags.push({ Name: '预约刷新', Style: TAG_STYLE.reserve })
+  return {
+    Id: room.Id,
+    Photo: room.Photo,
+    Title: room.Title,
+    Area: room.Area,
+    Place: room.Place,
+    Price: room.Price,
+    RoomType: room.RoomType,
+    Size: room.Size,
+    IsRefresh: room.IsRefresh,
+    CreateTime: room.RefreshTime,
+    Hits: room.Hits,
+    Tags: tags,
+    Actions: roomActions(room),
+    ...(room.Kind === 'business'
+      ? { RoomId: room.RoomId, PriceUnit: room.PriceUnit, ClassId: room.BizClass === 2 ? '出租' : '出售' }
+      : {}),
+  }
+}
