@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_MINIAPP_FALLBACK_URL?: string
   readonly VITE_KF_CORP_ID?: string
   readonly VITE_KF_ORIGIN?: string
+  readonly VITE_SERVICE_ICON?: string
   readonly VITE_UA_SUFFIX?: string
   readonly VITE_DEBUG?: string
   readonly VITE_PHONE_PLATFORM?: string

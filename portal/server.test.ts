@@ -51,8 +51,14 @@ describe('the site pages and pictures', () => {
     }
   })
 
+  it("serves the online-consultation picture that the app's service icon shows by default", async () => {
+    const res = await fetch(`${portal.url}/images/service/online-consult.png`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+  })
+
   it('keeps files outside the served folders out of reach', async () => {
-    for (const path of ['/static/../../package.json', '/help/..%2F..%2Fconfig.ts', '/uploads/../portal/config.ts']) {
+    for (const path of ['/static/../../package.json', '/help/..%2F..%2Fconfig.ts', '/uploads/../portal/config.ts', '/images/service/..%2F..%2F..%2Fconfig.ts']) {
       const res = await fetch(portal.url + path)
       expect(res.status).toBe(404)
     }

@@ -114,6 +114,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   const more = [
     { root: settings.hybridDir, prefix: '/hybrid/' },
     { root: join(settings.siteDir, 'help'), prefix: '/help/' },
+    { root: join(settings.siteDir, 'images', 'service'), prefix: '/images/service/' },
     { root: settings.uploadsDir, prefix: '/uploads/' },
   ]
   for (const dir of more) await app.register(fastifyStatic, { ...dir, decorateReply: false })

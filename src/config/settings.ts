@@ -28,6 +28,8 @@ export interface Settings {
   readonly kfCorpId: string
   /** Origin of the customer-service chat addresses. */
   readonly kfOrigin: string
+  /** The mobile site's online-consultation picture, the floating service icon's picture unless the portal names one. */
+  readonly serviceIcon: string
   /** Appended to the system's user agent; begins with "RovaApp". */
   readonly uaSuffix: string
   readonly debug: boolean
@@ -65,6 +67,7 @@ export const settings: Settings = {
   miniAppFallbackUrl: pick(env.VITE_MINIAPP_FALLBACK_URL, `${siteOrigin}/`),
   kfCorpId: pick(env.VITE_KF_CORP_ID, 'ww-lanchuan-local'),
   kfOrigin: pick(env.VITE_KF_ORIGIN, siteOrigin),
+  serviceIcon: pick(env.VITE_SERVICE_ICON, `${siteOrigin}/images/service/online-consult.png`),
   uaSuffix: pick(env.VITE_UA_SUFFIX, 'RovaApp/1.8.0'),
   debug: env.VITE_DEBUG === 'true',
 }

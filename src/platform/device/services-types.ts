@@ -157,6 +157,11 @@ export interface AppQuery {
 export interface AppsApi {
   /** Whether an app is installed on the device. */
   isInstalled(query: AppQuery): boolean
+  /**
+   * Ends this app at once, as an iOS app may end itself (Android apps leave through the back key instead);
+   * nothing of the app is shown after it.
+   */
+  quit(): void
 }
 
 export interface PackageInstallerApi {

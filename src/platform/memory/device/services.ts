@@ -58,6 +58,8 @@ export interface MemoryServices extends DeviceServices {
     setInstalled(packageOrScheme: string, installed: boolean): void
     /** Installs or removes WeChat (package and scheme at once). */
     setWechatInstalled(installed: boolean): void
+    /** How often the app ended itself. */
+    readonly quits: number
   }
   packageInstaller: PackageInstallerApi & {
     readonly result: Scripted<void>
@@ -169,6 +171,7 @@ export function createMemoryServices(): MemoryServices {
   const opened: string[] = []
   const installs: { filePath: string; options?: { force?: boolean } }[] = []
   let restarts = 0
+  let quits = 0
   const shareRequests: SystemShareRequest[] = []
   const wechatRequests: WechatShareRequest[] = []
   const kfOpened: { corpId: string; url: string }[] = []
@@ -270,6 +273,13 @@ export function createMemoryServices(): MemoryServices {
           if (on) installed.add(key)
           else installed.delete(key)
         }
+      },
+      get quits() {
+        return quits
+      },
+      quit() {
+        record('apps.quit', [])
+        quits++
       },
     },
     packageInstaller: {

@@ -105,3 +105,26 @@ describe('overlay views and outside addresses', () => {
     expect(open).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the app ending itself', () => {
+  it('covers the phone once with the ended screen, whose restart starts the app afresh without the page it ended on', () => {
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
+    window.location.hash = '#/pages/demo/tswq?url=x'
+    const { apps } = createWebServices()
+    apps.quit()
+    apps.quit()
+    const screens = document.querySelectorAll('.rova-app-ended')
+    expect(screens).toHaveLength(1)
+    expect(screens[0].textContent).toContain('已退出')
+    const moved = new Event('touchmove', { cancelable: true })
+    screens[0].dispatchEvent(moved)
+    expect(moved.defaultPrevented).toBe(true)
+
+    screens[0].querySelector<HTMLButtonElement>('button')!.click()
+    expect(assign).toHaveBeenCalledTimes(1)
+    expect(assign.mock.calls[0][0]).toBe(window.location.pathname + window.location.search)
+    expect(String(assign.mock.calls[0][0])).not.toContain('#')
+    assign.mockRestore()
+    window.location.hash = ''
+  })
+})

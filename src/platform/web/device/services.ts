@@ -10,7 +10,7 @@ import type {
 import { settings } from '@/config/settings'
 import { createWebOverlay } from './overlay'
 import { SIM_PERMISSIONS, simStore } from './sim-store'
-import { openSimSettings, providerSheet } from './sim-ui'
+import { openSimSettings, providerSheet, showAppEnded } from './sim-ui'
 
 export const WEB_PACKAGE_NAME = 'com.lanchuan.anju'
 export const NOTIFICATION_SETTINGS_ACTION = 'android.settings.APP_NOTIFICATION_SETTINGS'
@@ -78,11 +78,19 @@ function createPermissions(): PermissionsApi {
   }
 }
 
+/** A fresh start of the app: its own address without the page of the stack it ended on. */
+function restartApp(): void {
+  window.location.assign(window.location.pathname + window.location.search)
+}
+
 function createApps(): AppsApi {
   return {
     isInstalled(q) {
       if (q.androidPackage === WECHAT_PACKAGE || q.urlScheme === WECHAT_SCHEME) return simStore.wechatInstalled()
       return false
+    },
+    quit() {
+      showAppEnded(restartApp)
     },
   }
 }
