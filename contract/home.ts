@@ -1,4 +1,4 @@
-// Records of the home reply that the app and the portal share.
+// The home area: records of the home reply, the region of a position and the latest version of the app.
 
 /** The floating service icon of the home reply; sizes and distances in layout units. */
 export interface FloatIcon {
@@ -14,4 +14,18 @@ export interface FloatIcon {
   Url: string
   /** Address of the picture. */
   Icon: string
+}
+
+/** Body of `getPosition`: the device position as decimal texts. */
+export interface PositionRequest {
+  lat: string
+  lng: string
+}
+
+/** `lastestVersion`: the newest version; a `VersionCode` of 0 or an empty `UpdateUrl` names none. */
+export interface VersionReply {
+  VersionCode?: number | string
+  UpdateUrl?: string
+  DownloadUrl?: string
+  Desc?: string
 }

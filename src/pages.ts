@@ -3,15 +3,16 @@
 // opens nothing that is not listed here.
 
 import type { Component } from 'vue'
-import type {
-  PageEntry,
-  PageStyle,
-  PageTable,
-  PullToRefreshStyle,
-  SearchInputStyle,
-  SubWindow,
-  TitleBarButton,
-  TitleNView,
+import {
+  DEFAULT_NETWORK_TIMEOUT_MS,
+  type PageEntry,
+  type PageStyle,
+  type PageTable,
+  type PullToRefreshStyle,
+  type SearchInputStyle,
+  type SubWindow,
+  type TitleBarButton,
+  type TitleNView,
 } from '@/platform/page-table-types'
 
 const KIT_FONT = '/static/rovakiticons.ttf'
@@ -24,7 +25,7 @@ const WHITE = '#ffffff'
 const BLACK = '#000000'
 const BAR_GREY = '#f7f7f7'
 
-const NETWORK_TIMEOUT_MS = 60000
+const NETWORK_TIMEOUT_MS = DEFAULT_NETWORK_TIMEOUT_MS
 const LIST_REACH_BOTTOM_PX = 20
 
 // ---------------------------------------------------------------- title-bar buttons

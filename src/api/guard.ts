@@ -8,27 +8,48 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** A text field: texts as they are, finite numbers as their text, anything else `fallback`. */
 export function text(v: unknown, fallback = ''): string {
+  return optText(v) ?? fallback
+}
+
+/** A text field that may be absent: undefined for anything that is no text or finite number. */
+export function optText(v: unknown): string | undefined {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return fallback
+  return undefined
 }
 
 /** A number field: finite numbers, and texts that read as one; anything else `fallback`. */
 export function num(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
+  return optNum(v) ?? fallback
+}
+
+/** A number field that may be absent: undefined for anything that does not read as a finite number. */
+export function optNum(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v)
-    return Number.isFinite(n) ? n : fallback
+    return Number.isFinite(n) ? n : undefined
   }
-  return fallback
+  return undefined
 }
 
 /** A boolean field: true and false, 1 and 0, "true" and "false"; anything else `fallback`. */
 export function bool(v: unknown, fallback = false): boolean {
+  return optBool(v) ?? fallback
+}
+
+/** A boolean field that may be absent: undefined for anything `bool` does not read. */
+export function optBool(v: unknown): boolean | undefined {
   if (typeof v === 'boolean') return v
   if (v === 1 || v === '1' || v === 'true') return true
   if (v === 0 || v === '0' || v === 'false') return false
-  return fallback
+  return undefined
+}
+
+/** A field that is a number or a text as it came (a price, a size); anything else undefined. */
+export function numOrText(v: unknown): number | string | undefined {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
 }
 
 /** A list of rows: no list counts as empty; rows `row` turns down (undefined) are dropped. */
@@ -42,6 +63,11 @@ export function list<T>(v: unknown, row: (item: unknown) => T | undefined): T[] 
   return out
 }
 
+/** How many items a list value holds; 0 for a value that is no list. */
+export function count(v: unknown): number {
+  return Array.isArray(v) ? v.length : 0
+}
+
 /** A list of texts (numbers kept as text); other items dropped. */
 export function texts(v: unknown): string[] {
   return list(v, (x) => (typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x)) ? String(x) : undefined))
@@ -50,4 +76,10 @@ export function texts(v: unknown): string[] {
 /** A record row read by `read`, or undefined when the value is no record. */
 export function recordOf<T>(v: unknown, read: (r: Record<string, unknown>) => T): T | undefined {
   return isRecord(v) ? read(v) : undefined
+}
+
+/** The record without its absent (undefined) fields, so a field of the wrong type is not even a key. */
+export function present<T extends object>(record: T): T {
+  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key]
+  return record
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
+import type { HttpAnswer } from '@/platform/memory/index'
+import { esfangList } from '@/api/listings'
 import {
   FooterStatus, NARROW_QUERY_HINT, TOO_MANY_PAGES_TEXT, usePaging, type LoadMoreControl, type PagingOptions,
 } from './use-paging'
@@ -181,17 +183,38 @@ describe('usePaging', () => {
     expect(toastTitles()).toEqual(['request:fail timeout'])
   })
 
-  it.each([
-    ['an HTTP error with an envelope', { statusCode: 500, data: { Result: { Code: 500, Message: '服务器内部错误' } }, header: {} }, ['服务器内部错误']],
-    ['a failure without any text', { statusCode: 502, data: '', header: {} }, ['数据加载错误']],
-    ['a missing route, already told by the call path', { statusCode: 404, data: '', header: {} }, []],
-  ])('reports %s once', async (_name, err, expected) => {
-    const { paging, calls, timers } = setup()
+  const envelope = (Code: number, Message: string) => ({ Result: { Code, Message } })
+
+  it.each<[string, HttpAnswer, string[]]>([
+    ['a refusal', { data: envelope(7, '房源已下架') }, ['房源已下架']],
+    ['a refusal without a message', { data: envelope(7, '') }, ['数据加载错误']],
+    ['an HTTP error with an envelope', { statusCode: 500, data: envelope(500, '服务器内部错误') }, ['服务器内部错误']],
+    ['a failure without any text', { statusCode: 502, data: '' }, ['数据加载错误']],
+    ['a dropped connection', { errMsg: 'request:fail connection reset' }, ['request:fail connection reset']],
+    // The call path has told the user already; a second toast would only cover its text.
+    ['a missing route', { statusCode: 404, data: '' }, ['远程接口不存在']],
+    ['throttling', { statusCode: 429, data: envelope(429, '慢一点') }, ['慢一点']],
+    ['a reply without envelope', { data: 'Bad Gateway' }, ['服务不可用，稍后重试']],
+  ])('reports %s through the call path with exactly one toast', async (_name, reply, expected) => {
+    memoryPlatform().http.respond('/esfang/list', reply)
+    const { paging, timers } = setup({ fetch: async (page, psize) => (await esfangList({ key: '', page, s: '', psize })).OutoldList.map((c) => c.Id) })
     paging.reload()
     timers.advance(500)
-    calls[0]?.reject(err)
     await flushPromises()
     expect(toastTitles()).toEqual(expected)
+    expect(paging.cover.value).toBe(false)
+  })
+
+  it('with no page limit asks for page 31, and with no hint page never hints', async () => {
+    const { paging, calls, timers } = setup({ pageLimit: null, hintFromPage: null })
+    paging.reload()
+    timers.advance(500)
+    for (let p = 1; p <= 31; p += 1) {
+      if (p > 1) paging.more()
+      await answer(calls[p - 1], rowsOf(20, (p - 1) * 20))
+    }
+    expect(calls.map((c) => c.page)).toEqual(rowsOf(31, 1))
+    expect(toastTitles()).toEqual([])
   })
 
   it('drops the reply of an older query', async () => {

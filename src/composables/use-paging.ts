@@ -7,8 +7,7 @@ import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type Sh
 import { platform } from '@/platform/index'
 import type { TimerId } from '@/platform/types'
 import { onHide, onReachBottom } from '@/platform/page-hooks'
-import { toastError } from '@/util/feedback'
-import { alreadyToasted, failureText } from '@/util/request-error'
+import { toastFailure } from '@/util/feedback'
 
 /** Rows asked for per page. */
 export const PAGE_SIZE = 20
@@ -37,9 +36,15 @@ export interface LoadMoreControl {
   readonly status: number
 }
 
+/** One page as the api layer read it: the rows drawn, and how many the server sent before unreadable ones were dropped. */
+export interface PageRows<T> {
+  rows: T[]
+  sent: number
+}
+
 export interface PagingOptions<T> {
-  /** Loads one page; resolves with its rows. */
-  fetch: (page: number, psize: number) => Promise<T[] | null | undefined>
+  /** Loads one page; resolves with its rows (whether the list ended goes by the rows the server sent). */
+  fetch: (page: number, psize: number) => Promise<T[] | PageRows<T> | null | undefined>
   /** The footer of the list, when it is drawn. */
   footer: () => LoadMoreControl | null | undefined
   psize?: number
@@ -87,10 +92,9 @@ function toast(title: string): void {
   platform().feedback.showToast({ title, icon: 'none', duration: PAGING_TOAST_MS })
 }
 
-/** Toasts why a page failed: the server's `Result.Message` (also inside an HTTP error reply), else `errMsg`, else "数据加载错误". */
+/** Toasts why a page failed (the failure's own text), unless the call path has told the user already. */
 export function reportLoadFailure(err: unknown): void {
-  if (alreadyToasted(err)) return
-  toastError(failureText(err))
+  toastFailure(err)
 }
 
 /** Paging of one list; inside a page component it also answers reach-bottom and cleans up on hide and unmount. */
@@ -139,16 +143,18 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const gen = generation
     const asked = page.value
     busy.value = true
-    let call: Promise<T[] | null | undefined>
+    let call: Promise<T[] | PageRows<T> | null | undefined>
     try {
       call = options.fetch(asked, psize)
     } catch (err) {
       call = Promise.reject(err)
     }
     call.then(
-      (list) => {
+      (reply) => {
         if (disposed || gen !== generation) return
-        const got = Array.isArray(list) ? list : []
+        const got = Array.isArray(reply) ? reply : Array.isArray(reply?.rows) ? reply.rows : []
+        // A full page with an unreadable row in it is still a full page: more may follow.
+        const sent = Array.isArray(reply) || !reply ? got.length : Math.max(got.length, reply.sent)
         if (asked === 1) {
           if (got.length === 0) {
             const text = options.emptyText?.() ?? ''
@@ -159,7 +165,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
         } else {
           rows.value = [...rows.value, ...got]
         }
-        if (got.length < psize) options.footer()?.nomore()
+        if (sent < psize) options.footer()?.nomore()
         else options.footer()?.stoploadmore()
         page.value = asked + 1
         busy.value = false

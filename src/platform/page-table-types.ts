@@ -1,5 +1,8 @@
 // Shapes of the page table: the fixed registry of screens with their window settings.
 
+/** The time-out of every network call (requests, sockets, uploads, downloads) unless the page table says other. */
+export const DEFAULT_NETWORK_TIMEOUT_MS = 60000
+
 /** A title-bar button. `text` holds the glyph (and any label after it) drawn in the font of `fontSrc`. */
 export interface TitleBarButton {
   /** "share" and "close" choose the system pictures; "none" draws `text` in `fontSrc`. */

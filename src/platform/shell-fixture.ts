@@ -1,7 +1,7 @@
 // A small page table for the shell's tests: three tabs, plain pages, a viewer with buttons on both sides and a
 // docked sub-window, a list with a search input.
 
-import type { PageEntry, PageStyle, PageTable } from './page-table-types'
+import { DEFAULT_NETWORK_TIMEOUT_MS, type PageEntry, type PageStyle, type PageTable } from './page-table-types'
 
 const entry = (path: string, style: PageStyle = {}): PageEntry => ({ path, style })
 
@@ -71,7 +71,12 @@ export function shellTestTable(extra: PageEntry[] = []): PageTable {
         { pagePath: 'pages/user/index', text: '我的', iconPath: 'static/iconpic/user.png', selectedIconPath: 'static/iconpic/usered.png' },
       ],
     },
-    networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+    networkTimeout: {
+      request: DEFAULT_NETWORK_TIMEOUT_MS,
+      connectSocket: DEFAULT_NETWORK_TIMEOUT_MS,
+      uploadFile: DEFAULT_NETWORK_TIMEOUT_MS,
+      downloadFile: DEFAULT_NETWORK_TIMEOUT_MS,
+    },
     splashscreen: { alwaysShowBeforeRender: true, waiting: true, autoclose: true, delay: 0 },
     exitPages: ['pages/index/index', 'pages/chat/index', 'pages/user/index'],
   }

@@ -4,10 +4,10 @@
 import type { Ref } from 'vue'
 import { platform } from '@/platform/index'
 import { config, redact } from '@/config/index'
+import { LOAD_ERROR_TEXT, alreadyToasted, failureText, isRequestError } from '@/util/request-error'
 
 const ERROR_TOAST_MS = 5000
 const DEFAULT_LOADING_TITLE = '正在加载中...'
-const LOAD_ERROR_TEXT = '数据加载错误'
 
 /** A plain toast for 5 s; `callback` runs as soon as it shows. */
 export function toastError(text: string, callback?: () => void): void {
@@ -35,27 +35,15 @@ export function showNotice(text: string, callback?: () => void): void {
     })
 }
 
-function nonEmptyText(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined
-}
-
-function resultMessage(err: unknown): string | undefined {
-  if (!err || typeof err !== 'object') return undefined
-  const result = (err as { Result?: { Message?: unknown } }).Result
-  return result && typeof result === 'object' ? nonEmptyText(result.Message) : undefined
-}
-
-function errMsgOf(err: unknown): string | undefined {
-  return err && typeof err === 'object' ? nonEmptyText((err as { errMsg?: unknown }).errMsg) : undefined
-}
-
 /** The debug-only error modal; in a release build it shows nothing and never runs `callback`. */
 export function showPageError(error: unknown, callback?: () => void): void {
   if (!config.debug || error === undefined || error === null || error === '') return
   let text: string
   if (typeof error === 'string' || typeof error === 'boolean' || typeof error === 'number') text = String(error)
+  else if (isRequestError(error)) text = error.text
   else if (typeof error === 'object') {
-    text = resultMessage(error) ?? errMsgOf(error) ?? safeJson(redact(error))
+    const known = failureText(error)
+    text = known !== LOAD_ERROR_TEXT ? known : safeJson(redact(error))
   } else text = String(error)
   config.writeLog(error, 'showPageError')
   void platform().feedback
@@ -73,13 +61,18 @@ function safeJson(v: unknown): string {
   }
 }
 
-/** The text to show for a failed call: `Result.Message`, else `errMsg`, else "数据加载错误". */
+/** The text to show for a failed call (see `failureText`). */
 export function errorText(err: unknown): string {
-  return resultMessage(err) ?? errMsgOf(err) ?? LOAD_ERROR_TEXT
+  return failureText(err)
 }
 
-/** Tells the user that a load failed and lifts the page's loading state. */
+/** The error toast of a failed call, with its text; nothing when the call path has already told the user. */
+export function toastFailure(err: unknown): void {
+  if (!alreadyToasted(err)) toastError(failureText(err))
+}
+
+/** Tells the user that a load failed (unless the call path already did) and lifts the page's loading state. */
 export function showLoadError(err: unknown, loadingRef?: Ref<boolean>): void {
   if (loadingRef) loadingRef.value = false
-  toastError(errorText(err))
+  toastFailure(err)
 }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { setPlatform } from '@/platform/index'
 import { createMemoryPlatform } from '@/platform/memory/index'
-import { setUser } from '@/util/login'
+import { setUser } from '@/util/login-record'
 import {
   agentRoomAction, goFavorite, isFavorite, makePhoneCall, replaceUserRoomsActionList,
 } from '@/util/listing'
@@ -153,7 +153,7 @@ describe('room actions', () => {
   ])('sends the action of %s to its endpoint and hands the reply to the callback', async (_n, classid, path) => {
     const mp = memoryPlatform()
     setUser({ uid: 25, token: 't', classid })
-    mp.http.respond(`POST ${path}`, { data: ok({ Data: [{ Id: 12, Tags: ['已下架'] }] }) })
+    mp.http.respond(`POST ${path}`, { data: ok({ Data: [{ Id: 12, Tags: [{ Name: '已下架' }], Actions: [] }] }) })
     const done = vi.fn()
     agentRoomAction('outrent', 'norefer', 12, done)
     mp.feedback.answerModal({ confirm: true })
@@ -162,7 +162,7 @@ describe('room actions', () => {
       [true, { RoomType: 'outrent', Action: 'norefer', RoomIds: '12' }],
     ])
     expect(mp.feedback.loadings[0].options).toMatchObject({ title: '正在提交' })
-    expect(done.mock.calls[0][0].Data).toEqual([{ Id: 12, Tags: ['已下架'] }])
+    expect(done.mock.calls[0][0].Data).toEqual([{ Id: 12, Tags: [{ Name: '已下架' }], Actions: [] }])
     expect(mp.feedback.currentLoading()).toBeNull()
   })
 
@@ -176,6 +176,7 @@ describe('room actions', () => {
   it.each([
     ['a refusal shows its message', { data: refused('房源已下架') }, '房源已下架'],
     ['a dropped connection shows the transport text', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['a missing route keeps the call path\'s own toast, alone', { statusCode: 404, data: '' }, '远程接口不存在'],
   ])('on failure %s as an error toast and skips the callback', async (_n, answer, text) => {
     const mp = memoryPlatform()
     mp.http.respond('/agent/RoomAction', answer)
@@ -183,7 +184,7 @@ describe('room actions', () => {
     agentRoomAction('outold', 'refresh', 3, done)
     mp.feedback.answerModal({ confirm: true })
     await flushPromises()
-    expect(mp.feedback.toasts.at(-1)?.options).toEqual({ title: text, icon: 'none', duration: 5000 })
+    expect(mp.feedback.toasts.map((t) => t.options)).toEqual([{ title: text, icon: 'none', duration: 5000 }])
     expect(done).not.toHaveBeenCalled()
     expect(mp.feedback.currentLoading()).toBeNull()
   })

@@ -2,31 +2,19 @@
 // publisher takes on their own listings.
 
 import { platform } from '@/platform/index'
+import * as api from '@/api/listing-ops'
+import type { DataReply, ReplyEnvelope } from '@contract/envelope'
+import {
+  CALL_CHECK_NO_LOGIN, type ConfirmedRoomAction, type FavoriteData, type InfoType, type IsFavoriteReply,
+  type PageRoomAction, type RoomActionData, type RoomActionName, type RoomActionRequest,
+} from '@contract/listing-ops'
 import { config } from '@/config/index'
-import { errorText, toastError } from '@/util/feedback'
-import { getUser } from '@/util/login'
+import { toastError, toastFailure } from '@/util/feedback'
+import { getUser } from '@/util/login-record'
 import { openPage } from '@/util/navigation'
 import { checkAndroidPermision } from '@/util/permission'
-import { request, type ReplyEnvelope } from '@/util/request'
+import { unshownServerMessage } from '@/util/request-error'
 import { asText } from '@/util/format'
-
-/** Kind of the target of a favourite, a call check or a chat context. */
-export type InfoType = 0 | 1 | 2 | 3 | 4
-
-export const INFO_TYPE = {
-  project: 0,
-  sale: 1,
-  rental: 2,
-  commercial: 3,
-  person: 4,
-} as const satisfies Record<string, InfoType>
-
-/** Actions that are confirmed and then sent to the server. */
-export type ConfirmedRoomAction = 'refer' | 'norefer' | 'refresh' | 'noreal' | 'noreserve' | 'delete' | 'deleterefer'
-/** Actions that open a publishing page without confirmation. */
-export type PageRoomAction = 'reserve' | 'real' | 'upload'
-/** Name of an action on one's own listings; "edit" and "repub" become form addresses before they get here. */
-export type RoomActionName = ConfirmedRoomAction | PageRoomAction | 'edit' | 'repub'
 
 /** Confirmation labels of the sent actions. */
 export const ROOM_ACTION_LABELS: Record<ConfirmedRoomAction, string> = {
@@ -49,9 +37,8 @@ const KIND_TEXT: Record<string, string> = { outold: '出售', outrent: '出租',
 
 const LOGIN_PAGE = '/pages/user/login'
 const MESSAGE_TOAST_MS = 3000
-const NO_LOGIN = 'nologin'
 
-type ReplyCallback = (reply: ReplyEnvelope) => void
+type ReplyCallback<R extends object> = (reply: ReplyEnvelope<R>) => void
 
 /** The login record's `uid` as stored (the portal reads it as a number), or undefined while logged out. */
 function loggedInUid(): number | string | undefined {
@@ -59,19 +46,17 @@ function loggedInUid(): number | string | undefined {
   return asText(uid) === '' ? undefined : uid
 }
 
-/** Shows the server's refusal text for 3 s when the rejection carries one. */
+/** Shows the server's message for 3 s when the failure carries one that nobody has shown yet. */
 function toastRefusal(err: unknown): void {
-  const message = (err as { Result?: { Message?: unknown } } | null)?.Result?.Message
-  if (typeof message === 'string' && message !== '') {
-    platform().feedback.showToast({ title: message, icon: 'none', duration: MESSAGE_TOAST_MS })
-  }
+  const message = unshownServerMessage(err)
+  if (message !== '') platform().feedback.showToast({ title: message, icon: 'none', duration: MESSAGE_TOAST_MS })
 }
 
 /** Asks whether the logged-in user follows the target; logged out, nothing is sent and `callback` never runs. */
-export function isFavorite(infoId: number | string, infoType: InfoType, callback?: ReplyCallback): void {
+export function isFavorite(infoId: number | string, infoType: InfoType, callback?: ReplyCallback<IsFavoriteReply>): void {
   const uid = loggedInUid()
   if (uid === undefined) return
-  request(config.api.isFavorite, { InfoId: infoId, InfoType: infoType, UserId: uid, Id: 0 }, 'POST').then(
+  api.isFavorite({ InfoId: infoId, InfoType: infoType, UserId: uid, Id: 0 }).then(
     (reply) => callback?.(reply),
     toastRefusal,
   )
@@ -96,7 +81,7 @@ export function goFavorite(
   infoId: number | string,
   infoType: InfoType,
   favoriteId: number | string,
-  callback?: ReplyCallback,
+  callback?: ReplyCallback<DataReply<FavoriteData>>,
 ): void {
   const uid = loggedInUid()
   const feedback = platform().feedback
@@ -115,7 +100,7 @@ export function goFavorite(
   if (toggling.has(target)) return
   toggling.add(target)
   feedback.showLoading({ title: '正在提交' })
-  request(config.api.favorite, { InfoId: infoId, InfoType: infoType, UserId: uid, id: favoriteId || 0 }, 'POST')
+  api.favorite({ InfoId: infoId, InfoType: infoType, UserId: uid, id: favoriteId || 0 })
     .then((reply) => callback?.(reply), toastRefusal)
     .finally(() => {
       toggling.delete(target)
@@ -132,10 +117,10 @@ export function dialableNumber(value: unknown): string {
 export function makePhoneCall(infoId: number | string, infoType: InfoType, dialled?: () => void): void {
   const feedback = platform().feedback
   feedback.showLoading({ title: '正在请求' })
-  request(config.api.checkCallPhone, { InfoId: infoId, InfoType: infoType }, 'POST').then(
+  api.checkCallPhone({ InfoId: infoId, InfoType: infoType }).then(
     (reply) => {
       feedback.hideLoading()
-      if (reply.Data === NO_LOGIN) {
+      if (reply.Data === CALL_CHECK_NO_LOGIN) {
         void openPage(LOGIN_PAGE)
         return
       }
@@ -155,14 +140,17 @@ export function makePhoneCall(infoId: number | string, infoType: InfoType, diall
   )
 }
 
-function roomActionUrl(classid: unknown): string {
+type RoomActionCall = (body: RoomActionRequest) => Promise<ReplyEnvelope<DataReply<RoomActionData>>>
+
+/** The room-action endpoint of the user's class. */
+function roomActionCall(classid: unknown): RoomActionCall {
   switch (Number(classid)) {
     case 4:
-      return config.api.personRoomAction
+      return api.personRoomAction
     case 6:
-      return config.api.houseSaleRoomAction
+      return api.houseSaleRoomAction
     default:
-      return config.api.agentRoomAction
+      return api.agentRoomAction
   }
 }
 
@@ -182,7 +170,7 @@ export function agentRoomAction(
   kind: string,
   action: RoomActionName | string,
   ids: number | string | null | undefined,
-  done?: ReplyCallback,
+  done?: ReplyCallback<DataReply<RoomActionData>>,
 ): void {
   const idText = asText(ids)
   if (idText === '') {
@@ -199,13 +187,13 @@ export function agentRoomAction(
     return
   }
   const confirmText = roomActionConfirmText(kind, action as ConfirmedRoomAction, idText)
-  const url = roomActionUrl(getUser()?.classid)
+  const send = roomActionCall(getUser()?.classid)
   const feedback = platform().feedback
   feedback.showModal({ title: '请确认操作', content: confirmText }).then((answer) => {
     if (!answer.confirm) return
     feedback.showLoading({ title: '正在提交' })
-    request(url, { RoomType: kind, Action: action, RoomIds: idText }, 'POST')
-      .then((reply) => done?.(reply), (err) => toastError(errorText(err)))
+    send({ RoomType: kind, Action: action as ConfirmedRoomAction, RoomIds: idText })
+      .then((reply) => done?.(reply), toastFailure)
       .finally(() => feedback.hideLoading())
   }, () => {})
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import {
-  checkLocation, getCurrentLocationCache, getLocation, getOnceLocationCache, noticeNoLocationAuthorize, openMapApp,
-  saveOnceLocationCache,
-} from '@/util/location'
+import { checkLocation, getLocation, noticeNoLocationAuthorize, openMapApp } from '@/util/location'
+import { getCurrentLocationCache, getOnceLocationCache, saveOnceLocationCache } from '@/util/region'
 
 const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
 const TONGWU = '青原省-岚川市-桐坞区'

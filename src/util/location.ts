@@ -1,16 +1,10 @@
-// The two region texts the portal tailors content by: the last device location ("getcurrentuserlocation",
-// with its write time) and the region chosen for the user ("getonceuserlocation", always inside the served
-// region). Also the location-permission prompt and the map launcher.
+// Locating the device into a region text, the prompt that asks the user for a region, the location-permission
+// prompt and the map launcher. The region texts themselves are kept by `region`.
 
 import { platform } from '@/platform/index'
 import type { DevicePosition, MapRoute } from '@/platform/device/services-types'
-import { config } from '@/config/index'
-import { cacheHelper } from '@/util/cache-helper'
-import { request } from '@/util/request'
-
-export const CURRENT_LOCATION_KEY = 'getcurrentuserlocation'
-export const ONCE_LOCATION_KEY = 'getonceuserlocation'
-export const DEFAULT_REGION = '青原省-岚川市-默认'
+import { getPosition } from '@/api/home'
+import { DEFAULT_REGION, saveDeviceRegion, saveOnceLocationCache } from '@/util/region'
 /** A region choice is stored after this prefix. */
 export const REGION_PREFIX = '青原省-岚川市-'
 export const REGION_CHOICES = ['岚川市', '杉塘市', '枫渚市', '樟岭县', '棠岙县', '榆陂市', '槐屿市'] as const
@@ -30,11 +24,6 @@ function hasCoordinates(pos: DevicePosition): pos is DevicePosition & { latitude
   return Number.isFinite(pos.latitude) && Number.isFinite(pos.longitude)
 }
 
-function storeDeviceRegion(region: string): void {
-  cacheHelper.putByTime(CURRENT_LOCATION_KEY, region)
-  saveOnceLocationCache(region)
-}
-
 /** Locates the device and calls back once with the region text, "fail" or "error". */
 export async function getLocation(callback: (answer: LocationAnswer) => void): Promise<void> {
   let pos: DevicePosition
@@ -46,7 +35,7 @@ export async function getLocation(callback: (answer: LocationAnswer) => void): P
   }
   const named = regionFromAddress(pos ?? {})
   if (named !== '') {
-    storeDeviceRegion(named)
+    saveDeviceRegion(named)
     callback(named)
     return
   }
@@ -56,8 +45,7 @@ export async function getLocation(callback: (answer: LocationAnswer) => void): P
   }
   let region: string
   try {
-    const reply = await request(config.api.getPosition, { lat: String(pos.latitude), lng: String(pos.longitude) }, 'POST')
-    region = reply.Data === undefined || reply.Data === null ? '' : String(reply.Data)
+    region = (await getPosition({ lat: String(pos.latitude), lng: String(pos.longitude) })).Data
   } catch {
     callback(LOCATION_ERROR)
     return
@@ -67,31 +55,8 @@ export async function getLocation(callback: (answer: LocationAnswer) => void): P
     callback(LOCATION_ERROR)
     return
   }
-  storeDeviceRegion(region)
+  saveDeviceRegion(region)
   callback(region)
-}
-
-/** Stores the chosen region: the text when it names the served province and city, else the default region. */
-export function saveOnceLocationCache(text: string): void {
-  const t = typeof text === 'string' ? text : ''
-  const inside = t !== '' && t.includes('青原') && t.indexOf('岚川') > 0
-  platform().storage.set(ONCE_LOCATION_KEY, inside ? t : DEFAULT_REGION)
-}
-
-/** The chosen region, or empty. */
-export function getOnceLocationCache(): string {
-  try {
-    const v = platform().storage.get(ONCE_LOCATION_KEY)
-    return typeof v === 'string' ? v : ''
-  } catch {
-    return ''
-  }
-}
-
-/** The device location when younger than `maxAge` seconds (an older one is removed); no age: however old. */
-export function getCurrentLocationCache(maxAge?: number): string {
-  const v: unknown = cacheHelper.getByTime(CURRENT_LOCATION_KEY, maxAge, '')
-  return typeof v === 'string' ? v : ''
 }
 
 function offerRegionChoices(): void {

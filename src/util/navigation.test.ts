@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { settings } from '@/config/settings'
 import { AesEcbEncrypt } from '@/util/aes'
-import { setUser } from '@/util/login'
+import { setUser } from '@/util/login-record'
 import {
   formatWebviewUrl, getCurrentPageUrl, gotoBusinessDetail, gotoChat, gotoEsfangDetail, gotoHouseDetail,
   gotoNewsDetail, gotoPrivacyAndAgreement, gotoWebUrl, gotoZufangDetail, noticeAndBack, openPage, redirect,

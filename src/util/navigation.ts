@@ -6,7 +6,7 @@ import { config } from '@/config/index'
 import { settings } from '@/config/settings'
 import { AesEcbEncrypt } from '@/util/aes'
 import { showNotice } from '@/util/feedback'
-import { getUser } from '@/util/login'
+import { getUser } from '@/util/login-record'
 import { asText } from '@/util/format'
 
 /** How `openPage` opens a page that is not a tab: pushed, or in place of the top page. */
@@ -16,7 +16,6 @@ export type OpenMode = 'push' | 'replace'
 export interface ListingItemRef {
   Id?: number | string
   Url?: string | null
-  [field: string]: unknown
 }
 
 /** A project record: `Id` and `Name`, or `HouseName` in its place. */
@@ -24,7 +23,6 @@ export interface ProjectItemRef {
   Id?: number | string
   Name?: string | null
   HouseName?: string | null
-  [field: string]: unknown
 }
 
 const WEB_VIEWER = '/pages/demo/tswq'

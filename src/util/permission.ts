@@ -6,7 +6,7 @@ import { platform } from '@/platform/index'
 import type { OverlayView } from '@/platform/device/services-types'
 import { cacheHelper } from '@/util/cache-helper'
 import { toastError } from '@/util/feedback'
-import { getClientId } from '@/util/request'
+import { getClientId } from '@/util/push-client'
 
 export type AndroidPermissionName =
   | 'WRITE_EXTERNAL_STORAGE'

@@ -3,11 +3,12 @@
 // Also the WeChat customer-service chat and the WeChat user record.
 
 import { platform } from '@/platform/index'
-import { config } from '@/config/index'
 import { settings } from '@/config/settings'
-import { errorText, loading, toastError } from '@/util/feedback'
+import { loading, toastError, toastFailure } from '@/util/feedback'
 import { openPage } from '@/util/navigation'
-import { request, type ReplyEnvelope } from '@/util/request'
+import { checkAppleLogin, checkWeixinLogin } from '@/api/auth'
+import type { AppleCheckData, WeixinCheckData } from '@contract/auth'
+import type { DataReply, ReplyEnvelope } from '@contract/envelope'
 import { asText } from '@/util/format'
 
 export const WECHAT_USER_KEY = 'wechat-user'
@@ -20,19 +21,6 @@ export const APPLE_ERROR_TEXTS: Record<string, string> = {
   '1002': '返回值无效，你可以使用其他方式登录',
   '1003': '请求未处理，你可以使用其他方式登录',
   '1004': '授权失败，你可以使用其他方式登录',
-}
-
-export interface WeixinCheckData {
-  /** The bound member's user name; empty when no member is bound. */
-  userid: string
-  openid: string
-  unionid: string
-}
-
-export interface AppleCheckData {
-  /** Empty when no member is bound. */
-  UserId: string
-  OpenId: string
 }
 
 const enc = (v: unknown) => encodeURIComponent(asText(v))
@@ -52,7 +40,7 @@ function hideLoading(): void {
 }
 
 /** Logs in with WeChat; `bound` receives the whole check reply when the account belongs to a member. */
-export async function weixinLogin(bound: (reply: ReplyEnvelope<WeixinCheckData>) => void): Promise<void> {
+export async function weixinLogin(bound: (reply: ReplyEnvelope<DataReply<WeixinCheckData>>) => void): Promise<void> {
   const device = platform().device
   if (!device.apps.isInstalled({ ...WECHAT_APP })) {
     toastError('你的手机上没有安装微信')
@@ -65,17 +53,17 @@ export async function weixinLogin(bound: (reply: ReplyEnvelope<WeixinCheckData>)
     return
   }
   loading(LOGIN_LOADING_TEXT)
-  let reply: ReplyEnvelope<WeixinCheckData>
+  let reply: ReplyEnvelope<DataReply<WeixinCheckData>>
   try {
-    reply = await request<WeixinCheckData>(config.api.checkWeixinLogin, { Code: code }, 'POST')
+    reply = await checkWeixinLogin({ Code: code })
   } catch (err) {
     hideLoading()
-    toastError(errorText(err))
+    toastFailure(err)
     return
   }
   hideLoading()
-  if (asText(reply.Data?.userid) !== '') bound(reply)
-  else void openPage(weixinBindUrl(reply.Data?.openid, reply.Data?.unionid))
+  if (reply.Data.userid !== '') bound(reply)
+  else void openPage(weixinBindUrl(reply.Data.openid, reply.Data.unionid))
 }
 
 function appleErrorText(code: unknown): string {
@@ -83,7 +71,7 @@ function appleErrorText(code: unknown): string {
 }
 
 /** Logs in with Apple; `bound` receives the whole check reply when the account belongs to a member. */
-export async function appleLogin(bound: (reply: ReplyEnvelope<AppleCheckData>) => void): Promise<void> {
+export async function appleLogin(bound: (reply: ReplyEnvelope<DataReply<AppleCheckData>>) => void): Promise<void> {
   const apple = platform().device.apple
   loading(LOGIN_LOADING_TEXT)
   try {
@@ -103,17 +91,17 @@ export async function appleLogin(bound: (reply: ReplyEnvelope<AppleCheckData>) =
     toastError(APPLE_UNKNOWN_ERROR)
     return
   }
-  let reply: ReplyEnvelope<AppleCheckData>
+  let reply: ReplyEnvelope<DataReply<AppleCheckData>>
   try {
-    reply = await request<AppleCheckData>(config.api.checkAppleLogin, { JsonInfo: JSON.stringify(info) }, 'POST')
+    reply = await checkAppleLogin({ JsonInfo: JSON.stringify(info) })
   } catch (err) {
     hideLoading()
-    toastError(errorText(err))
+    toastFailure(err)
     return
   }
   hideLoading()
-  if (asText(reply.Data?.UserId) !== '') bound(reply)
-  else void openPage(appleBindUrl(reply.Data?.OpenId))
+  if (reply.Data.UserId !== '') bound(reply)
+  else void openPage(appleBindUrl(reply.Data.OpenId))
 }
 
 /** Opens the enterprise-WeChat customer-service chat at `url`. */

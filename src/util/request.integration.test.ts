@@ -7,8 +7,13 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory/ind
 import { createWebHttp } from '@/platform/web/http'
 import { config } from '@/config/index'
 import { settings } from '@/config/settings'
-import { getToken, getUser, refreshUserToken, setUser, type LoginRecord } from '@/util/login'
-import { request, type ReplyEnvelope } from '@/util/request'
+import type { LoginRecord } from '@contract/auth'
+import { userLogin } from '@/api/auth'
+import { favorite, isFavorite } from '@/api/listing-ops'
+import { refreshUserToken } from '@/util/login'
+import { getToken, getUser, setUser } from '@/util/login-record'
+import { request } from '@/util/request'
+import { RequestError } from '@/util/request-error'
 import { startTestPortal, type TestPortal } from '../../portal/testing'
 import { DEFAULT_JWT_SECRET } from '../../portal/config'
 import { SEED_MEMBERS, SEED_PASSWORD } from '../../portal/seed/members'
@@ -27,17 +32,21 @@ function portalHttp(): HttpApi {
   }
 }
 
-async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: any }> {
-  return p.then((value) => ({ ok: true, value }), (value) => ({ ok: false, value }))
+/** The failure a call rejected with; fails the test when the call succeeded. */
+async function failure(p: Promise<unknown>): Promise<RequestError> {
+  const err = await p.then(() => undefined, (e: unknown) => e)
+  expect(err).toBeInstanceOf(RequestError)
+  return err as RequestError
 }
 
 async function login(member = SEED_MEMBERS.member): Promise<LoginRecord> {
-  const reply = await request(config.api.userLogin, { username: member.userid, password: SEED_PASSWORD, logintype: 'password' }, 'POST')
-  setUser(reply.Data)
-  return reply.Data
+  const reply = await userLogin({ username: member.userid, password: SEED_PASSWORD, logintype: 'password' })
+  expect(reply.Data).toBeDefined()
+  setUser(reply.Data!)
+  return reply.Data!
 }
 
-const favoriteCheck = () => request(config.api.isFavorite, { InfoId: 10001, InfoType: 1, UserId: 0, Id: 0 }, 'POST')
+const favoriteCheck = () => isFavorite({ InfoId: 10001, InfoType: 1, UserId: 0, Id: 0 })
 const toastTitles = () => mp.feedback.toasts.map((t) => t.options.title)
 
 beforeAll(async () => {
@@ -67,19 +76,17 @@ describe('request against the portal', () => {
     expect(sent.at(-1)?.headers).toMatchObject({ 'x-system': 'RovaApp', 'x-version': '1.8.0', 'x-fromarea': '1' })
   })
 
-  it('rejects with the envelope on a refusal and shows nothing', async () => {
+  it('rejects with the refusal and its message and shows nothing', async () => {
     await portal.control.fault({ key: 'isFavorite', code: 7, message: '暂不可用' })
-    const { ok, value } = await settle(favoriteCheck())
-    expect(ok).toBe(false)
-    expect((value as ReplyEnvelope).Result).toMatchObject({ Code: 7, Message: '暂不可用' })
+    const err = await failure(favoriteCheck())
+    expect(err).toMatchObject({ failure: 'refused', status: 200, code: 7, text: '暂不可用', toasted: false })
     expect(toastTitles()).toEqual([])
   })
 
   it('a 401 logs the user out without a toast', async () => {
     await login()
     await portal.control.fault({ key: 'isFavorite', status: 401 })
-    const { ok, value } = await settle(favoriteCheck())
-    expect([ok, value.statusCode]).toEqual([false, 401])
+    expect(await failure(favoriteCheck())).toMatchObject({ failure: 'status', status: 401, toasted: false })
     expect(mp.storage.get('user')).toBe('{}')
     expect(getToken()).toBe(settings.anonToken)
     expect(toastTitles()).toEqual([])
@@ -90,24 +97,23 @@ describe('request against the portal', () => {
     ['a 429 with its message', { status: 429, message: '请求太快了' }, 429, ['请求太快了']],
     ['a 500', { status: 500 }, 500, []],
     ['a body without envelope', { noEnvelope: true }, 200, ['服务不可用，稍后重试']],
-  ])('%s rejects with the HTTP response', async (_n, fault, statusCode, toasts) => {
+  ])('%s rejects with its status and says whether it was toasted', async (_n, fault, status, toasts) => {
     await portal.control.fault({ key: 'isFavorite', ...fault })
-    const { ok, value } = await settle(favoriteCheck())
-    expect([ok, value.statusCode]).toEqual([false, statusCode])
+    const err = await failure(favoriteCheck())
+    expect(err.status).toBe(status)
+    expect(err.toasted).toBe(toasts.length > 0)
     expect(toastTitles()).toEqual(toasts)
   })
 
   it('an address the portal does not know is a 404', async () => {
-    const { value } = await settle(request(`${config.host}/no/such/route`))
-    expect(value.statusCode).toBe(404)
+    expect((await failure(request(`${config.host}/no/such/route`))).status).toBe(404)
     expect(toastTitles()).toEqual(['远程接口不存在'])
   })
 
-  it('a dropped connection rejects with the transport failure', async () => {
+  it('a dropped connection rejects with the transport failure and its text', async () => {
     await portal.control.fault({ key: 'isFavorite', drop: true })
-    const { ok, value } = await settle(favoriteCheck())
-    expect(ok).toBe(false)
-    expect(value).toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
+    const err = await failure(favoriteCheck())
+    expect(err).toMatchObject({ failure: 'transport', status: 0, text: expect.stringMatching(/^request:fail/) })
     expect(toastTitles()).toEqual([])
   })
 })
@@ -133,7 +139,7 @@ describe('token refresh against the portal', () => {
     expect(renewed.token).not.toBe(old.token)
     expect(renewed.refreshtoken).not.toBe(old.refreshtoken)
     expect(getToken()).toBe(renewed.token)
-    await request(config.api.favorite, { InfoId: 10002, InfoType: 1, UserId: 0, id: 0 }, 'POST')
+    await favorite({ InfoId: 10002, InfoType: 1, UserId: 0, id: 0 })
     const sent = (await portal.control.sent()).requests.filter((r) => r.key === 'favorite')
     expect(sent.at(-1)).toMatchObject({ auth: 'user', uid: SEED_MEMBERS.member.id })
   })

@@ -4,8 +4,11 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { config } from '@/config/index'
 import { settings } from '@/config/settings'
 import { cacheHelper } from '@/util/cache-helper'
-import { setUser } from '@/util/login'
-import { getClientId, getPlatform, getRequestHeader, getSysInfo, getSystem, request, saveClientId } from '@/util/request'
+import { setUser } from '@/util/login-record'
+import { getClientId, saveClientId } from '@/util/push-client'
+import { getRequestHeader, request } from '@/util/request'
+import { RequestError } from '@/util/request-error'
+import { getPlatform, getSysInfo, getSystem } from '@/util/system-info'
 
 const ANON = 'anon-token-for-tests'
 const API = config.api.isFavorite
@@ -34,25 +37,46 @@ beforeEach(() => {
 })
 
 describe('request outcomes', () => {
-  const envelope = (Code: number, Message = '') => ({ Result: { Code, Message, Status: Code ? '' : 'success' } })
+  const envelope = (Code: number | string, Message = '') => ({ Result: { Code, Message, Status: Number(Code) === 0 ? 'success' : '' } })
 
   it.each([
-    ['a 200 with Code 0 resolves with the whole body', 200, { ...envelope(0), OutoldList: [1] }, true, null],
-    ['a 200 with Code 5 rejects with the body and shows nothing', 200, envelope(5, '无权操作'), false, null],
-    ['a 200 plain text shows the unavailable toast for 3 s', 200, 'Bad Gateway', false, ['服务不可用，稍后重试', 3000]],
-    ['a 200 record without Result shows the unavailable toast', 200, { Data: 1 }, false, ['服务不可用，稍后重试', 3000]],
-    ['a 404 shows that the remote interface is missing', 404, '', false, ['远程接口不存在', 5000]],
-    ['a 429 shows the server message', 429, envelope(429, '慢一点'), false, ['慢一点', 5000]],
-    ['a 429 without envelope shows the default throttle text', 429, 'busy', false, ['访问过于频繁，请稍后再试', 5000]],
-    ['a 500 rejects silently', 500, envelope(0), false, null],
-  ] as const)('%s', async (_name, statusCode, data, resolves, toast) => {
+    ['Code 0', envelope(0)],
+    ['Code "0" written as text', envelope('0')],
+  ])('a 200 with %s resolves with the whole body', async (_name, result) => {
+    memoryPlatform().http.respond(API, { data: { ...result, OutoldList: [1] } })
+    const { ok, value } = await outcome(request(API))
+    expect(ok).toBe(true)
+    expect(value).toEqual({ Result: { Code: 0, Message: '', Status: 'success' }, OutoldList: [1] })
+  })
+
+  const failed = (fields: Partial<RequestError>) => expect.objectContaining({ ...fields, reply: expect.anything() })
+
+  it.each([
+    ['a 200 with Code 5 is a refusal with its message, shown by nobody yet', 200, envelope(5, '无权操作'),
+      failed({ failure: 'refused', status: 200, code: 5, text: '无权操作', serverMessage: '无权操作', toasted: false }), null],
+    ['a 200 with Code "5" is a refusal too', 200, envelope('5', '无权操作'), failed({ failure: 'refused', code: '5' }), null],
+    ['a 200 plain text shows the unavailable toast for 3 s', 200, 'Bad Gateway',
+      failed({ failure: 'no-envelope', status: 200, text: '服务不可用，稍后重试', toasted: true }), ['服务不可用，稍后重试', 3000]],
+    ['a 200 record without Result shows the unavailable toast', 200, { Data: 1 },
+      failed({ failure: 'no-envelope', toasted: true }), ['服务不可用，稍后重试', 3000]],
+    ['a 404 shows that the remote interface is missing', 404, '',
+      failed({ failure: 'status', status: 404, text: '远程接口不存在', toasted: true }), ['远程接口不存在', 5000]],
+    ['a 429 shows the server message', 429, envelope(429, '慢一点'),
+      failed({ failure: 'status', status: 429, code: 429, text: '慢一点', toasted: true }), ['慢一点', 5000]],
+    ['a 429 without envelope shows the default throttle text', 429, 'busy',
+      failed({ status: 429, text: '访问过于频繁，请稍后再试', toasted: true }), ['访问过于频繁，请稍后再试', 5000]],
+    ['a 500 rejects silently with the message of its envelope', 500, envelope(500, '服务器内部错误'),
+      failed({ failure: 'status', status: 500, text: '服务器内部错误', toasted: false }), null],
+    ['a 502 without text rejects silently with the load-error text', 502, '',
+      failed({ failure: 'status', status: 502, text: '数据加载错误', toasted: false }), null],
+  ] as const)('%s', async (_name, statusCode, data, rejection, toast) => {
     const mp = memoryPlatform()
     mp.http.respond(API, { statusCode, data })
     const { ok, value } = await outcome(request(API, {}, 'POST'))
-    expect(ok).toBe(resolves)
-    const bodyIsEnvelope = statusCode === 200 && typeof data === 'object' && 'Result' in data
-    // Refusals and successes carry the body; everything else the whole HTTP response.
-    expect(value).toEqual(bodyIsEnvelope ? data : expect.objectContaining({ statusCode, data }))
+    expect(ok).toBe(false)
+    expect(value).toBeInstanceOf(RequestError)
+    expect(value).toEqual(rejection)
+    expect((value as RequestError).reply).toEqual(data)
     const toasts = mp.feedback.toasts.map((t) => [t.options.title, t.options.duration])
     expect(toasts).toEqual(toast ? [toast] : [])
     if (toast) expect(mp.feedback.toasts[0].options.icon ?? 'none').toBe('none')
@@ -64,7 +88,7 @@ describe('request outcomes', () => {
     mp.http.respond(API, { statusCode: 200, data: envelope(0) })
     mp.http.respond(API, { statusCode: 401, data: '' }, { times: 1 })
     const first = await outcome(request(API))
-    expect(first).toEqual({ ok: false, value: expect.objectContaining({ statusCode: 401 }) })
+    expect(first).toEqual({ ok: false, value: expect.objectContaining({ failure: 'status', status: 401, toasted: false }) })
     expect(mp.http.requests[0].header.authorization).toBe('Bearer user-token')
     expect(mp.storage.get('user')).toBe('{}')
     expect(mp.feedback.toasts).toEqual([])
@@ -72,10 +96,33 @@ describe('request outcomes', () => {
     expect(mp.http.requests[1].header.authorization).toBe(`Bearer ${ANON}`)
   })
 
-  it('a call that gets no response rejects with the transport failure', async () => {
+  it('a call that gets no response rejects with the transport failure and its text', async () => {
     memoryPlatform().http.respond(API, { errMsg: 'request:fail connection refused' })
-    expect(await outcome(request(API))).toEqual({ ok: false, value: { errMsg: 'request:fail connection refused' } })
+    const { value } = await outcome(request(API))
+    expect(value).toEqual(expect.objectContaining({
+      failure: 'transport', status: 0, text: 'request:fail connection refused', toasted: false, reply: undefined,
+    }))
     expect(memoryPlatform().feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a 404', { statusCode: 404, data: '' }],
+    ['a 429', { statusCode: 429, data: '' }],
+    ['a reply without envelope', { data: 'Bad Gateway' }],
+  ])('a silent call shows nothing for %s and says it was not toasted', async (_name, answer) => {
+    memoryPlatform().http.respond(API, answer)
+    const { value } = await outcome(request(API, {}, 'POST', {}, { silent: true }))
+    expect(value).toEqual(expect.objectContaining({ toasted: false }))
+    expect(memoryPlatform().feedback.toasts).toEqual([])
+  })
+
+  it('a silent call leaves the login record alone on a 401, and a given token replaces the user token', async () => {
+    const mp = memoryPlatform()
+    loginValid()
+    mp.http.respond(API, { statusCode: 401, data: '' })
+    await outcome(request(API, {}, 'POST', {}, { silent: true, token: 'other-token' }))
+    expect(mp.http.requests[0].header.authorization).toBe('Bearer other-token')
+    expect(JSON.parse(mp.storage.get<string>('user') as string).token).toBe('user-token')
   })
 
   it('sends GET data as the data record with the app-wide time-out', async () => {

@@ -3,51 +3,13 @@
 
 import { platform } from '@/platform/index'
 import type { ShareSuccess, SystemShareRequest, WechatShareRequest } from '@/platform/device/services-types'
+import type { ShareData } from '@contract/share'
 import { settings } from '@/config/settings'
-
-/** What is shared, sent as `InfoType` of the share-data call. */
-export type ShareKind =
-  | 'houselist'
-  | 'housedetail'
-  | 'housesaler'
-  | 'wtzfsign'
-  | 'outoldlist'
-  | 'outrentlist'
-  | 'outolddetail'
-  | 'outrentdetail'
-  | 'businessdetail'
-  | 'agentdetail'
-  | 'newsdetail'
-  | 'tswqdetail'
 
 /** A share channel: WeChat chat, WeChat timeline, copy the address, the system share sheet. */
 export type ShareChannel = 'wxfriend' | 'wxtimeline' | 'copyurl' | 'moreapp'
 
 export const SHARE_CHANNELS: readonly ShareChannel[] = ['wxfriend', 'wxtimeline', 'copyurl', 'moreapp']
-
-/** Body of the share-data call; `InfoUrl` and `InfoTitle` only from the share popup of the web pages. */
-export interface ShareDataRequest {
-  InfoType: ShareKind
-  InfoId: number | string
-  InfoUrl?: string
-  InfoTitle?: string
-}
-
-/** Fields of the share-data reply beside `Result`. */
-export interface ShareData {
-  /** Missing or empty: nothing to share. */
-  Url?: string
-  Title?: string
-  Photo?: string
-  /** "miniapp": a WeChat chat share goes as a mini-program card. */
-  Type?: string
-  MiniAppCardTitle?: string
-  MiniAppCardUrl?: string
-  MiniAppCardPic?: string
-  CallBackLabel?: string
-  /** The channels (by word, anywhere in the text) after whose completed share the caller reports back. */
-  CallBackName?: string
-}
 
 export type ShareCallback = (result: ShareSuccess) => void
 

@@ -4,8 +4,10 @@
 import { platform } from '@/platform/index'
 import { config } from '@/config/index'
 import { toastError } from '@/util/feedback'
-import { getSysInfo, request } from '@/util/request'
+import { lastestVersion } from '@/api/home'
+import type { VersionReply } from '@contract/home'
 import { asText } from '@/util/format'
+import { getSysInfo } from '@/util/system-info'
 
 export const HAVE_UPDATE_KEY = 'have-update'
 /** The "my" tab, which carries the red dot while an update exists. */
@@ -13,14 +15,6 @@ export const UPDATE_TAB_INDEX = 2
 const DOWNLOAD_TOAST_MS = 100000
 const LATER_TOAST_MS = 3000
 const DOWNLOAD_OK = 200
-
-/** The fields of the version reply beside `Result`. */
-export interface VersionReply {
-  VersionCode?: number | string | null
-  UpdateUrl?: string | null
-  DownloadUrl?: string | null
-  Desc?: string | null
-}
 
 /** Stores the update flag; 1 or true shows the red dot on the "my" tab, anything else hides it. */
 export function setIsHaveUpdate(flag: unknown): void {
@@ -88,7 +82,7 @@ function upgrade(reply: VersionReply): void {
 export async function checkAppUpdate(noUpdate?: () => void): Promise<void> {
   let reply: VersionReply
   try {
-    reply = (await request(config.api.lastestVersion)) as VersionReply
+    reply = await lastestVersion()
   } catch {
     return
   }

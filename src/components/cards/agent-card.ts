@@ -1,23 +1,7 @@
-// The estate-agent summary the agent card draws.
+// How the agent card draws an estate-agent summary.
 
+import type { AgentCard } from '@contract/agents'
 import { asText } from '@/util/format'
-
-/** One estate agent as the server summarises it; the client never builds or edits one. */
-export interface AgentCard {
-  /** The agent's member id: agent home page, chat partner and call target. */
-  Id: number
-  Photo?: string
-  /** Stands in for an empty `Photo`. */
-  Avatar?: string
-  ContactName?: string
-  /** "先生" or "女士". */
-  Gender?: string
-  ComNickName?: string
-  CreateTime?: string
-  OldNumber?: number
-  RentNumber?: number
-  [field: string]: unknown
-}
 
 export const FEMALE_PICTURE = '/static/nv.png'
 export const MALE_PICTURE = '/static/nan.png'

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import RovaHouseItem, { type RovaHouseItemExpose } from './rova-house-item.vue'
 import RovaHouseItemNative from './rova-house-item-native.vue'
-import type { ProjectCard } from './project-card'
+import type { ProjectCard } from '@contract/projects'
 
 function project(fields: Partial<ProjectCard> = {}): ProjectCard {
   return {

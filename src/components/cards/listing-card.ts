@@ -1,47 +1,9 @@
-// The listing summary every listing list of the portal returns, and the rules the listing cards draw it by:
-// which layout a row takes, which tags and title picture it shows, and its price texts.
+// The rules the listing cards draw a listing summary by: which layout a row takes, which tags and title
+// picture it shows, and its price texts.
 
+import type { ListingCard, ListingTag } from '@contract/listings'
 import { config } from '@/config/index'
 import { asText } from '@/util/format'
-
-export interface ListingTag {
-  Name: string
-}
-
-/** One listing as the server summarises it; the client passes it on whole and never edits one. */
-export interface ListingCard {
-  Id: number
-  /** An app page address; when not empty a tap opens it instead of the detail page. */
-  Url?: string
-  /** Below 100 the normal card, exactly 1000 the advert card, anything else an empty row. */
-  PicNumber?: number
-  Photo?: string
-  /** Drawn over the picture's top-left corner; empty for none. */
-  Label?: string
-  /** Path of a small label picture on the API origin. */
-  TitlePic?: string
-  /** Width of the label picture in layout units; 0 for none. */
-  TitlePicWidth?: number
-  Title?: string
-  Area?: string
-  Place?: string
-  Tags: ListingTag[]
-  /** Sale 万, rental 元/月, commercial in `PriceUnit`; free text on an advert card. */
-  Price?: number | string
-  /** Room type text; free subtitle on an advert card. */
-  RoomType?: string
-  /** Floor area in ㎡; free text on an advert card. */
-  Size?: number | string
-  /** Advert card only. */
-  Fitment?: string
-  /** Commercial only: the property type text ("商铺", "写字楼"…). */
-  RoomId?: string
-  /** Commercial only: the floor text. */
-  Floor?: string
-  /** Commercial only: the unit written right after `Price`. */
-  PriceUnit?: string
-  [field: string]: unknown
-}
 
 /** The four listing cards, by the kind of listing they draw. */
 export type ListingCardKind = 'outold' | 'outrent' | 'business-sale' | 'business-rent'

@@ -8,7 +8,7 @@ import RovaOutoldItem from './rova-outold-item.vue'
 import RovaOutrentItem from './rova-outrent-item.vue'
 import RovaBusinessSale from './rova-business-sale.vue'
 import RovaBusinessRent from './rova-business-rent.vue'
-import type { ListingCard } from './listing-card'
+import type { ListingCard } from '@contract/listings'
 
 const tags = (...names: string[]) => names.map((Name) => ({ Name }))
 

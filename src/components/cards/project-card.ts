@@ -1,31 +1,7 @@
-// The new-housing project summary the project cards draw, and the text of the average-price note.
+// How the project cards draw a project summary, and the text of the average-price note.
 
+import type { ProjectCard } from '@contract/projects'
 import { asText } from '@/util/format'
-
-/** One new-housing project as the server summarises it; the client never builds or edits one. */
-export interface ProjectCard {
-  Id: number
-  Name?: string
-  /** An effect picture of the project. */
-  Photo?: string
-  SaleStatus?: string
-  /** Background of the sale-state badge, chosen by the server. */
-  StatusBgColor?: string
-  Area?: string
-  SizeRange?: string
-  Type?: string
-  /** Empty: no address line. */
-  Address?: string
-  /** Latest news line; empty: none. */
-  Proxy?: string
-  ShowPhone?: string
-  /** Average price with its unit; empty: no price published. */
-  AvPrice?: string
-  PriceUpdateTime?: string
-  /** End of the price's validity; empty: no end given. */
-  PriceOverTime?: string
-  [field: string]: unknown
-}
 
 /** The properties both project list components take. */
 export interface ProjectListProps {

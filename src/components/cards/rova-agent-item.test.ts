@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import RovaAgentItem from './rova-agent-item.vue'
-import type { AgentCard } from './agent-card'
+import type { AgentCard } from '@contract/agents'
 
 const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
 

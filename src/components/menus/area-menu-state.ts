@@ -1,17 +1,6 @@
 // Rules of the two-level area menu, kept free of the DOM.
 
-/** One area of a group; `select` marks the area the server has chosen. */
-export interface AreaEntry {
-  name: string
-  value: string
-  select?: boolean
-}
-
-/** A group of the left column with its areas. */
-export interface AreaGroup {
-  name: string
-  submenu: AreaEntry[]
-}
+import type { AreaEntry, AreaGroup } from '@contract/listings'
 
 /** Layout units per area in the panel height rule, whatever height an entry is drawn at. */
 export const AREA_ENTRY_UNITS = 88

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import RovaMultiselectMenu from './rova-multiselect-menu.vue'
-import type { AreaGroup } from './area-menu-state'
+import type { AreaGroup } from '@contract/listings'
 
 /** Groups from [name, [areaName, value, marked?]…]. */
 function groups(...def: [string, [string, string, boolean?][]][]): AreaGroup[] {

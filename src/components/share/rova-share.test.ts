@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { defaultSharePic, WEIXIN_SESSION_SUMMARY, type ShareChannel, type ShareKind } from '@/util/share'
+import type { ShareKind } from '@contract/share'
+import { defaultSharePic, WEIXIN_SESSION_SUMMARY, type ShareChannel } from '@/util/share'
 import { settings } from '@/config/settings'
 import RovaShare, { type RovaShareExpose } from './rova-share.vue'
 import RovaPopup, { type RovaPopupExpose } from '@/components/kit/rova-popup.vue'
@@ -115,6 +116,7 @@ describe('rova-share', () => {
     ['a refusal', { data: { Result: { Code: 1, Message: '信息不存在或已删除' } } }, '信息不存在或已删除'],
     ['a transport failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
     ['another HTTP status', { statusCode: 500, data: { Result: { Code: 500, Message: '服务器内部错误' } } }, '服务器内部错误'],
+    ['a missing route, told once by the call path', { statusCode: 404, data: '' }, '远程接口不存在'],
   ])('on %s shows the error, shares nothing and closes, keeping kind and id', async (_n, answer, text) => {
     const mp = memoryPlatform()
     mp.http.respond('POST /home/ShareData', answer)

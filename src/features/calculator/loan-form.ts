@@ -2,7 +2,8 @@
 // check before sending.
 
 import { onBeforeUnmount, reactive } from 'vue'
-import { GetSetting, type CalcSettingReply } from '@/features/calculator/loan'
+import type { CalcSettingReply } from '@contract/calculator'
+import { GetSetting } from '@/features/calculator/loan'
 import { toastError } from '@/util/feedback'
 
 export interface LoanForm<F extends object> {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
+import type { CalcSettingReply } from '@contract/calculator'
+import type { ReplyEnvelope } from '@contract/envelope'
 import {
   Acpi, AverageCapital, GRateList, GetSetting, PayPersentArray, SRateList, termOptions, toFixedText, toWholeYuan,
-  type CalcSettingReply,
 } from './loan'
 
 const sum = (f: (k: number) => number, n: number) => Array.from({ length: n }, (_, k) => f(k)).reduce((a, b) => a + b, 0)
@@ -87,7 +88,7 @@ describe('the rate fetch', () => {
   it('posts an empty body and hands over the whole reply once', async () => {
     const p = memoryPlatform()
     p.http.respond('POST /esfang/CalcSetting', { data: { Result: { Code: 0, Message: '' }, BaseBusiness: 4.35, BaseLpr: 3.5 } })
-    const replies: CalcSettingReply[] = []
+    const replies: ReplyEnvelope<CalcSettingReply>[] = []
     GetSetting((r) => replies.push(r))
     await flushPromises()
     expect(p.http.lastRequest('/esfang/CalcSetting')).toMatchObject({ method: 'POST', data: {} })

@@ -2,8 +2,9 @@
 // the forms and result pages share, and the one server call for the current rates. Money is in 元 here; the
 // forms count in 万元. Rates reach the formulas as yearly fractions (0.049).
 
-import { config } from '@/config/index'
-import { request, type ReplyEnvelope } from '@/util/request'
+import { calcSettingData } from '@/api/calculator'
+import type { CalcSettingReply } from '@contract/calculator'
+import type { ReplyEnvelope } from '@contract/envelope'
 
 /** The basis of the calculation: a share of the total price, or the loan amount typed directly. */
 export type CalcBasis = '1' | '2'
@@ -65,12 +66,6 @@ export const MONTHS_PER_YEAR = 12
 /** Money in the forms is counted in 万元. */
 export const YUAN_PER_WAN = 10000
 
-/** The reply of the rate fetch: the commercial base rate and the LPR, in percent a year. */
-export interface CalcSettingReply extends ReplyEnvelope {
-  BaseBusiness?: number
-  BaseLpr?: number
-}
-
 /** The record a single-loan form hands to the result page (万元, months, % a year). */
 export interface LoanQuery {
   loanMoney: number | string
@@ -122,9 +117,9 @@ export function termOptions(): TermOption[] {
 }
 
 /** Fetches the current rates; calls back once with the whole reply on success, and silently does nothing else. */
-export function GetSetting(callback: (reply: CalcSettingReply) => void): void {
-  request<CalcSettingReply>(config.api.calcSettingData, {}, 'POST').then(
-    (reply) => callback(reply as CalcSettingReply),
+export function GetSetting(callback: (reply: ReplyEnvelope<CalcSettingReply>) => void): void {
+  calcSettingData().then(
+    (reply) => callback(reply),
     () => {
       // The forms keep the rates they started with.
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FilterEntry, RoomListOption } from '@/features/listings/filters'
+import type { FilterEntry, RoomListOption } from '@contract/listings'
 import { BusinessFilters, type BusinessKind } from './business-filters'
 
 const entries = (...pairs: [string, string][]): FilterEntry[] => pairs.map(([name, value]) => ({ name, value }))

@@ -2,10 +2,8 @@
 // options record, and their filter text `s` (area, second, fourth, size — the size value stands last although
 // its menu is the third cell).
 
-import {
-  NO_AREA, chooseMenuEntry, emptyMenu, markedArea, menuOfGroup, type AreaGroup, type FilterGroup, type FilterMenu,
-  type RoomListOption,
-} from '@/features/listings/filters'
+import type { AreaGroup, FilterGroup, RoomListOption } from '@contract/listings'
+import { NO_AREA, chooseMenuEntry, emptyMenu, markedArea, menuOfGroup, type FilterMenu } from '@/features/listings/filters'
 
 /** Which commercial list: for sale or to let. */
 export type BusinessKind = 'sale' | 'rent'
@@ -23,7 +21,7 @@ export function menuPlaces(kind: BusinessKind): Record<BusinessMenuName, number>
 
 /** The filter state of a commercial list. */
 export class BusinessFilters {
-  area = NO_AREA
+  areaSelected = NO_AREA
   areaItems: AreaGroup[] = []
   menus: Record<BusinessMenuName, FilterMenu> = { second: emptyMenu(), size: emptyMenu(NO_SIZE), fourth: emptyMenu() }
   selectAllVal = ''
@@ -33,7 +31,7 @@ export class BusinessFilters {
   /** Takes a new options record; true when the filter text changed. */
   formatData(option: RoomListOption | null | undefined): boolean {
     const areas = Array.isArray(option?.AreaFieldata) ? option.AreaFieldata : []
-    this.area = markedArea(areas, this.area)
+    this.areaSelected = markedArea(areas, this.areaSelected)
     this.areaItems = areas
     const menus = { ...this.menus }
     for (const name of Object.keys(menus) as BusinessMenuName[]) menus[name] = { ...menus[name], entries: [], items: [] }
@@ -50,7 +48,7 @@ export class BusinessFilters {
   }
 
   filterText(): string {
-    return [this.area, this.menus.second.value, this.menus.fourth.value, this.menus.size.value].join(',')
+    return [this.areaSelected, this.menus.second.value, this.menus.fourth.value, this.menus.size.value].join(',')
   }
 
   /** Records the filter text; true when it differs from the last query's. */
@@ -62,7 +60,7 @@ export class BusinessFilters {
   }
 
   selectArea(value: string): boolean {
-    this.area = String(value ?? '')
+    this.areaSelected = String(value ?? '')
     return this.getAllValue()
   }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  RoomFilters, areaTitleColor, customPrice, menuTitleColor, type FilterEntry, type FilterGroup, type RoomListOption,
-} from './filters'
+import type { FilterEntry, RoomListOption } from '@contract/listings'
+import { RoomFilters, areaTitleColor, customPrice, menuTitleColor } from './filters'
 
 const entries = (...pairs: [string, string, boolean?][]): FilterEntry[] =>
   pairs.map(([name, value, check]) => ({ name, value, check: !!check }))
@@ -90,7 +89,7 @@ describe('the sale and rental filter model: options to menus and tags', () => {
     const f = new RoomFilters('万')
     expect(f.formatData(null)).toBe(true)
     expect(f.filterText()).toBe('a0,,,,,,,')
-    expect(f.formatData({ SearchFieldata: 'x' as unknown as FilterGroup[] })).toBe(false)
+    expect(f.formatData({ SearchFieldata: 'x' } as unknown as RoomListOption)).toBe(false)
   })
 
   it('asks for no new query when fresh options equal the stored ones, features included', () => {

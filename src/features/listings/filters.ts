@@ -2,36 +2,9 @@
 // menus of the filter bar and the tag groups of the "更多" popup, and the choices turned into the one filter
 // text `s` that the list call carries. Kept free of the DOM; the page holds one model in a reactive wrapper.
 
-import type { AreaGroup } from '@/components/menus/area-menu-state'
-
-export type { AreaEntry, AreaGroup } from '@/components/menus/area-menu-state'
-
-/** One entry of a filter group. */
-export interface FilterEntry {
-  name: string
-  value: string
-  /** Pre-chosen by the server (popup groups). */
-  check?: boolean
-}
-
-/** A sub-group of the "筛选" group, recognised by its name. */
-export interface FilterSubGroup {
-  name: string
-  submenu: FilterEntry[]
-}
-
-/** One group of `SearchFieldata`; the "筛选" group holds sub-groups instead of entries. */
-export interface FilterGroup {
-  name: string
-  selectIndex?: number
-  submenu: FilterEntry[] | FilterSubGroup[]
-}
-
-/** The filter options of the listing lists, as the options reply carries them. */
-export interface RoomListOption {
-  AreaFieldata?: AreaGroup[]
-  SearchFieldata?: FilterGroup[]
-}
+import {
+  POPUP_GROUP_NAME, type AreaGroup, type FilterEntry, type FilterGroup, type FilterSubGroup, type RoomListOption,
+} from '@contract/listings'
 
 /** One selectable tag of the popup. */
 export interface FilterTag {
@@ -56,8 +29,6 @@ export const NO_AREA = 'a0'
 export const ACTIVE_TITLE_COLOR = '#008AFF'
 /** Title colour of a menu without a restriction. */
 export const PLAIN_TITLE_COLOR = '#2B2E3D'
-/** Name of the group of `SearchFieldata` that holds the popup's sub-groups. */
-export const POPUP_GROUP_NAME = '筛选'
 
 /** The title colour of the area menu. */
 export function areaTitleColor(area: string): string {

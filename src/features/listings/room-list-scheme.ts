@@ -1,19 +1,21 @@
 // The two sets of constants of the one design behind the sale list and the rental list.
 
-import type { ApiKey } from '@contract/endpoints'
+import { esfangList, esfangSearchFeild, zufangList, zufangSearchFeild } from '@/api/listings'
+import type { ReplyEnvelope } from '@contract/envelope'
+import type { ListingCard, RoomListQuery, SearchFieldReply } from '@contract/listings'
+import type { ShareKind } from '@contract/share'
 import { config } from '@/config/index'
-import type { ListingCard } from '@/components/cards/listing-card'
+import type { PageRows } from '@/composables/use-paging'
 import { gotoEsfangDetail, gotoZufangDetail } from '@/util/navigation'
-import type { ShareKind } from '@/util/share'
 
 export interface RoomListScheme {
   kind: 'outold' | 'outrent'
-  optionsKey: ApiKey
+  /** The options call. */
+  options: () => Promise<ReplyEnvelope<SearchFieldReply>>
   /** Storage key of the whole options record. */
   storageKey: string
-  listKey: ApiKey
-  /** Field of the list reply that holds the rows. */
-  rowsField: 'OutoldList' | 'OutrentList'
+  /** One page of the list. */
+  rows: (query: RoomListQuery) => Promise<PageRows<ListingCard>>
   /** Toasted when a keyword finds nothing. */
   emptyText: string
   /** `skind` handed to the keyword page. */
@@ -40,10 +42,12 @@ const GREEN = '#00B26A'
 
 export const SALE_LIST: RoomListScheme = {
   kind: 'outold',
-  optionsKey: 'esfangSearchFeild',
+  options: esfangSearchFeild,
   storageKey: config.cacheKey.outoldSearchSeriesKey,
-  listKey: 'esfangList',
-  rowsField: 'OutoldList',
+  rows: async (query) => {
+    const reply = await esfangList(query)
+    return { rows: reply.OutoldList, sent: reply.sent }
+  },
   emptyText: '没有找到符合条件的出售房源',
   skind: 'outold',
   shareKind: 'outoldlist',
@@ -60,10 +64,12 @@ export const SALE_LIST: RoomListScheme = {
 
 export const RENT_LIST: RoomListScheme = {
   kind: 'outrent',
-  optionsKey: 'zufangSearchFeild',
+  options: zufangSearchFeild,
   storageKey: config.cacheKey.outrentSearchSeriesKey,
-  listKey: 'zufangList',
-  rowsField: 'OutrentList',
+  rows: async (query) => {
+    const reply = await zufangList(query)
+    return { rows: reply.OutrentList, sent: reply.sent }
+  },
   emptyText: '没有找到符合条件的出租房源',
   skind: 'outrent',
   shareKind: 'outrentlist',

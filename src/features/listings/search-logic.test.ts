@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import {
-  addHistory, matchPlaces, placeSubline, readHistory, readPlaceCache, type PlaceItem,
+  GetPlaceListData, SetSearchPageHistoryKey, matchPlaces, placeSubline, readHistory,
 } from './search-logic'
+import type { PlaceItem } from '@contract/listings'
 
 const HISTORY = 'outoldSearchKeyHistoryCache'
 const CACHE = 'placelistCacheKey'
@@ -53,15 +54,15 @@ describe('matching typed text against the compound list', () => {
 
 describe('the search history', () => {
   it('appends new words, keeps a known word in its place and ignores the empty word', () => {
-    expect(addHistory(HISTORY, '岚湖壹号')).toEqual(['岚湖壹号'])
-    expect(addHistory(HISTORY, '云溪花园')).toEqual(['岚湖壹号', '云溪花园'])
-    expect(addHistory(HISTORY, '岚湖壹号')).toEqual(['岚湖壹号', '云溪花园'])
-    expect(addHistory(HISTORY, '')).toEqual(['岚湖壹号', '云溪花园'])
+    expect(SetSearchPageHistoryKey(HISTORY, '岚湖壹号')).toEqual(['岚湖壹号'])
+    expect(SetSearchPageHistoryKey(HISTORY, '云溪花园')).toEqual(['岚湖壹号', '云溪花园'])
+    expect(SetSearchPageHistoryKey(HISTORY, '岚湖壹号')).toEqual(['岚湖壹号', '云溪花园'])
+    expect(SetSearchPageHistoryKey(HISTORY, '')).toEqual(['岚湖壹号', '云溪花园'])
     expect(readHistory(HISTORY)).toEqual(['岚湖壹号', '云溪花园'])
   })
 
   it('drops the oldest word when a 21st arrives', () => {
-    for (let i = 1; i <= 21; i += 1) addHistory(HISTORY, `w${i}`)
+    for (let i = 1; i <= 21; i += 1) SetSearchPageHistoryKey(HISTORY, `w${i}`)
     const list = readHistory(HISTORY)
     expect(list).toHaveLength(20)
     expect(list[0]).toBe('w2')
@@ -90,17 +91,17 @@ describe('the compound list cache', () => {
     ['a day old', 86400, false],
   ])('uses an entry %s only while it is younger than two hours', (_name, age, used) => {
     memoryPlatform().storage.set(CACHE, { GetDateTime: stampAgo(age), PlaceList: PLACES })
-    expect(readPlaceCache()?.PlaceList?.length ?? null).toBe(used ? 4 : null)
+    expect(GetPlaceListData()?.PlaceList?.length ?? null).toBe(used ? 4 : null)
     expect(memoryPlatform().storage.keys().includes(CACHE)).toBe(used)
   })
 
   it('leaves an entry without a date stored but unused, and removes one whose date is unreadable', () => {
     const storage = memoryPlatform().storage
     storage.set(CACHE, { PlaceList: PLACES })
-    expect(readPlaceCache()).toBeNull()
+    expect(GetPlaceListData()).toBeNull()
     expect(storage.keys()).toContain(CACHE)
     storage.set(CACHE, { GetDateTime: 'gestern', PlaceList: PLACES })
-    expect(readPlaceCache()).toBeNull()
+    expect(GetPlaceListData()).toBeNull()
     expect(storage.keys()).not.toContain(CACHE)
   })
 })

@@ -2,31 +2,10 @@
 // kind, and the compound list cache that the page shares with the compound picker of the publishing forms.
 
 import { platform } from '@/platform/index'
+import { readPlaceListReply } from '@/api/listings'
+import type { PlaceItem, PlaceListReply } from '@contract/listings'
 import { config } from '@/config/index'
 import { isIncludeChinese, toTimestamp } from '@/util/format'
-
-/** One residential compound of the compound list. */
-export interface PlaceItem {
-  Id: number
-  /** Initials of the name, upper-case Latin letters. */
-  Letter: string
-  Name: string
-  Area: string
-  /** Every name of the compound, each in braces. */
-  Label: string
-  Address: string
-  /** Former names in braces, or empty. */
-  OldName: string
-}
-
-/** The compound list reply, kept whole in the cache; the picker's variant carries other hot-word fields. */
-export interface PlaceListReply {
-  GetDateTime?: string
-  PlaceList?: PlaceItem[]
-  OutoldHotSearchKey?: string[]
-  OutrentHotSearchKey?: string[]
-  [field: string]: unknown
-}
 
 /** The listing kind of the list that opened the page. */
 export type SearchKind = 'outold' | 'outrent'
@@ -52,13 +31,10 @@ export function historyKey(kind: SearchKind): string {
   return kind === 'outold' ? config.cacheKey.outoldSearchKeyHistoryCacheKey : config.cacheKey.outrentSearchKeyHistoryCacheKey
 }
 
-/** The hot words of a kind in a compound list reply. */
+/** The hot words of a kind in a compound list reply; undefined when the reply carries none for the kind. */
 export function hotWords(reply: PlaceListReply | null | undefined, kind: SearchKind): string[] | undefined {
-  const words = kind === 'outold' ? reply?.OutoldHotSearchKey : reply?.OutrentHotSearchKey
-  return Array.isArray(words) ? words.map(String) : undefined
+  return kind === 'outold' ? reply?.OutoldHotSearchKey : reply?.OutrentHotSearchKey
 }
-
-const field = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /**
  * The compounds that match `text`, in list order; null when no suggestions are to be shown (the text is too
@@ -69,8 +45,8 @@ export function matchPlaces(list: readonly PlaceItem[], text: string): PlaceItem
   const upper = text.toUpperCase()
   const taken: PlaceItem[] = []
   for (const place of list) {
-    const byInitials = field(place.Letter).includes(upper) && taken.length <= INITIALS_MATCH_LIMIT
-    if (byInitials || field(place.Name).includes(text) || field(place.Label).includes(text) || field(place.OldName).includes(text)) {
+    const byInitials = place.Letter.includes(upper) && taken.length <= INITIALS_MATCH_LIMIT
+    if (byInitials || place.Name.includes(text) || place.Label.includes(text) || place.OldName.includes(text)) {
       taken.push(place)
     }
   }
@@ -84,9 +60,9 @@ export function offersFreeSearch(text: string): boolean {
 
 /** The grey line under a suggestion: the former names joined with "，", else the address. */
 export function placeSubline(place: PlaceItem): string {
-  const old = field(place.OldName)
+  const old = place.OldName
   if (old !== '') return old.split('}{').join('，').replace(/[{}]/g, '')
-  return field(place.Address)
+  return place.Address
 }
 
 function readRecord(raw: unknown): PlaceListReply | null {
@@ -98,7 +74,7 @@ function readRecord(raw: unknown): PlaceListReply | null {
       return null
     }
   }
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as PlaceListReply) : null
+  return readPlaceListReply(raw) ?? null
 }
 
 /** Seconds since a reply's `GetDateTime` (local time); NaN when it reads as no date. */
@@ -111,11 +87,11 @@ export function placeCacheAge(dateTime: string, now: number): number {
  * The cached compound list when it is younger than two hours; an older or undated-but-unreadable entry is
  * removed in the background. An entry without `GetDateTime` is not used and stays stored.
  */
-export function readPlaceCache(): PlaceListReply | null {
+export function GetPlaceListData(): PlaceListReply | null {
   const key = config.cacheKey.placelistCacheKey
   const record = readRecord(platform().storage.get(key))
   if (!record) return null
-  const stamp = field(record.GetDateTime)
+  const stamp = record.GetDateTime ?? ''
   if (stamp === '') return null
   const age = placeCacheAge(stamp, platform().timers.now())
   if (Number.isNaN(age) || age >= PLACE_CACHE_MAX_AGE_S) {
@@ -126,7 +102,7 @@ export function readPlaceCache(): PlaceListReply | null {
 }
 
 /** Stores a whole compound list reply in the background. */
-export function savePlaceCache(reply: PlaceListReply): void {
+export function SavePlacelistCache(reply: PlaceListReply): void {
   void platform().storage.setAsync(config.cacheKey.placelistCacheKey, reply)
 }
 
@@ -137,7 +113,7 @@ export function readHistory(key: string): string[] {
 }
 
 /** Adds a word to a history (no repeats, at most 20, the oldest dropped) and returns the list to show. */
-export function addHistory(key: string, word: string): string[] {
+export function SetSearchPageHistoryKey(key: string, word: string): string[] {
   const list = readHistory(key)
   if (word === '' || list.includes(word)) return list
   list.push(word)

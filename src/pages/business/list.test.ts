@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import type { RoomListOption } from '@/features/listings/filters'
+import type { RoomListOption } from '@contract/listings'
 import SaleList from './list.vue'
 import RentList from './rentlist.vue'
 
@@ -75,6 +75,20 @@ describe('the commercial lists', () => {
     const fresh = await mountPage(SaleList)
     await settle()
     expect(fresh.wrapper.findAll('.biz-list__bar > *').map(cellText)).toEqual(['区域', '类型', '面积', '售价'])
+  })
+
+  it('asks for the options again on a footer tap after they failed, then loads the list', async () => {
+    const p = portal()
+    const http = memoryPlatform().http
+    http.respond('/business/getsearchfeild', { statusCode: 500, data: '' }, { times: 1 })
+    const { wrapper } = await mountPage(RentList)
+    await settle()
+    expect(memoryPlatform().feedback.toasts.map((t) => t.options.title)).toEqual(['数据加载错误'])
+    expect(p.lists()).toEqual([])
+    await wrapper.find('.rova-load-more').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.biz-list__bar > *').map(cellText)).toEqual(['区域', '类型', '面积', '租金'])
+    expect(p.lists()).toEqual([{ key: '', page: 1, type: 2, s: 'a0,,,s0', psize: 20 }])
   })
 
   it('pages with the committed keyword only, and reloads on every confirm and on clear', async () => {

@@ -6,7 +6,7 @@ import type { RecordedRequest } from '@/platform/memory/index'
 import SaleList from './list.vue'
 import RentList from '../zufang/list.vue'
 import SearchPage from './search.vue'
-import type { RoomListOption } from '@/features/listings/filters'
+import type { RoomListOption } from '@contract/listings'
 
 const entries = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value, check: value === '' }))
 
@@ -75,19 +75,59 @@ describe('the sale list', () => {
     expect(memoryPlatform().storage.get('outoldSearchSeriesKey')).toEqual(OPTIONS)
   })
 
-  it('says "数据加载错误" and lifts the cover when the options call fails, sending no query of its own', async () => {
-    const p = portal({ options: null })
+  it('says "数据加载错误" and lifts the cover when the options call fails, and a footer tap asks for them again before the list', async () => {
+    const p = portal()
+    const http = memoryPlatform().http
+    http.respond('/esfang/getsearchfeild', { data: { Result: { Code: 500, Message: '服务繁忙' } } }, { times: 2 })
     const { wrapper } = await mountPage(SaleList)
     await settle(1000)
-    expect(toastTitles()).toContain('数据加载错误')
+    expect(toastTitles()).toEqual(['数据加载错误'])
     expect(p.lists()).toEqual([])
     expect(wrapper.find('.rova-page__loading').exists()).toBe(false)
     // The two menus without entries stay empty cells: no bare arrow that opens an empty list.
     expect(wrapper.findAll('.room-list__bar > *').map(cellText)).toEqual(['区域', '', '', '更多'])
     expect(wrapper.find('.room-list__bar .rova-select').exists()).toBe(false)
+
+    // Still failing: told again, and still no query without options.
     await wrapper.find('.rova-load-more').trigger('click')
+    await settle(1000)
+    expect(toastTitles()).toEqual(['数据加载错误', '数据加载错误'])
+    expect(p.lists()).toEqual([])
+    expect(wrapper.find('.rova-load-more').text()).toBe('上拉或点击加载更多')
+
+    await wrapper.find('.rova-load-more').trigger('click')
+    await settle()
+    expect(http.requestsTo('/esfang/getsearchfeild')).toHaveLength(3)
+    expect(wrapper.findAll('.room-list__bar > *').map(cellText)).toEqual(['区域', '户型', '来源', '更多'])
+    expect(p.lists()).toEqual([{ key: '', page: 1, s: 'a0,,,,,,,', psize: 20 }])
+    expect(wrapper.findAll('.rova-listing-card')).toHaveLength(20)
+  })
+
+  it('draws the other rows when a row of the reply is no record, and keeps the footer open after a full page', async () => {
+    memoryPlatform().storage.set('outoldSearchSeriesKey', OPTIONS)
+    portal()
+    const rows: unknown[] = Array.from({ length: 20 }, (_, i) => card(i + 1))
+    rows[3] = null
+    rows[7] = 'x'
+    memoryPlatform().http.respond('/esfang/list', { data: { Result: { Code: 0, Message: '' }, OutoldList: rows } })
+    const { wrapper } = await mountPage(SaleList)
+    await settle()
+    expect(wrapper.findAll('.rova-listing-card')).toHaveLength(18)
+    expect(wrapper.find('.rova-load-more').text()).toBe('上拉或点击加载更多')
+  })
+
+  it.each([
+    ['an area list that is a record', { 不限: { name: '不限', submenu: [] } }, []],
+    ['a null group', [null, OPTIONS.AreaFieldata[1]], ['岚湖区']],
+    ['a null area', [{ name: '岚湖区', submenu: [null, { name: '全部', value: 'a1' }] }], ['岚湖区']],
+  ])('opens the 区域 menu with %s', async (_name, AreaFieldata, groups) => {
+    portal({ options: { ...OPTIONS, AreaFieldata } as unknown as RoomListOption })
+    const { wrapper } = await mountPage(SaleList)
+    await settle()
+    await wrapper.find('.rova-area-menu__title').trigger('click')
     await flushPromises()
-    expect(p.lists()).toEqual([{ key: '', page: 1, s: '', psize: 20 }])
+    expect(wrapper.find('.rova-area-menu__panel').exists()).toBe(true)
+    expect(wrapper.findAll('.rova-area-menu__group .rova-area-menu__name').map((e) => e.text())).toEqual(groups)
   })
 
   it('loads the next page 80 ms after reaching the bottom and stops at a short page', async () => {

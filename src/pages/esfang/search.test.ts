@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import SearchPage from './search.vue'
-import type { PlaceItem } from '@/features/listings/search-logic'
+import type { PlaceItem } from '@contract/listings'
 
 const place = (Id: number, Name: string, Letter: string, extra: Partial<PlaceItem> = {}): PlaceItem =>
   ({ Id, Name, Letter, Area: '', Label: `{${Name}}`, Address: '', OldName: '', ...extra })

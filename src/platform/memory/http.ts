@@ -6,8 +6,7 @@ import type {
   DownloadRequest, DownloadResult, HttpApi, HttpFailure, HttpMethod, HttpRequest, HttpResponse, TimersApi,
   UploadRequest,
 } from '../types'
-
-export const MEMORY_DEFAULT_TIMEOUT_MS = 60000
+import { DEFAULT_NETWORK_TIMEOUT_MS } from '../page-table-types'
 
 export interface RecordedRequest {
   kind: 'request' | 'upload' | 'download'
@@ -190,7 +189,7 @@ export function createMemoryHttp(timers: TimersApi): MemoryHttp {
         method: r.method ?? 'GET',
         data: snapshot(r.data),
         header: { ...r.header },
-        timeout: r.timeout ?? MEMORY_DEFAULT_TIMEOUT_MS,
+        timeout: r.timeout ?? DEFAULT_NETWORK_TIMEOUT_MS,
       })
       return toResponse(await answer(req, 'request')) as HttpResponse<T>
     },
@@ -201,7 +200,7 @@ export function createMemoryHttp(timers: TimersApi): MemoryHttp {
         method: 'POST',
         data: { ...r.formData },
         header: { ...r.header },
-        timeout: r.timeout ?? MEMORY_DEFAULT_TIMEOUT_MS,
+        timeout: r.timeout ?? DEFAULT_NETWORK_TIMEOUT_MS,
         filePath: r.filePath,
         name: r.name,
       })
@@ -218,7 +217,7 @@ export function createMemoryHttp(timers: TimersApi): MemoryHttp {
         method: 'GET',
         data: undefined,
         header: { ...r.header },
-        timeout: r.timeout ?? MEMORY_DEFAULT_TIMEOUT_MS,
+        timeout: r.timeout ?? DEFAULT_NETWORK_TIMEOUT_MS,
       })
       const a = await answer(req, 'downloadFile')
       if (a === null) return { statusCode: 404, tempFilePath: '' }

@@ -4,11 +4,11 @@
 import type {
   DownloadRequest, DownloadResult, HttpApi, HttpFailure, HttpRequest, HttpResponse, UploadRequest,
 } from '../types'
-import type { PageTable } from '../page-table-types'
+import { DEFAULT_NETWORK_TIMEOUT_MS, type PageTable } from '../page-table-types'
 
 export type NetworkTimeouts = PageTable['networkTimeout']
 
-export const DEFAULT_TIMEOUT_MS = 60000
+const DEFAULT_TIMEOUT_MS = DEFAULT_NETWORK_TIMEOUT_MS
 
 export interface WebHttpOptions {
   /** The page table's time-outs; 60000 ms for each one absent. */

@@ -1,0 +1,20 @@
+// The reply envelope of the portal API. Each area module names a reply by the fields beside `Result`
+// (`OutoldListReply` = { OutoldList }); `ReplyEnvelope<R>` is the whole body the app receives.
+
+/** The `Result` record of every well-formed reply. */
+export interface ReplyResult {
+  /** 0 = success; anything else = the server refused the call. */
+  Code: number
+  /** The text shown when the call fails; on some calls the success text. */
+  Message: string
+  /** "success" on some replies. */
+  Status?: string
+}
+
+/** A whole reply body: `Result` beside the payload fields `R`. */
+export type ReplyEnvelope<R extends object = object> = { Result: ReplyResult } & R
+
+/** The payload of replies that carry one value in `Data`. */
+export interface DataReply<D> {
+  Data: D
+}

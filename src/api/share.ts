@@ -1,0 +1,29 @@
+// The share-data call of the share sheet.
+
+import type { ReplyEnvelope } from '@contract/envelope'
+import type { ShareData, ShareDataRequest, ShareKind } from '@contract/share'
+import { config } from '@/config/index'
+import { request } from '@/util/request'
+import { optText, present, text } from './guard'
+
+/** The share data of one item; an empty `Url` means there is nothing to share. */
+export async function getShareData(
+  kind: ShareKind,
+  id: number | string,
+  extra: Pick<ShareDataRequest, 'InfoUrl' | 'InfoTitle'> = {},
+): Promise<ReplyEnvelope<ShareData>> {
+  const body: ShareDataRequest = { InfoType: kind, InfoId: id, ...extra }
+  const raw = await request(config.api.getShareData, { ...body }, 'POST')
+  return present({
+    Result: raw.Result,
+    Url: text(raw.Url),
+    Title: optText(raw.Title),
+    Photo: optText(raw.Photo),
+    Type: optText(raw.Type),
+    MiniAppCardTitle: optText(raw.MiniAppCardTitle),
+    MiniAppCardUrl: optText(raw.MiniAppCardUrl),
+    MiniAppCardPic: optText(raw.MiniAppCardPic),
+    CallBackLabel: optText(raw.CallBackLabel),
+    CallBackName: optText(raw.CallBackName),
+  })
+}
