@@ -11,24 +11,31 @@ export interface LoginRequest {
   logintype: LoginType
 }
 
-/** The login reply's `Data`, which the app stores whole as the login record; these are the fields it reads. */
-export interface LoginRecord {
-  uid?: number | string
-  token?: string
-  refreshtoken?: string
+/** The login reply's `Data`: the member's login, which the app stores whole as its login record. */
+export interface LoginData {
+  /** The member's id. */
+  uid: number
+  token: string
+  refreshtoken: string
   /** Expiry of the access token, local time "yyyy-mm-dd hh:mm:ss". */
-  overtime?: string
-  name?: string
-  avatar?: string
-  photo?: string
-  nickname?: string
+  overtime: string
+  name: string
+  avatar: string
+  photo: string
+  nickname: string
   /** "先生" or "女士". */
-  gender?: string
-  userid?: string
+  gender: string
+  userid: string
   /** Token of the portal's web pages. */
-  guid?: string
+  guid: string
   /** 4 private owner, 6 project sales staff, 9 estate agent. */
-  classid?: number
+  classid: number
+}
+
+/** The login record as the app keeps it: the login reply's `Data` whole, where any field may be missing. */
+export interface LoginRecord extends Partial<Omit<LoginData, 'uid'>> {
+  /** Read as text where needed. */
+  uid?: number | string
   [field: string]: unknown
 }
 

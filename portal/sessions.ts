@@ -5,9 +5,9 @@ import type { PortalDb } from './db'
 import type { RouteContext } from './kit'
 import { randomToken, signJwt, verifyJwt } from './security'
 import type { Member } from './seed/members'
-import { loginRecord, type LoginRecord, type RenewedTokens } from './views/auth'
+import type { LoginData, RefreshedTokens } from '../contract/auth'
+import { loginRecord } from './views/auth'
 
-export type { LoginRecord, RenewedTokens } from './views/auth'
 
 /** One login, kept in `db.sessions`. */
 export interface Session {
@@ -37,7 +37,7 @@ function accessToken(ctx: TokenContext, uid: number): { token: string; overtime:
 }
 
 /** Starts a login of `member`: a new session and the login record the app keeps. */
-export function issueLogin(ctx: TokenContext, member: Member): LoginRecord {
+export function issueLogin(ctx: TokenContext, member: Member): LoginData {
   const session: Session = {
     uid: member.Id,
     refreshtoken: randomToken(),
@@ -52,7 +52,7 @@ export function issueLogin(ctx: TokenContext, member: Member): LoginRecord {
  * New tokens for a known, unexpired refresh token whose access token (expired or not) was signed here for the
  * same member; the refresh token is replaced. Null when any of that fails.
  */
-export function refreshLogin(ctx: TokenContext, accesstoken: string, refreshtoken: string): RenewedTokens | null {
+export function refreshLogin(ctx: TokenContext, accesstoken: string, refreshtoken: string): RefreshedTokens | null {
   const session = ctx.db.sessions.find((s) => s.refreshtoken === refreshtoken)
   if (!session || session.refreshExpires <= ctx.now()) return null
   const claims = verifyJwt(accesstoken, ctx.settings.jwtSecret)

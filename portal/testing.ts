@@ -9,7 +9,7 @@ import { DEFAULT_JWT_SECRET } from './config'
 import { makeAnonToken } from './security'
 import { SEED_PASSWORD } from './seed/members'
 import { createPortal, type PortalOptions } from './server'
-import type { LoginRecord } from './views/auth'
+import type { LoginData } from '../contract/auth'
 import type { FaultSpec, SentLog } from './state'
 
 export type { FaultSpec, SentLog, SentRequest } from './state'
@@ -61,7 +61,7 @@ export interface TestPortal {
   /** Calls the API operation `key` the way the app does. */
   call(key: ApiKey, options?: CallOptions): Promise<CallResult>
   /** Logs a member in with a password (default: the seed's) and returns the login record; throws on refusal. */
-  login(username: string, password?: string): Promise<LoginRecord>
+  login(username: string, password?: string): Promise<LoginData>
   app: FastifyInstance
   close(): Promise<void>
 }
@@ -123,7 +123,7 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
     }
     return { status: res.status, body }
   }
-  const login = async (username: string, password = SEED_PASSWORD): Promise<LoginRecord> => {
+  const login = async (username: string, password = SEED_PASSWORD): Promise<LoginData> => {
     const res = await call('userLogin', { body: { sub: 'member', platform: 'app', username, password, logintype: 'password' } })
     if (res.body?.Result?.Code !== 0) throw new Error(`login of ${username} refused: ${JSON.stringify(res.body)}`)
     return res.body.Data

@@ -7,7 +7,8 @@ import { formatLocalDateTime } from '../sessions'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
 import { COMMERCIAL_TYPES, FITMENTS, RENT_FEATURES, SALE_FEATURES, type SeedDistrict, type SeedPlace } from '../seed/listings'
 import type { ListingKind, SeedRoom } from '../seed/rooms'
-import { listingCard, type ListingCard } from '../views/cards'
+import type { ListingCard } from '../../contract/listings'
+import { listingCard } from '../views/cards'
 import { businessListOption, homeListOption, listPage, placeItems } from '../views/listings'
 
 /** Rows per page when the call names none, and the most a call may ask for. */

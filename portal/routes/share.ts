@@ -2,9 +2,9 @@
 
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { listingCard } from '../views/cards'
+import type { ShareData } from '../../contract/share'
 import {
   LIST_SHARES, agentShare, listShare, newsShare, projectShare, roomShare, salerShare, viewerShare, type ListShareKind,
-  type ShareData,
 } from '../views/share'
 
 const NOT_FOUND = '信息不存在或已删除'

@@ -1,35 +1,13 @@
 // The login replies: the login record the app keeps whole, and the renewed tokens of a refresh.
 
+import type { LoginData } from '../../contract/auth'
 import type { Member } from '../seed/members'
-
-/** The login reply's `Data`. */
-export interface LoginRecord {
-  uid: number
-  token: string
-  refreshtoken: string
-  overtime: string
-  name: string
-  avatar: string
-  photo: string
-  nickname: string
-  gender: string
-  userid: string
-  guid: string
-  classid: number
-}
-
-/** The refresh reply's `Data`. */
-export interface RenewedTokens {
-  accesstoken: string
-  refreshtoken: string
-  overtime: string
-}
 
 /** The login record of `member` for a session's tokens. */
 export function loginRecord(
   member: Member,
   tokens: { token: string; overtime: string; refreshtoken: string; guid: string },
-): LoginRecord {
+): LoginData {
   return {
     uid: member.Id,
     token: tokens.token,

@@ -2,72 +2,13 @@
 // advert row's card, a project's `ProjectCard` and an agent's `AgentCard`. Pictures kept as paths on this
 // portal become addresses on the caller's origin.
 
+import type { AgentCard } from '../../contract/agents'
+import type { ListingCard } from '../../contract/listings'
+import type { ProjectCard } from '../../contract/projects'
 import type { PortalDb } from '../db'
 import { COMMERCIAL_TYPE_TEXT, type AdvertCard } from '../seed/cards'
 import type { Member } from '../seed/members'
 import type { SeedProject, SeedRoom } from '../seed/rooms'
-
-export interface ListingTag {
-  Name: string
-}
-
-/** One row of a listing list. */
-export interface ListingCard {
-  Id: number
-  /** An app page address; when not empty a tap opens it instead of the detail page. */
-  Url: string
-  /** 0 for a listing, 1000 for an advert row. */
-  PicNumber: number
-  Photo: string
-  Label: string
-  TitlePic: string
-  TitlePicWidth: number
-  Title: string
-  Area: string
-  Place: string
-  Tags: ListingTag[]
-  /** A number for a listing, free text on an advert row. */
-  Price: number | string
-  RoomType: string
-  Size: number | string
-  Fitment: string
-  /** Commercial listings only: the property type text. */
-  RoomId?: string
-  Floor?: string
-  PriceUnit?: string
-}
-
-export interface ProjectCard {
-  Id: number
-  Name: string
-  Photo: string
-  SaleStatus: string
-  StatusBgColor: string
-  Area: string
-  SizeRange: string
-  Type: string
-  Address: string
-  Proxy: string
-  ShowPhone: string
-  /** Empty while no price is published. */
-  AvPrice: string
-  PriceUpdateTime: string
-  PriceOverTime: string
-}
-
-export interface AgentCard {
-  Id: number
-  Photo: string
-  Avatar: string
-  ContactName: string
-  Gender: string
-  ComNickName: string
-  CreateTime: string
-  /** On-shelf sale listings. */
-  OldNumber: number
-  /** On-shelf rental listings. */
-  RentNumber: number
-}
 
 /** `PicNumber` of an advert row. */
 export const ADVERT_PIC_NUMBER = 1000
@@ -100,7 +41,7 @@ export function listingCard(room: SeedRoom, db: Pick<PortalDb, 'cardExtras'>, or
       : {}),
     ...db.cardExtras[room.Id],
   }
-  return { ...card, Photo: absolute(origin, card.Photo) }
+  return { ...card, Photo: absolute(origin, card.Photo ?? '') }
 }
 
 /** The card of an advert row. */

@@ -1,34 +1,15 @@
 // The replies of the device-side services: the latest app version and the quick-login checks.
 
+import type { VersionReply } from '../../contract/home'
+
 /** The version the app reports (its configured version code). */
 export const CURRENT_VERSION_CODE = 180
-
-export interface VersionInfo {
-  VersionCode: number
-  /** A page that explains the update; empty while there is none. */
-  UpdateUrl: string
-  DownloadUrl: string
-  Desc: string
-}
-
-export interface WeixinCheckData {
-  /** The bound member's user name; empty when no member is bound. */
-  userid: string
-  openid: string
-  unionid: string
-}
-
-export interface AppleCheckData {
-  /** Empty when no member is bound. */
-  UserId: string
-  OpenId: string
-}
 
 /**
  * The version reply: the current version, or, while a test has switched one on, the next version with its
  * notes; a record given as the switch overrides those fields.
  */
-export function versionInfo(newer: unknown, origin: string): VersionInfo {
+export function versionInfo(newer: unknown, origin: string): Required<VersionReply> {
   if (!newer) return { VersionCode: CURRENT_VERSION_CODE, UpdateUrl: '', DownloadUrl: '', Desc: '' }
   const given = typeof newer === 'object' ? newer : {}
   return {

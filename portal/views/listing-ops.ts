@@ -1,41 +1,8 @@
 // The management row of a publisher's listing: its state tags and the row actions the server offers in
 // that state.
 
+import type { ListingAction, ListingRow, ListingRowTag } from '../../contract/listing-ops'
 import type { SeedRoom } from '../seed/rooms'
-
-export interface ListingRowTag {
-  Name: string
-  Style: string
-}
-
-export interface ListingAction {
-  Name: string
-  Style: string
-  ActionName: string
-  Id: number
-}
-
-/** One listing of a publisher's management list. */
-export interface ListingRow {
-  Id: number
-  Photo: string
-  Title: string
-  Area: string
-  Place: string
-  Price: number
-  RoomType: string
-  Size: number
-  IsRefresh: boolean
-  CreateTime: string
-  Hits: number
-  Tags: ListingRowTag[]
-  Actions: ListingAction[]
-  /** Commercial listings only. */
-  RoomId?: string
-  PriceUnit?: string
-  /** Commercial listings only: "出售" or "出租". */
-  ClassId?: string
-}
 
 const TAG_STYLE = {
   on: 'background-color:#00B26A;',

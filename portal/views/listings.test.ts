@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { AdvertCard } from '../seed/cards'
-import type { ListingCard } from './cards'
+import type { ListingCard } from '../../contract/listings'
 import { listPage } from './listings'
 
 /** Listing cards with ids 1…n. */

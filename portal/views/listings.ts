@@ -3,45 +3,10 @@
 
 import { COMMERCIAL_TYPES, FITMENTS, RENT_FEATURES, SALE_FEATURES, type SeedDistrict, type SeedPlace } from '../seed/listings'
 import type { AdvertCard } from '../seed/cards'
-import { advertCard, type ListingCard } from './cards'
+import type { AreaGroup, FilterEntry, FilterGroup, ListingCard, PlaceItem, RoomListOption } from '../../contract/listings'
+import { advertCard } from './cards'
 
 // ---------------------------------------------------------------- options
-
-export interface AreaEntry {
-  name: string
-  value: string
-  select: boolean
-}
-
-export interface AreaGroup {
-  name: string
-  submenu: AreaEntry[]
-}
-
-export interface FilterEntry {
-  name: string
-  value: string
-  /** Popup entries: pre-chosen. */
-  check?: boolean
-}
-
-export interface FilterSubGroup {
-  name: string
-  submenu: FilterEntry[]
-}
-
-/** One group of `SearchFieldata`; the "筛选" group holds sub-groups instead of entries. */
-export interface FilterGroup {
-  name: string
-  selectIndex: number
-  submenu: FilterEntry[] | FilterSubGroup[]
-}
-
-/** The filter options of a listing list. */
-export interface RoomListOption {
-  AreaFieldata: AreaGroup[]
-  SearchFieldata: FilterGroup[]
-}
 
 const entry = (name: string, value: string): FilterEntry => ({ name, value })
 // "不限" comes marked, so the popup shows which tag applies before the user picks one.
@@ -172,17 +137,6 @@ export function listPage(rows: readonly ListingCard[], adverts: readonly AdvertC
 }
 
 // ---------------------------------------------------------------- compounds
-
-/** One residential compound of the compound list. */
-export interface PlaceItem {
-  Id: number
-  Letter: string
-  Name: string
-  Area: string
-  Label: string
-  Address: string
-  OldName: string
-}
 
 /** The compound list of the keyword page and the compound picker: residential compounds only. */
 export function placeItems(places: readonly SeedPlace[]): PlaceItem[] {

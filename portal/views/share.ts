@@ -5,21 +5,8 @@ import type { Member } from '../seed/members'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
 import type { ProjectExtras } from '../seed/cards'
 import type { SeedProject, SeedRoom } from '../seed/rooms'
-import type { ListingCard } from './cards'
-
-/** The share-data reply beside `Result`. */
-export interface ShareData {
-  Url: string
-  Title: string
-  Photo: string
-  /** "miniapp": a WeChat chat share goes as a mini-program card. */
-  Type: 'miniapp' | 'web'
-  MiniAppCardTitle: string
-  MiniAppCardUrl: string
-  MiniAppCardPic: string
-  CallBackLabel: string
-  CallBackName: string
-}
+import type { ListingCard } from '../../contract/listings'
+import type { ShareData } from '../../contract/share'
 
 /** The channels after which the share popup of the web pages reports a completed share back. */
 const REPORTED_CHANNELS = 'wxfriend,wxtimeline'
@@ -76,7 +63,7 @@ export function roomShare(room: SeedRoom, card: ListingCard, origin: string): Sh
   return miniapp(
     `${origin}/${ROOM_SITE[room.Kind]}/${room.Id}.html`,
     `${room.Title} ${roomPrice(room)}`,
-    card.Photo,
+    card.Photo ?? '',
     `【${room.Place}】${typeText} ${room.Size}㎡ ${roomPrice(room)}`,
     `${ROOM_PAGE[room.Kind]}?id=${room.Id}`,
   )
