@@ -68,12 +68,6 @@ export function buildAddress(route: string, query: PageQuery = {}): string {
   return `/${route}${qs ? `?${qs}` : ''}`
 }
 
-/** "330rpx" → a CSS length in layout units of the phone frame; other lengths pass unchanged. */
-export function cssLength(value: string): string {
-  const m = /^(-?\d*\.?\d+)rpx$/.exec(value.trim())
-  return m ? `calc(${m[1]} * var(--rpx))` : value
-}
-
 // ---------------------------------------------------------------- window state
 
 export interface ButtonState {
