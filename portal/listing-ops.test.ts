@@ -13,6 +13,7 @@ const tokens: Record<string, string> = {}
 
 type Who = keyof typeof SEED_MEMBERS | 'anon'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the reply body freely; a wrong path fails their assertion
 async function post(key: keyof typeof endpointPaths, body: unknown, who: Who): Promise<{ status: number; body: any }> {
   const res = await fetch(portal.url + endpointPaths[key], {
     method: 'POST',

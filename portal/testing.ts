@@ -47,7 +47,7 @@ export interface CallOptions {
 export interface CallResult {
   status: number
   /** The parsed JSON body, or the text when it is not JSON. */
-  // any: tests walk reply bodies freely, and a wrong path fails their assertion anyway
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests walk reply bodies freely; a wrong path fails their assertion anyway
   body: any
 }
 

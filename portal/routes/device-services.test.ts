@@ -18,6 +18,7 @@ beforeEach(async () => {
   await portal.control.reset()
 })
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the reply body freely; a wrong path fails their assertion
 async function sim(path: string, account: string): Promise<any> {
   const res = await fetch(`${portal.url}${path}`, {
     method: 'POST',

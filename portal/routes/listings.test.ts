@@ -17,6 +17,7 @@ afterAll(async () => {
   await portal.close()
 })
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read card fields of every type; a wrong one fails their assertion
 type Card = Record<string, any>
 
 async function list(key: 'esfangList' | 'zufangList' | 'buzfangList', query: Record<string, string>): Promise<Card[]> {

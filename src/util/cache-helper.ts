@@ -44,7 +44,7 @@ export const cacheHelper = {
   },
 
   /** The stored value, or `fallback` when it is missing, unreadable or expired (an expired pair is removed). */
-  get<T = any>(key: string, fallback: T = '' as T): T {
+  get(key: string, fallback: unknown = ''): unknown {
     const dead = stampText(key + DEAD_SUFFIX)
     if (dead !== '' && stampValue(dead) < nowSeconds()) {
       cacheHelper.remove(key)
@@ -71,7 +71,7 @@ export const cacheHelper = {
   },
 
   /** The stored value unless it is older than `maxAge` seconds; no positive `maxAge` means no age limit. */
-  getByTime<T = any>(key: string, maxAge?: number, fallback: T = '' as T): T {
+  getByTime(key: string, maxAge?: number, fallback: unknown = ''): unknown {
     const age = Math.trunc(Number(maxAge))
     if (age > 0) {
       const start = stampText(key + START_SUFFIX)
