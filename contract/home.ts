@@ -1,4 +1,5 @@
-// The home area: records of the home reply, the region of a position and the latest version of the app.
+// The home area: records of the home reply, the app switches, the region of a position and the latest version
+// of the app.
 
 /** The floating service icon of the home reply; sizes and distances in layout units. */
 export interface FloatIcon {
@@ -28,4 +29,18 @@ export interface VersionReply {
   UpdateUrl?: string
   DownloadUrl?: string
   Desc?: string
+}
+
+/** The server's app switches (`AppSettings`), which the app stores whole. */
+export interface AppSettings {
+  IsShowFastLogin: boolean
+  FeedbackUrl: string
+  TouSuWeiQuanUrl: string
+  IsShowWeixin: boolean
+  JumpToMiniAppUrl: string
+  IsShowOtherSdk: boolean
+  IsClearCache: boolean
+  HouseSalePubRoomUrl: string
+  HouseSaleManageRoomUrl: string
+  [field: string]: unknown
 }

@@ -1,21 +1,8 @@
 // The server's app switches, kept as JSON text under `config.cacheKey.appSettingkey`.
 
 import { platform } from '@/platform/index'
+import type { AppSettings } from '@contract/home'
 import { config } from '@/config/index'
-
-/** The server's `AppSettings` record. */
-export interface AppSettings {
-  IsShowFastLogin: boolean
-  FeedbackUrl: string
-  TouSuWeiQuanUrl: string
-  IsShowWeixin: boolean
-  JumpToMiniAppUrl: string
-  IsShowOtherSdk: boolean
-  IsClearCache: boolean
-  HouseSalePubRoomUrl: string
-  HouseSaleManageRoomUrl: string
-  [field: string]: unknown
-}
 
 /** The stored settings; an empty record when the text does not parse, undefined when nothing is stored. */
 export function getAppSetting(): Partial<AppSettings> | undefined {
