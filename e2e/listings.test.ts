@@ -186,6 +186,19 @@ describe('the commercial lists in the browser', () => {
     expect(app.pageErrors).toEqual([])
   })
 
+  it('loads the options again and then the list when the footer is tapped after the options failed', async () => {
+    const { page } = app
+    await page.evaluate(() => localStorage.clear())
+    await app.control.fault({ key: 'buzfangSearchFeild', status: 500 })
+    await reopen(page, '/#/pages/business/rentlist')
+    await expect.poll(() => page.locator('.rova-toast:visible').textContent()).toContain('数据加载错误')
+    expect(await cards(page).count()).toBe(0)
+    await shown(page, '.rova-load-more').click()
+    await expect.poll(() => cards(page).count()).toBe(20)
+    expect(await shown(page, '.biz-list__bar').textContent()).toContain('租金')
+    expect((await listCalls('buzfangList')).at(-1)).toMatchObject({ type: '2', page: '1', s: 'a0,,,s0' })
+  })
+
   it('searches commercial listings only once the keyword is confirmed', async () => {
     const { page } = app
     await reopen(page, '/#/pages/business/list')
