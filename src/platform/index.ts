@@ -19,3 +19,4 @@ export function platform(): Platform {
 export type * from './types'
 export type * from './page-table-types'
 export type * from './device-types'
+export type * from './media-types'

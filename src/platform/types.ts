@@ -3,6 +3,7 @@
 
 import type { PageTable } from './page-table-types'
 import type { DeviceApi } from './device-types'
+import type { MediaApi } from './media-types'
 
 // ---------------------------------------------------------------- storage
 
@@ -337,6 +338,8 @@ export interface Platform {
   timers: TimersApi
   shell: ShellApi
   device: DeviceApi
+  /** Image preview and the video players. */
+  media: MediaApi
   /** The page table the shell was built with. */
   pageTable: PageTable
 }

@@ -8,6 +8,7 @@ import { createMemoryBus, type MemoryBus } from './bus'
 import { createMemoryDevice, type MemoryDevice } from './device/index'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryHttp, type MemoryHttp } from './http'
+import { createMemoryMedia, type MemoryMedia } from './media'
 import { createMemoryShell, type MemoryShell } from './shell'
 import { createMemorySocket, type MemorySocketApi, type MemorySocketTask } from './socket'
 import { createMemoryStorage, type MemoryStorage } from './storage'
@@ -37,6 +38,7 @@ export interface MemoryPlatform extends Platform {
   timers: FakeTimers
   shell: MemoryShell
   device: MemoryDevice
+  media: MemoryMedia
   pageTable: PageTable
 }
 
@@ -47,6 +49,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const storage = createMemoryStorage()
   const system = createMemorySystem(options.system)
   const socket = createMemorySocket()
+  const shell = createMemoryShell({ pageTable, timers, storage, system })
   return {
     kind: 'memory',
     storage,
@@ -57,8 +60,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     socket,
     sockets: socket.tasks,
     timers,
-    shell: createMemoryShell({ pageTable, timers, storage, system }),
+    shell,
     device: createMemoryDevice(),
+    media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id),
     pageTable,
   }
 }
@@ -73,3 +77,4 @@ export type { MemoryBus } from './bus'
 export type { MemoryDevice } from './device/index'
 export type { MemoryShell } from './shell'
 export type { MemorySocketApi, MemorySocketTask } from './socket'
+export type { MemoryMedia, PreviewRecord, VideoCall } from './media'

@@ -7,6 +7,7 @@ import { createEventBus } from './bus'
 import { createWebDevice, type WebDevice } from './device/index'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
+import { createWebMedia, type WebMedia } from './media'
 import { createWebShell, type WebShell } from './shell'
 import { createWebSocketApi } from './socket'
 import { createWebStorage } from './storage'
@@ -29,6 +30,7 @@ export interface WebPlatform extends Platform {
   feedback: WebFeedback
   shell: WebShell
   device: WebDevice
+  media: WebMedia
 }
 
 function frameOf(root: Element | string): () => Element | null {
@@ -42,6 +44,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const timers = createWebTimers()
   const storage = createWebStorage()
   const system = createWebSystem({ frame })
+  const shell = createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp })
   return {
     kind: 'web',
     storage,
@@ -52,8 +55,9 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     bus: createEventBus(),
     socket: createWebSocketApi(),
     timers,
-    shell: createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp }),
+    shell,
     device: createWebDevice(),
+    media: createWebMedia({ host: frame, topPageId: () => shell.getCurrentPages().at(-1)?.id }),
     pageTable,
   }
 }

@@ -1,0 +1,89 @@
+// Media in the browser: the image preview drawn in a layer of the phone frame, and the registry through
+// which pages reach the player elements of the top page.
+
+import { createApp, nextTick, reactive, type App } from 'vue'
+import { previewStart, type MediaApi } from '../media-types'
+import { createVideoRegistry } from '../video-registry'
+import ImagePreviewLayer from './media/image-preview-layer.vue'
+
+/** The preview the layer draws. */
+export interface PreviewState {
+  open: boolean
+  urls: string[]
+  start: number
+  indicator: 'number' | 'none'
+  loop: boolean
+  close(): void
+}
+
+export interface WebMediaOptions {
+  /** Element the layer is put in (the phone frame). */
+  host?: () => Element | null
+  /** The id of the top page of the shell. */
+  topPageId?: () => number | undefined
+}
+
+export interface WebMedia extends MediaApi {
+  readonly preview: PreviewState
+  destroy(): void
+}
+
+/** The browser's media. */
+export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
+  const host = options.host ?? (() => document.querySelector('#app'))
+  const registry = createVideoRegistry(options.topPageId ?? (() => undefined))
+  const preview = reactive<PreviewState>({
+    open: false,
+    urls: [],
+    start: 0,
+    indicator: 'number',
+    loop: false,
+    close() {
+      preview.open = false
+    },
+  })
+  let layer: HTMLElement | null = null
+  let app: App | null = null
+
+  function ensureLayer(): void {
+    if (!layer) {
+      layer = document.createElement('div')
+      layer.className = 'rova-media-host'
+      app = createApp(ImagePreviewLayer, { state: preview })
+      app.mount(layer)
+    }
+    if (!layer.isConnected) (host() ?? document.body).appendChild(layer)
+  }
+
+  return {
+    preview,
+    previewImage(opts) {
+      if (!opts.urls.length) return Promise.reject({ errMsg: 'previewImage:fail no picture' })
+      ensureLayer()
+      // The kit's preview takes its start position when it opens, so a preview asked for over a shown one
+      // closes that one first.
+      const reopen = preview.open
+      Object.assign(preview, {
+        open: !reopen,
+        urls: [...opts.urls],
+        start: previewStart(opts),
+        indicator: opts.indicator ?? 'number',
+        loop: !!opts.loop,
+      })
+      if (reopen) void nextTick(() => void (preview.open = true))
+      return Promise.resolve()
+    },
+    closePreviewImage() {
+      preview.open = false
+    },
+    createVideoContext: (id) => registry.context(id),
+    registerVideo: (id, handle, pageId) => registry.register(id, handle, pageId),
+    destroy() {
+      app?.unmount()
+      layer?.remove()
+      app = null
+      layer = null
+      preview.open = false
+    },
+  }
+}
