@@ -23,5 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_ICON?: string
   readonly VITE_UA_SUFFIX?: string
   readonly VITE_DEBUG?: string
+  readonly VITE_DEFAULT_MAP_POINT?: string
   readonly VITE_PHONE_PLATFORM?: string
 }

@@ -1,4 +1,17 @@
-// New-housing projects as the project lists summarise them.
+// The new-housing project records and the replies of the project list, project detail and enquiry board
+// calls, as both the app and the portal read them.
+
+/** Rows of one page of the project list. */
+export const PROJECT_PAGE_SIZE = 15
+
+/** `SeriesId` of a project picture: album photos and floor plans (other series are not drawn on the detail). */
+export const PIC_SERIES = { album: 2, floorPlan: 3 } as const
+
+/** `Series` of an enquiry left on a new-housing project. */
+export const PROJECT_BOOK_SERIES = 106
+
+/** The end date of a price that has none. */
+export const NO_END_DATE = '0001-01-01 00:00:00'
 
 /** One new-housing project as the server summarises it; the client never builds or edits one. */
 export interface ProjectCard {
@@ -22,4 +35,192 @@ export interface ProjectCard {
   PriceUpdateTime?: string
   /** End of the price's validity; empty: no end given. */
   PriceOverTime?: string
+}
+
+/** A picture of a project: an album photo or a floor plan. */
+export interface HousePic {
+  /** 2 album, 3 floor plan. */
+  SeriesId: number
+  HxPhoto: string
+  HxName: string
+  /** Layout of a floor plan ("3室2厅2卫"). */
+  HxStruct: string
+  /** Building area of a floor plan in ㎡. */
+  HxSize: string
+  /** A tag on a floor plan; empty for none. */
+  HxType: string
+  /** Caption of an album photo. */
+  HxContent: string
+}
+
+/** An average price: the text shown, when it was last updated and until when it holds. */
+export interface HousePrice {
+  Price: string
+  Addtime: string
+  /** Empty or `NO_END_DATE` when it has no end. */
+  Overtime: string
+}
+
+/** The new-housing project record of the detail and particulars replies. */
+export interface HouseModel {
+  Id: number
+  HouseName: string
+  /** The registered name; empty when none. */
+  SecondName: string
+  City: string
+  Area: string
+  /** The building-area range of the homes. */
+  Allpic: string
+  /** The building categories (a text, not an id). */
+  HouseId: string
+  /** A latest-status line; empty when none. */
+  Proxy: string
+  Address: string
+  /** The hotline as shown; dialling goes through the call check. */
+  ShowPhone: string
+  OpenTime: string
+  MainLayout: string
+  Fitment: string
+  PropertyRight: string
+  HandinTime: string
+  /** "longitude,latitude"; empty when the project has no position. */
+  GaodeMapXy: string
+  /** "期房", "现房", "准现房" or another text. */
+  Status: string
+  PropertyType: string
+  SaleStatus: string
+  SaleAddress: string
+  /** Pre-sale permit. */
+  Exequatur: string
+  AllSize: string
+  ISize: string
+  PlotRatio: string
+  Green: string
+  ParkingSpace: string
+  TotalBuildings: string
+  TotalFamily: string
+  /** Property management company. */
+  Producter: string
+  PropertyFee: string
+  /** The introduction as HTML. */
+  Detail: string
+  /** A number dialled directly (particulars page). */
+  CallPhone: string
+  Housepics: HousePic[]
+  /** Only the first entry is read; empty: no price. */
+  Houseprices: HousePrice[]
+}
+
+/** The developer's company record. */
+export interface CompanyModel {
+  CompanyName: string
+  ComNickName: string
+  /** Business-licence number. */
+  CertificateNo: string
+  CertificatePhoto: string
+  /** 1: the licence picture may be shown. */
+  MemberClass: number
+}
+
+/** One slide of the detail's media: a video (with its poster in `Photo`) or a photo. */
+export interface ScrollPic {
+  Id: number
+  /** Empty: a photo slide. */
+  VideoUrl: string
+  Photo: string
+  /** A page path a tap on a photo opens; empty: the preview. */
+  Url: string
+  /** Height in layout units (750 = the screen width). */
+  Height: number
+  Autoplay: boolean
+  Muted: boolean
+  /** "auto" or degrees as text. */
+  VideoDirection: string
+  VideoTitle: string
+}
+
+/** A sales-staff entry of the detail reply: the person fields with the phone and the greeting line. */
+export interface SalerEntry {
+  Id: number
+  /** 6 sales staff, 9 estate agent… */
+  ClassId: number
+  ContactName: string
+  /** A greeting line; empty: the page builds one. */
+  ComNickName: string
+  Gender: string
+  Photo: string
+  Avatar: string
+  Phone: string
+}
+
+/** A news article as the detail lists it. */
+export interface HouseNewsItem {
+  Id: number
+  Title: string
+  Hits: number
+  CreateTime: string
+}
+
+/** The related-projects block. */
+export interface ReferHouse {
+  Name: string
+  Houses: ProjectCard[]
+}
+
+/** An advert of a list reply. */
+export interface AdvItem {
+  Id: number
+  Position: number
+  Skind: number
+  Photo: string
+  /** A page path of the app; may be empty. */
+  Url: string
+  Width: number
+  Height: number
+}
+
+/** The query of the project list call, in the order it is sent. */
+export interface HouseListQuery {
+  key: string
+  /** An area name; empty for all. */
+  area: string
+  page: number
+  psize: number
+  [field: string]: unknown
+}
+
+export interface HouseListReply {
+  HouseList: ProjectCard[]
+  /** Area names; the first stands for all areas. */
+  AreaList: string[]
+  AdvList: AdvItem[]
+}
+
+export interface HouseDetailReply {
+  HouseModel: HouseModel
+  CompanyModel: CompanyModel
+  /** A disclaimer at the foot; empty for none. */
+  BottomNotice: string
+  /** False hides the enquiry board. */
+  IsShowBook: boolean
+  NewsList: HouseNewsItem[]
+  ScrollPicsList: ScrollPic[]
+  /** Absent when the project has no related projects. */
+  ReferHouse?: ReferHouse
+  SalerList: SalerEntry[]
+}
+
+/** An enquiry on the board; the phone comes masked. */
+export interface BookEntry {
+  Name: string
+  Gender: string
+  Phone: string
+  Content: string
+  CreateTime: string
+}
+
+export interface HouseBookReply {
+  /** Null when the project has no enquiries. */
+  BookList: BookEntry[] | null
+  BooksNum: number
 }

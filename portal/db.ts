@@ -3,10 +3,13 @@
 // and a default seed function returning them; it is listed twice below, in `PortalDb` for the types and in
 // `SEED_MODULES` for the data. Two modules may add to the same list or record field when they agree on its type.
 
+import books, { type BooksSeed } from './seed/books'
 import cards, { type CardsSeed } from './seed/cards'
 import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
 import listings, { type ListingsSeed } from './seed/listings'
 import members, { type MembersSeed } from './seed/members'
+import news, { type NewsSeed } from './seed/news'
+import projects, { type ProjectsSeed } from './seed/projects'
 import rooms, { type RoomsSeed } from './seed/rooms'
 import type { Session } from './sessions'
 
@@ -16,12 +19,11 @@ export interface PortalOwnDb {
   sessions: Session[]
   /** Values tests set with /__test/set ("switches.calc", "switches.newVersion"…); routes check what they read. */
   switches: Record<string, unknown>
-  /** News articles, until a news seed module adds them (its part then replaces this line). */
-  news?: { Id: number; Title: string }[]
 }
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
-export interface PortalDb extends PortalOwnDb, CardsSeed, DeviceServicesSeed, ListingsSeed, MembersSeed, RoomsSeed {}
+export interface PortalDb
+  extends PortalOwnDb, BooksSeed, CardsSeed, DeviceServicesSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, RoomsSeed {}
 
 export interface SeedModule {
   /** The module's file name under portal/seed/, without ".ts". */
@@ -31,10 +33,13 @@ export interface SeedModule {
 
 /** Every seed module, in file-name order (the order their lists are joined in). */
 export const SEED_MODULES: readonly SeedModule[] = [
+  { area: 'books', seed: books },
   { area: 'cards', seed: cards },
   { area: 'device-services', seed: deviceServices },
   { area: 'listings', seed: listings },
   { area: 'members', seed: members },
+  { area: 'news', seed: news },
+  { area: 'projects', seed: projects },
   { area: 'rooms', seed: rooms },
 ]
 

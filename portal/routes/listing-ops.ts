@@ -21,7 +21,7 @@ function findRoom(db: PortalDb, infoType: number, id: number): SeedRoom | undefi
 
 /** The phone number behind a target, or undefined when there is no such target. */
 function targetPhone(db: PortalDb, infoType: number, id: number): string | undefined {
-  if (infoType === 0) return db.projects.find((p) => p.Id === id)?.Phone
+  if (infoType === 0) return db.projects.find((p) => p.Id === id)?.CallPhone
   if (infoType === 4) return db.members.find((m) => m.Id === id)?.Mobile
   const room = findRoom(db, infoType, id)
   return room ? db.members.find((m) => m.Id === room.OwnerUid)?.Mobile : undefined

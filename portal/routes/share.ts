@@ -39,7 +39,7 @@ function detailShare(ctx: RouteContext, kind: DetailKind, id: number): ShareData
     }
     case 'housedetail': {
       const project = db.projects.find((p) => p.Id === id)
-      return project ? projectShare(project, db.projectExtras[project.Id], origin) : null
+      return project ? projectShare(project, origin) : null
     }
     case 'housesaler': {
       const member = db.members.find((m) => m.Id === id && m.ClassId === 6)

@@ -1,10 +1,10 @@
-// What the list cards draw beyond the listing, project and member records: photos, label pictures, advert
-// rows, the projects' price and news lines and the agents' company. Also a few more listings, projects and
-// agents so that every card layout has seeded data. The cards themselves are built in views/cards.ts.
+// What the list cards draw beyond the listing and member records: photos, label pictures, advert rows and the
+// agents' company. Also a few more listings and agents so that every card layout has seeded data. The cards
+// themselves are built in views/cards.ts; project cards are views of the project records (views/projects.ts).
 
 import { hashPassword } from '../security'
 import { SEED_MEMBERS, SEED_PASSWORD, type Member } from './members'
-import { SEED_PROJECTS, makeProject, makeRoom, type ListingKind, type SeedProject, type SeedRoom } from './rooms'
+import { SEED_PROJECTS, makeRoom, type ListingKind, type SeedRoom } from './rooms'
 
 /** Where the card pictures lie on the portal (portal/site/images/…). */
 export const LABEL_PATH = '/images/labels/'
@@ -54,14 +54,6 @@ export interface AdvertCard {
   BizClass: number
   Position: number
   Card: AdvertFields
-}
-
-/** Project card fields a project record does not hold. */
-export interface ProjectExtras {
-  Photo: string
-  Proxy: string
-  PriceUpdateTime: string
-  PriceOverTime: string
 }
 
 /** Agent card fields a member record does not hold. */
@@ -127,12 +119,9 @@ function moreRooms(): SeedRoom[] {
 export interface CardsSeed {
   members: Member[]
   rooms: SeedRoom[]
-  projects: SeedProject[]
   /** By listing id. */
   cardExtras: Record<number, CardExtras>
   advertCards: AdvertCard[]
-  /** By project id. */
-  projectExtras: Record<number, ProjectExtras>
   /** By member id. */
   agentProfiles: Record<number, AgentProfile>
 }
@@ -190,28 +179,6 @@ function adverts(): AdvertCard[] {
   ]
 }
 
-function moreProjects(): SeedProject[] {
-  return [
-    makeProject({
-      Id: 30003, Name: '青城府', SalesUid: SEED_MEMBERS.sales.id, Area: '青城区', Address: '青城区文昌路21号', SizeRange: '89-139㎡',
-      PriceText: '21500元/㎡', Exequatur: '岚房预售证（2029）第0402号', Phone: '0571-86627333',
-    }),
-    makeProject({
-      Id: 30004, Name: '滨江悦府', SalesUid: SEED_MEMBERS.sales.id, Area: '滨江新区', Address: '', SaleStatus: '售罄', StatusBgColor: '#999999',
-      SizeRange: '120-220㎡', Type: '住宅 别墅', PriceText: '38000元/㎡', Phone: '',
-    }),
-  ]
-}
-
-function projectExtras(): Record<number, ProjectExtras> {
-  return {
-    [SEED_PROJECTS.lakeOne]: { Photo: photo('project-01.jpg'), Proxy: '7号楼加推湖景房源，认筹享9.8折', PriceUpdateTime: '2030-02-18', PriceOverTime: '2030-05-31' },
-    [SEED_PROJECTS.cloudBay]: { Photo: photo('project-02.jpg'), Proxy: '样板间即将开放，欢迎预约参观', PriceUpdateTime: '', PriceOverTime: '' },
-    30003: { Photo: photo('project-03.jpg'), Proxy: '', PriceUpdateTime: '2030-01-06', PriceOverTime: '' },
-    30004: { Photo: photo('project-04.jpg'), Proxy: '二期已交付，少量尾房在售', PriceUpdateTime: '2029-11-20', PriceOverTime: '2030-03-31' },
-  }
-}
-
 function agentProfiles(): Record<number, AgentProfile> {
   return {
     [agent.id]: { Photo: photo('agent-02.jpg'), ComNickName: '岚川置业', CreateTime: '2027-06-18' },
@@ -225,10 +192,8 @@ export default function seed(): CardsSeed {
   return {
     members: agentMembers(),
     rooms: moreRooms(),
-    projects: moreProjects(),
     cardExtras: cardExtras(),
     advertCards: adverts(),
-    projectExtras: projectExtras(),
     agentProfiles: agentProfiles(),
   }
 }

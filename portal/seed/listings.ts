@@ -186,7 +186,7 @@ function generator(seed: number): () => number {
   }
 }
 
-interface Dice {
+export interface Dice {
   float(lo: number, hi: number): number
   int(lo: number, hi: number): number
   pick<T>(list: readonly T[]): T
@@ -194,7 +194,8 @@ interface Dice {
   some<T>(list: readonly T[], most: number): T[]
 }
 
-function dice(seed: number): Dice {
+/** A seeded die: the same seed gives the same throws. */
+export function dice(seed: number): Dice {
   const next = generator(seed)
   const d: Dice = {
     float: (lo, hi) => lo + (hi - lo) * next(),

@@ -1,4 +1,4 @@
-// Seeded listings and new-housing projects, owned by the seeded members, with the favourites store. The
+// Seeded listings, owned by the seeded members, with the favourites store. The
 // factories are exported so that other seed modules and route modules build the same records.
 
 import { SEED_MEMBERS } from './members'
@@ -51,26 +51,6 @@ export interface SeedRoom {
   Hits: number
 }
 
-/** One new-housing project as the portal keeps it. */
-export interface SeedProject {
-  Id: number
-  Name: string
-  Photo: string
-  SaleStatus: string
-  StatusBgColor: string
-  Area: string
-  SizeRange: string
-  Type: string
-  Address: string
-  /** Average price text, e.g. "16800元/㎡". */
-  PriceText: string
-  Exequatur: string
-  /** Member id of the project's sales staff member. */
-  SalesUid: number
-  /** The sales office's number, which the call check hands out. */
-  Phone: string
-}
-
 /** One favourite: a member following a target of an `InfoType`. */
 export interface SeedFavorite {
   Id: number
@@ -111,23 +91,6 @@ export function makeRoom(fields: Partial<SeedRoom> & Pick<SeedRoom, 'Id' | 'Kind
   return { ...BASE_ROOM, PriceUnit: unit, ...fields, Tags: [...(fields.Tags ?? [])] }
 }
 
-/** A project record; fields not given take believable defaults. */
-export function makeProject(fields: Partial<SeedProject> & Pick<SeedProject, 'Id' | 'Name' | 'SalesUid'>): SeedProject {
-  return {
-    Photo: '',
-    SaleStatus: '在售',
-    StatusBgColor: '#00B26A',
-    Area: '岚湖区',
-    SizeRange: '89-143㎡',
-    Type: '住宅',
-    Address: '',
-    PriceText: '待定',
-    Exequatur: '',
-    Phone: '0571-86620000',
-    ...fields,
-  }
-}
-
 /** A favourite record. */
 export function makeFavorite(fields: SeedFavorite): SeedFavorite {
   return { ...fields }
@@ -142,22 +105,26 @@ export const EDIT_FORM: Record<ListingKind, string> = {
 
 const { owner, sales, agent } = SEED_MEMBERS
 
-/** Seeded project ids, for tests. */
-export const SEED_PROJECTS = { lakeOne: 30001, cloudBay: 30002 } as const
-
-/** The seeded projects. */
-export function seedProjects(): SeedProject[] {
-  return [
-    makeProject({
-      Id: SEED_PROJECTS.lakeOne, Name: '岚湖壹号', SalesUid: sales.id, Area: '岚湖区', Address: '岚湖区湖滨路188号',
-      SizeRange: '98-168㎡', PriceText: '26800元/㎡', Exequatur: '岚房预售证（2029）第0317号', Phone: '0571-86621888',
-    }),
-    makeProject({
-      Id: SEED_PROJECTS.cloudBay, Name: '云溪湾', SalesUid: sales.id, Area: '云溪区', Address: '云溪区溪岸大道66号',
-      SaleStatus: '待售', StatusBgColor: '#1890FF', SizeRange: '79-128㎡', PriceText: '待定', Phone: '0571-86625666',
-    }),
-  ]
-}
+/** Project ids that tests name (the projects themselves are in projects.ts; the ids stand here, where the
+ * sales staff's listings and the listing adverts, which load before the projects, can read them). */
+export const SEED_PROJECTS = {
+  /** Video and four photos, four staff of classes 6 and 9, 5 floor plans, 11 album photos, 5 enquiries, a valid price. */
+  lakeOne: 30001,
+  /** Photos only (different heights, one opens a page), only the service account, no price, one floor plan, 10 album photos, 1 enquiry, no related projects. */
+  cloudBay: 30002,
+  /** One named advisor, 3 floor plans, a price without end, a video of 500 units over photos of 420, no enquiries. */
+  qingcheng: 30003,
+  /** No staff, no position, no enquiry board, no news, 4 floor plans. */
+  riverside: 30004,
+  /** Three advisors, 6 floor plans, 3 album photos. */
+  wenchang: 30005,
+  /** Six staff: one without any picture, one without a greeting line; 4 album photos, no floor plan. */
+  brightLake: 30006,
+  /** One album photo, no related projects. */
+  pineHill: 30007,
+  /** No album. */
+  techCity: 30008,
+} as const
 
 /** The seeded listings: sale, rental and commercial, of the agent, the private owner and the sales staff. */
 export function seedRoomList(): SeedRoom[] {
@@ -187,10 +154,9 @@ export function seedFavorites(): SeedFavorite[] {
 /** The fields this module adds to the database. */
 export interface RoomsSeed {
   rooms: SeedRoom[]
-  projects: SeedProject[]
   favorites: SeedFavorite[]
 }
 
 export default function seed(): RoomsSeed {
-  return { rooms: seedRoomList(), projects: seedProjects(), favorites: seedFavorites() }
+  return { rooms: seedRoomList(), favorites: seedFavorites() }
 }

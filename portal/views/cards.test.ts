@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { SEED_MODULES, seedDb } from '../db'
 import { SEED_AGENTS } from '../seed/cards'
 import { SEED_PROJECTS } from '../seed/rooms'
-import { agentCard, listingCard, projectCard } from './cards'
+import { agentCard, listingCard } from './cards'
+import { toProjectCard } from './projects'
 
 // The hand-made records only: the generated catalogue would change the agents' counts.
 const db = seedDb(SEED_MODULES.filter((m) => m.area !== 'listings'))
@@ -27,7 +28,7 @@ describe('the cards', () => {
   })
 
   it('gives projects their price fields and agents their company and counts', () => {
-    const project = (id: number) => projectCard(db.projects.find((p) => p.Id === id)!, db)
+    const project = (id: number) => toProjectCard(db.projects.find((p) => p.Id === id)!)
     expect(project(SEED_PROJECTS.lakeOne)).toMatchObject({
       AvPrice: '26800元/㎡', PriceUpdateTime: '2030-02-18', PriceOverTime: '2030-05-31', ShowPhone: '0571-86621888',
     })

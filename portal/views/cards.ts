@@ -1,21 +1,20 @@
 // The cards of the lists and shares: a listing's `ListingCard` (with its card fields and pictures), an
-// advert row's card, a project's `ProjectCard` and an agent's `AgentCard`. Pictures kept as paths on this
+// advert row's card, an agent's `AgentCard`. Pictures kept as paths on this
 // portal become addresses on the caller's origin.
 
 import type { AgentCard } from '../../contract/agents'
 import type { ListingCard } from '../../contract/listings'
-import type { ProjectCard } from '../../contract/projects'
 import type { PortalDb } from '../db'
 import { COMMERCIAL_TYPE_TEXT, type AdvertCard } from '../seed/cards'
 import type { Member } from '../seed/members'
-import type { SeedProject, SeedRoom } from '../seed/rooms'
+import type { SeedRoom } from '../seed/rooms'
 
 /** `PicNumber` of an advert row. */
 export const ADVERT_PIC_NUMBER = 1000
 
 /** A picture path on this portal as an address on `origin`; other texts as they are. */
 export function absolute(origin: string, path: string): string {
-  return path.startsWith('/images/') || path.startsWith('/uploads/') ? origin + path : path
+  return ['/images/', '/uploads/', '/media/'].some((own) => path.startsWith(own)) ? origin + path : path
 }
 
 /** The card of a listing, with its card fields. */
@@ -47,27 +46,6 @@ export function listingCard(room: SeedRoom, db: Pick<PortalDb, 'cardExtras'>, or
 /** The card of an advert row. */
 export function advertCard(ad: AdvertCard, origin = ''): ListingCard {
   return { ...ad.Card, PicNumber: ADVERT_PIC_NUMBER, Tags: [], Photo: absolute(origin, ad.Card.Photo) }
-}
-
-/** The card of a project. */
-export function projectCard(project: SeedProject, db: Pick<PortalDb, 'projectExtras'>, origin = ''): ProjectCard {
-  const extra = db.projectExtras[project.Id]
-  return {
-    Id: project.Id,
-    Name: project.Name,
-    Photo: absolute(origin, extra?.Photo ?? project.Photo),
-    SaleStatus: project.SaleStatus,
-    StatusBgColor: project.StatusBgColor,
-    Area: project.Area,
-    SizeRange: project.SizeRange,
-    Type: project.Type,
-    Address: project.Address,
-    Proxy: extra?.Proxy ?? '',
-    ShowPhone: project.Phone,
-    AvPrice: project.PriceText === '待定' ? '' : project.PriceText,
-    PriceUpdateTime: extra?.PriceUpdateTime ?? '',
-    PriceOverTime: extra?.PriceOverTime ?? '',
-  }
 }
 
 /** The card of an agent, with the counts of their on-shelf sale and rental listings. */

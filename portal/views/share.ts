@@ -3,8 +3,8 @@
 
 import type { Member } from '../seed/members'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
-import type { ProjectExtras } from '../seed/cards'
-import type { SeedProject, SeedRoom } from '../seed/rooms'
+import type { SeedProject } from '../seed/projects'
+import type { SeedRoom } from '../seed/rooms'
 import type { ListingCard } from '../../contract/listings'
 import type { ShareData } from '../../contract/share'
 
@@ -70,13 +70,14 @@ export function roomShare(room: SeedRoom, card: ListingCard, origin: string): Sh
 }
 
 /** The share of a new-housing project. */
-export function projectShare(project: SeedProject, extras: ProjectExtras | undefined, origin: string): ShareData {
-  const price = project.PriceText === '待定' ? '价格待定' : `均价${project.PriceText}`
+export function projectShare(project: SeedProject, origin: string): ShareData {
+  const avPrice = project.Houseprices[0]?.Price ?? ''
+  const price = avPrice === '' ? '价格待定' : `均价${avPrice}`
   const reply = miniapp(
     `${origin}/house/${project.Id}.html`,
-    `${project.Name}｜${project.Area} ${price}`,
-    onOrigin(origin, extras?.Photo ?? ''),
-    `${project.Name} ${price}`,
+    `${project.HouseName}｜${project.Area} ${price}`,
+    onOrigin(origin, project.Photo),
+    `${project.HouseName} ${price}`,
     `/pages/house/detail?id=${project.Id}`,
   )
   return reported(reply, 'housedetail')

@@ -250,7 +250,7 @@ function warehouse(file: string): Picture {
 }
 
 /** A person's portrait on a soft ground: a head and shoulders. */
-function portrait(file: string, ground: string, shirt: string, hair: string, long: boolean): Picture {
+export function portrait(file: string, ground: string, shirt: string, hair: string, long: boolean): Picture {
   const hairBack = long ? `<path d="M56 96Q56 40 100 38Q144 40 144 96L150 150H50Z" fill="${hair}"/>` : ''
   return {
     file,

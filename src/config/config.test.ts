@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mapPoint } from './settings'
 import { config } from './index'
 import { endpointPaths } from '@contract/endpoints'
 
@@ -96,5 +97,21 @@ describe('config.writeLog and writeError', () => {
     const out = printed(() => config.writeLog(rec, 'cycle'))
     expect(out).toContain('[circular]')
     expect(out).not.toContain('t-1')
+  })
+})
+
+describe('the default map point setting', () => {
+  const fallback = { longitude: 1, latitude: 2 }
+  it.each([
+    ['120.2,30.25', { longitude: 120.2, latitude: 30.25 }],
+    [' 120.2 , 30.25 ', { longitude: 120.2, latitude: 30.25 }],
+    ['', fallback],
+    [undefined, fallback],
+    ['120.2', fallback],
+    ['120.2,30.25,1', fallback],
+    ['east,north', fallback],
+    ['200,30', fallback],
+  ])('reads %j', (value, point) => {
+    expect(mapPoint(value, fallback)).toEqual(point)
   })
 })

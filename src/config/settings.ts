@@ -32,7 +32,15 @@ export interface Settings {
   readonly serviceIcon: string
   /** Appended to the system's user agent; begins with "RovaApp". */
   readonly uaSuffix: string
+  /** Where a route goes when a project has no position: 岚川's seat of government. */
+  readonly defaultMapPoint: MapPoint
   readonly debug: boolean
+}
+
+/** A point of the map, WGS-84 degrees. */
+export interface MapPoint {
+  readonly longitude: number
+  readonly latitude: number
 }
 
 const LOCAL_PORTAL = 'http://127.0.0.1:8080'
@@ -48,6 +56,15 @@ function ownOrigin(): string | undefined {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin
   return origin && /^https?:\/\//.test(origin) ? origin : undefined
 }
+
+/** "longitude,latitude" as a point; anything else is `fallback`. */
+export function mapPoint(value: string | undefined, fallback: MapPoint): MapPoint {
+  const [lng, lat] = String(value ?? '').split(',').map((part) => Number(part.trim()))
+  const valid = Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng) <= 180 && Math.abs(lat) <= 90
+  return valid && String(value).split(',').length === 2 ? { longitude: lng, latitude: lat } : fallback
+}
+
+const SEAT_OF_GOVERNMENT: MapPoint = { longitude: 120.2052, latitude: 30.2506 }
 
 const apiOrigin = pick(env.VITE_API_ORIGIN, ownOrigin() ?? LOCAL_PORTAL).replace(/\/+$/, '')
 const siteOrigin = pick(env.VITE_SITE_ORIGIN, apiOrigin).replace(/\/+$/, '')
@@ -69,5 +86,6 @@ export const settings: Settings = {
   kfOrigin: pick(env.VITE_KF_ORIGIN, siteOrigin),
   serviceIcon: pick(env.VITE_SERVICE_ICON, `${siteOrigin}/images/service/online-consult.png`),
   uaSuffix: pick(env.VITE_UA_SUFFIX, 'RovaApp/1.8.0'),
+  defaultMapPoint: mapPoint(env.VITE_DEFAULT_MAP_POINT, SEAT_OF_GOVERNMENT),
   debug: env.VITE_DEBUG === 'true',
 }

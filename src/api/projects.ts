@@ -1,0 +1,135 @@
+// The project calls: the project list, the project detail and its enquiry board, each reply held to its
+// contract type (a field of the wrong type counts as absent, a row that is no record is dropped).
+
+import type {
+  AdvItem, BookEntry, CompanyModel, HouseBookReply, HouseDetailReply, HouseListQuery, HouseListReply, HouseModel,
+  HouseNewsItem, HousePic, HousePrice, ProjectCard, ReferHouse, SalerEntry, ScrollPic,
+} from '@contract/projects'
+import { config } from '@/config/index'
+import { request } from '@/util/request'
+import { bool, isRecord, list, num, recordOf, text, texts } from './guard'
+
+/** What a detail call rejects with when the reply holds no project. */
+export const NO_PROJECT = { errMsg: 'houseDetail:fail no project' } as const
+
+type Row = Record<string, unknown>
+
+const optionalText = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? text(v) : undefined)
+
+/** A project card: a record with a numeric `Id`; its other fields kept when they are texts. */
+export function readProjectCard(v: unknown): ProjectCard | undefined {
+  const id = isRecord(v) ? num(v.Id, NaN) : NaN
+  if (!isRecord(v) || Number.isNaN(id)) return undefined
+  const card: ProjectCard = { Id: id }
+  for (const field of ['Name', 'Photo', 'SaleStatus', 'StatusBgColor', 'Area', 'SizeRange', 'Type', 'Address', 'Proxy',
+    'ShowPhone', 'AvPrice', 'PriceUpdateTime', 'PriceOverTime'] as const) {
+    card[field] = optionalText(v[field]) ?? ''
+  }
+  return card
+}
+
+function readAdv(r: Row): AdvItem {
+  return {
+    Id: num(r.Id), Position: num(r.Position), Skind: num(r.Skind), Photo: text(r.Photo), Url: text(r.Url),
+    Width: num(r.Width), Height: num(r.Height),
+  }
+}
+
+/** One page of projects with the area names and the adverts. */
+export async function getHouseList(query: HouseListQuery): Promise<HouseListReply> {
+  const { key, area, page, psize } = query
+  const reply = await request(config.api.houseList, { key, area, page, psize })
+  return {
+    HouseList: list(reply.HouseList, readProjectCard),
+    AreaList: texts(reply.AreaList),
+    AdvList: list(reply.AdvList, (v) => recordOf(v, readAdv)),
+  }
+}
+
+function readPic(r: Row): HousePic {
+  return {
+    SeriesId: num(r.SeriesId), HxPhoto: text(r.HxPhoto), HxName: text(r.HxName), HxStruct: text(r.HxStruct),
+    HxSize: text(r.HxSize), HxType: text(r.HxType), HxContent: text(r.HxContent),
+  }
+}
+
+function readPrice(r: Row): HousePrice {
+  return { Price: text(r.Price), Addtime: text(r.Addtime), Overtime: text(r.Overtime) }
+}
+
+const HOUSE_TEXTS = [
+  'HouseName', 'SecondName', 'City', 'Area', 'Allpic', 'HouseId', 'Proxy', 'Address', 'ShowPhone', 'OpenTime',
+  'MainLayout', 'Fitment', 'PropertyRight', 'HandinTime', 'GaodeMapXy', 'Status', 'PropertyType', 'SaleStatus',
+  'SaleAddress', 'Exequatur', 'AllSize', 'ISize', 'PlotRatio', 'Green', 'ParkingSpace', 'TotalBuildings',
+  'TotalFamily', 'Producter', 'PropertyFee', 'Detail', 'CallPhone',
+] as const
+
+/** The project record; its texts default to empty, its lists to none. */
+export function readHouseModel(r: Row): HouseModel {
+  const model = { Id: num(r.Id) } as HouseModel
+  for (const field of HOUSE_TEXTS) model[field] = text(r[field])
+  model.Housepics = list(r.Housepics, (v) => recordOf(v, readPic))
+  model.Houseprices = list(r.Houseprices, (v) => recordOf(v, readPrice))
+  return model
+}
+
+function readCompany(v: unknown): CompanyModel {
+  const r = isRecord(v) ? v : {}
+  return {
+    CompanyName: text(r.CompanyName), ComNickName: text(r.ComNickName), CertificateNo: text(r.CertificateNo),
+    CertificatePhoto: text(r.CertificatePhoto), MemberClass: num(r.MemberClass),
+  }
+}
+
+function readSlide(r: Row): ScrollPic {
+  return {
+    Id: num(r.Id), VideoUrl: text(r.VideoUrl), Photo: text(r.Photo), Url: text(r.Url), Height: num(r.Height),
+    Autoplay: bool(r.Autoplay), Muted: bool(r.Muted), VideoDirection: text(r.VideoDirection), VideoTitle: text(r.VideoTitle),
+  }
+}
+
+function readSaler(r: Row): SalerEntry {
+  return {
+    Id: num(r.Id), ClassId: num(r.ClassId), ContactName: text(r.ContactName), ComNickName: text(r.ComNickName),
+    Gender: text(r.Gender), Photo: text(r.Photo), Avatar: text(r.Avatar), Phone: text(r.Phone),
+  }
+}
+
+function readNews(r: Row): HouseNewsItem {
+  return { Id: num(r.Id), Title: text(r.Title), Hits: num(r.Hits), CreateTime: text(r.CreateTime) }
+}
+
+function readRefer(v: unknown): ReferHouse | undefined {
+  return recordOf(v, (r) => ({ Name: text(r.Name), Houses: list(r.Houses, readProjectCard) }))
+}
+
+/** The project with its media, staff, news and related projects; rejects with `NO_PROJECT` when it holds none. */
+export async function getHouseDetail(id: number): Promise<HouseDetailReply> {
+  const reply = await request(config.api.houseDetail + id)
+  if (!isRecord(reply.HouseModel)) throw NO_PROJECT
+  const out: HouseDetailReply = {
+    HouseModel: readHouseModel(reply.HouseModel),
+    CompanyModel: readCompany(reply.CompanyModel),
+    BottomNotice: text(reply.BottomNotice),
+    IsShowBook: bool(reply.IsShowBook, true),
+    NewsList: list(reply.NewsList, (v) => recordOf(v, readNews)),
+    ScrollPicsList: list(reply.ScrollPicsList, (v) => recordOf(v, readSlide)),
+    SalerList: list(reply.SalerList, (v) => recordOf(v, readSaler)),
+  }
+  const refer = readRefer(reply.ReferHouse)
+  if (refer) out.ReferHouse = refer
+  return out
+}
+
+function readBook(r: Row): BookEntry {
+  return { Name: text(r.Name), Gender: text(r.Gender), Phone: text(r.Phone), Content: text(r.Content), CreateTime: text(r.CreateTime) }
+}
+
+/** The project's latest enquiries and their number; `BookList` stays null when the reply gives no list. */
+export async function getHouseBook(id: number): Promise<HouseBookReply> {
+  const reply = await request(config.api.houseBook + id)
+  return {
+    BookList: Array.isArray(reply.BookList) ? list(reply.BookList, (v) => recordOf(v, readBook)) : null,
+    BooksNum: num(reply.BooksNum),
+  }
+}
