@@ -35,11 +35,12 @@ function readAdv(r: Row): AdvItem {
   }
 }
 
-/** One page of projects with the area names and the adverts. */
-export async function getHouseList(query: HouseListQuery): Promise<HouseListReply> {
+/** One page of projects with the area names and the adverts; `sent` counts the rows before unreadable ones were dropped. */
+export async function getHouseList(query: HouseListQuery): Promise<HouseListReply & { sent: number }> {
   const { key, area, page, psize } = query
   const reply = await request(config.api.houseList, { key, area, page, psize })
   return {
+    sent: Array.isArray(reply.HouseList) ? reply.HouseList.length : 0,
     HouseList: list(reply.HouseList, readProjectCard),
     AreaList: texts(reply.AreaList),
     AdvList: list(reply.AdvList, (v) => recordOf(v, readAdv)),

@@ -13,10 +13,11 @@ import { getHouseBook, getHouseDetail } from '@/api/projects'
 import type { RovaShareExpose } from '@/components/share/rova-share.vue'
 import { showPageError } from '@/util/feedback'
 import { randomNum } from '@/util/format'
-import { INFO_TYPE, goFavorite as toggleFavorite, isFavorite, makePhoneCall } from '@/util/listing'
+import { INFO_TYPE } from '@contract/listing-ops'
+import { goFavorite as toggleFavorite, isFavorite, makePhoneCall } from '@/util/listing'
 import { openMapApp } from '@/util/location'
 import { gotoChat, gotoNewsDetail, isKnownPage, openPage } from '@/util/navigation'
-import { getPlatform } from '@/util/request'
+import { getPlatform } from '@/util/system-info'
 import {
   boardRows, formateData, priceNoteText, routeTarget, SWIPER_HEIGHT, PRICE_NOTE_TITLE,
   type AlbumCard, type BoardRow, type DetailForm, type FloorPlanCard, type SalerRow,

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { HouseBookReply, HouseDetailReply, HouseModel, SalerEntry, ScrollPic } from '@contract/projects'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import { setUser } from '@/util/login'
+import { setUser } from '@/util/login-record'
 import DetailPage from './detail.vue'
 import ShowPage from './show.vue'
 
@@ -107,14 +107,19 @@ describe('the project detail media', () => {
     wrapper.unmount()
   })
 
-  it('draws the twin with "建面约", the poster in place of the player and the same pills', async () => {
+  it('draws the twin with "建面约" and its inline video, which stops when a photo comes', async () => {
     portal(reply({ ScrollPicsList: [video(), photo(1)] }))
     const { wrapper } = await open(ShowPage)
     expect(wrapper.findAll('.house-detail__tag').map((t) => t.text())).toEqual(['岚川市-岚湖区', '建面约98-168㎡', '洋房 高层'])
-    expect(wrapper.find('video').exists()).toBe(false)
-    expect(wrapper.find('img.house-detail__poster').attributes('src')).toBe('/poster.jpg')
+    expect(wrapper.find('video#houseVideo').exists()).toBe(false)
+    const inline = wrapper.find('.rova-dom-video video').element as HTMLVideoElement
+    expect([inline.getAttribute('poster'), inline.muted, inline.autoplay, inline.loop]).toEqual(['/poster.jpg', true, false, false])
+    const pause = vi.spyOn(inline, 'pause').mockImplementation(() => {})
     await wrapper.findAll('.rova-swiper__pill')[1].trigger('click')
+    await flushPromises()
     expect(wrapper.findAll('.rova-swiper__pill')[1].text()).toBe('图片(1/1)')
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(memoryPlatform().media.videoCalls).toEqual([])
     wrapper.unmount()
   })
 })
