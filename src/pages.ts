@@ -44,16 +44,15 @@ const close = (color: string, float?: 'left' | 'right'): TitleBarButton => ({
 
 type GlyphOptions = Pick<TitleBarButton, 'color' | 'float' | 'width' | 'fontWeight'>
 
+// A bare glyph carries its meaning as the button's name; a glyph with words is named by its words.
 const glyph = (fontSrc: string) => (text: string, size: number, options: GlyphOptions = {}): TitleBarButton => ({
   type: 'none',
   fontSrc,
   text,
   fontSize: `${size}px`,
   ...options,
+  ...(GLYPH_NAMES[text] ? { label: GLYPH_NAMES[text] } : {}),
 })
-
-const kit = glyph(KIT_FONT)
-const app = glyph(APP_FONT)
 
 /** Glyphs of the kit's icon font. */
 const KIT = {
@@ -74,6 +73,25 @@ const APP = {
   back: '\uebc3',
   search: '\uebd6',
 }
+
+/** What each glyph means. */
+const GLYPH_NAMES: Record<string, string> = {
+  [KIT.search]: '搜索',
+  [KIT.close]: '关闭',
+  [KIT.settings]: '设置',
+  [KIT.menu]: '菜单',
+  [KIT.scan]: '扫一扫',
+  [KIT.refresh]: '刷新',
+  [KIT.chat]: '聊天',
+  [KIT.publish]: '发布房源',
+  [APP.phone]: '拨打电话',
+  [APP.chatDetails]: '聊天详情',
+  [APP.back]: '返回',
+  [APP.search]: '搜索',
+}
+
+const kit = glyph(KIT_FONT)
+const app = glyph(APP_FONT)
 
 const SHARE_BLACK = [share(BLACK)]
 const VIEWER_BUTTONS = [

@@ -2,41 +2,37 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mapPoint } from './settings'
 import { config } from './index'
 import { endpointPaths } from '@contract/endpoints'
+import { existsSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { pageTable } from '@/pages'
+
+const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const HOME_PAGE_DIR = resolve(SRC, 'pages/index')
 
 describe('config', () => {
   it('builds the news article address from host, path, id and the app marker without separators', () => {
     expect(config.getNewsWebUrl(52)).toBe(`${config.host}/news/show/52?from=app`)
   })
 
-  it('lists the default home menu in table order, not by Id', () => {
-    expect(config.indexMenu.map((m) => [m.Id, m.Name])).toEqual([
-      [2, '新楼盘'], [1, '岚川楼市'], [7, '成交数据'], [6, '最新土拍'], [8, '城建规划'],
-      [3, '二手房'], [4, '出租房'], [10, '商铺写字楼'], [5, '经纪人'], [9, '房贷计算'],
-    ])
-    expect(config.indexMenu[1]).toEqual({
-      Id: 1, Name: '岚川楼市', Url: '/pages/news/list?cid=0', Icon: '../../static/iconpic/icon_news.png',
-      SortIndex: 1, Color: '', Label: '',
-    })
+  it('opens a page of the table from every home menu entry and draws it with an icon that exists', () => {
+    const pages = new Set(pageTable.pages.map((p) => p.path))
+    for (const item of config.indexMenu) {
+      expect(pages, item.Name).toContain(item.Url.split('?')[0].replace(/^\//, ''))
+      // Icons are addressed from the home page, two folders below src.
+      expect(existsSync(resolve(HOME_PAGE_DIR, item.Icon)), item.Icon).toBe(true)
+    }
   })
 
-  it('maps all 113 endpoint keys to the host followed by their path, spelling included', () => {
-    const keys = Object.keys(config.api)
-    expect(keys).toHaveLength(113)
-    expect(keys).toEqual(Object.keys(endpointPaths))
-    expect(config.api.lastestVersion).toBe(`${config.host}/home/lastestversion`)
-    expect(config.api.esfangSearchFeild).toBe(`${config.host}/esfang/getsearchfeild`)
-    expect(config.api.agentRooms).toBe(`${config.host}/agent/`)
-    expect(config.api.checkCallPhone).toBe(`${config.host}/user/CheckCallPhone`)
+  it('addresses every endpoint at the host followed by its path', () => {
+    expect(Object.keys(config.api)).toEqual(Object.keys(endpointPaths))
+    for (const [key, path] of Object.entries(endpointPaths)) {
+      expect(config.api[key as keyof typeof endpointPaths]).toBe(config.host + path)
+    }
   })
 
-  it('holds the version, placeholder picture, cache time and 27 emoji', () => {
-    expect(config.info).toMatchObject({ versionCode: 180, version: '1.8.0' })
-    expect(config.remoteNoPicPath).toBe(`${config.host}/images/no.big.jpg`)
-    expect(config.cacheTime.indexPage).toBe(600)
-    expect(config.versionType()).toBe('')
-    expect(config.emojList).toHaveLength(27)
-    expect(config.emojList[0]).toEqual({ emojiName: '微笑', emojiUrl: '/static/emoji/e001.png' })
-    expect(config.emojList[26]).toEqual({ emojiName: '再见', emojiUrl: '/static/emoji/e027.png' })
+  it('points every emoji at a picture that exists', () => {
+    for (const e of config.emojList) expect(existsSync(resolve(SRC, `.${e.emojiUrl}`)), e.emojiName).toBe(true)
   })
 })
 

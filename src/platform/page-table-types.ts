@@ -17,6 +17,8 @@ export interface TitleBarButton {
   /** e.g. "60px". */
   width?: string
   fontWeight?: 'bold' | 'normal'
+  /** The button's accessible name, for a glyph without words; taken from the words of `text` when absent. */
+  label?: string
 }
 
 export interface SearchInputStyle {

@@ -75,6 +75,8 @@ export interface ButtonState {
   index: number
   type: TitleBarButton['type']
   text: string
+  /** What the button means, as a screen reader says it; empty when the table gives no name. */
+  label: string
   /** Family of the button's font file; null for the system pictures or an unknown file. */
   fontFamily: string | null
   fontSize: string | null
@@ -112,6 +114,16 @@ function px(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+/** Code points of the icon fonts' private use area: glyphs, not words. */
+const GLYPH_RE = /[\ue000-\uf8ff]/g
+
+function buttonLabel(b: TitleBarButton): string {
+  if (b.label) return b.label
+  if (b.type === 'share') return '分享'
+  if (b.type === 'close') return '关闭'
+  return (b.text ?? '').replace(GLYPH_RE, '').trim()
+}
+
 /** The window a page opens in: its entry over the window defaults. */
 export function windowFor(entry: PageEntry, table: PageTable): WindowState {
   const st = entry.style
@@ -129,6 +141,7 @@ export function windowFor(entry: PageEntry, table: PageTable): WindowState {
       index,
       type: b.type,
       text: b.text ?? '',
+      label: buttonLabel(b),
       fontFamily: b.fontSrc ? TITLE_BAR_FONTS[b.fontSrc] ?? null : null,
       fontSize: b.fontSize ?? null,
       color: b.color ?? null,

@@ -20,6 +20,8 @@ export interface MemoryButtonSnapshot {
   index: number
   type: 'share' | 'close' | 'none'
   text: string
+  /** Its accessible name. */
+  label: string
   /** The colour it is drawn in (its own, else the bar's text colour). */
   color: string
   float: 'left' | 'right'
@@ -86,7 +88,9 @@ function snapshot(p: ShellPage): MemoryPageSnapshot {
     frontColor: w.frontColor,
     custom: w.custom,
     background: w.background,
-    buttons: w.buttons.map((b) => ({ index: b.index, type: b.type, text: b.text, color: b.color ?? w.frontColor, float: b.float })),
+    buttons: w.buttons.map((b) => ({
+      index: b.index, type: b.type, text: b.text, label: b.label, color: b.color ?? w.frontColor, float: b.float,
+    })),
     searchText: w.search ? w.search.text : null,
     subWindows: Object.fromEntries(p.subWindows.map((s) => [s.id, s.visible])),
     refreshing: p.refreshing,
