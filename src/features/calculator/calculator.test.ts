@@ -272,6 +272,37 @@ describe('the combined form', () => {
   })
 })
 
+describe('inputs that give no finite result', () => {
+  beforeEach(() => serverRates())
+
+  type Step = (w: VueWrapper) => Promise<void>
+  const fill = (cls: string, text: string): Step => (w) => type(w, cls, text)
+  const mode = (caption: string): Step => (w) => radio(w, caption)
+
+  it.each([
+    ['the commercial form, a huge price with huge basis points', Business, [fill('total-price', '9999999999'), fill('point', '9999999999')], '利率不能超过100%'],
+    ['the commercial form, a typed rate above 100 %', Business, [mode('基准利率'), fill('rate', '100.01')], '利率不能超过100%'],
+    ['the provident-fund form, a rate of a lone point', Accumulation, [fill('rate', '.')], '输入的数值无法计算，请检查'],
+    ['the combined form, a fund rate above 100 %', Group, [fill('grand', '30'), fill('amount', '40'), fill('point', '0'), fill('grand-rate', '101')], '利率不能超过100%'],
+    ['the combined form, a commercial amount of a lone point', Group, [fill('grand', '30'), fill('amount', '.'), fill('point', '0')], '输入的数值无法计算，请检查'],
+  ])('refuses %s with a check message', async (_name, form, steps, message) => {
+    const w = await mountForm(form, '100')
+    for (const step of steps) await step(w)
+    expect(await submit(w)).toBeUndefined()
+    expect(lastToast()).toBe(message)
+  })
+
+  it.each([
+    ['the largest amounts at 100 %', Accumulation, [mode('按贷款总额'), fill('amount', '9999999999'), fill('rate', '100')]],
+    ['the combined form at the largest amounts, 93.5 %', Group, [fill('grand', '9999999999'), fill('amount', '9999999999'), fill('point', '9000')]],
+  ])('sends %s', async (_name, form, steps) => {
+    const w = await mountForm(form, '100')
+    for (const step of steps) await step(w)
+    expect(await submit(w)).toBeDefined()
+    expect(memoryPlatform().feedback.toasts).toHaveLength(0)
+  })
+})
+
 describe('the calculator card', () => {
   beforeEach(() => serverRates())
 

@@ -4,6 +4,9 @@
 import {
   type CalcBasis, type CombinedLoanQuery, type LoanQuery, type RateMode, toFixedText,
 } from './loan'
+import {
+  MAX_RATE_PERCENT, combinedLoanOf, combinedView, readLoanNumber, singleLoanOf, singleView, type ResultView,
+} from './result'
 
 export const START_PERCENTAGE = 0.7
 export const START_YEARS = 240
@@ -20,6 +23,8 @@ export const TEXT_NEED_AMOUNT = '请输入贷款总额'
 export const TEXT_NEED_POINT = '请输入LPR基点'
 export const TEXT_NEED_FUND_AMOUNT = '请输入公积金贷款金额'
 export const TEXT_NEED_BUSINESS_AMOUNT = '请输入商业贷款金额'
+export const TEXT_RATE_TOO_HIGH = '利率不能超过100%'
+export const TEXT_NOT_COMPUTABLE = '输入的数值无法计算，请检查'
 
 /** What the calculator calls on the shown form through its ref. */
 export interface LoanFormExpose {
@@ -163,19 +168,28 @@ function amountMissing(amount: number | string | undefined): boolean {
   return typeof amount === 'number' && numberOf(amount) === 0
 }
 
+// What the result page would show must be numbers: a rate above 100 % and inputs that do not compute (a lone
+// decimal point, figures that overflow) are refused here rather than drawn there as "NaN".
+function computable(rates: unknown[], view: () => ResultView | null): string {
+  if (rates.some((rate) => readLoanNumber(rate) > MAX_RATE_PERCENT)) return TEXT_RATE_TOO_HIGH
+  return view() ? '' : TEXT_NOT_COMPUTABLE
+}
+
 /** The first failing check of the commercial form, or '' when it may be sent. */
 export function checkBusiness(form: BusinessForm): string {
   if (form.way === '1' && totalPriceMissing(form.totalPrice)) return TEXT_NEED_TOTAL_PRICE
   if (amountMissing(form.amount)) return TEXT_NEED_AMOUNT
   if (form.rate === '2' && isEmpty(form.point)) return TEXT_NEED_POINT
-  return ''
+  const query = businessQuery(form)
+  return computable([query.rate], () => singleView(singleLoanOf(query)))
 }
 
 /** The first failing check of the provident-fund form, or ''. */
 export function checkAccumulation(form: SingleForm): string {
   if (form.way === '1' && totalPriceMissing(form.totalPrice)) return TEXT_NEED_TOTAL_PRICE
   if (form.way === '2' && amountMissing(form.amount)) return TEXT_NEED_AMOUNT
-  return ''
+  const query = accumulationQuery(form)
+  return computable([query.rate], () => singleView(singleLoanOf(query)))
 }
 
 /** The first failing check of the combined form, or ''. */
@@ -183,7 +197,8 @@ export function checkGroup(form: GroupForm): string {
   if (isEmpty(form.grand)) return TEXT_NEED_FUND_AMOUNT
   if (isEmpty(form.amount)) return TEXT_NEED_BUSINESS_AMOUNT
   if (form.rate === '2' && isEmpty(form.point)) return TEXT_NEED_POINT
-  return ''
+  const query = groupQuery(form)
+  return computable([query.grate, query.srate], () => combinedView(combinedLoanOf(query)))
 }
 
 export function businessQuery(form: BusinessForm): LoanQuery {

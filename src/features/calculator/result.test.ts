@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   caculateCombined, caculateSingle, monthPayYuan, parseCombinedQuery, parseLoanQuery, perPeriodList, rateText,
-  resultAddress, type CombinedLoan, type SingleLoan,
+  resultAddress, singleResult, combinedResult, type CombinedLoan, type SingleLoan,
 } from './result'
 import { Acpi } from './loan'
 
@@ -110,10 +110,26 @@ describe('reading the result address', () => {
     ['a term of no whole months', JSON.stringify({ loanMoney: 70, months: 12.5, rate: 4.9 })],
     ['a term beyond 30 years', JSON.stringify({ loanMoney: 70, months: 100000, rate: 4.9 })],
     ['a negative rate', JSON.stringify({ loanMoney: 70, months: 240, rate: -1 })],
+    ['a rate above 100 %', JSON.stringify({ loanMoney: 70, months: 240, rate: 100.001 })],
     ['a value that is no number or text', JSON.stringify({ loanMoney: true, months: 240, rate: 4.9 })],
   ])('finds nothing to compute in %s', (_name, data) => {
     expect(parseLoanQuery(data)).toBeNull()
     expect(parseCombinedQuery(data)).toBeNull()
+  })
+
+  it.each([
+    ['a single loan', singleResult, { loanMoney: '1e305', months: 360, rate: 100 }],
+    ['a combined loan', combinedResult, { sloanMoney: 1, gloanMoney: '1e305', smonths: 12, gmonths: 360, srate: 4, grate: 100 }],
+  ])('shows no view of %s whose figures overflow', (_name, read, record) => {
+    expect(read(JSON.stringify(record))).toBeNull()
+  })
+
+  it('computes finite figures for the largest loan the forms take, at 100 %', () => {
+    const view = singleResult(JSON.stringify({ loanMoney: 9999999999, months: 360, rate: 100 }))
+    for (const method of [0, 1] as const) {
+      const f = view!.figures(method)
+      for (const text of [f.monthPay, f.loan, f.interest, f.total]) expect(Number.isFinite(Number(text))).toBe(true)
+    }
   })
 
   it('shows a yearly fraction in percent with three decimals', () => {

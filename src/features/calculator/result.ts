@@ -15,6 +15,8 @@ export const TIP_EQUAL_INSTALMENTS = '每月还款额固定，所还总利息较
 export const TIP_EQUAL_PRINCIPAL = '前期还款额较大，每月还款额递减 '
 /** The longest term a form can send; a longer one from an address would only build a useless list. */
 export const MAX_MONTHS = MAX_YEARS * MONTHS_PER_YEAR
+/** The highest yearly rate, in percent, a loan is computed at. */
+export const MAX_RATE_PERCENT = 100
 
 /** A single loan as the result page computes it: 元, months, yearly fraction. */
 export interface SingleLoan {
@@ -111,25 +113,21 @@ function term(value: unknown): number {
 
 function yearlyFraction(value: unknown): number {
   const n = readLoanNumber(value)
-  return n >= 0 ? n / 100 : NaN
+  return n >= 0 && n <= MAX_RATE_PERCENT ? n / 100 : NaN
 }
 
 function allValid(record: object): boolean {
   return Object.values(record).every((v) => typeof v === 'number' && !Number.isNaN(v))
 }
 
-/** The single loan of a `pay` address, or null when `data` holds nothing computable. */
-export function parseLoanQuery(data: unknown): SingleLoan | null {
-  const q = readQueryData(data)
-  if (!q) return null
+/** The single loan of a form's record, or null when it holds nothing computable. */
+export function singleLoanOf(q: Partial<Record<keyof LoanQuery, unknown>>): SingleLoan | null {
   const loan: SingleLoan = { loanMoney: money(q.loanMoney), months: term(q.months), rate: yearlyFraction(q.rate) }
   return allValid(loan) ? loan : null
 }
 
-/** The combined loan of an `allpay` address, or null when `data` holds nothing computable. */
-export function parseCombinedQuery(data: unknown): CombinedLoan | null {
-  const q = readQueryData(data)
-  if (!q) return null
+/** The combined loan of the combined form's record, or null when it holds nothing computable. */
+export function combinedLoanOf(q: Partial<Record<keyof CombinedLoanQuery, unknown>>): CombinedLoan | null {
   const loan: CombinedLoan = {
     sloanMoney: money(q.sloanMoney),
     gloanMoney: money(q.gloanMoney),
@@ -139,6 +137,18 @@ export function parseCombinedQuery(data: unknown): CombinedLoan | null {
     grate: yearlyFraction(q.grate),
   }
   return allValid(loan) ? loan : null
+}
+
+/** The single loan of a `pay` address, or null when `data` holds nothing computable. */
+export function parseLoanQuery(data: unknown): SingleLoan | null {
+  const q = readQueryData(data)
+  return q ? singleLoanOf(q) : null
+}
+
+/** The combined loan of an `allpay` address, or null when `data` holds nothing computable. */
+export function parseCombinedQuery(data: unknown): CombinedLoan | null {
+  const q = readQueryData(data)
+  return q ? combinedLoanOf(q) : null
 }
 
 function sumAverageCapital(rate: number, principal: number, months: number): number {
@@ -262,25 +272,36 @@ function sumRows(figures: ResultFigures): ResultRow[] {
   ]
 }
 
-/** The view of a `pay` address's `data`, or null when it holds nothing computable. */
-export function singleResult(data: unknown): ResultView | null {
-  const loan = parseLoanQuery(data)
+const FIGURE_FIELDS = ['monthPay', 'loan', 'interest', 'total', 'sloan', 'gloan'] as const
+
+// Figures that overflowed show as "NaN" or "Infinity"; such a loan is not shown at all.
+function finite(figures: ResultFigures & Partial<CombinedFigures>): boolean {
+  const texts = FIGURE_FIELDS.map((f) => figures[f]).filter((t): t is string => t !== undefined)
+  if (figures.monthDecMoney !== '') texts.push(figures.monthDecMoney)
+  return texts.every((t) => Number.isFinite(Number(t)))
+}
+
+function viewOf(view: ResultView): ResultView | null {
+  return finite(view.figures(0)) && finite(view.figures(1)) ? view : null
+}
+
+/** The view of a single loan, or null when a figure of it is no finite number. */
+export function singleView(loan: SingleLoan | null): ResultView | null {
   if (!loan) return null
-  return {
+  return viewOf({
     rateLine: `当前计算结果使用利率：${rateText(loan.rate)}%`,
     months: loan.months,
     figures(method) {
       const figures = caculateSingle(loan, method)
       return { ...figures, rows: [{ label: '贷款金额：', value: figures.loan }, ...sumRows(figures)] }
     },
-  }
+  })
 }
 
-/** The view of an `allpay` address's `data`, or null when it holds nothing computable. */
-export function combinedResult(data: unknown): ResultView | null {
-  const loan = parseCombinedQuery(data)
+/** The view of a combined loan, or null when a figure of it is no finite number. */
+export function combinedView(loan: CombinedLoan | null): ResultView | null {
   if (!loan) return null
-  return {
+  return viewOf({
     rateLine: `计算结果使用利率公积金(${rateText(loan.grate)}%)，商业(${rateText(loan.srate)}%)`,
     // The caption and the per-period list count the provident-fund term.
     months: loan.gmonths,
@@ -293,5 +314,15 @@ export function combinedResult(data: unknown): ResultView | null {
       ]
       return { ...figures, rows: [...parts, ...sumRows(figures)] }
     },
-  }
+  })
+}
+
+/** The view of a `pay` address's `data`, or null when it holds nothing computable. */
+export function singleResult(data: unknown): ResultView | null {
+  return singleView(parseLoanQuery(data))
+}
+
+/** The view of an `allpay` address's `data`, or null when it holds nothing computable. */
+export function combinedResult(data: unknown): ResultView | null {
+  return combinedView(parseCombinedQuery(data))
 }

@@ -81,11 +81,13 @@ describe('the single-loan result page', () => {
     ['no data', {}],
     ['data that is no JSON', { data: 'loanMoney=70' }],
     ['an amount that is no number', data({ loanMoney: 'abc', months: 240, rate: 4.9 })],
+    ['a rate above 100 %', data({ loanMoney: 9999999999, months: 240, rate: 999999999 })],
+    ['an amount too large to compute', data({ loanMoney: '1e305', months: 360, rate: 100 })],
   ])('shows its notice for %s and goes back on "重新计算"', async (_name, query) => {
     const w = await open(Pay, query)
     expect(w.find('.result__card').exists()).toBe(false)
     expect(w.find('.result__empty').text()).toBe('没有可以计算的贷款数据，请返回重新计算')
-    expect(w.text()).not.toContain('NaN')
+    expect(w.text()).not.toMatch(/NaN|Infinity/)
     await w.find('.result__again').trigger('click')
     await flushPromises()
     expect(memoryPlatform().shell.current()?.route).toBe('pages/calculator/index')
