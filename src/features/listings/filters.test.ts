@@ -121,6 +121,21 @@ describe('the sale and rental filter model: choices to the filter text', () => {
     expect(f.submit()).toBe(false)
   })
 
+  it.each(['sort', 'size', 'price', 'fitment', 'floor'] as const)(
+    'moves the check mark of the %s group to the tapped tag only, and ignores a tap beside the tags',
+    (group) => {
+      const f = loaded()
+      const marks = () => f.tags[group].map((t) => t.checked)
+      f.tapTag(group, 1)
+      expect(marks()).toEqual([false, true, false])
+      f.tapTag(group, 2)
+      expect(marks()).toEqual([false, false, true])
+      f.tapTag(group, 7)
+      expect(marks()).toEqual([false, false, true])
+      expect(f.pending[group]).toBe(f.tags[group][2].id)
+    },
+  )
+
   it('applies the popup tags in their places, features last in the order reported', () => {
     const f = loaded()
     f.tapTag('size', 2)
