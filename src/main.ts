@@ -1,5 +1,6 @@
 // Entry: installs the browser platform and starts the shell, which opens the entry tab.
 
+import './theme.css'
 import { setPlatform } from '@/platform/index'
 import { createWebPlatform } from '@/platform/web/index'
 import { loadPage, pageTable } from '@/pages'
