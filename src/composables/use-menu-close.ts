@@ -10,6 +10,8 @@ export interface MenuClose {
   close: () => void
   /** Drops a close under way, so a menu reopened meanwhile stays open. */
   cancelClosing: () => void
+  /** Whether a close is under way (the menu is still drawn but already reported closed). */
+  closing: () => boolean
 }
 
 /** Closes `isOpen` `delayMs` after `onClose` ran; a close still pending at unmount is dropped. */
@@ -32,5 +34,5 @@ export function useMenuClose(isOpen: Ref<boolean>, delayMs: number, onClose: () 
     }, delayMs)
   }
 
-  return { close, cancelClosing }
+  return { close, cancelClosing, closing: () => closing !== null }
 }

@@ -5,9 +5,12 @@ import type { AreaEntry, AreaGroup } from '@contract/listings'
 /** Layout units per area in the panel height rule, whatever height an entry is drawn at. */
 export const AREA_ENTRY_UNITS = 88
 
-/** The panel's height in layout units for `areaCount` areas: the areas' height when it exceeds `least`. */
-export function areaPanelHeight(areaCount: number, least: number): number {
-  const needed = AREA_ENTRY_UNITS * areaCount
+/**
+ * The panel's height in layout units for the longer of the two columns (`entryCount` entries): their height
+ * when it exceeds `least`. Counting the groups too keeps the last group from being cut off.
+ */
+export function areaPanelHeight(entryCount: number, least: number): number {
+  const needed = AREA_ENTRY_UNITS * entryCount
   return needed > least ? needed : least
 }
 

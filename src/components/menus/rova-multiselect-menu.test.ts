@@ -193,6 +193,13 @@ describe('rova-multiselect-menu', () => {
     expect((w.find('.rova-area-menu__areas').element as HTMLElement).style.height).toBe(height)
   })
 
+  it('makes the panel tall enough for seven groups, also when the shown group has a single area', async () => {
+    const seven = groups(...Array.from({ length: 7 }, (_, i): [string, [string, string][]] => [`组${i}`, [[`区${i}`, `g${i}`]]]))
+    const w = menu({ items: seven })
+    await tapTitle(w)
+    expect((w.find('.rova-area-menu__groups').element as HTMLElement).style.height).toBe('calc(616 * var(--rpx))')
+  })
+
   it('places the panel at the measured top and the mask at twice that plus 100 px, one layer below', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const top = this.classList.contains('menuMain') ? 44 : 0

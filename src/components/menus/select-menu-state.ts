@@ -82,3 +82,11 @@ export interface SelectTemplateState {
   /** Index of the last shown entry: every entry before it gets a divider. */
   lastIndex: number
 }
+
+/** What a page calls on a drop-down of its filter bar through a ref. */
+export interface DropMenuExpose {
+  /** Whether the menu is open; one already closing counts as closed. */
+  isOpen: () => boolean
+  /** Closes the menu as a tap on its mask does. */
+  close: () => void
+}

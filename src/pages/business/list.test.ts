@@ -143,3 +143,36 @@ describe('the commercial lists', () => {
     expect(shell.pages()).toHaveLength(depth)
   })
 })
+
+describe('one overlay at a time on the commercial lists', () => {
+  const menuOpen = (w: { find(s: string): { exists(): boolean } }) => w.find('.rova-area-menu--open, .rova-select--open').exists()
+
+  it.each([
+    ['the "出租" tab', '.rova-tabs__tab:nth-child(2)'],
+    ['the search box', '.biz-list__search input'],
+    ['the back button', '.rova-header-back'],
+  ])('lets a press on %s only close an open drop-down, taking no focus and going nowhere', async (_what, selector) => {
+    portal()
+    const { wrapper } = await mountPage(SaleList, { attachTo: document.body })
+    await settle()
+    const shell = memoryPlatform().shell
+    for (const menu of ['.rova-area-menu__title', '.rova-select__title']) {
+      await wrapper.find(menu).trigger('click')
+      await flushPromises()
+      expect(menuOpen(wrapper)).toBe(true)
+      const target = wrapper.find(selector).element
+      const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+      target.dispatchEvent(press)
+      expect(press.defaultPrevented).toBe(true)
+      await wrapper.find(selector).trigger('click')
+      await settle(100)
+      expect(menuOpen(wrapper)).toBe(false)
+      expect(shell.current()?.route).toBe('pages/business/list')
+    }
+    // With nothing open the same press and tap do their own work.
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+    wrapper.find(selector).element.dispatchEvent(press)
+    expect(press.defaultPrevented).toBe(false)
+    wrapper.unmount()
+  })
+})

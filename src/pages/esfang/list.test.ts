@@ -265,6 +265,70 @@ describe('the sale list', () => {
   })
 })
 
+describe('one overlay at a time on the sale list', () => {
+  type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
+  const OPENERS: [string, string, string][] = [
+    ['the "更多" popup', '.room-list__more', 'room-list__more--open'],
+    ['the area drop-down', '.rova-area-menu__title', 'rova-area-menu--open'],
+    ['the 户型 drop-down', '.rova-select__title', 'rova-select--open'],
+  ]
+  const openOverlays = (w: Wrapper) => OPENERS.filter(([, , open]) => w.find(`.${open}`).exists()).map(([name]) => name)
+
+  async function openOn(): Promise<Wrapper> {
+    portal()
+    memoryPlatform().http.respond('POST /home/ShareData', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, Url: 'http://127.0.0.1/esfang/' } })
+    const { wrapper } = await mountPage(SaleList, { attachTo: document.body })
+    await settle()
+    return wrapper
+  }
+
+  async function tap(w: Wrapper, selector: string): Promise<void> {
+    await w.find(selector).trigger('click')
+    await settle(100)
+  }
+
+  it.each(OPENERS.map(([name, sel]) => [name, sel]))(
+    'closes %s on a tap of the search input or the share button, which then do nothing else',
+    async (_name, opener) => {
+      const w = await openOn()
+      const shell = memoryPlatform().shell
+      for (const act of [() => shell.tapSearchInput(), () => shell.tapTitleButton(0)]) {
+        await tap(w, opener)
+        expect(openOverlays(w)).toHaveLength(1)
+        act()
+        await settle(100)
+        expect(openOverlays(w)).toEqual([])
+      }
+      expect(shell.current()?.route).toBe('pages/esfang/list')
+      expect(w.find('[data-channel="copyurl"]').exists()).toBe(false)
+      w.unmount()
+    },
+  )
+
+  it.each([['区域', '.rova-area-menu__title'], ['户型', '.rova-select__title']])(
+    'lets a tap on the %s cell only close an open "更多" popup, and the next tap open its drop-down',
+    async (_cell, selector) => {
+      const w = await openOn()
+      await tap(w, '.room-list__more')
+      await tap(w, selector)
+      expect(openOverlays(w)).toEqual([])
+      await tap(w, selector)
+      expect(openOverlays(w)).toHaveLength(1)
+      expect(openOverlays(w)[0]).not.toBe('the "更多" popup')
+      w.unmount()
+    },
+  )
+
+  it('toggles "更多" itself as before', async () => {
+    const w = await openOn()
+    await tap(w, '.room-list__more')
+    expect(openOverlays(w)).toEqual(['the "更多" popup'])
+    await tap(w, '.room-list__more')
+    expect(openOverlays(w)).toEqual([])
+    w.unmount()
+  })
+})
+
 describe('the rental list', () => {
   it('asks the rental endpoints and toasts its own empty-result text', async () => {
     const p = portal({ field: 'OutrentList', rowsFor: () => 0 })
