@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { startApp, waitForApp, type AppSession } from './harness'
 
 let app: AppSession
@@ -9,11 +9,6 @@ beforeAll(async () => {
 })
 afterAll(() => app?.close())
 
-/** The one element of a kind that the top page shows (pages below stay mounted, hidden). */
-function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:visible`).first()
-}
-
 /** Loads an address afresh, as a link from outside would. */
 async function reopen(page: Page, path: string): Promise<void> {
   await page.goto('about:blank')
@@ -21,32 +16,33 @@ async function reopen(page: Page, path: string): Promise<void> {
   await waitForApp(page)
 }
 
-const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
+/** The title the system title bar shows. */
+const heading = (page: Page) => page.getByRole('banner').getByRole('heading')
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 describe('the shell in the browser', () => {
-  it('opens on the home tab without a system title bar, the launch screen gone', async () => {
+  it('opens on the home tab without a system title bar', async () => {
     const { page } = app
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    expect(await page.locator('.rova-launch').count()).toBe(0)
-    expect(await page.locator('.rova-titlebar:visible').count()).toBe(0)
-    expect(await hash(page)).toBe('#/pages/index/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+    await expect.poll(() => tab(page, '首页').getAttribute('aria-selected')).toBe('true')
+    expect(await page.getByRole('banner').count()).toBe(0)
     expect(app.pageErrors).toEqual([])
   })
 
   it('draws the tab bar in the table\'s colours and switches tabs', async () => {
     const { page } = app
-    const items = page.locator('.rova-tabbar__item:visible')
-    expect((await items.allTextContents()).map((t) => t.trim())).toEqual(['首页', '消息', '我的'])
-    const look = await page.evaluate(() => {
-      const bar = document.querySelector('.rova-tabbar') as HTMLElement
-      const texts = [...document.querySelectorAll('.rova-tabbar__text')].map((el) => getComputedStyle(el).color)
+    const tabs = page.getByRole('tablist')
+    expect((await tabs.getByRole('tab').allTextContents()).map((t) => t.trim())).toEqual(['首页', '消息', '我的'])
+    const look = await tabs.evaluate((bar) => {
+      const texts = [...bar.querySelectorAll('[role="tab"]')].map((el) => getComputedStyle(el.lastElementChild as Element).color)
+      const box = bar.getBoundingClientRect()
       return {
         texts,
         background: getComputedStyle(bar).backgroundColor,
         border: getComputedStyle(bar, '::before').backgroundColor,
-        height: bar.getBoundingClientRect().height,
-        bottom: bar.getBoundingClientRect().bottom,
+        height: box.height,
+        bottom: box.bottom,
       }
     })
     expect(look).toEqual({
@@ -57,67 +53,77 @@ describe('the shell in the browser', () => {
       bottom: 812,
     })
 
-    await items.nth(1).click()
-    await expect.poll(() => shown(page, '.rova-titlebar__title').textContent()).toContain('消息中心')
+    await tab(page, '消息').click()
+    await expect.poll(() => heading(page).textContent()).toContain('消息中心')
     expect(await hash(page)).toBe('#/pages/chat/index')
-    await expect.poll(() => shown(page, '.rova-tabbar__item--selected').textContent()).toContain('消息')
+    await expect.poll(() => tab(page, '消息').getAttribute('aria-selected')).toBe('true')
 
-    await items.nth(2).click()
-    await expect.poll(() => shown(page, '.rova-titlebar__title').textContent()).toContain('用户中心')
-    await items.nth(0).click()
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    expect(await hash(page)).toBe('#/pages/index/index')
+    await tab(page, '我的').click()
+    await expect.poll(() => heading(page).textContent()).toContain('用户中心')
+    await tab(page, '首页').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
   })
 
   it('opens a deep link over the home tab, and the browser back button returns to it', async () => {
     const { page } = app
     await reopen(page, '/#/pages/esfang/list')
-    await expect.poll(() => topRoute(page)).toBe('pages/esfang/list')
+    const search = page.getByRole('search', { name: '二手房' })
+    await expect.poll(() => search.textContent()).toContain('搜索二手房')
     expect(await page.title()).toBe('二手房')
-    expect((await shown(page, '.rova-titlebar__search').textContent())?.trim()).toBe('搜索二手房')
-    expect(await shown(page, '.rova-titlebar__search').getAttribute('aria-label')).toBe('二手房')
-    expect(await page.locator('.rova-tabbar:visible').count()).toBe(0)
-    await expect(shown(page, '.rova-titlebar__back').isVisible()).resolves.toBe(true)
+    expect(await page.getByRole('tablist').count()).toBe(0)
+    await expect(page.getByRole('button', { name: '返回' }).isVisible()).resolves.toBe(true)
 
     await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    expect(await hash(page)).toBe('#/pages/index/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
     expect(await page.title()).toBe('岚川安居')
-    await expect(shown(page, '.rova-tabbar').isVisible()).resolves.toBe(true)
+    await expect(page.getByRole('tablist').isVisible()).resolves.toBe(true)
   })
 
-  it('hands a title-bar tap the index of the list, also for a left button', async () => {
+  it.each([
+    ['/#/pages/business/list', '商铺写字楼出售'],
+    ['/#/pages/business/rentlist', '商铺写字楼出租'],
+    ['/#/pages/calculator/index', '房贷计算器'],
+  ])('titles the browser tab of %s after the page table', async (path, title) => {
+    const { page } = app
+    await reopen(page, path)
+    await expect.poll(() => page.title()).toBe(title)
+  })
+
+  it('names the title-bar buttons by what they do and hands a tap their index, also on the left', async () => {
     const { page } = app
     // The viewer: share and refresh on the right, close on the left after the back arrow.
     await reopen(page, '/#/pages/demo/tswq?url=%2Fhelp')
-    await shown(page, '.rova-titlebar__btn[data-index="0"]').click()
-    await expect.poll(() => shown(page, '.stub-last-tap').textContent()).toBe('0')
-    const left = await page.locator('.rova-window:visible .rova-titlebar__side--left > *').evaluateAll((els) =>
-      els.map((el) => (el.classList.contains('rova-titlebar__back') ? 'back' : (el as HTMLElement).dataset.index)))
-    expect(left).toEqual(['back', '2'])
-    await shown(page, '.rova-titlebar__btn[data-index="2"]').click()
-    await expect.poll(() => shown(page, '.stub-last-tap').textContent()).toBe('2')
-    await shown(page, '.rova-titlebar__btn[data-index="1"]').click()
-    await expect.poll(() => shown(page, '.stub-last-tap').textContent()).toBe('1')
+    const bar = page.getByRole('banner')
+    const names = await bar.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+    expect(names.sort()).toEqual(['关闭', '分享', '刷新', '返回'].sort())
+    const x = async (name: string) => (await bar.getByRole('button', { name }).boundingBox())?.x ?? NaN
+    const title = (await heading(page).boundingBox())?.x ?? NaN
+    expect(await x('返回')).toBeLessThan(await x('关闭'))
+    expect(await x('关闭')).toBeLessThan(title)
+    expect(await x('分享')).toBeGreaterThan(title)
+
+    for (const [name, index] of [['分享', 0], ['关闭', 2], ['刷新', 1]] as const) {
+      await bar.getByRole('button', { name }).click()
+      await expect.poll(() => page.getByText(`标题栏按钮 ${index}`).isVisible()).toBe(true)
+    }
 
     // The title-bar back arrow is the platform's back and keeps the history in step.
-    await shown(page, '.rova-titlebar__back').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await bar.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/index/index')
   })
 
   it('refreshes the home tab on a pull at the top and puts the indicator away again', async () => {
     const { page } = app
     await reopen(page, '/')
-    const box = await shown(page, '.rova-window__scroller').boundingBox()
-    if (!box) throw new Error('no scroller on the home tab')
-    const x = box.x + box.width / 2
-    await page.mouse.move(x, box.y + 200)
+    await expect.poll(() => page.getByText('房贷计算', { exact: true }).isVisible()).toBe(true)
+    const x = 187
+    const y = 200
+    await page.mouse.move(x, y)
     await page.mouse.down()
-    for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(x, box.y + 200 + dy)
-    await expect.poll(() => page.locator('.rova-pull').getAttribute('data-state')).toBe('ready')
+    for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(x, y + dy)
+    await expect.poll(() => page.getByRole('progressbar', { name: '释放立即刷新' }).count()).toBe(1)
     await page.mouse.up()
-    await expect.poll(() => page.locator('.rova-pull').getAttribute('data-state')).toBe('idle')
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0)
     expect(app.pageErrors).toEqual([])
   })
 
@@ -128,33 +134,34 @@ describe('the shell in the browser', () => {
       window.location.hash = '#/pages/no/such'
     })
     await expect.poll(() => hash(page)).toBe('#/pages/agent/list')
-    expect(await topRoute(page)).toBe('pages/agent/list')
+    await expect.poll(() => heading(page).textContent()).toContain('经纪人')
     await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
   })
 
   it('opens only the home tab for an unknown address and keeps working', async () => {
     const { page } = app
     await reopen(page, '/#/pages/nowhere/at-all?x=1')
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    expect(await hash(page)).toBe('#/pages/index/index')
-    await page.locator('.rova-tabbar__item:visible').nth(2).click()
-    await expect.poll(() => shown(page, '.rova-titlebar__title').textContent()).toContain('用户中心')
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+    await tab(page, '我的').click()
+    await expect.poll(() => heading(page).textContent()).toContain('用户中心')
     expect(app.pageErrors).toEqual([])
   })
 
   it('lets a quick second tap fall through nothing while the new page still slides in', async () => {
     const { page } = app
     await reopen(page, '/#/pages/business/list')
-    await expect.poll(() => shown(page, '.biz-list .rova-listing-card').count()).toBeGreaterThan(0)
-    const tab = await shown(page, '.biz-list__header').getByText('出租', { exact: true }).boundingBox()
-    if (!tab) throw new Error('no 出租 tab')
-    // The second tap lands where the sliding page's own back arrow passes by.
-    await page.touchscreen.tap(tab.x + 5, tab.y + 5)
-    await page.waitForTimeout(40)
-    await page.touchscreen.tap(tab.x + 5, tab.y + 5)
-    await page.waitForTimeout(600)
-    expect(await topRoute(page)).toBe('pages/business/rentlist')
+    await expect.poll(() => page.getByText('奥体商务楼', { exact: false }).first().isVisible()).toBe(true)
+    const rent = await tab(page, '出租').boundingBox()
+    if (!rent) throw new Error('no 出租 tab')
+    // The second tap comes as soon as the rent list starts to slide in, where its own back arrow passes by.
+    await page.touchscreen.tap(rent.x + 5, rent.y + 5)
+    await page.getByRole('tab', { name: '出租', selected: true }).waitFor()
+    await page.touchscreen.tap(rent.x + 5, rent.y + 5)
+    await expect.poll(() => hash(page)).toBe('#/pages/business/rentlist')
+    // Once the slide is over only the rent list is on screen, and it stayed there.
+    await expect.poll(() => page.getByRole('tab', { name: '出租', selected: true }).count()).toBe(1)
+    await expect.poll(() => page.getByRole('tab', { name: '出售' }).count()).toBe(1)
     expect(await hash(page)).toBe('#/pages/business/rentlist')
   })
 })

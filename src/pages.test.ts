@@ -68,6 +68,6 @@ describe('page stubs', () => {
     expect(wrapper.find('.stub-last-tap').exists()).toBe(false)
     callPageHook(ctx.hooks, 'navigationBarButtonTap', 2)
     await nextTick()
-    expect(wrapper.find('.stub-last-tap').text()).toBe('2')
+    expect(wrapper.find('.stub-last-tap').text()).toBe('标题栏按钮 2')
   })
 })
