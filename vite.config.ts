@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { proxyPrefixes } from './scripts/dev-proxy.ts'
 
 const portal = `http://127.0.0.1:${process.env.PORTAL_PORT ?? '8080'}`
 
@@ -27,10 +28,6 @@ export default defineConfig({
   },
   server: {
     // In development the portal serves everything but the app itself.
-    proxy: Object.fromEntries(
-      ['/api', '/home', '/news', '/house', '/signup', '/esfang', '/zufang', '/business', '/agent', '/user', '/account',
-        '/pubroom', '/person', '/help', '/goeasy', '/HouseSaleRoom', '/images', '/static', '/hybrid', '/uploads', '/im', '/__test', '/profile', '/sim']
-        .map((p) => [p, { target: portal, ws: p === '/im' }]),
-    ),
+    proxy: Object.fromEntries(proxyPrefixes().map((p) => [p, { target: portal, ws: p === '/im' }])),
   },
 })
