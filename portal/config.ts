@@ -8,7 +8,7 @@ import { join } from 'node:path'
 export const DEFAULT_JWT_SECRET = 'lanchuan-anju-local-portal-signing-key'
 
 /** The key of web-page address parameters; the same default as `VITE_WEB_PARAM_KEY` of `.env`. */
-export const DEFAULT_WEB_PARAM_KEY = 'LcAnJu-local-portal-param-key-32'
+export const DEFAULT_WEB_PARAM_KEY = 'LanchuanAnjuLocalWebParamKey0032'
 
 export const DEFAULT_PORT = 8080
 export const DEFAULT_TOKEN_LIFETIME_S = 7200

@@ -113,8 +113,8 @@ describe('the local defaults', () => {
     expect(verifyJwt(token, 'another-secret')).toBeNull()
   })
 
-  it('commits the web-parameter key the portal uses, 32 characters long', () => {
+  it('commits the web-parameter key the portal uses, 32 ASCII letters and digits', () => {
     expect(envValue('VITE_WEB_PARAM_KEY')).toBe(DEFAULT_WEB_PARAM_KEY)
-    expect(DEFAULT_WEB_PARAM_KEY).toHaveLength(32)
+    expect(DEFAULT_WEB_PARAM_KEY).toMatch(/^[A-Za-z0-9]{32}$/)
   })
 })
