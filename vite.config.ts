@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { proxyPrefixes } from './scripts/dev-proxy.ts'
+import { precompress } from './scripts/precompress.ts'
 
 const portal = `http://127.0.0.1:${process.env.PORTAL_PORT ?? '8080'}`
 
@@ -11,7 +12,7 @@ export default defineConfig({
   publicDir: false,
   base: '/',
   envDir: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   resolve: {
     alias: {
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),

@@ -16,6 +16,7 @@ import { PortalHttpError, createRouteTable, type PortalRoutes, type RouteRegistr
 import { registerPictures } from './pictures'
 import { PortalState } from './state'
 import { TestControls, registerTestControl } from './test-control'
+import { registerBuiltApp } from './static-assets'
 
 export interface PortalOptions {
   /** Overrides of the settings read from the environment. */
@@ -31,8 +32,6 @@ export interface PortalOptions {
 const ROUTES_DIR = join(ROOT_DIR, 'portal', 'routes')
 const SEED_DIR = join(ROOT_DIR, 'portal', 'seed')
 const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
-const BUILD_HINT = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>岚川安居</title>
-<body style="font-family:sans-serif;padding:24px">The app is not built yet: run <code>npm run build</code>, then start the portal again.</body></html>`
 
 /** The module names in `dir` (`*.ts` but tests), in file-name order. */
 function moduleNames(dir: string): string[] {
@@ -120,11 +119,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   for (const dir of more) await app.register(fastifyStatic, { ...dir, decorateReply: false })
   app.get('/images/no.big.jpg', (_request, reply) => reply.sendFile('no.big.jpg', settings.staticDir))
 
-  if (existsSync(join(settings.distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', decorateReply: false })
-  } else {
-    app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').send(BUILD_HINT))
-  }
+  await registerBuiltApp(app, settings.distDir)
 
   registerPictures(app)
 
