@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { proxyPrefixes } from './scripts/dev-proxy.ts'
+import { pagePreload } from './scripts/page-preload.ts'
 import { precompress } from './scripts/precompress.ts'
 
 const portal = `http://127.0.0.1:${process.env.PORTAL_PORT ?? '8080'}`
@@ -12,13 +13,16 @@ export default defineConfig({
   publicDir: false,
   base: '/',
   envDir: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [vue(), precompress()],
+  // The entry page is the page table's `entryPagePath`.
+  plugins: [vue(), pagePreload({ entryPage: 'pages/index/index' }), precompress()],
   resolve: {
     alias: {
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
       '@': fileURLToPath(new URL('./src', import.meta.url)),
     },
   },
+  // Every component is written with setup(): the options API's code stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),

@@ -1,0 +1,121 @@
+// Build step: lets the browser fetch the first screen's chunks while it still reads the entry. Every page is
+// a chunk of its own that the shell imports only once the entry runs, and the page opened by the address bar
+// only after the entry tab has mounted: three rounds of chunks before the first request. The built index.html
+// therefore names the entry tab's chunks itself and carries a small script that names the chunks of the page in
+// the address (`#/pages/…`), so all of them load in one round beside the entry.
+
+import type { Plugin } from 'vite'
+
+/** What the plugin needs of one chunk of the bundle. */
+export interface ChunkInfo {
+  fileName: string
+  isEntry: boolean
+  /** The source module the chunk stands for, e.g. "/repo/src/pages/esfang/list.vue". */
+  facadeModuleId: string | null
+  /** File names of the chunks it imports statically. */
+  imports: string[]
+  /** CSS files it needs. */
+  css: string[]
+}
+
+export interface PagePreloads {
+  /** Page path ("pages/esfang/list") → the JS and CSS files the page needs beyond the entry's. */
+  pages: Map<string, string[]>
+}
+
+const PAGE_RE = /\/src\/(pages\/.+)\.vue$/
+
+/** Every page's chunk with its static imports and CSS, leaving out what the entry already loads. */
+export function pagePreloads(chunks: ChunkInfo[]): PagePreloads {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: ChunkInfo, skip: Set<string>): string[] => {
+    const out: string[] = []
+    const seen = new Set<string>()
+    const visit = (c: ChunkInfo | undefined) => {
+      if (!c || seen.has(c.fileName) || skip.has(c.fileName)) return
+      seen.add(c.fileName)
+      out.push(c.fileName)
+      for (const css of c.css) if (!skip.has(css) && !out.includes(css)) out.push(css)
+      for (const dep of c.imports) visit(byFile.get(dep))
+    }
+    visit(start)
+    return out
+  }
+  const entries = new Set<string>()
+  for (const c of chunks.filter((c) => c.isEntry)) for (const f of closure(c, new Set())) entries.add(f)
+  const pages = new Map<string, string[]>()
+  for (const c of chunks) {
+    const page = c.facadeModuleId && !c.isEntry ? PAGE_RE.exec(c.facadeModuleId.replace(/\\/g, '/'))?.[1] : undefined
+    if (page) pages.set(page, closure(c, entries))
+  }
+  return { pages }
+}
+
+const isCss = (file: string) => file.endsWith('.css')
+
+/** The `<link>` that fetches `file` early without applying it: module preload, or style preload for CSS. */
+export function preloadLink(base: string, file: string): string {
+  return isCss(file)
+    ? `<link rel="preload" as="style" crossorigin href="${base}${file}">`
+    : `<link rel="modulepreload" crossorigin href="${base}${file}">`
+}
+
+/**
+ * The inline script that preloads the files of the page named by the address bar. The map holds file indexes,
+ * so a file shared by many pages is written once.
+ */
+export function deepLinkScript(base: string, pages: Map<string, string[]>, skip: Set<string>): string {
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const map: Record<string, number[]> = {}
+  for (const [page, list] of [...pages].sort(([a], [b]) => a.localeCompare(b))) {
+    const wanted = list.filter((f) => !skip.has(f))
+    if (!wanted.length) continue
+    map[page] = wanted.map((f) => {
+      if (!index.has(f)) {
+        index.set(f, files.length)
+        files.push(f)
+      }
+      return index.get(f) as number
+    })
+  }
+  // Plain ES5 and no globals: it runs before anything else on the page.
+  return `<script>(function(m,f,b){var r=/^#\\/(pages\\/[^?#]+)/.exec(location.hash),l=r&&m[r[1]];if(!l)return;`
+    + `for(var i=0;i<l.length;i++){var h=f[l[i]],e=document.createElement('link');`
+    + `if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';`
+    + `e.crossOrigin='';e.href=b+h;document.head.appendChild(e)}})(${JSON.stringify(map)},${JSON.stringify(files)},${JSON.stringify(base)})</script>`
+}
+
+/** The Vite plugin: preload links for `entryPage` and the address bar's page in the built index.html. */
+export function pagePreload(options: { entryPage: string }): Plugin {
+  let base = '/'
+  return {
+    name: 'rova-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const chunks: ChunkInfo[] = []
+        for (const out of Object.values(ctx.bundle)) {
+          if (out.type !== 'chunk') continue
+          chunks.push({
+            fileName: out.fileName,
+            isEntry: out.isEntry,
+            facadeModuleId: out.facadeModuleId,
+            imports: out.imports,
+            css: [...(out.viteMetadata?.importedCss ?? [])],
+          })
+        }
+        const { pages } = pagePreloads(chunks)
+        const home = pages.get(options.entryPage)
+        if (!home) this.warn(`no page chunk for the entry page "${options.entryPage}": nothing preloaded for it`)
+        const tags = [...(home ?? []).map((f) => preloadLink(base, f)), deepLinkScript(base, pages, new Set(home))]
+        return html.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
