@@ -37,7 +37,7 @@ describe('rova-house-item', () => {
     expect(w.find('.rova-house-item__proxy').text()).toBe('7号楼加推湖景房源')
     expect(w.find('.rova-house-item__price').text()).toBe('均价：26800元/㎡')
     expect(w.find('.rova-card-image__label').text()).toBe('效果图')
-    expect(w.find('.rova-card-image img').classes()).toContain('rova-card-image__photo--fill')
+    expect(w.find('.rova-card-image__photo').classes()).toContain('rova-card-image__photo--fill')
     expect(w.find('.rova-house-item__row').classes()).toContain('rova-house-item__row--line')
   })
 
@@ -88,7 +88,7 @@ describe('rova-house-item-native', () => {
     const w = mount(RovaHouseItemNative, { props: { houseList: [project()] } })
     const lines = w.findAll('.rova-house-item-native__line').map((e) => squash(e.text()))
     expect(lines).toEqual(['[岚湖区] 建面约98-168㎡ 住宅', '地址：岚湖区湖滨路188号', '7号楼加推湖景房源', '\ue60c 0571-86621888'])
-    expect((w.find('.rova-card-image').element as HTMLElement).style.backgroundImage).toContain('/static/errorImage.jpg')
+    expect(w.find('.rova-card-image__ground').attributes('src')).toContain('/static/errorImage.jpg')
     expect(w.text()).not.toContain('均价')
   })
 

@@ -86,6 +86,14 @@ describe('the layout a row takes by PicNumber', () => {
     expect(draw(kind, []).html()).toBe('<!--v-if-->')
   })
 
+  it.each(Object.keys(LISTS) as Kind[])('%s loads the photos of the first screen at once and the others when near', (kind) => {
+    const list = Array.from({ length: 10 }, (_, i) => card({ Id: i + 1, Photo: `/uploads/room-${i + 1}.jpg` }))
+    const loading = draw(kind, list).findAll('.rova-card-image__photo').map((img) => img.attributes('loading'))
+    expect(loading.indexOf('lazy')).toBeGreaterThan(2)
+    expect(loading.slice(loading.indexOf('lazy')).every((l) => l === 'lazy')).toBe(true)
+    expect(loading.slice(0, loading.indexOf('lazy')).every((l) => l === 'eager')).toBe(true)
+  })
+
   it('draws the separator line only when asked', () => {
     expect(rows(draw('outold', [card()]))[0].classes()).not.toContain('rova-listing-card--line')
   })

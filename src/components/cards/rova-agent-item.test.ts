@@ -46,7 +46,7 @@ describe('rova-agent-item', () => {
     ['', '', '/static/nan.png', '先生'],
   ])('stands in for an empty photo (avatar %s)', (Photo, Avatar, src, Gender) => {
     const w = mount(RovaAgentItem, { props: { items: [agent({ Photo, Avatar, Gender })] } })
-    expect(w.find('.rova-agent-item__photo img').attributes('src')).toBe(src)
+    expect(w.find('.rova-agent-item__photo .rova-card-image__photo').attributes('src')).toBe(src)
   })
 
   it.each(['.rova-agent-item__photo', '.rova-agent-item__body'])('a tap on %s reports the id alone', async (sel) => {
