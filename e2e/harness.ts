@@ -6,26 +6,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startTestPortal, type PortalControl, type TestPortal } from '../portal/testing'
 import type { PortalOptions } from '../portal/server'
 import { CHROMIUM_NOT_FOUND, findChromium } from './find-chromium.mjs'
+import { CHROMIUM_ARGS, PHONE } from './phone'
 
 export type { PortalControl, TestPortal } from '../portal/testing'
-
-/** The phone the tests hold: 375 × 812 CSS px, touch, twice the pixel density, Chinese locale. */
-export const PHONE = {
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'zh-CN',
-} as const
-
-/** Quiet, reproducible runs of Debian's Chromium (playwright adds --no-sandbox itself). */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+export { CHROMIUM_ARGS, PHONE } from './phone'
 
 /** How long the app may take to put anything on screen before the harness takes it as not built yet. */
 const APP_MOUNT_TIMEOUT_MS = 5000
