@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { endpointPaths } from '../contract/endpoints'
-import { ROOT_DIR } from '../portal/config'
+import { readSettings } from '../portal/config'
 import { createPortal } from '../portal/server'
 import { RELOAD_DELAY_MS } from '../src/composables/use-paging'
 import { CHROMIUM_NOT_FOUND, findChromium } from '../e2e/find-chromium.mjs'
@@ -105,8 +105,9 @@ async function timeOnce(browser: Browser, url: string, selector: string): Promis
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const dist = join(ROOT_DIR, 'dist')
-if (!existsSync(join(dist, 'index.html'))) {
+// PORTAL_DIST_DIR points the portal at another build, e.g. to compare two.
+const settings = readSettings()
+if (!existsSync(join(settings.distDir, 'index.html'))) {
   console.error('The app is not built: run `npm run build` first.')
   process.exit(1)
 }
@@ -117,7 +118,7 @@ if (!executablePath) {
 }
 
 const uploadsDir = mkdtempSync(join(tmpdir(), 'rova-bench-'))
-const portal = await createPortal({ settings: { host: '127.0.0.1', port: 0, testControl: false, logger: false, uploadsDir } })
+const portal = await createPortal({ settings: { ...settings, host: '127.0.0.1', port: 0, testControl: false, logger: false, uploadsDir } })
 let bare = ''
 portal.get(BARE_PATH, (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(bare))
 await portal.listen({ host: '127.0.0.1', port: 0 })

@@ -34,21 +34,18 @@ describe('pagePreloads', () => {
 })
 
 describe('preloadLink', () => {
-  it.each([
-    ['assets/a.js', '<link rel="modulepreload" crossorigin href="/app/assets/a.js">'],
-    ['assets/a.css', '<link rel="preload" as="style" crossorigin href="/app/assets/a.css">'],
-  ])('fetches %s without running or applying it', (file, tag) => {
-    expect(preloadLink('/app/', file)).toBe(tag)
+  it('fetches a chunk without running it, in the mode module scripts load in', () => {
+    expect(preloadLink('/app/', 'assets/a.js')).toBe('<link rel="modulepreload" crossorigin href="/app/assets/a.js">')
   })
 })
 
 describe('deepLinkScript', () => {
   const pages = pagePreloads(bundle).pages
-  const script = deepLinkScript('/', pages, new Set(pages.get('pages/index/index')))
+  const script = deepLinkScript('/', pages, pages.get('pages/index/index') ?? [])
 
   /** Runs the script as the browser would for `hash`; returns the links it added. */
-  function linksFor(hash: string): { rel: string; as?: string; href: string; crossOrigin: string | null }[] {
-    const added: { rel: string; as?: string; href: string; crossOrigin: string | null }[] = []
+  function linksFor(hash: string): { rel: string; href: string; crossOrigin: string | null }[] {
+    const added: { rel: string; href: string; crossOrigin: string | null }[] = []
     const document = {
       createElement: () => ({ rel: '', href: '', crossOrigin: null }),
       head: { appendChild: (el: (typeof added)[number]) => added.push(el) },
@@ -57,20 +54,23 @@ describe('deepLinkScript', () => {
     return added
   }
 
-  it('preloads the files of the page in the address, less those the entry tab already preloads', () => {
+  const homeSheet = { rel: 'stylesheet', href: '/assets/index-H.css', crossOrigin: '' }
+
+  it('links the entry tab\'s style sheets, then the chunks and style sheets of the page in the address', () => {
     expect(linksFor('#/pages/esfang/list?key=%E6%B1%9F')).toEqual([
+      homeSheet,
       { rel: 'modulepreload', href: '/assets/list-L.js', crossOrigin: '' },
       { rel: 'modulepreload', href: '/assets/scheme-S.js', crossOrigin: '' },
-      { rel: 'preload', as: 'style', href: '/assets/scheme-S.css', crossOrigin: '' },
+      { rel: 'stylesheet', href: '/assets/scheme-S.css', crossOrigin: '' },
       { rel: 'modulepreload', href: '/assets/popup-P.js', crossOrigin: '' },
-      { rel: 'preload', as: 'style', href: '/assets/popup-P.css', crossOrigin: '' },
+      { rel: 'stylesheet', href: '/assets/popup-P.css', crossOrigin: '' },
     ])
   })
 
   it.each(['', '#/', '#/pages/nothing/here', '#/pages/index/index', '#pages/esfang/list', '#/pages/esfang/list/../x'])(
-    'adds nothing for "%s"',
+    'adds only the entry tab\'s style sheets for "%s"',
     (hash) => {
-      expect(linksFor(hash)).toEqual([])
+      expect(linksFor(hash)).toEqual([homeSheet])
     },
   )
 

@@ -53,18 +53,19 @@ export function pagePreloads(chunks: ChunkInfo[]): PagePreloads {
 
 const isCss = (file: string) => file.endsWith('.css')
 
-/** The `<link>` that fetches `file` early without applying it: module preload, or style preload for CSS. */
+/** The `<link>` that fetches a chunk early without running it. */
 export function preloadLink(base: string, file: string): string {
-  return isCss(file)
-    ? `<link rel="preload" as="style" crossorigin href="${base}${file}">`
-    : `<link rel="modulepreload" crossorigin href="${base}${file}">`
+  return `<link rel="modulepreload" crossorigin href="${base}${file}">`
 }
 
 /**
- * The inline script that preloads the files of the page named by the address bar. The map holds file indexes,
- * so a file shared by many pages is written once.
+ * The inline script that loads the style sheets of the entry tab (`first`) and the chunks and style sheets of
+ * the page named by the address bar. Style sheets are linked as such, not preloaded: Vite's loader then finds
+ * them in place and need not wait for them, and a script-made link does not hold up the first paint. The map
+ * holds file indexes, so a file shared by many pages is written once.
  */
-export function deepLinkScript(base: string, pages: Map<string, string[]>, skip: Set<string>): string {
+export function deepLinkScript(base: string, pages: Map<string, string[]>, first: string[]): string {
+  const skip = new Set(first)
   const files: string[] = []
   const index = new Map<string, number>()
   const map: Record<string, number[]> = {}
@@ -79,11 +80,13 @@ export function deepLinkScript(base: string, pages: Map<string, string[]>, skip:
       return index.get(f) as number
     })
   }
+  const sheets = first.filter(isCss)
   // Plain ES5 and no globals: it runs before anything else on the page.
-  return `<script>(function(m,f,b){var r=/^#\\/(pages\\/[^?#]+)/.exec(location.hash),l=r&&m[r[1]];if(!l)return;`
-    + `for(var i=0;i<l.length;i++){var h=f[l[i]],e=document.createElement('link');`
-    + `if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';`
-    + `e.crossOrigin='';e.href=b+h;document.head.appendChild(e)}})(${JSON.stringify(map)},${JSON.stringify(files)},${JSON.stringify(base)})</script>`
+  return `<script>(function(m,f,b,s){var r=/^#\\/(pages\\/[^?#]+)/.exec(location.hash),l=(r&&m[r[1]])||[],i;`
+    + `function add(h){var e=document.createElement('link');e.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';`
+    + `e.crossOrigin='';e.href=b+h;document.head.appendChild(e)}`
+    + `for(i=0;i<s.length;i++)add(s[i]);for(i=0;i<l.length;i++)add(f[l[i]])})`
+    + `(${JSON.stringify(map)},${JSON.stringify(files)},${JSON.stringify(base)},${JSON.stringify(sheets)})</script>`
 }
 
 /** The Vite plugin: preload links for `entryPage` and the address bar's page in the built index.html. */
@@ -113,7 +116,8 @@ export function pagePreload(options: { entryPage: string }): Plugin {
         const { pages } = pagePreloads(chunks)
         const home = pages.get(options.entryPage)
         if (!home) this.warn(`no page chunk for the entry page "${options.entryPage}": nothing preloaded for it`)
-        const tags = [...(home ?? []).map((f) => preloadLink(base, f)), deepLinkScript(base, pages, new Set(home))]
+        const first = home ?? []
+        const tags = [...first.filter((f) => !isCss(f)).map((f) => preloadLink(base, f)), deepLinkScript(base, pages, first)]
         return html.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`)
       },
     },
