@@ -24,5 +24,6 @@ interface ImportMetaEnv {
   readonly VITE_UA_SUFFIX?: string
   readonly VITE_DEBUG?: string
   readonly VITE_DEFAULT_MAP_POINT?: string
+  readonly VITE_ONEKEY_PASSWORD?: string
   readonly VITE_PHONE_PLATFORM?: string
 }

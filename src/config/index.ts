@@ -3,22 +3,10 @@
 // at run time.
 
 import { endpointPaths, type ApiKey } from '@contract/endpoints'
+import type { MenuItem } from '@contract/menu'
 import { settings } from './settings'
 
-/** A menu entry of the configured home menu and of the server's menus. */
-export interface MenuItem {
-  Id: number
-  Name: string
-  /** The page path, with its query, that a tap pushes. */
-  Url: string
-  Icon: string
-  /** Carried, not read: menus show in list order. */
-  SortIndex: number
-  Color: string
-  /** "dot" draws a red dot, other text a badge, empty nothing. */
-  Label: string
-  Type?: string
-}
+export type { MenuItem } from '@contract/menu'
 
 export interface EmojiItem {
   emojiName: string

@@ -1,6 +1,6 @@
 // Deployment settings, read from `VITE_*` variables at build time. The defaults point at the local portal, which
 // serves the app, the API, the site's pages, pictures and the IM socket from one origin. Secrets (the anonymous
-// token, the web-address key) come only from the environment (`.env`), never from this file.
+// token, the web-address key, the one-key password) come only from the environment (`.env`), never from this file.
 
 export interface Settings {
   /** Scheme and host of the portal's API (also the site's help and news pages and the placeholder picture). */
@@ -34,6 +34,8 @@ export interface Settings {
   readonly uaSuffix: string
   /** Where a route goes when a project has no position: 岚川's seat of government. */
   readonly defaultMapPoint: MapPoint
+  /** The password a carrier one-key login sends; the portal takes it only for a number it has just confirmed. */
+  readonly oneKeyPassword: string
   readonly debug: boolean
 }
 
@@ -87,5 +89,6 @@ export const settings: Settings = {
   serviceIcon: pick(env.VITE_SERVICE_ICON, `${siteOrigin}/images/service/online-consult.png`),
   uaSuffix: pick(env.VITE_UA_SUFFIX, 'RovaApp/1.8.0'),
   defaultMapPoint: mapPoint(env.VITE_DEFAULT_MAP_POINT, SEAT_OF_GOVERNMENT),
+  oneKeyPassword: pick(env.VITE_ONEKEY_PASSWORD, ''),
   debug: env.VITE_DEBUG === 'true',
 }

@@ -325,6 +325,21 @@ export interface ShellApi {
   upx2px(units: number): number
 }
 
+// ---------------------------------------------------------------- cloud functions
+
+/** What a cloud function answered. */
+export interface CloudResult {
+  result: unknown
+}
+
+/** The client of the portal's cloud functions. */
+export interface CloudApi {
+  /** Prepares the client; the entry calls it once, later calls do nothing. */
+  init(): void
+  /** Runs a cloud function by name; rejects with `{ errMsg }` when it cannot be reached or fails. */
+  callFunction(name: string, data?: Record<string, unknown>): Promise<CloudResult>
+}
+
 // ---------------------------------------------------------------- the whole platform
 
 export interface Platform {
@@ -340,6 +355,7 @@ export interface Platform {
   device: DeviceApi
   /** Image preview and the video players. */
   media: MediaApi
+  cloud: CloudApi
   /** The page table the shell was built with. */
   pageTable: PageTable
 }

@@ -1,6 +1,6 @@
 // Device services other than push: runtime permissions, native overlay views, location, outside apps (maps,
-// dialler, browser, package installer), share sheets, WeChat, Sign in with Apple, customer-service chat and
-// the clipboard. Calls that can fail reject with a `DeviceFailure`.
+// dialler, browser, package installer), share sheets, WeChat, Sign in with Apple, the carrier's one-key login,
+// customer-service chat and the clipboard. Calls that can fail reject with a `DeviceFailure`.
 
 /** What a failed device call rejects with. */
 export interface DeviceFailure {
@@ -243,6 +243,48 @@ export interface AppleApi {
   getUserInfo(): Promise<{ errMsg: string; userInfo: AppleUserInfo }>
 }
 
+// ---------------------------------------------------------------- carrier one-key login
+
+/** The agreement line of the carrier's login sheet. */
+export interface CarrierAgreement {
+  /** The sheet's own tick box: ticked at first or not, and its size in px. */
+  checkbox: { checked: boolean; size: number }
+  textColor: string
+  /** Colour of the agreement titles. */
+  linkColor: string
+  /** Words before the titles. */
+  prefix: string
+  /** Words after the titles. */
+  suffix: string
+  links: { title: string; url: string }[]
+}
+
+/** How the carrier's login sheet looks. */
+export interface CarrierSheetOptions {
+  fullScreen: boolean
+  /** Shows the button for another way of logging in. */
+  showOtherLogin: boolean
+  agreement: CarrierAgreement
+}
+
+/** What the sheet gives on success: the carrier's token for the cloud function. */
+export interface CarrierLoginResult {
+  access_token: string
+  openid: string
+}
+
+export interface CarrierLoginApi {
+  /** The availability check; rejects with the carrier's error (its `errMsg` holds the carrier's code). */
+  preLogin(): Promise<void>
+  /**
+   * Opens the login sheet over the app; resolves when the user confirms the number, rejects when the user closes
+   * it, picks another way or the carrier refuses. The sheet stays until `closeSheet`.
+   */
+  login(options: CarrierSheetOptions): Promise<CarrierLoginResult>
+  /** Closes the sheet; nothing when none is open. */
+  closeSheet(): void
+}
+
 export interface CustomerServiceApi {
   /** Opens the enterprise customer-service chat at `url` of the enterprise `corpId`. */
   open(options: { corpId: string; url: string }): Promise<void>
@@ -267,6 +309,7 @@ export interface DeviceServices {
   share: ShareApi
   wechat: WechatApi
   apple: AppleApi
+  carrier: CarrierLoginApi
   customerService: CustomerServiceApi
   clipboard: ClipboardApi
 }

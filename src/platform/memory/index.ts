@@ -5,6 +5,7 @@ import type { PageTable } from '../page-table-types'
 import type { Platform, SystemInfo } from '../types'
 import { pageTable as appPageTable } from '@/pages'
 import { createMemoryBus, type MemoryBus } from './bus'
+import { createMemoryCloud, type MemoryCloud } from './cloud'
 import { createMemoryDevice, type MemoryDevice } from './device/index'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryHttp, type MemoryHttp } from './http'
@@ -39,6 +40,7 @@ export interface MemoryPlatform extends Platform {
   shell: MemoryShell
   device: MemoryDevice
   media: MemoryMedia
+  cloud: MemoryCloud
   pageTable: PageTable
 }
 
@@ -63,6 +65,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     shell,
     device: createMemoryDevice(),
     media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id),
+    cloud: createMemoryCloud(),
     pageTable,
   }
 }
@@ -74,6 +77,7 @@ export type { MemorySystem } from './system'
 export type { MemoryHttp, RecordedRequest, HttpAnswer, HttpMatch, HttpResponder, RespondOptions } from './http'
 export type { MemoryFeedback, ShownEntry, DialogRecord, AlertOptions } from './feedback'
 export type { MemoryBus } from './bus'
+export type { MemoryCloud } from './cloud'
 export type { MemoryDevice } from './device/index'
 export type { MemoryShell } from './shell'
 export type { MemorySocketApi, MemorySocketTask } from './socket'

@@ -3,8 +3,11 @@
 import type { App, Component } from 'vue'
 import type { PageTable } from '../page-table-types'
 import type { Platform } from '../types'
+import { settings } from '@/config/settings'
 import { createEventBus } from './bus'
+import { createWebCloud } from './cloud'
 import { createWebDevice, type WebDevice } from './device/index'
+import { startSmsInbox } from './device/sms-banner'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebMedia, type WebMedia } from './media'
@@ -45,6 +48,12 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const storage = createWebStorage()
   const system = createWebSystem({ frame })
   const shell = createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp })
+  const start = shell.start
+  // The simulated phone starts receiving texts when the app is drawn, not when a test builds a platform.
+  shell.start = () => {
+    startSmsInbox(settings.apiOrigin)
+    return start()
+  }
   return {
     kind: 'web',
     storage,
@@ -58,6 +67,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     shell,
     device: createWebDevice(),
     media: createWebMedia({ host: frame, topPageId: () => shell.getCurrentPages().at(-1)?.id }),
+    cloud: createWebCloud({ origin: settings.apiOrigin, timeoutMs: pageTable.networkTimeout?.request }),
     pageTable,
   }
 }

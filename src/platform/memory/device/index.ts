@@ -6,7 +6,7 @@ import { createMemoryServices, type MemoryServices } from './services'
 export type { Answer } from './scripted'
 export { Scripted } from './scripted'
 export type { DeviceCall, MemoryOverlayView, MemoryServices } from './services'
-export { MEMORY_APPLE_USER, MEMORY_PACKAGE_NAME, WECHAT_QUERY } from './services'
+export { MEMORY_APPLE_USER, MEMORY_CARRIER_LOGIN, MEMORY_PACKAGE_NAME, WECHAT_QUERY } from './services'
 
 export interface MemoryDevice extends MemoryServices {
   push: MemoryPush

@@ -2,7 +2,8 @@
 // answers are scripted per group and can be held until the test releases them.
 
 import type {
-  AppQuery, AppleApi, AppleUserInfo, AppsApi, BrowserApi, ClipboardApi, CustomerServiceApi, DevicePosition,
+  AppQuery, AppleApi, AppleUserInfo, AppsApi, BrowserApi, CarrierLoginApi, CarrierLoginResult, CarrierSheetOptions,
+  ClipboardApi, CustomerServiceApi, DevicePosition,
   DeviceServices, LocationApi, MapRoute, MapsApi, NotificationAuthorization, OverlayApi, OverlayItem,
   OverlayTouchEvent, OverlayView, OverlayViewOptions, PackageInstallerApi, PermissionsApi, PhoneApi, ShareApi,
   ShareService, ShareSuccess, SystemShareRequest, WechatApi, WechatShareRequest,
@@ -80,11 +81,26 @@ export interface MemoryServices extends DeviceServices {
     readonly loginResult: Scripted<void>
     readonly userInfo: Scripted<{ errMsg: string; userInfo: AppleUserInfo }>
   }
+  carrier: CarrierLoginApi & {
+    /** What the availability check answers; available at first. */
+    readonly preLoginResult: Scripted<void>
+    /** What the sheet answers when the user acts on it; a confirmed number at first. */
+    readonly loginResult: Scripted<CarrierLoginResult>
+    /** The options of every sheet opened, oldest first. */
+    readonly sheets: CarrierSheetOptions[]
+    /** Whether a sheet is open (opened and not yet closed). */
+    readonly sheetOpen: boolean
+  }
   customerService: CustomerServiceApi & {
     readonly result: Scripted<void>
     readonly opened: { corpId: string; url: string }[]
   }
   clipboard: ClipboardApi & { text: string; readonly writeResult: Scripted<void> }
+}
+
+export const MEMORY_CARRIER_LOGIN: CarrierLoginResult = {
+  access_token: 'memory-carrier-token',
+  openid: 'memory-carrier-openid',
 }
 
 export const MEMORY_APPLE_USER: AppleUserInfo = {
@@ -187,6 +203,10 @@ export function createMemoryServices(): MemoryServices {
   const appleUser = new Scripted<{ errMsg: string; userInfo: AppleUserInfo }>({
     ok: { errMsg: 'getUserInfo:ok', userInfo: MEMORY_APPLE_USER },
   })
+  const preLoginResult = new Scripted<void>({ ok: undefined })
+  const carrierLogin = new Scripted<CarrierLoginResult>({ ok: MEMORY_CARRIER_LOGIN })
+  const sheets: CarrierSheetOptions[] = []
+  let sheetOpen = false
   const kfResult = new Scripted<void>({ ok: undefined })
   const clipboardWrite = new Scripted<void>({ ok: undefined })
 
@@ -337,6 +357,28 @@ export function createMemoryServices(): MemoryServices {
       getUserInfo() {
         record('apple.getUserInfo', [])
         return appleUser.run()
+      },
+    },
+    carrier: {
+      preLoginResult,
+      loginResult: carrierLogin,
+      sheets,
+      get sheetOpen() {
+        return sheetOpen
+      },
+      preLogin() {
+        record('carrier.preLogin', [])
+        return preLoginResult.run()
+      },
+      login(options) {
+        record('carrier.login', [options])
+        sheets.push(JSON.parse(JSON.stringify(options)))
+        sheetOpen = true
+        return carrierLogin.run()
+      },
+      closeSheet() {
+        record('carrier.closeSheet', [])
+        sheetOpen = false
       },
     },
     customerService: {

@@ -8,6 +8,7 @@ import type {
   WechatShareRequest,
 } from '../../device/services-types'
 import { settings } from '@/config/settings'
+import { createWebCarrier } from './carrier'
 import { createWebOverlay } from './overlay'
 import { SIM_PERMISSIONS, simStore } from './sim-store'
 import { openSimSettings, providerSheet, showAppEnded } from './sim-ui'
@@ -22,6 +23,9 @@ const GEO_TIMEOUT_MS = 10000
 /** Sign in with Apple's codes: cancelled by the user, authorisation failed. */
 const APPLE_CANCELED = 1001
 const APPLE_FAILED = 1004
+
+/** Which account a provider simulator signs in: its test account, the one it created last, or a new one. */
+type SimAccount = 'test' | 'last' | 'new'
 
 export interface WebServicesOptions {
   /** Origin of the portal that runs the provider simulators; the API origin unless told. */
@@ -219,12 +223,13 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
       },
       async authorize() {
         if (!wechatInstalled()) throw fail('login:fail 未安装微信')
-        const account = await providerSheet<'test' | 'new' | null>({
+        const account = await providerSheet<SimAccount | null>({
           provider: 'wechat-login',
           title: '微信授权登录',
           message: '岚川安居 申请使用你的微信账号登录',
           choices: [
             { key: 'test', label: '使用测试账号', value: 'test', primary: true },
+            { key: 'last', label: '使用最近新建的微信账号', value: 'last' },
             { key: 'new', label: '使用新的微信账号', value: 'new' },
             { key: 'refuse', label: '拒绝', value: null },
           ],
@@ -238,12 +243,13 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
     apple: {
       async login() {
         appleUser = null
-        const account = await providerSheet<'test' | 'new' | 'failed' | null>({
+        const account = await providerSheet<SimAccount | 'failed' | null>({
           provider: 'apple-login',
           title: '通过 Apple 登录',
           message: '使用你的 Apple ID 登录 岚川安居',
           choices: [
             { key: 'test', label: '使用测试 Apple ID', value: 'test', primary: true },
+            { key: 'last', label: '使用最近新建的 Apple ID', value: 'last' },
             { key: 'new', label: '使用新的 Apple ID', value: 'new' },
             { key: 'failed', label: '模拟授权失败', value: 'failed' },
             { key: 'cancel', label: '取消', value: null },
@@ -264,6 +270,7 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
         return { errMsg: 'getUserInfo:ok', userInfo: { ...appleUser } }
       },
     },
+    carrier: createWebCarrier(simOrigin),
     customerService: {
       async open({ url }) {
         const open = await providerSheet<boolean>({

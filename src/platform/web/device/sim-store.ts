@@ -9,6 +9,22 @@ export const SIM_KEY_PREFIX = '__rova_sim_'
 export const SIM_WECHAT_INSTALLED_KEY = `${SIM_KEY_PREFIX}wechat_installed`
 export const SIM_NOTIFICATION_KEY = `${SIM_KEY_PREFIX}notification`
 export const SIM_PERMISSION_KEY_PREFIX = `${SIM_KEY_PREFIX}perm_`
+export const SIM_NUMBER_KEY = `${SIM_KEY_PREFIX}sim_number`
+export const SIM_CARRIER_CHECK_KEY = `${SIM_KEY_PREFIX}carrier_check`
+
+/** The number of the simulated phone's SIM until the settings panel changes it (a seeded member's). */
+export const DEFAULT_SIM_NUMBER = '13857120461'
+
+/** Outcomes of the carrier's availability check the settings panel offers: available, or a carrier error. */
+export const CARRIER_CHECKS: { key: string; label: string; errMsg?: string }[] = [
+  { key: 'ok', label: '可以使用' },
+  { key: '20202', label: '未开启移动数据', errMsg: 'preLogin:fail [20202] 蜂窝网络未开启或不稳定' },
+  { key: '20200', label: '无网络', errMsg: 'preLogin:fail [20200] 无网络' },
+  { key: '20201', label: '无电话卡', errMsg: 'preLogin:fail [20201] 手机终端不安全或无SIM卡' },
+  { key: '20203', label: '不支持的运营商', errMsg: 'preLogin:fail [20203] 不支持的运营商' },
+  { key: '40102', label: '取号失败', errMsg: 'preLogin:fail [40102] 运营商取号失败' },
+  { key: 'other', label: '其他错误', errMsg: 'preLogin:fail [30005] 预登录失败' },
+]
 
 /** A runtime permission as the simulated system remembers it. */
 export type SimPermissionState = 'ask' | 'granted' | 'denied'
@@ -61,6 +77,22 @@ export const simStore = {
   },
   setPermission(permission: string, state: SimPermissionState): void {
     write(SIM_PERMISSION_KEY_PREFIX + shortName(permission), state)
+  },
+  /** The SIM's number; empty for a phone without a SIM. */
+  simNumber(): string {
+    const v = read(SIM_NUMBER_KEY)
+    return v === null ? DEFAULT_SIM_NUMBER : v.replace(/\D/g, '')
+  },
+  setSimNumber(n: string): void {
+    write(SIM_NUMBER_KEY, n.replace(/\D/g, ''))
+  },
+  /** The key of the carrier check's outcome (`CARRIER_CHECKS`). */
+  carrierCheck(): string {
+    const v = read(SIM_CARRIER_CHECK_KEY)
+    return CARRIER_CHECKS.some((c) => c.key === v) ? (v as string) : 'ok'
+  },
+  setCarrierCheck(key: string): void {
+    write(SIM_CARRIER_CHECK_KEY, key)
   },
   phonePlatform(): PhonePlatform {
     return phonePlatform()

@@ -4,10 +4,11 @@
 // and notification settings screens, and the screen of an app that has ended itself (`.rova-app-ended`).
 // Plain DOM, drawn above every layer of the app.
 
-import { SIM_PERMISSIONS, simStore, type SimPermissionState } from './sim-store'
+import { CARRIER_CHECKS, SIM_PERMISSIONS, simStore, type SimPermissionState } from './sim-store'
 
 const STYLE_ID = 'rova-sim-style'
-const SIM_Z_INDEX = 9500
+/** Above every layer of the app. */
+export const SIM_Z_INDEX = 9500
 /** Above everything the app draws, its own dialogs included. */
 const ENDED_Z_INDEX = 2147483000
 
@@ -47,19 +48,26 @@ const CSS = `
 .rova-app-ended__note { font-size: 11px; color: #636366; margin-top: 18px; }
 `
 
-function host(): Element {
+/** Where the simulated phone's own screens go: inside the phone frame. */
+export function host(): Element {
   return document.querySelector('#app') ?? document.body
 }
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
+/** Adds a style sheet once by its id. */
+export function ensureStyleSheet(id: string, css: string): void {
+  if (document.getElementById(id)) return
   const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
+  style.id = id
+  style.textContent = css
   document.head.appendChild(style)
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+function ensureStyle(): void {
+  ensureStyleSheet(STYLE_ID, CSS)
+}
+
+/** An element with a class and a text. */
+export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   if (className) node.className = className
   if (text !== undefined) node.textContent = text
@@ -132,6 +140,17 @@ function checkbox(name: string, checked: boolean, onChange: (on: boolean) => voi
   return input
 }
 
+function textInput(name: string, value: string, onChange: (v: string) => void): HTMLInputElement {
+  const input = document.createElement('input')
+  input.type = 'tel'
+  input.name = name
+  input.value = value
+  input.maxLength = 11
+  input.placeholder = '无电话卡'
+  input.addEventListener('change', () => onChange(input.value))
+  return input
+}
+
 function select<V extends string>(name: string, options: [V, string][], value: V, onChange: (v: V) => void): HTMLSelectElement {
   const s = document.createElement('select')
   s.name = name
@@ -161,6 +180,9 @@ export function openSimSettings(section: 'app' | 'notification' = 'app'): Promis
     phone.appendChild(el('div', 'rova-sim-settings__caption', '模拟手机'))
     phone.appendChild(row('手机系统', select('phone_platform', [['android', 'Android'], ['ios', 'iOS']], simStore.phonePlatform(), (v) => simStore.setPhonePlatform(v))))
     phone.appendChild(row('已安装微信', checkbox('wechat_installed', simStore.wechatInstalled(), (on) => simStore.setWechatInstalled(on))))
+    phone.appendChild(row('本机号码', textInput('sim_number', simStore.simNumber(), (v) => simStore.setSimNumber(v))))
+    const checks = CARRIER_CHECKS.map((c): [string, string] => [c.key, c.label])
+    phone.appendChild(row('一键登录', select('carrier_check', checks, simStore.carrierCheck(), (v) => simStore.setCarrierCheck(v))))
     root.appendChild(phone)
 
     const notice = el('div', 'rova-sim-settings__group')
