@@ -10,6 +10,9 @@ export const DEFAULT_JWT_SECRET = 'lanchuan-anju-local-portal-signing-key'
 /** The key of web-page address parameters; the same default as `VITE_WEB_PARAM_KEY` of `.env`. */
 export const DEFAULT_WEB_PARAM_KEY = 'LanchuanAnjuLocalWebParamKey0032'
 
+/** The password of carrier one-key logins; the same default as `VITE_ONEKEY_PASSWORD` of `.env`. */
+export const DEFAULT_ONEKEY_PASSWORD = 'lanchuanyjdl'
+
 export const DEFAULT_PORT = 8080
 export const DEFAULT_TOKEN_LIFETIME_S = 7200
 /** Refresh tokens outlive access tokens so that an expired login can be renewed. */
@@ -27,6 +30,8 @@ export interface PortalSettings {
   /** Turns on the `/__test/…` control API. */
   testControl: boolean
   webParamKey: string
+  /** What a one-key login sends as its password. */
+  oneKeyPassword: string
   /** Fastify's request logger (authorization headers redacted). */
   logger: boolean
   distDir: string
@@ -55,6 +60,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     refreshLifetime: DEFAULT_REFRESH_LIFETIME_S,
     testControl: env.PORTAL_TEST_CONTROL === '1',
     webParamKey: text(env.PORTAL_WEB_PARAM_KEY, DEFAULT_WEB_PARAM_KEY),
+    oneKeyPassword: text(env.PORTAL_ONEKEY_PASSWORD, DEFAULT_ONEKEY_PASSWORD),
     logger: env.PORTAL_LOG === '1',
     distDir: text(env.PORTAL_DIST_DIR, join(ROOT_DIR, 'dist')),
     staticDir: join(ROOT_DIR, 'src', 'static'),

@@ -128,6 +128,8 @@ export interface PortalRoutes {
   readonly settings: PortalSettings
   /** The current database (replaced on every reset). */
   db(): PortalDb
+  /** The portal clock in ms since the epoch, for routes outside the API table. */
+  now(): number
   /** Runs after every reset (the database is fresh by then), for module state beside the database. */
   onReset(hook: () => void): void
   /**
@@ -318,6 +320,7 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
     post: (key, handler, options) => add('POST', key, handler, options),
     settings: state.settings,
     db: () => state.db,
+    now: () => state.now(),
     onReset: (hook) => state.onReset(hook),
     control: (name, handler, options) => controls.add(area, name, handler, options),
     fastify: app,

@@ -24,10 +24,11 @@ const loginBody = (username: string, password = SEED_PASSWORD, logintype = 'pass
   ({ sub: 'member', platform: 'app', username, password, logintype })
 
 describe('userLogin', () => {
+  const sharedMobile = (mobile: string) => Object.values(SEED_MEMBERS).filter((x) => x.mobile === mobile).length > 1
   it.each(Object.entries(SEED_MEMBERS).flatMap(([kind, m]) => [
-    [kind, 'user name', m.userid, m],
-    [kind, 'mobile', m.mobile, m],
-  ] as const))('logs in the seeded %s by %s and answers the login record', async (_kind, _by, username, m) => {
+    [kind, 'user name', m.userid, m] as const,
+    ...(sharedMobile(m.mobile) ? [] : [[kind, 'mobile', m.mobile, m] as const]),
+  ]))('logs in the seeded %s by %s and answers the login record', async (_kind, _by, username, m) => {
     const before = Date.now()
     const res = await portal.call('userLogin', { body: loginBody(username) })
     expect(res.status).toBe(200)
@@ -54,6 +55,7 @@ describe('userLogin', () => {
     ['a wrong password', loginBody(SEED_MEMBERS.member.userid, 'rova654321'), '用户名或密码错误'],
     ['an unknown user name', loginBody('nobody-here'), '用户名或密码错误'],
     ['an empty user name', loginBody(''), '用户名或密码错误'],
+    ['a mobile number two accounts hold', loginBody(SEED_MEMBERS.sharedPhoneOwner.mobile), '该手机号码注册了多个账号，请使用用户名登录'],
     ['a login type the portal does not offer', loginBody(SEED_MEMBERS.member.mobile, '1234', 'smscode'), '不支持的登录方式'],
     ['no login type', { username: SEED_MEMBERS.member.userid, password: SEED_PASSWORD }, '不支持的登录方式'],
     ['an inherited property name as login type', loginBody(SEED_MEMBERS.member.userid, SEED_PASSWORD, 'toString'), '不支持的登录方式'],

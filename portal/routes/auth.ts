@@ -4,7 +4,7 @@
 
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { verifyPassword } from '../security'
-import { issueLogin, refreshLogin } from '../sessions'
+import { formatLocalDateTime, issueLogin, refreshLogin } from '../sessions'
 
 /** Finds the member a login body names, or gives the refusal text. */
 export type LoginCheck = (ctx: RouteContext, username: string, password: string) => Member | string
@@ -14,12 +14,26 @@ const NO_LOGIN_TYPE = '不支持的登录方式'
 const LOGIN_GONE = '登录已失效，请重新登录'
 const NO_MEMBER_HASH = `scrypt$no-member$${'A'.repeat(43)}`
 
+const SHARED_MOBILE = '该手机号码注册了多个账号，请使用用户名登录'
+
 function passwordLogin(ctx: RouteContext, username: string, password: string): Member | string {
   const name = username.trim()
-  const member = ctx.db.members.find((m) => name !== '' && (m.UserId === name || m.Mobile === name))
+  const all = ctx.db.members
+  // A mobile number names an account only when no other account holds it.
+  const byMobile = all.filter((m) => name !== '' && m.Mobile === name)
+  if (byMobile.length > 1) return SHARED_MOBILE
+  const member = all.find((m) => name !== '' && m.UserId === name) ?? byMobile[0]
   // hash even for unknown names, so the answer time does not tell which names exist
   const matches = verifyPassword(password, member?.PasswordHash ?? NO_MEMBER_HASH)
   return member && matches ? member : WRONG_LOGIN
+}
+
+/** Counts a login on the member's record: the running login becomes the previous one. */
+function recordLogin(ctx: RouteContext, member: Member): void {
+  member.LastLoginTime = member.ThisLoginTime
+  member.ThisLoginTime = formatLocalDateTime(ctx.now())
+  member.LoginNumber += 1
+  member.LoginIp = ctx.request.ip
 }
 
 /** The login types this portal accepts, by `logintype`. */
@@ -34,6 +48,7 @@ export default function routes(r: PortalRoutes): void {
     if (!check) return fail(1, NO_LOGIN_TYPE)
     const found = check(ctx, ctx.read.text('username', { message: WRONG_LOGIN }), ctx.read.text('password', { message: WRONG_LOGIN }))
     if (typeof found === 'string') return fail(1, found)
+    recordLogin(ctx, found)
     return ok({ Data: issueLogin(ctx, found) }, '登录成功')
   })
 

@@ -1,7 +1,8 @@
 // Device-side services of the app: the region of a map point, the latest app version, and the quick-login
 // checks of WeChat and Sign in with Apple. The checks accept only what this portal's provider simulators
-// issued (single-use codes and assertions, POST /sim/wechat/authorize and /sim/apple/authorize), and a
-// confirmed bound account leaves a single-use ticket for the login types "appweixinlogin" and "applelogin".
+// issued (single-use codes and assertions, POST /sim/wechat/authorize and /sim/apple/authorize). A confirmed
+// bound account leaves a single-use ticket for the login types "appweixinlogin" and "applelogin"; an unbound
+// one leaves a ticket that lets the binding page tie it to a member.
 
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
@@ -10,6 +11,7 @@ import { randomToken } from '../security'
 import { loginTypes } from './auth'
 import { SEED_APPLE_ACCOUNT, SEED_WECHAT_ACCOUNT, type QuickLoginTicket } from '../seed/device-services'
 import type { AppleCheckData, WeixinCheckData } from '../../contract/auth'
+import type { BindTicket } from '../seed/account'
 import { versionInfo } from '../views/device-services'
 
 export const SIM_WECHAT_AUTHORIZE = '/sim/wechat/authorize'
@@ -21,6 +23,8 @@ const SERVED_PREFIX = '青原省-岚川市-'
 const REGION_RADIUS_DEG = 0.35
 /** Unused simulator codes kept at most; older ones are dropped. */
 const MAX_PENDING_CODES = 200
+/** How long the binding page may tie an account that a check found unbound. */
+export const BIND_TICKET_MS = 10 * 60 * 1000
 
 /** Centres of the districts and counties of the served region. */
 export const REGION_PLACES: { name: string; lat: number; lng: number }[] = [
@@ -37,8 +41,8 @@ export const REGION_PLACES: { name: string; lat: number; lng: number }[] = [
 
 const WECHAT_GONE = '微信授权已失效，请重新授权'
 const APPLE_BAD = 'Apple 登录凭证无效，请重新登录'
-/** The simulators' accounts: the seeded test account, or a new unbound one. */
-const SIM_ACCOUNTS = ['test', 'new'] as const
+/** Accounts a simulator sign-in may pick: its test account, the one it created last, or a new one. */
+const SIM_ACCOUNTS = ['test', 'last', 'new'] as const
 
 /** The region text of a point. */
 export function regionOf(lat: number, lng: number): string {
@@ -93,6 +97,13 @@ export function bindAppleAccount(db: PortalDb, openId: string, memberId: number)
   return true
 }
 
+/** Leaves a ticket that lets the binding page tie this unbound outside account once. */
+export function issueBindTicket(db: PortalDb, type: BindTicket['type'], openid: string, now: number): void {
+  const tickets = db.bindTickets.filter((t) => !(t.type === type && t.openid === openid) && t.expires > now)
+  tickets.push({ type, openid, expires: now + BIND_TICKET_MS })
+  db.bindTickets = tickets
+}
+
 function pushBounded<T>(items: T[], item: T): void {
   items.push(item)
   if (items.length > MAX_PENDING_CODES) items.splice(0, items.length - MAX_PENDING_CODES)
@@ -105,7 +116,7 @@ function newAccountSerial(accounts: unknown[]): string {
 /** Which simulator account a simulator call asks for; anything else is HTTP 400. */
 function simAccount(body: unknown): (typeof SIM_ACCOUNTS)[number] {
   const refuse = (message: string) => httpError(400, { error: message })
-  return inputReaders(body, refuse).oneOf('account', SIM_ACCOUNTS, { message: 'account must be "test" or "new"' })
+  return inputReaders(body, refuse).oneOf('account', SIM_ACCOUNTS, { message: 'account must be "test", "last" or "new"' })
 }
 
 function simRoutes(r: PortalRoutes): void {
@@ -113,7 +124,9 @@ function simRoutes(r: PortalRoutes): void {
     const db = r.db()
     const account = simAccount(request.body)
     const accounts = db.wechatAccounts
-    let chosen = accounts.find((a) => a.openid === SEED_WECHAT_ACCOUNT.openid)
+    let chosen = account === 'last'
+      ? [...accounts].reverse().find((a) => a.openid !== SEED_WECHAT_ACCOUNT.openid)
+      : accounts.find((a) => a.openid === SEED_WECHAT_ACCOUNT.openid)
     if (account === 'new' || !chosen) {
       const serial = newAccountSerial(accounts)
       chosen = { openid: `oLcWxNew${serial}${randomToken(6)}`, unionid: `uLcWxNew${serial}${randomToken(6)}`, memberId: null }
@@ -128,7 +141,9 @@ function simRoutes(r: PortalRoutes): void {
     const db = r.db()
     const account = simAccount(request.body)
     const accounts = db.appleAccounts
-    let chosen = accounts.find((a) => a.openId === SEED_APPLE_ACCOUNT.openId)
+    let chosen = account === 'last'
+      ? [...accounts].reverse().find((a) => a.openId !== SEED_APPLE_ACCOUNT.openId)
+      : accounts.find((a) => a.openId === SEED_APPLE_ACCOUNT.openId)
     if (account === 'new' || !chosen) {
       chosen = { openId: `001${newAccountSerial(accounts)}.${randomToken(12)}`, memberId: null }
       accounts.push(chosen)
@@ -163,6 +178,7 @@ export default function routes(r: PortalRoutes): void {
     if (!account) return fail(1, WECHAT_GONE)
     const member = memberOf(ctx.db, account.memberId)
     if (member) issueTicket(ctx.db, { type: 'appweixinlogin', openid: account.openid, memberId: member.Id })
+    else issueBindTicket(ctx.db, 'appweixinlogin', account.openid, ctx.now())
     const data: WeixinCheckData = { userid: member?.UserId ?? '', openid: account.openid, unionid: account.unionid }
     return ok({ Data: data })
   })
@@ -176,6 +192,7 @@ export default function routes(r: PortalRoutes): void {
     if (!account) return fail(1, APPLE_BAD)
     const member = memberOf(ctx.db, account.memberId)
     if (member) issueTicket(ctx.db, { type: 'applelogin', openid: account.openId, memberId: member.Id })
+    else issueBindTicket(ctx.db, 'applelogin', account.openId, ctx.now())
     const data: AppleCheckData = { UserId: member?.UserId ?? '', OpenId: account.openId }
     return ok({ Data: data })
   })

@@ -2,8 +2,8 @@
 // agents' company. Also a few more listings and agents so that every card layout has seeded data. The cards
 // themselves are built in views/cards.ts; project cards are views of the project records (views/projects.ts).
 
-import { hashPassword } from '../security'
-import { SEED_MEMBERS, SEED_PASSWORD, type Member } from './members'
+import { formatLocalDateTime } from '../sessions'
+import { AGENT_PERIODS_MS, SEED_MEMBERS, makeMember, type Member } from './members'
 import { SEED_PROJECTS, makeRoom, type ListingKind, type SeedRoom } from './rooms'
 
 /** Where the card pictures lie on the portal (portal/site/images/…). */
@@ -81,23 +81,27 @@ export const SEED_AGENTS = {
   shen: { id: 20013, userid: 'shenhaoran', mobile: '18067935521', name: '沈浩然', gender: '先生' },
 } as const
 
+const { lu, he, shen } = SEED_AGENTS
+
 function agentMembers(): Member[] {
-  return Object.values(SEED_AGENTS).map((a) => ({
+  const now = Date.now()
+  const ends: Record<number, string> = {
+    [lu.id]: formatLocalDateTime(now + AGENT_PERIODS_MS.twentyDays),
+    [he.id]: formatLocalDateTime(now + AGENT_PERIODS_MS.almostSixDays),
+  }
+  return Object.values(SEED_AGENTS).map((a) => makeMember({
     Id: a.id,
     UserId: a.userid,
     ContactName: a.name,
-    NickName: a.name,
     Mobile: a.mobile,
     Gender: a.gender,
-    Photo: '',
-    Avatar: a.gender === '女士' ? '/static/nv.png' : '/static/nan.png',
     ClassId: 9,
-    PasswordHash: hashPassword(SEED_PASSWORD, `member-${a.id}`),
-  }))
+    Company: '岚川安家房产',
+    ...(ends[a.id] ? { Overtime: ends[a.id] } : {}),
+  }, now))
 }
 
 const { agent } = SEED_MEMBERS
-const { lu, he, shen } = SEED_AGENTS
 
 function moreRooms(): SeedRoom[] {
   const by = (uid: number) => ({ OwnerUid: uid, OwnerClass: 9 })

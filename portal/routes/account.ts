@@ -1,0 +1,182 @@
+// Member accounts: the SMS stand-in (`userGetSmsCode`, with the simulated phone's feed "/sim/sms"), the login
+// types "smscode" and "apponekeylogin", the carrier simulator and the "onekeylogin" cloud function, the binding
+// of a WeChat or Apple account, the "my" tab's data and the account record.
+
+import { timingSafeEqual } from 'node:crypto'
+import type { WebSocket } from 'ws'
+import { MOBILE_RULE, SMS_ACTIONS, type OneKeyLoginOutput } from '../../contract/account'
+import { type Member, type PortalDb, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { hashPassword, randomToken } from '../security'
+import type { BindTicket, CarrierToken, OneKeyTicket } from '../seed/account'
+import { makeMember } from '../seed/members'
+import { issueSmsCode, smsText, takeSmsCode } from '../sms'
+import { indexPageView, toCompany, toLoginUserModel } from '../views/account'
+import { loginTypes } from './auth'
+import { cloudFunctions } from './cloud'
+import { bindAppleAccount, bindWechatAccount } from './device-services'
+
+export const SIM_SMS_PATH = '/sim/sms'
+export const SIM_CARRIER_AUTHORIZE = '/sim/carrier/authorize'
+/** How long a carrier token and a one-key number stay usable. */
+export const CARRIER_TOKEN_MS = 2 * 60 * 1000
+export const ONE_KEY_TICKET_MS = 2 * 60 * 1000
+/** Carrier tokens kept at most; older ones are dropped. */
+const MAX_CARRIER_TOKENS = 200
+
+export const NOT_LOGGED_IN = '你还没有登录，请先登录'
+const CODE_WRONG = '短信验证码错误或已过期'
+const PHONE_UNKNOWN = '该手机号码还没有注册'
+const PHONE_SHARED = '该手机号码注册了多个账号，不能使用此方式登录'
+const PHONE_UNVERIFIED = '该手机号码未通过验证，不能使用此方式登录'
+/** A refusal of the "my" tab's data that still names the member, switched on by the test control. */
+export const REFUSE_INDEX_SWITCH = 'refuseIndexPage'
+/** The first id of members registered by a binding. */
+const FIRST_NEW_MEMBER_ID = 20100
+
+const members = (db: PortalDb) => (db.members ??= []) as Member[]
+const listOf = <T>(db: PortalDb, field: string): T[] => (db[field] ??= []) as T[]
+const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/** The one member a phone may log in as, or the refusal text. */
+function memberOfPhone(db: PortalDb, phone: string): Member | string {
+  const holders = members(db).filter((m) => m.Mobile === phone)
+  if (holders.length === 0) return PHONE_UNKNOWN
+  if (holders.length > 1) return PHONE_SHARED
+  return holders[0].IsValidMobile ? holders[0] : PHONE_UNVERIFIED
+}
+
+function smsLogin(ctx: RouteContext, username: string, password: string): Member | string {
+  const phone = username.trim()
+  if (!MOBILE_RULE.test(phone)) return '请填写正确的11位数字手机号'
+  // The code is checked (and used up) first, so that a caller without it learns nothing about the number.
+  if (!takeSmsCode(ctx, phone, 'loginsms', password.trim())) return CODE_WRONG
+  return memberOfPhone(ctx.db, phone)
+}
+
+function oneKeyLogin(ctx: RouteContext, username: string, password: string): Member | string {
+  const phone = username.trim()
+  if (!sameText(password, ctx.settings.oneKeyPassword)) return '一键登录失败，请使用其他方式登录'
+  const tickets = listOf<OneKeyTicket>(ctx.db, 'oneKeyTickets')
+  const i = tickets.findIndex((t) => t.phone === phone && t.expires > ctx.now())
+  if (i < 0) return '一键登录已失效，请重新登录'
+  tickets.splice(i, 1)
+  return memberOfPhone(ctx.db, phone)
+}
+
+function registerOwner(db: PortalDb, phone: string, now: number): Member {
+  const all = members(db)
+  const id = Math.max(FIRST_NEW_MEMBER_ID - 1, ...all.map((m) => m.Id)) + 1
+  let userid = `lc${phone.slice(-4)}`
+  for (let n = 2; all.some((m) => m.UserId === userid); n++) userid = `lc${phone.slice(-4)}_${n}`
+  const member = makeMember({
+    Id: id,
+    UserId: userid,
+    ContactName: `用户${phone.slice(-4)}`,
+    Mobile: phone,
+    Gender: '先生',
+    ClassId: 4,
+    IsAptitude: 0,
+    MemberClass: 0,
+    LastLoginTime: '',
+    ThisLoginTime: '',
+    LoginNumber: 0,
+    LoginIp: '',
+    // Logins of this member go through the bound account until a password is set.
+    PasswordHash: hashPassword(randomToken()),
+  }, now)
+  all.push(member)
+  return member
+}
+
+/** The member of a user token; undefined for the anonymous token. */
+function memberOf(ctx: RouteContext): Member | undefined {
+  return ctx.auth.kind === 'user' ? ctx.requireUser() : undefined
+}
+
+function carrierRoutes(r: PortalRoutes): void {
+  r.fastify.post(SIM_CARRIER_AUTHORIZE, async (request, reply) => {
+    const phone = textOf((request.body as { phone?: unknown } | null)?.phone)
+    if (!MOBILE_RULE.test(phone)) return reply.code(400).send({ error: 'phone must be an 11-digit mobile number' })
+    const tokens = listOf<CarrierToken>(r.db(), 'carrierTokens')
+    const token: CarrierToken = { accessToken: randomToken(24), openid: randomToken(12), phone, expires: r.now() + CARRIER_TOKEN_MS }
+    tokens.push(token)
+    if (tokens.length > MAX_CARRIER_TOKENS) tokens.splice(0, tokens.length - MAX_CARRIER_TOKENS)
+    return { access_token: token.accessToken, openid: token.openid }
+  })
+
+  cloudFunctions.onekeylogin = ({ data, db, now }): OneKeyLoginOutput => {
+    const tokens = listOf<CarrierToken>(db, 'carrierTokens')
+    const i = tokens.findIndex((t) => t.accessToken === data.access_token && t.openid === data.openid && t.expires > now())
+    if (i < 0) return { code: 1, message: '一键登录凭证无效', data: { phoneNumber: '' } }
+    const [token] = tokens.splice(i, 1)
+    const tickets = listOf<OneKeyTicket>(db, 'oneKeyTickets').filter((t) => t.phone !== token.phone && t.expires > now())
+    tickets.push({ phone: token.phone, expires: now() + ONE_KEY_TICKET_MS })
+    db.oneKeyTickets = tickets
+    return { code: 0, message: '', data: { phoneNumber: token.phone } }
+  }
+}
+
+export default function routes(r: PortalRoutes): void {
+  const inbox = new Set<WebSocket>()
+  r.fastify.get(SIM_SMS_PATH, { websocket: true }, (socket) => {
+    inbox.add(socket)
+    socket.on('close', () => inbox.delete(socket))
+  })
+
+  r.post('userGetSmsCode', (ctx) => {
+    const phone = textOf(ctx.body?.phone)
+    const action = ctx.body?.action
+    if (!MOBILE_RULE.test(phone)) return fail(1, '请正确填写手机号码')
+    if (!(SMS_ACTIONS as readonly unknown[]).includes(action)) return fail(1, '短信用途不正确')
+    const issued = issueSmsCode(ctx, phone, action)
+    if ('refusal' in issued) return fail(1, issued.refusal)
+    ctx.record('sms', { phone, action, code: issued.code })
+    const message = JSON.stringify({ phone, text: smsText(issued.code) })
+    for (const socket of inbox) socket.send(message)
+    return ok({}, '短信已发送')
+  })
+
+  r.post('userIndexPageData', (ctx) => {
+    const member = memberOf(ctx)
+    const view = indexPageView(ctx.db, member, ctx.origin, ctx.now())
+    if (member && ctx.db.switches?.[REFUSE_INDEX_SWITCH]) {
+      return fail(1, '会员数据加载失败', { LoginUserModel: view.LoginUserModel })
+    }
+    return ok({ ...view })
+  })
+
+  r.post('userGetInfo', (ctx) => {
+    const member = memberOf(ctx)
+    if (!member) return fail(2, NOT_LOGGED_IN)
+    return ok({ Company: toCompany(ctx.db, member), LoginUserModel: toLoginUserModel(member) })
+  })
+
+  r.post('bindUserLogin', (ctx) => {
+    const type = ctx.body?.Type
+    const openid = textOf(ctx.body?.OpenId)
+    const phone = textOf(ctx.body?.Mobile)
+    if ((type !== 'appweixinlogin' && type !== 'applelogin') || openid === '') return fail(1, '绑定参数错误，请重新登录')
+    if (!MOBILE_RULE.test(phone)) return fail(1, '请正确填写11位数手机号码')
+    const tickets = listOf<BindTicket>(ctx.db, 'bindTickets')
+    const ticket = tickets.find((t) => t.type === type && t.openid === openid && t.expires > ctx.now())
+    if (!ticket) return fail(1, '授权已失效，请重新使用快速登录')
+    if (!takeSmsCode(ctx, phone, 'binduser', textOf(ctx.body?.Code))) return fail(1, CODE_WRONG)
+    const holders = members(ctx.db).filter((m) => m.Mobile === phone)
+    if (holders.length > 1) return fail(1, '该手机号码注册了多个账号，请用户名密码登录后在账号与安全中绑定')
+    const member = holders[0] ?? registerOwner(ctx.db, phone, ctx.now())
+    const bound = type === 'appweixinlogin' ? bindWechatAccount(ctx.db, openid, member.Id) : bindAppleAccount(ctx.db, openid, member.Id)
+    if (!bound) return fail(1, '授权已失效，请重新使用快速登录')
+    tickets.splice(tickets.indexOf(ticket), 1)
+    return ok({}, '绑定成功')
+  })
+
+  loginTypes.smscode = smsLogin
+  loginTypes.apponekeylogin = oneKeyLogin
+  carrierRoutes(r)
+}
