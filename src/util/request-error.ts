@@ -91,3 +91,15 @@ export function failureText(err: unknown): string {
 export function unshownServerMessage(err: unknown): string {
   return isRequestError(err) && !err.toasted ? err.serverMessage : ''
 }
+
+/** The body of the server's refusal (`Result.Code` other than 0) with its fields; undefined for any other failure. */
+export function refusalOf(err: unknown): Record<string, unknown> | undefined {
+  if (!isRequestError(err) || err.failure !== 'refused') return undefined
+  const reply = err.reply
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : undefined
+}
+
+/** Whether the portal answered HTTP 401: the user's login is no longer accepted. */
+export function isUnauthorized(err: unknown): boolean {
+  return isRequestError(err) && err.failure === 'status' && err.status === 401
+}
