@@ -225,7 +225,7 @@ const pages: PageEntry[] = [
   entry('pages/business/detail', '商业房源详情', { buttons: SHARE_BLACK }),
   entry('pages/esfang/books', '房源留言', { buttons: [kit(`${KIT.chat} 聊天`, 14, { color: BLACK, width: '60px' })] }),
   entry('pages/user/index', '用户中心', {
-    pullDown: 'styleOnly',
+    pullDown: 'on',
     buttons: [kit(KIT.settings, 18, { color: BLACK, float: 'left' }), kit(KIT.scan, 18, { color: BLACK })],
   }),
   entry('pages/user/login', '用户登录'),

@@ -67,17 +67,65 @@ const MENU_TILES: readonly (readonly [string, () => Shape, string, string])[] = 
   ['icon_calc', d.calculator, '#F77FC0', '#D9479A'],
 ]
 
-const menuTiles = (): Picture[] =>
-  MENU_TILES.map(([name, draw, top, bottom]) =>
-    pic(
-      `src/static/iconpic/${name}.png`,
-      120,
-      120,
-      `<defs>${linearGradient(`g-${name}`, [[0, top], [1, bottom]])}</defs>` +
-        `<circle cx="60" cy="60" r="58" fill="url(#g-${name})"/>` +
-        `<ellipse cx="60" cy="30" rx="40" ry="20" fill="#fff" opacity="0.10"/>` +
-        icon(draw(), 28, 28, 64, '#fff'),
-    ),
+function menuTile(name: string, draw: () => Shape, top: string, bottom: string): Picture {
+  return pic(
+    `src/static/iconpic/${name}.png`,
+    120,
+    120,
+    `<defs>${linearGradient(`g-${name}`, [[0, top], [1, bottom]])}</defs>` +
+      `<circle cx="60" cy="60" r="58" fill="url(#g-${name})"/>` +
+      `<ellipse cx="60" cy="30" rx="40" ry="20" fill="#fff" opacity="0.10"/>` +
+      icon(draw(), 28, 28, 64, '#fff'),
+  )
+}
+
+const menuTiles = (): Picture[] => MENU_TILES.map(([name, draw, top, bottom]) => menuTile(name, draw, top, bottom))
+
+// --- the "my" tab's menus and the login page's quick logins ------------------------------------------------------
+
+// The portal's menus name these tiles (portal/seed/account.ts): the publishing row, then the user grid.
+const USER_CENTRE_TILES: readonly (readonly [string, () => Shape, string, string])[] = [
+  ['pub_outold', d.housePriceTag, '#FF8A65', '#F4511E'],
+  ['pub_outrent', d.key, '#4FC3F7', '#0288D1'],
+  ['pub_business', d.shopFront, '#9575CD', '#5E35B1'],
+  ['pub_house', d.buildings, '#FFB74D', '#F57C00'],
+  ['ucenter_outold', d.housePriceTag, '#FF7A7E', '#E9474C'],
+  ['ucenter_outrent', d.key, '#4FD69A', '#1FAE6C'],
+  ['ucenter_business', d.shopFront, '#7D8BFF', '#4E5BE6'],
+  ['ucenter_books', d.bubbleOutline, '#5AA8FF', '#2F7BEA'],
+  ['ucenter_favorite', d.starFilled, '#FFC24D', '#F29A0F'],
+  ['ucenter_info', d.user, '#42BFFF', '#0D93E0'],
+  ['ucenter_message', d.speaker, '#F77FC0', '#D9479A'],
+  ['ucenter_account', d.lock, '#3FD0DE', '#0FA3B5'],
+  ['ucenter_report', d.alertCircle, '#FF9A5A', '#F2672A'],
+  ['ucenter_quota', d.barChart, '#A48BFF', '#7457F0'],
+  ['ucenter_house', d.buildings, '#FF9A5A', '#F2672A'],
+  ['ucenter_offshelf', d.trayDown, '#9EA7B8', '#6B7489'],
+]
+
+const userCentreTiles = (): Picture[] => USER_CENTRE_TILES.map(([name, draw, top, bottom]) => menuTile(name, draw, top, bottom))
+
+// A phone with its screen lit, before "本机号码一键登录".
+const oneKeyPhone = (): Picture =>
+  pic(
+    'src/static/img/onekey-phone.png',
+    72,
+    72,
+    `<rect x="18" y="4" width="36" height="64" rx="7" fill="#2B2E3D"/>` +
+      `<rect x="22" y="12" width="28" height="44" rx="2" fill="#3688FF"/>` +
+      `<circle cx="36" cy="62" r="2.5" fill="#fff"/>` +
+      `<path d="M29 34l5 5 9-10" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+
+// An apple with a bite and a leaf, in white for the black "通过Apple登录" button.
+const appleLogo = (): Picture =>
+  pic(
+    'src/static/img/apple-logo.png',
+    72,
+    72,
+    `<path d="M36 22c-5-3-9-4-14-3-8 2-13 10-12 21 1 12 8 26 15 27 4 1 6-2 11-2s7 3 11 2c5-1 9-8 12-15` +
+      `-6-3-9-9-8-15 1-5 4-8 7-10-3-5-8-8-14-8-3 0-6 1-8 3z" fill="#fff"/>` +
+      `<path d="M37 18c0-7 5-13 12-14 0 7-5 13-12 14z" fill="#fff"/>`,
   )
 
 // Small red marks in front of the home page's section titles.
@@ -353,6 +401,9 @@ export function allPictures(): Picture[] {
   return [
     ...tabIcons(),
     ...menuTiles(),
+    ...userCentreTiles(),
+    oneKeyPhone(),
+    appleLogo(),
     ...sectionIcons(),
     placeholder(),
     errorImage(),
