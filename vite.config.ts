@@ -33,6 +33,7 @@ export default defineConfig({
   },
   server: {
     // In development the portal serves everything but the app itself.
-    proxy: Object.fromEntries(proxyPrefixes().map((p) => [p, { target: portal, ws: p === '/im' }])),
+    // The IM service and the simulated phone's SMS feed are sockets.
+    proxy: Object.fromEntries(proxyPrefixes().map((p) => [p, { target: portal, ws: p === '/im' || p === '/sim' }])),
   },
 })

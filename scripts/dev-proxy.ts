@@ -1,10 +1,10 @@
 // The paths Vite's dev server hands to the local portal: the first segment of every API path, plus the portal's
-// own non-API paths (pictures, site pages, uploads, the IM socket, simulators, test control).
+// own non-API paths (pictures, site pages, uploads, the IM socket, simulators, cloud functions, test control).
 
 import { endpointPaths } from '../contract/endpoints.ts'
 
 /** Prefixes the portal serves beside its API. */
-export const PORTAL_PREFIXES = ['/static', '/hybrid', '/help', '/uploads', '/images', '/profile', '/sim', '/im', '/__test']
+export const PORTAL_PREFIXES = ['/static', '/hybrid', '/help', '/uploads', '/images', '/profile', '/sim', '/cloud', '/im', '/__test']
 
 /** Each distinct first path segment ("/home") of `paths`, then `extra`, without repeats. */
 export function proxyPrefixes(paths: Iterable<string> = Object.values(endpointPaths), extra = PORTAL_PREFIXES): string[] {
