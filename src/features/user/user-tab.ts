@@ -147,7 +147,11 @@ export function useUserTab() {
   function loaddata(): void {
     const record = getUser()
     const asMember = hasUid(record) && !checkLoginUserTokenIsOver()
-    if (asMember) state.loggedIn = true
+    if (asMember) {
+      state.loggedIn = true
+      // The header shows the stored names until the reply brings the server's.
+      state.record = { ...record }
+    }
     const uid = asText(record?.uid)
     const seq = ++loads
     loadIndexPageData().then(

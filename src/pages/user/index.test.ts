@@ -127,6 +127,16 @@ describe('the my tab of a member', () => {
     expect(mp().http.lastRequest(INDEX)?.header.authorization).toBe('Bearer user-token')
   })
 
+  it('shows the stored names while the load is out', async () => {
+    mp().http.respond(INDEX, reply(), { delayMs: 1000 })
+    const { w } = await openTab(loginRecord())
+    expect(w.text()).toContain('旧名')
+    expect(w.text()).toContain('编号：20004')
+    mp().timers.advance(1000)
+    await flushPromises()
+    expect(w.text()).toContain('苏婉清')
+  })
+
   it.each([
     [model({ Photo: '', Gender: '先生' }), '/static/nan.png', false],
     [model({ Photo: '', Gender: '女士' }), '/static/nv.png', false],

@@ -121,6 +121,14 @@ describe('the form logins', () => {
     expect(lastToast()).toBe('已登录，无需重复登录')
     expect(mp.shell.getCurrentPages().map((p) => p.route)).toEqual(['pages/user/index'])
   })
+
+  it('gives a member whose login expired the form', async () => {
+    setUser({ ...record, overtime: '2020-01-01 00:00:00' })
+    const { mp, w } = await open()
+    expect(mp.feedback.toasts).toEqual([])
+    expect(mp.shell.getCurrentPages().at(-1)?.route).toBe('pages/user/login')
+    expect(w.find('#login-username').exists()).toBe(true)
+  })
 })
 
 describe('the quick logins', () => {
