@@ -1,7 +1,8 @@
 // What the app and the portal agree on for member accounts: the member and account records, the "my" tab's
 // reply, the login, SMS-code and binding bodies, and the one-key cloud function.
 
-import type { AppSettings } from './app-settings'
+import type { LoginRequest, LoginType } from './auth'
+import type { AppSettings } from './home'
 import type { MenuItem } from './menu'
 
 /** The member record of the "my" tab's and the account reply. */
@@ -115,20 +116,13 @@ export interface AccountInfo {
   LoginUserModel: LoginUserModel
 }
 
-/** The kinds of login, sent as `logintype`. */
-export const LOGIN_TYPES = ['password', 'smscode', 'appweixinlogin', 'applelogin', 'apponekeylogin'] as const
-export type LoginType = (typeof LOGIN_TYPES)[number]
-
 /** The login kinds of an outside account that the binding page ties to a member. */
 export type BindLoginType = Extract<LoginType, 'appweixinlogin' | 'applelogin'>
 
-/** The login body; its fields go in this order. */
-export interface LoginBody {
+/** The login body the login page sends: the two constants first, then the login; fields go in this order. */
+export interface LoginBody extends LoginRequest {
   sub: 'member'
   platform: 'app'
-  username: string
-  password: string
-  logintype: LoginType
 }
 
 /** The purposes of an SMS code, each belonging to one page. */

@@ -3,6 +3,7 @@
 // and a default seed function returning them; it is listed twice below, in `PortalDb` for the types and in
 // `SEED_MODULES` for the data. Two modules may add to the same list or record field when they agree on its type.
 
+import account, { type AccountSeed } from './seed/account'
 import books, { type BooksSeed } from './seed/books'
 import cards, { type CardsSeed } from './seed/cards'
 import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
@@ -23,7 +24,7 @@ export interface PortalOwnDb {
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
 export interface PortalDb
-  extends PortalOwnDb, BooksSeed, CardsSeed, DeviceServicesSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, RoomsSeed {}
+  extends PortalOwnDb, AccountSeed, BooksSeed, CardsSeed, DeviceServicesSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, RoomsSeed {}
 
 export interface SeedModule {
   /** The module's file name under portal/seed/, without ".ts". */
@@ -33,6 +34,7 @@ export interface SeedModule {
 
 /** Every seed module, in file-name order (the order their lists are joined in). */
 export const SEED_MODULES: readonly SeedModule[] = [
+  { area: 'account', seed: account },
   { area: 'books', seed: books },
   { area: 'cards', seed: cards },
   { area: 'device-services', seed: deviceServices },

@@ -14,7 +14,7 @@ export const SMS_TOO_SOON = '短信发送过于频繁，请60秒后再试'
 
 type SmsContext = Pick<RouteContext, 'db' | 'now'>
 
-const codes = (ctx: SmsContext): SmsCodeRecord[] => (ctx.db.smsCodes ??= []) as SmsCodeRecord[]
+const codes = (ctx: SmsContext): SmsCodeRecord[] => ctx.db.smsCodes
 
 /** The text of the message that carries a code. */
 export function smsText(code: string): string {

@@ -29,7 +29,8 @@ async function lastCode(phone: string, action = 'loginsms'): Promise<string> {
   return hit.code
 }
 
-async function simPost(path: string, body: unknown): Promise<any> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the simulators' answers freely; a wrong path fails their assertion
+async function simPost(path: string, body: unknown): Promise<{ status: number; body: any }> {
   const res = await fetch(`${portal.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return { status: res.status, body: await res.json() }
 }

@@ -5,9 +5,11 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { WebSocket } from 'ws'
 import { MOBILE_RULE, SMS_ACTIONS, type OneKeyLoginOutput } from '../../contract/account'
-import { type Member, type PortalDb, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import type { PortalDb } from '../db'
+import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
+import { inputReaders } from '../input'
 import { hashPassword, randomToken } from '../security'
-import type { BindTicket, CarrierToken, OneKeyTicket } from '../seed/account'
+import type { CarrierToken } from '../seed/account'
 import { makeMember } from '../seed/members'
 import { issueSmsCode, smsText, takeSmsCode } from '../sms'
 import { indexPageView, toCompany, toLoginUserModel } from '../views/account'
@@ -33,9 +35,10 @@ export const REFUSE_INDEX_SWITCH = 'refuseIndexPage'
 /** The first id of members registered by a binding. */
 const FIRST_NEW_MEMBER_ID = 20100
 
-const members = (db: PortalDb) => (db.members ??= []) as Member[]
-const listOf = <T>(db: PortalDb, field: string): T[] => (db[field] ??= []) as T[]
-const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+const BAD_BINDING = '绑定参数错误，请重新登录'
+const PHONE_WRONG = '请正确填写手机号码'
+const BIND_PHONE_WRONG = '请正确填写11位数手机号码'
+const BIND_KINDS = ['appweixinlogin', 'applelogin'] as const
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
@@ -45,7 +48,7 @@ function sameText(a: string, b: string): boolean {
 
 /** The one member a phone may log in as, or the refusal text. */
 function memberOfPhone(db: PortalDb, phone: string): Member | string {
-  const holders = members(db).filter((m) => m.Mobile === phone)
+  const holders = db.members.filter((m) => m.Mobile === phone)
   if (holders.length === 0) return PHONE_UNKNOWN
   if (holders.length > 1) return PHONE_SHARED
   return holders[0].IsValidMobile ? holders[0] : PHONE_UNVERIFIED
@@ -62,7 +65,7 @@ function smsLogin(ctx: RouteContext, username: string, password: string): Member
 function oneKeyLogin(ctx: RouteContext, username: string, password: string): Member | string {
   const phone = username.trim()
   if (!sameText(password, ctx.settings.oneKeyPassword)) return '一键登录失败，请使用其他方式登录'
-  const tickets = listOf<OneKeyTicket>(ctx.db, 'oneKeyTickets')
+  const tickets = ctx.db.oneKeyTickets
   const i = tickets.findIndex((t) => t.phone === phone && t.expires > ctx.now())
   if (i < 0) return '一键登录已失效，请重新登录'
   tickets.splice(i, 1)
@@ -70,7 +73,7 @@ function oneKeyLogin(ctx: RouteContext, username: string, password: string): Mem
 }
 
 function registerOwner(db: PortalDb, phone: string, now: number): Member {
-  const all = members(db)
+  const all = db.members
   const id = Math.max(FIRST_NEW_MEMBER_ID - 1, ...all.map((m) => m.Id)) + 1
   let userid = `lc${phone.slice(-4)}`
   for (let n = 2; all.some((m) => m.UserId === userid); n++) userid = `lc${phone.slice(-4)}_${n}`
@@ -100,10 +103,11 @@ function memberOf(ctx: RouteContext): Member | undefined {
 }
 
 function carrierRoutes(r: PortalRoutes): void {
-  r.fastify.post(SIM_CARRIER_AUTHORIZE, async (request, reply) => {
-    const phone = textOf((request.body as { phone?: unknown } | null)?.phone)
-    if (!MOBILE_RULE.test(phone)) return reply.code(400).send({ error: 'phone must be an 11-digit mobile number' })
-    const tokens = listOf<CarrierToken>(r.db(), 'carrierTokens')
+  r.fastify.post(SIM_CARRIER_AUTHORIZE, async (request) => {
+    const badPhone = 'phone must be an 11-digit mobile number'
+    const phone = inputReaders(request.body, (message) => httpError(400, { error: message })).digits('phone', { message: badPhone })
+    if (!MOBILE_RULE.test(phone)) throw httpError(400, { error: badPhone })
+    const tokens = r.db().carrierTokens
     const token: CarrierToken = { accessToken: randomToken(24), openid: randomToken(12), phone, expires: r.now() + CARRIER_TOKEN_MS }
     tokens.push(token)
     if (tokens.length > MAX_CARRIER_TOKENS) tokens.splice(0, tokens.length - MAX_CARRIER_TOKENS)
@@ -111,11 +115,11 @@ function carrierRoutes(r: PortalRoutes): void {
   })
 
   cloudFunctions.onekeylogin = ({ data, db, now }): OneKeyLoginOutput => {
-    const tokens = listOf<CarrierToken>(db, 'carrierTokens')
+    const tokens = db.carrierTokens
     const i = tokens.findIndex((t) => t.accessToken === data.access_token && t.openid === data.openid && t.expires > now())
     if (i < 0) return { code: 1, message: '一键登录凭证无效', data: { phoneNumber: '' } }
     const [token] = tokens.splice(i, 1)
-    const tickets = listOf<OneKeyTicket>(db, 'oneKeyTickets').filter((t) => t.phone !== token.phone && t.expires > now())
+    const tickets = db.oneKeyTickets.filter((t) => t.phone !== token.phone && t.expires > now())
     tickets.push({ phone: token.phone, expires: now() + ONE_KEY_TICKET_MS })
     db.oneKeyTickets = tickets
     return { code: 0, message: '', data: { phoneNumber: token.phone } }
@@ -130,10 +134,9 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('userGetSmsCode', (ctx) => {
-    const phone = textOf(ctx.body?.phone)
-    const action = ctx.body?.action
-    if (!MOBILE_RULE.test(phone)) return fail(1, '请正确填写手机号码')
-    if (!(SMS_ACTIONS as readonly unknown[]).includes(action)) return fail(1, '短信用途不正确')
+    const phone = ctx.read.text('phone', { default: '', trim: true, message: PHONE_WRONG })
+    if (!MOBILE_RULE.test(phone)) return fail(1, PHONE_WRONG)
+    const action = ctx.read.oneOf('action', SMS_ACTIONS, { message: '短信用途不正确' })
     const issued = issueSmsCode(ctx, phone, action)
     if ('refusal' in issued) return fail(1, issued.refusal)
     ctx.record('sms', { phone, action, code: issued.code })
@@ -158,16 +161,15 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('bindUserLogin', (ctx) => {
-    const type = ctx.body?.Type
-    const openid = textOf(ctx.body?.OpenId)
-    const phone = textOf(ctx.body?.Mobile)
-    if ((type !== 'appweixinlogin' && type !== 'applelogin') || openid === '') return fail(1, '绑定参数错误，请重新登录')
-    if (!MOBILE_RULE.test(phone)) return fail(1, '请正确填写11位数手机号码')
-    const tickets = listOf<BindTicket>(ctx.db, 'bindTickets')
+    const type = ctx.read.oneOf('Type', BIND_KINDS, { message: BAD_BINDING })
+    const openid = ctx.read.text('OpenId', { message: BAD_BINDING })
+    const phone = ctx.read.text('Mobile', { default: '', trim: true, message: BIND_PHONE_WRONG })
+    if (!MOBILE_RULE.test(phone)) return fail(1, BIND_PHONE_WRONG)
+    const tickets = ctx.db.bindTickets
     const ticket = tickets.find((t) => t.type === type && t.openid === openid && t.expires > ctx.now())
     if (!ticket) return fail(1, '授权已失效，请重新使用快速登录')
-    if (!takeSmsCode(ctx, phone, 'binduser', textOf(ctx.body?.Code))) return fail(1, CODE_WRONG)
-    const holders = members(ctx.db).filter((m) => m.Mobile === phone)
+    if (!takeSmsCode(ctx, phone, 'binduser', ctx.read.text('Code', { default: '', trim: true, message: CODE_WRONG }))) return fail(1, CODE_WRONG)
+    const holders = ctx.db.members.filter((m) => m.Mobile === phone)
     if (holders.length > 1) return fail(1, '该手机号码注册了多个账号，请用户名密码登录后在账号与安全中绑定')
     const member = holders[0] ?? registerOwner(ctx.db, phone, ctx.now())
     const bound = type === 'appweixinlogin' ? bindWechatAccount(ctx.db, openid, member.Id) : bindAppleAccount(ctx.db, openid, member.Id)

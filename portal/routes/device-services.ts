@@ -99,7 +99,7 @@ export function bindAppleAccount(db: PortalDb, openId: string, memberId: number)
 
 /** Leaves a ticket that lets the binding page tie this unbound outside account once. */
 export function issueBindTicket(db: PortalDb, type: BindTicket['type'], openid: string, now: number): void {
-  const tickets = db.bindTickets.filter((t) => !(t.type === type && t.openid === openid) && t.expires > now)
+  const tickets = db.bindTickets.filter((t: BindTicket) => !(t.type === type && t.openid === openid) && t.expires > now)
   tickets.push({ type, openid, expires: now + BIND_TICKET_MS })
   db.bindTickets = tickets
 }

@@ -2,7 +2,7 @@
 // reply), the publishing and user menus for guests and for each member class, and the scrolling notices. Also
 // the empty stores of the account routes: SMS codes, carrier tokens and the one-key and binding tickets.
 
-import type { AppSettings } from '../../contract/app-settings'
+import type { AppSettings } from '../../contract/home'
 import type { MenuItem } from '../../contract/menu'
 import type { NoticeRow } from '../../contract/account'
 
@@ -127,15 +127,28 @@ export function seedAppSettings(): AppSettings {
   }
 }
 
-export default function seed(): Record<string, unknown> {
+/** The fields this module adds to the database. */
+export interface AccountSeed {
+  /** The one record of app switches, for this tab's and the home reply. */
+  appSettings: AppSettings
+  pubMenus: MenuSet
+  userMenus: MenuSet
+  userNotices: NoticeRow[]
+  smsCodes: SmsCodeRecord[]
+  carrierTokens: CarrierToken[]
+  oneKeyTickets: OneKeyTicket[]
+  bindTickets: BindTicket[]
+}
+
+export default function seed(): AccountSeed {
   return {
     appSettings: seedAppSettings(),
     pubMenus: pubMenus(),
     userMenus: userMenus(),
     userNotices: notices(),
-    smsCodes: [] as SmsCodeRecord[],
-    carrierTokens: [] as CarrierToken[],
-    oneKeyTickets: [] as OneKeyTicket[],
-    bindTickets: [] as BindTicket[],
+    smsCodes: [],
+    carrierTokens: [],
+    oneKeyTickets: [],
+    bindTickets: [],
   }
 }

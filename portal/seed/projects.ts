@@ -3,11 +3,10 @@
 // project advisors as class-6 members and the list's banner adverts. Project cards are views of the same
 // records (portal/views/projects.ts). A few projects are fixtures that every section's edge needs.
 
-import { hashPassword } from '../security'
 import type { CompanyModel, HousePic, HousePrice, ScrollPic } from '../../contract/projects'
 import { NO_END_DATE, PIC_SERIES } from '../../contract/projects'
 import { SEED_DISTRICTS, dice, listingPhoto, type Dice } from './listings'
-import { SEED_MEMBERS, SEED_PASSWORD, type Member } from './members'
+import { SEED_MEMBERS, makeMember, type Member } from './members'
 import { SEED_PROJECTS } from './rooms'
 
 export { SEED_PROJECTS } from './rooms'
@@ -118,34 +117,30 @@ const ADVISORS: readonly [name: string, gender: '先生' | '女士', mobile: str
 export const ADVISOR_IDS: readonly number[] = ADVISORS.map((_, i) => 20101 + i)
 
 function advisorMembers(): Member[] {
-  const service: Member = {
+  const service = makeMember({
     Id: SERVICE_ACCOUNT.id,
     UserId: 'lanchuankefu',
     ContactName: SERVICE_ACCOUNT.name,
-    NickName: SERVICE_ACCOUNT.name,
     Mobile: SERVICE_ACCOUNT.mobile,
     Gender: '女士',
     Photo: '/static/logo.png',
     Avatar: '/static/logo.png',
     ClassId: 1,
-    PasswordHash: hashPassword(SEED_PASSWORD, `member-${SERVICE_ACCOUNT.id}`),
-  }
+  })
   return [service, ...ADVISORS.map(([name, gender, mobile, portrait], i): Member => {
     const id = ADVISOR_IDS[i]
     // 褚明辉 has neither a portrait nor an avatar: the pages draw their own placeholder.
     const bare = portrait === 0
-    return {
+    return makeMember({
       Id: id,
       UserId: `guwen${id}`,
       ContactName: name,
-      NickName: name,
       Mobile: mobile,
       Gender: gender,
       Photo: bare ? '' : projectPicture('advisor', portrait),
       Avatar: bare ? '' : gender === '女士' ? '/static/nv.png' : '/static/nan.png',
       ClassId: 6,
-      PasswordHash: hashPassword(SEED_PASSWORD, `member-${id}`),
-    }
+    })
   })]
 }
 

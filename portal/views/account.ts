@@ -1,13 +1,13 @@
 // Views of the member store: the member record, the account record (its bindings taken from the WeChat and
 // Apple account stores), the "my" tab's menus, number boxes, notices and app switches.
 
-import type { AppSettings } from '../../contract/app-settings'
+import type { AppSettings } from '../../contract/home'
 import type { BoxBannerRow, Company, IndexPageData, LoginUserModel, NoticeRow } from '../../contract/account'
 import type { MenuItem } from '../../contract/menu'
-import type { Member, PortalDb } from '../kit'
+import type { PortalDb } from '../db'
+import type { Member } from '../kit'
 import type { MenuSet } from '../seed/account'
 import { UNREAD_LABEL } from '../seed/account'
-import type { AppleAccount, WechatAccount } from '../seed/device-services'
 import type { SeedRoom } from '../seed/rooms'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -32,8 +32,8 @@ export function toLoginUserModel(m: Member): LoginUserModel {
 
 /** The account record of a member. */
 export function toCompany(db: PortalDb, m: Member): Company {
-  const wechat = ((db.wechatAccounts ?? []) as WechatAccount[]).find((a) => a.memberId === m.Id)
-  const apple = ((db.appleAccounts ?? []) as AppleAccount[]).find((a) => a.memberId === m.Id)
+  const wechat = db.wechatAccounts.find((a) => a.memberId === m.Id)
+  const apple = db.appleAccounts.find((a) => a.memberId === m.Id)
   return {
     UserId: m.UserId,
     Name: m.Name,
@@ -73,7 +73,7 @@ const absolute = (origin: string, path: string) => (path.startsWith('/') ? origi
 
 /** The app switches with their site addresses on this portal's origin. */
 export function appSettingsView(db: PortalDb, origin: string): AppSettings {
-  const stored = (db.appSettings ?? {}) as AppSettings
+  const stored = db.appSettings
   const out: AppSettings = { ...stored }
   for (const [field, value] of Object.entries(stored)) {
     if (typeof value === 'string' && value.startsWith('/help/')) out[field] = origin + value
@@ -91,7 +91,7 @@ function menusFor(set: MenuSet | undefined, member: Member | undefined, origin: 
 }
 
 function onShelf(db: PortalDb, m: Member, kind: SeedRoom['Kind']): string {
-  return String(((db.rooms ?? []) as SeedRoom[]).filter((r) => r.OwnerUid === m.Id && r.Kind === kind && r.State === 'on').length)
+  return String(db.rooms.filter((r) => r.OwnerUid === m.Id && r.Kind === kind && r.State === 'on').length)
 }
 
 function daysLeft(overtime: string, now: number): string {
@@ -125,7 +125,7 @@ export function boxesFor(db: PortalDb, m: Member, now: number): BoxBannerRow[] {
 }
 
 function noticesView(db: PortalDb, origin: string): NoticeRow[] {
-  return ((db.userNotices ?? []) as NoticeRow[]).map((n) => ({
+  return db.userNotices.map((n) => ({
     ...n,
     url: n.url.replace(/url=\{origin\}([^&]*)/, (_all, path: string) => `url=${encodeURIComponent(origin + path)}`),
   }))
@@ -134,8 +134,8 @@ function noticesView(db: PortalDb, origin: string): NoticeRow[] {
 /** The "my" tab's reply for a member, or for a caller without a login. */
 export function indexPageView(db: PortalDb, member: Member | undefined, origin: string, now: number): IndexPageData {
   return {
-    UserMenuList: menusFor(db.userMenus as MenuSet | undefined, member, origin),
-    PubMenuList: menusFor(db.pubMenus as MenuSet | undefined, member, origin),
+    UserMenuList: menusFor(db.userMenus, member, origin),
+    PubMenuList: menusFor(db.pubMenus, member, origin),
     LoginUserModel: member ? toLoginUserModel(member) : null,
     Company: member ? toCompany(db, member) : null,
     NeedFaceCheck: member ? member.NeedFaceCheck : false,

@@ -1,28 +1,79 @@
-// The account calls of the login, SMS-code, binding and "my" tab pages, each reply held to its type.
+// The account calls: the account record of the account pages, the SMS code, the binding and the "my" tab's data,
+// each reply held to its type (the login call itself is in auth.ts).
 
-import type {
-  BindUserBody, IndexPageData, LoginBody, NoticeRow, SmsAction,
-} from '@contract/account'
-import type { AppSettings } from '@contract/app-settings'
+import type { BindUserBody, Company, IndexPageData, LoginUserModel, NoticeRow, SmsAction } from '@contract/account'
+import type { AppSettings } from '@contract/home'
 import { config } from '@/config/index'
-import { readCompany, readLoginUserModel } from '@/util/account'
 import { request } from '@/util/request'
-import type { LoginRecord } from '@/util/login'
 import { bool, isRecord, list, num, recordOf, text } from './guard'
 import { readMenuItem } from './menu'
 
-export { fetchAccount } from '@/util/account'
-
-/** A login reply's record, kept only when it names the member and holds a token and its expiry. */
-export function readLoginRecord(v: unknown): LoginRecord | undefined {
-  if (!isRecord(v) || text(v.uid) === '' || text(v.token) === '' || text(v.overtime) === '') return undefined
-  return v as LoginRecord
+/** The member record held to its type; undefined when the value is no record. */
+export function readLoginUserModel(v: unknown): LoginUserModel | undefined {
+  return recordOf(v, (r) => ({
+    Id: num(r.Id),
+    ContactName: text(r.ContactName),
+    Photo: text(r.Photo),
+    Avatar: text(r.Avatar),
+    Gender: text(r.Gender),
+    ClassId: num(r.ClassId),
+    UserId: text(r.UserId),
+    NickName: text(r.NickName),
+    IsCheck: num(r.IsCheck),
+    IsValidMobile: bool(r.IsValidMobile),
+    IsFaceCheck: bool(r.IsFaceCheck),
+    LastLoginTime: text(r.LastLoginTime),
+  }))
 }
 
-/** Logs in; resolves with the login record, or undefined when the reply's `Data` is no usable record. */
-export async function userLogin(body: LoginBody): Promise<LoginRecord | undefined> {
-  const reply = await request(config.api.userLogin, { ...body }, 'POST')
-  return readLoginRecord(reply.Data)
+/** The account record held to its type; a field the server leaves out or sends of another type is empty. */
+export function readCompany(v: unknown): Company {
+  const r = isRecord(v) ? v : {}
+  return {
+    UserId: text(r.UserId),
+    Name: text(r.Name),
+    Sex: text(r.Sex),
+    Mobile: text(r.Mobile),
+    Qq: text(r.Qq),
+    Email: text(r.Email),
+    Area: text(r.Area),
+    ClassId: num(r.ClassId),
+    IsType: num(r.IsType),
+    IsCheck: num(r.IsCheck),
+    Overtime: text(r.Overtime),
+    Addtime: text(r.Addtime),
+    LastTimeOther: text(r.LastTimeOther),
+    UpdateTime: text(r.UpdateTime),
+    LoginNumber: num(r.LoginNumber),
+    LoginIp: text(r.LoginIp),
+    HomePage: text(r.HomePage),
+    Company: text(r.Company),
+    ShopHours: text(r.ShopHours),
+    WorkArea: text(r.WorkArea),
+    WorkTimes: text(r.WorkTimes),
+    ShopNotice: text(r.ShopNotice),
+    IsFaceCheck: bool(r.IsFaceCheck),
+    NeedFaceCheck: bool(r.NeedFaceCheck),
+    Photo: text(r.Photo),
+    IsAptitude: num(r.IsAptitude),
+    Certificate: text(r.Certificate),
+    MemberClass: num(r.MemberClass),
+    AppleOpenId: text(r.AppleOpenId),
+    AppWxOpenId: text(r.AppWxOpenId),
+    VideoId: num(r.VideoId),
+  }
+}
+
+/** What `fetchAccount` resolves with: the account record, and the member record when the reply holds one. */
+export interface FetchedAccount {
+  Company: Company
+  LoginUserModel: LoginUserModel | null
+}
+
+/** Fetches the member's account (`userGetInfo`); rejects as `request` does. Call it only with a login record. */
+export async function fetchAccount(): Promise<FetchedAccount> {
+  const reply = await request(config.api.userGetInfo, {}, 'POST')
+  return { Company: readCompany(reply.Company), LoginUserModel: readLoginUserModel(reply.LoginUserModel) ?? null }
 }
 
 /** Asks the server to send a code by SMS for a purpose. */

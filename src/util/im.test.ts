@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { userExitLogin } from '@/util/im'
-import { setUser } from '@/util/login'
+import { setUser } from '@/util/login-record'
 
 describe('userExitLogin', () => {
   it('clears the record and the once-only subscription flags of a member, then calls back', () => {

@@ -2,7 +2,7 @@
 
 import { platform } from '@/platform/index'
 import { asText } from '@/util/format'
-import { clearUser, getUser } from '@/util/login'
+import { clearUser, getUser } from '@/util/login-record'
 
 /** Connects the logged-in user to the IM service, subscribes the command channel and the message listener once. */
 export function checkGoeasyMessage(_page?: unknown): void {

@@ -1,13 +1,15 @@
 // The login page's rules: the bodies of the five kinds of login, the form rules of the two tabs in their
 // order before the agreement tick, and the one sending step every path ends in.
 
-import type { LoginBody, LoginType } from '@contract/account'
-import { userLogin } from '@/api/account'
+import type { LoginBody } from '@contract/account'
+import type { LoginRecord, LoginType } from '@contract/auth'
+import { userLogin } from '@/api/auth'
 import { platform } from '@/platform/index'
 import { checker, type CheckRule } from '@/util/checker'
-import { LOAD_ERROR_TEXT, loading } from '@/util/feedback'
-import { setUser } from '@/util/login'
-import { alreadyToasted, failureText } from '@/util/request-error'
+import { loading } from '@/util/feedback'
+import { asText } from '@/util/format'
+import { setUser } from '@/util/login-record'
+import { LOAD_ERROR_TEXT, alreadyToasted, failureText } from '@/util/request-error'
 
 export const LOGIN_LOADING_TEXT = '正在登录'
 export const AGREEMENT_TOAST = '请先阅读并同意会员服务协议和隐私政策'
@@ -58,9 +60,9 @@ export function loginRefusal(tab: LoginTab, body: LoginBody, agreed: boolean): s
 export async function gotologin(body: LoginBody): Promise<boolean> {
   const feedback = platform().feedback
   loading(LOGIN_LOADING_TEXT)
-  let record: Awaited<ReturnType<typeof userLogin>>
+  let record: LoginRecord | undefined
   try {
-    record = await userLogin(body)
+    record = (await userLogin(body)).Data
   } catch (err) {
     feedback.hideLoading()
     if (alreadyToasted(err)) return false
@@ -69,7 +71,8 @@ export async function gotologin(body: LoginBody): Promise<boolean> {
     return false
   }
   feedback.hideLoading()
-  if (!record) {
+  // Only a record that names the member and holds a token with its expiry is a login.
+  if (!record || asText(record.uid) === '' || asText(record.token) === '' || asText(record.overtime) === '') {
     void feedback.showModal({ title: '错误提示', content: LOGIN_FAILED_TEXT, showCancel: false })
     return false
   }

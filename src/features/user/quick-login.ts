@@ -9,7 +9,7 @@ import { platform } from '@/platform/index'
 import type { CarrierSheetOptions } from '@/platform/device/services-types'
 import { asText } from '@/util/format'
 import { WECHAT_APP, appleLogin, weixinLogin } from '@/util/quick-login'
-import { getPlatform, getSystem } from '@/util/request'
+import { getPlatform, getSystem } from '@/util/system-info'
 import { loginBody } from './login'
 
 export const ONE_KEY_UNKNOWN = '未知错误，暂时不能使用'

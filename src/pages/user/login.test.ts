@@ -5,7 +5,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import { MEMORY_CARRIER_LOGIN } from '@/platform/memory/device/index'
 import { setAppSetting } from '@/util/app-settings'
-import { getUser, setUser } from '@/util/login'
+import { getUser, setUser } from '@/util/login-record'
 import LoginPage from './login.vue'
 
 const LOGIN = 'POST /api/Authentication/requesttoken'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { fetchAccount, readCompany, readLoginUserModel } from '@/util/account'
+import { fetchAccount, readCompany, readLoginUserModel } from '@/api/account'
+import { failureText } from '@/util/request-error'
 
 const INFO = 'POST /user/GetUserInfo'
 
@@ -22,7 +23,8 @@ describe('the account record', () => {
 
   it('rejects as the call does', async () => {
     memoryPlatform().http.respond(INFO, { data: { Result: { Code: 2, Message: '你还没有登录，请先登录' } } })
-    await expect(fetchAccount()).rejects.toMatchObject({ Result: { Message: '你还没有登录，请先登录' } })
+    const err = await fetchAccount().catch((e: unknown) => e)
+    expect(failureText(err)).toBe('你还没有登录，请先登录')
   })
 
   it('counts fields of another type as empty, and a record that is no record as absent', () => {
