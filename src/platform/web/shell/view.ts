@@ -14,6 +14,11 @@ export interface ShellView {
   statusBarHeight: number
   /** Bottom safe area of the simulated phone. */
   safeAreaBottom: number
+  /**
+   * While the app opens the page named by the address bar, its route: the launch screen stays and no other page
+   * is drawn, so the entry tab under it is set up but never laid out or painted on the way. Null otherwise.
+   */
+  opening: string | null
   /** A page's component has run its setup and mounted. */
   pageMounted(page: ShellPage): void
   /** A page's component failed while being set up. */
