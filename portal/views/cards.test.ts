@@ -6,8 +6,9 @@ import { SEED_PROJECTS } from '../seed/rooms'
 import { agentCard, listingCard } from './cards'
 import { toProjectCard } from './projects'
 
-// The hand-made records only: the generated catalogue would change the agents' counts.
-const db = seedDb(SEED_MODULES.filter((m) => m.area !== 'listings'))
+// The hand-made records only: the generated catalogue and the detail pages' fixed listings would change the
+// agents' counts.
+const db = seedDb(SEED_MODULES.filter((m) => m.area !== 'listings' && m.area !== 'listing-details'))
 const room = (id: number) => db.rooms.find((r) => r.Id === id)!
 
 describe('the cards', () => {

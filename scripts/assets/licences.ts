@@ -1,0 +1,139 @@
+// The business licence pictures of the seeded agents' companies, shown full screen from the agent box of the
+// listing detail pages. `npx tsx scripts/assets/licences.ts` writes them under portal/site/images/licences/;
+// the same sources always give the same files on this machine (text in the installed WenQuanYi font).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { launch, renderPicture, type Picture } from './render'
+import { svgDoc } from './svg'
+
+const LICENCE_DIR = 'portal/site/images/licences'
+const FONT = `'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif`
+const W = 640
+const H = 900
+
+/** One company's licence: file name and what the licence states. */
+export interface LicenceSpec {
+  name: string
+  company: string
+  code: string
+  kind: string
+  person: string
+  capital: string
+  founded: string
+  address: string
+}
+
+export const LICENCES: readonly LicenceSpec[] = [
+  {
+    name: 'lanchuan-zhiye', company: '岚川置业房地产经纪有限公司', code: '91331100MA2LC7Q81X', kind: '有限责任公司（自然人投资或控股）',
+    person: '许文涛', capital: '伍佰万元整', founded: '2016年04月12日', address: '岚川市岚湖区湖滨路56号二楼',
+  },
+  {
+    name: 'anju-dichan', company: '岚川安居地产代理有限公司', code: '91331102MA2LD3K60T', kind: '有限责任公司（自然人独资）',
+    person: '陆建平', capital: '贰佰万元整', founded: '2018年09月03日', address: '岚川市青城区文昌路102号',
+  },
+  {
+    name: 'hupan-fangchan', company: '岚川湖畔房产经纪事务所', code: '92331100MA2LE1W27P', kind: '个体工商户',
+    person: '何秀琴', capital: '——', founded: '2019年11月20日', address: '岚川市岚湖区湖光街12号',
+  },
+]
+
+const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+
+function text(x: number, y: number, size: number, body: string, extra = ''): string {
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="#2B2B2B" ${extra}>${esc(body)}</text>`
+}
+
+/** A round red seal with the company's name along its upper edge. */
+function seal(cx: number, cy: number, company: string): string {
+  const r = 78
+  const chars = [...company]
+  const spread = Math.PI * 1.25
+  let letters = ''
+  chars.forEach((ch, i) => {
+    const a = -Math.PI / 2 - spread / 2 + (spread * (i + 0.5)) / chars.length
+    const x = cx + Math.cos(a) * (r - 22)
+    const y = cy + Math.sin(a) * (r - 22)
+    const deg = (a * 180) / Math.PI + 90
+    letters += `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-family="${FONT}" font-size="15" fill="#D8262B" text-anchor="middle" dominant-baseline="central" transform="rotate(${deg.toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)})">${esc(ch)}</text>`
+  })
+  const star = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const rr = i % 2 === 0 ? 22 : 9
+    return `${(cx + Math.cos(a) * rr).toFixed(1)},${(cy + Math.sin(a) * rr).toFixed(1)}`
+  }).join(' ')
+  return `<g opacity="0.82"><circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#D8262B" stroke-width="5"/>` +
+    `<polygon points="${star}" fill="#D8262B"/>${letters}` +
+    `<text x="${cx}" y="${cy + 44}" font-family="${FONT}" font-size="13" fill="#D8262B" text-anchor="middle">岚川市市场监督管理局</text></g>`
+}
+
+function licence(spec: LicenceSpec): Picture {
+  const rows: [string, string][] = [
+    ['名　　称', spec.company],
+    ['类　　型', spec.kind],
+    ['法定代表人', spec.person],
+    ['注册资本', spec.capital],
+    ['成立日期', spec.founded],
+    ['住　　所', spec.address],
+    ['经营范围', '房地产经纪；房地产咨询；'],
+    ['', '房屋租赁代理。'],
+  ]
+  let body = ''
+  rows.forEach(([label, value], i) => {
+    const y = 372 + i * 48
+    if (label) body += text(70, y, 20, label, 'font-weight="bold"')
+    body += text(210, y, 20, value)
+  })
+  const ornament = Array.from({ length: 24 }, (_, i) => {
+    const x = 40 + i * 23.5
+    return `<path d="M${x} 40q6 -10 12 0t12 0" stroke="#C9A24A" stroke-width="2" fill="none"/>` +
+      `<path d="M${x} ${H - 40}q6 10 12 0t12 0" stroke="#C9A24A" stroke-width="2" fill="none"/>`
+  }).join('')
+  return {
+    file: `${LICENCE_DIR}/${spec.name}.jpg`,
+    width: W,
+    height: H,
+    svg: svgDoc(
+      W,
+      H,
+      `<rect width="${W}" height="${H}" fill="#FBF7EC"/>` +
+        `<rect x="18" y="18" width="${W - 36}" height="${H - 36}" fill="none" stroke="#B8872E" stroke-width="6"/>` +
+        `<rect x="30" y="30" width="${W - 60}" height="${H - 60}" fill="none" stroke="#C9A24A" stroke-width="2"/>` +
+        ornament +
+        `<circle cx="${W / 2}" cy="112" r="34" fill="#D8262B"/>` +
+        `<polygon points="${W / 2},88 ${W / 2 + 7},106 ${W / 2 + 26},106 ${W / 2 + 11},117 ${W / 2 + 17},135 ${W / 2},124 ${W / 2 - 17},135 ${W / 2 - 11},117 ${W / 2 - 26},106 ${W / 2 - 7},106" fill="#F6D34A"/>` +
+        text(W / 2, 210, 54, '营 业 执 照', 'text-anchor="middle" font-weight="bold" letter-spacing="6" fill="#1F1F1F"') +
+        text(W / 2, 252, 18, '（副　本）', 'text-anchor="middle"') +
+        text(70, 312, 18, `统一社会信用代码　${spec.code}`) +
+        `<path d="M60 332H${W - 60}" stroke="#C9A24A" stroke-width="1.5"/>` +
+        body +
+        seal(470, 770, spec.company) +
+        text(70, 812, 16, '登记机关：岚川市市场监督管理局') +
+        text(70, 840, 14, '本执照副本仅供岚川安居平台展示使用', 'fill="#8A8A8A"'),
+    ),
+  }
+}
+
+/** Every licence picture. */
+export function licencePictures(): Picture[] {
+  return LICENCES.map(licence)
+}
+
+async function main(): Promise<void> {
+  const root = fileURLToPath(new URL('../..', import.meta.url))
+  const browser = await launch()
+  try {
+    for (const pic of licencePictures()) {
+      const data = await renderPicture(browser, pic)
+      const path = join(root, pic.file)
+      mkdirSync(dirname(path), { recursive: true })
+      writeFileSync(path, data)
+      console.log(`${pic.file} (${data.length} bytes)`)
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()
