@@ -1,0 +1,25 @@
+// The one check of ids that come in page queries: only digits ever go into a request path.
+
+/** What a page's `id` query holds. */
+export type QueryId =
+  /** Missing, empty or the text "undefined": the page asks nothing. */
+  | { kind: 'absent' }
+  /** Some other text that is no id. */
+  | { kind: 'invalid' }
+  | { kind: 'id'; id: string }
+
+/** Longest id the portal issues, in digits. */
+export const ID_MAX_DIGITS = 18
+
+const ID_DIGITS = new RegExp(`^[0-9]{1,${ID_MAX_DIGITS}}$`)
+
+/** Whether a value is an id of digits only. */
+export function isDigitsId(value: unknown): value is string {
+  return typeof value === 'string' && ID_DIGITS.test(value)
+}
+
+/** Reads a page's `id` query. */
+export function readQueryId(value: string | undefined | null): QueryId {
+  if (value === undefined || value === null || value === '' || value === 'undefined') return { kind: 'absent' }
+  return isDigitsId(value) ? { kind: 'id', id: value } : { kind: 'invalid' }
+}
