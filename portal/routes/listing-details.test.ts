@@ -20,6 +20,7 @@ beforeEach(async () => {
 })
 
 type Key = 'esfangDetail' | 'zufangDetail' | 'buzfangDetail'
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the reply bodies freely; a wrong path fails their assertion
 type Body = Record<string, any>
 
 const PICS: Record<Key, string> = { esfangDetail: 'Outoldspics', zufangDetail: 'Outrentpics', buzfangDetail: 'Businesspics' }

@@ -7,13 +7,14 @@ import type {
   MemberCard, PlaceModel, ReferHouse, RoomModel, ZufangDetailReply,
 } from '../../contract/listing-detail'
 import { PUBLISHER_KIND } from '../../contract/listing-detail'
+import type { ListingCard } from '../../contract/listings'
 import type { PortalDb } from '../db'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
 import {
   DETAIL_DISCLAIMER, REFER_HOUSE_NAME, VERIFY_PAGE, roomDetail, type DetailExtras, type RoomDetail,
 } from '../seed/listing-details'
 import type { SeedRoom } from '../seed/rooms'
-import { absolute, advertCard, listingCard, projectCard, type ListingCard } from './cards'
+import { absolute, advertCard, listingCard, projectCard } from './cards'
 
 /** The estimate's terms, as the sale page's hint names them. */
 export const LOAN_SHARE = 0.7

@@ -125,6 +125,27 @@ export function titlePicture(card: Pick<ListingCard, 'TitlePic' | 'TitlePicWidth
   return { src, width, indent: width + TITLE_PIC_GAP }
 }
 
+// ---------------------------------------------------------------- the native-view cards of the detail pages
+
+/** What a native-view card draws for an empty `Photo`, and lays under a rental photo while it loads. */
+export const NATIVE_PLACEHOLDER = '/static/no.big.jpg'
+
+/** The photo of a native-view card: the placeholder for an empty text, nothing for a missing field. */
+export function nativePhoto(card: Pick<ListingCard, 'Photo'>): string {
+  if (card.Photo === '') return NATIVE_PLACEHOLDER
+  return asText(card.Photo)
+}
+
+/**
+ * The label picture of a native-view card: never on a normal card; on an advert card always, unless it has no
+ * path or no width (then it would draw nothing but a gap).
+ */
+export function nativeTitlePicture(card: Pick<ListingCard, 'TitlePic' | 'TitlePicWidth'>, layout: CardLayout): TitlePicture | null {
+  if (layout !== 'advert') return null
+  const pic = titlePicture(card, true)
+  return pic && { ...pic, indent: 0 }
+}
+
 /** "[" + district + "] " + the rest. */
 export function bracketed(area: unknown, rest: unknown): string {
   return `[${asText(area)}] ${asText(rest)}`

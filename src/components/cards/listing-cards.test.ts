@@ -8,6 +8,8 @@ import RovaOutoldItem from './rova-outold-item.vue'
 import RovaOutrentItem from './rova-outrent-item.vue'
 import RovaBusinessSale from './rova-business-sale.vue'
 import RovaBusinessRent from './rova-business-rent.vue'
+import RovaOutoldItemNative from './rova-outold-item-native.vue'
+import RovaOutrentItemNative from './rova-outrent-item-native.vue'
 import type { ListingCard } from '@contract/listings'
 
 const tags = (...names: string[]) => names.map((Name) => ({ Name }))
@@ -273,5 +275,68 @@ describe('what a tap opens through the page', () => {
     await w.find('.rova-listing-card').trigger('click')
     await flushPromises()
     expect(memoryPlatform().shell.getCurrentPages().map((p) => p.route)).toEqual(['pages/business/list'])
+  })
+})
+
+describe('the native-view cards of the detail pages', () => {
+  const NATIVE = { outold: RovaOutoldItemNative, outrent: RovaOutrentItemNative } as const
+  const drawNative = (kind: keyof typeof NATIVE, roomList: ListingCard[], props: Record<string, unknown> = {}) =>
+    mount(NATIVE[kind] as Component, { props: { roomList, ...props } })
+  const photoOf = (w: VueWrapper) => w.find('.rova-card-image__photo')
+
+  it.each([
+    ['an empty photo', '', '/static/no.big.jpg'],
+    ['a photo', '/p.jpg', '/p.jpg'],
+    ['no photo field', undefined, null],
+  ])('draw %s as %s, where the list card draws the bare area for an empty one', (_case, Photo, src) => {
+    const record = card({ Photo })
+    if (Photo === undefined) delete record.Photo
+    for (const kind of ['outold', 'outrent'] as const) {
+      const img = photoOf(drawNative(kind, [record]))
+      expect(img.exists() ? img.attributes('src') : null).toBe(src)
+    }
+    expect(photoOf(draw('outold', [card({ Photo: '' })])).exists()).toBe(false)
+  })
+
+  it('lay the placeholder under the photo on the rental card only', () => {
+    const ground = (w: VueWrapper) => w.find('.rova-card-image').attributes('style') ?? ''
+    expect(ground(drawNative('outrent', [card()]))).toContain('/static/no.big.jpg')
+    expect(ground(drawNative('outold', [card()]))).not.toContain('url(')
+  })
+
+  it.each([
+    ['a normal card with a label picture', null, card({ TitlePicWidth: 60 }), {}],
+    ['a normal card, even when asked for labels', null, card({ TitlePicWidth: 60 }), { isShowLabel: true }],
+    ['an advert card', 'width: calc(60 * var(--rpx));', card({ PicNumber: 1000, TitlePicWidth: 60 }), {}],
+    ['an advert card of width 0', null, card({ PicNumber: 1000, TitlePicWidth: 0 }), {}],
+    ['an advert card without a picture', null, card({ PicNumber: 1000, TitlePic: '', TitlePicWidth: 60 }), {}],
+  ] as [string, string | null, ListingCard, Record<string, unknown>][])('draw %s with the label picture styled %s', (_case, style, record, props) => {
+    const w = drawNative('outold', [record], props)
+    const title = w.find('.rova-listing-card__title')
+    const pic = title.find('img')
+    expect(pic.exists() ? pic.attributes('style') : null).toBe(style)
+    if (pic.exists()) expect(pic.attributes('src')).toBe(`${config.host}/images/labels/youxuan.png`)
+    expect(title.classes()).toContain('rova-listing-card__title--native')
+    expect(title.attributes('style') ?? '').not.toContain('text-indent')
+    expect(title.text()).toBe('岚湖壹号 南北通透三房')
+  })
+
+  it('write the sale price in red-orange with 万 apart in plain text; the rental price as on the list', () => {
+    const sale = drawNative('outold', [card()]).find('.rova-listing-card__price-line')
+    expect(sale.find('.rova-listing-card__price').text()).toBe('368')
+    expect(sale.find('.rova-listing-card__price').attributes('style')).toContain('color: #ff3d00')
+    expect(sale.find('.rova-listing-card__unit').text()).toBe('万')
+    expect(squash(sale.text())).toBe('368万|3室2厅2卫|128㎡')
+    const rent = drawNative('outrent', [card()]).find('.rova-listing-card__price-line')
+    expect(rent.find('.rova-listing-card__price').text()).toBe('368元/月')
+    expect(rent.find('.rova-listing-card__unit').exists()).toBe(false)
+  })
+
+  it('report the tapped record whole, and draw nothing for an empty list', async () => {
+    const record = card({ Url: '/pages/house/index' })
+    const w = drawNative('outrent', [record])
+    await w.find('.rova-listing-card').trigger('click')
+    expect(w.emitted('click')![0][0]).toBe(record)
+    expect(drawNative('outold', []).html()).toBe('<!--v-if-->')
   })
 })
