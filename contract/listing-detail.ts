@@ -2,7 +2,9 @@
 // publisher and company, the residential estate, the server's mortgage estimate and the verification label.
 
 import type { ListingCard } from './listings'
-import type { ProjectCard } from './projects'
+import type { CompanyModel, ReferHouse } from './projects'
+
+export type { CompanyModel, ReferHouse } from './projects'
 
 /** What the portal answers, with a `Result.Code` other than 0, for an unknown, withdrawn or deleted listing. */
 export const LISTING_GONE_TEXT = '房源不存在或已下架'
@@ -109,18 +111,6 @@ export interface MemberCard {
   ClassId: number
 }
 
-/** The publisher's company. */
-export interface CompanyModel {
-  CompanyName: string
-  ComNickName: string
-  /** Business licence number; empty for none. */
-  CertificateNo: string
-  /** Address of the licence picture. */
-  CertificatePhoto: string
-  /** 1: the licence picture may be shown. */
-  MemberClass: number
-}
-
 /** The residential estate of a sale or rental listing. */
 export interface PlaceModel {
   Name: string
@@ -135,23 +125,16 @@ export interface PlaceModel {
   RentNumber: number
 }
 
-/** The new-housing project of a listing its sales office published. */
-export interface HouseModel {
+/** What the sale page reads of the project record (`HouseModel`) of a listing its sales office published. */
+export interface ListingProject {
   Id: number
-  Name: string
-  /** Stands in for an empty `Name`. */
   HouseName: string
+  /** Stands in for an empty `HouseName`. */
+  Name?: string
   Area: string
   /** Presale licence; null or empty for none. */
   Exequatur: string | null
   Address: string | null
-}
-
-/** Related new-housing projects. */
-export interface ReferHouse {
-  /** The block's title. */
-  Name: string
-  Houses: ProjectCard[]
 }
 
 /** The server's mortgage estimate: 30 % down, the base rate, 20 years, equal monthly instalments. */
@@ -206,7 +189,7 @@ export interface EsfangDetailReply extends ListingDetailReply {
   PlaceModel: PlaceModel | null
   TotalroomList: TotalroomEntry[]
   FangdaiModel: FangdaiModel
-  HouseModel: HouseModel | null
+  HouseModel: ListingProject | null
   ReferHouse: ReferHouse | null
   OutoldList: ListingCard[] | null
 }

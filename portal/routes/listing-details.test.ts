@@ -129,7 +129,7 @@ describe('the sale detail reply', () => {
   it('hands a sales-office listing its project', async () => {
     const body = await opened('esfangDetail', F.newProject)
     expect(body.RoomModel).toMatchObject({ UserType: 2, IsNew: true })
-    expect(body.HouseModel).toMatchObject({ Id: 30002, Name: '云溪湾', Area: '云溪区', Exequatur: null })
+    expect(body.HouseModel).toMatchObject({ Id: 30002, HouseName: '云溪湾', Name: '云溪湾', Area: '云溪区', Exequatur: expect.stringContaining('预售证') })
     expect(body.IsShowBookBtn).toBe(false)
     expect(body.CompanyModel).toMatchObject({ CompanyName: '', MemberClass: 0 })
   })

@@ -3,7 +3,7 @@
 // estimate on the hint's terms, the verification label, related listings and projects, and the disclaimer.
 
 import type {
-  BuzfangDetailReply, CheckCodeDto, CompanyModel, EsfangDetailReply, FangdaiModel, HouseModel, ListingDetailReply,
+  BuzfangDetailReply, CheckCodeDto, CompanyModel, EsfangDetailReply, FangdaiModel, ListingDetailReply, ListingProject,
   MemberCard, PlaceModel, ReferHouse, RoomModel, ZufangDetailReply,
 } from '../../contract/listing-detail'
 import { PUBLISHER_KIND } from '../../contract/listing-detail'
@@ -14,7 +14,8 @@ import {
   DETAIL_DISCLAIMER, REFER_HOUSE_NAME, VERIFY_PAGE, roomDetail, type DetailExtras, type RoomDetail,
 } from '../seed/listing-details'
 import type { SeedRoom } from '../seed/rooms'
-import { absolute, advertCard, listingCard, projectCard } from './cards'
+import { absolute, advertCard, listingCard } from './cards'
+import { toHouseModel, toProjectCard } from './projects'
 
 /** The estimate's terms, as the sale page's hint names them. */
 export const LOAN_SHARE = 0.7
@@ -162,18 +163,12 @@ export function placeModel(room: SeedRoom, db: Pick<PortalDb, 'places' | 'placeD
   }
 }
 
-/** The project of a listing its sales office published. */
-export function houseModel(room: SeedRoom, db: Pick<PortalDb, 'projects'>): HouseModel | null {
+/** The project of a listing its sales office published, as the project pages name it. */
+export function houseModel(room: SeedRoom, db: Pick<PortalDb, 'projects'>, origin: string): ListingProject | null {
   const project = room.ProjectId > 0 ? db.projects.find((p) => p.Id === room.ProjectId) : undefined
   if (!project) return null
-  return {
-    Id: project.Id,
-    Name: project.Name,
-    HouseName: project.Name,
-    Area: project.Area,
-    Exequatur: project.Exequatur || null,
-    Address: project.Address || null,
-  }
+  const model = toHouseModel(project, origin)
+  return { ...model, Name: model.HouseName, Exequatur: model.Exequatur || null, Address: model.Address || null }
 }
 
 /** The verification label of a listing with a verification code. */
@@ -209,12 +204,12 @@ export function relatedCards(room: SeedRoom, db: CardDb, origin: string): Listin
 }
 
 /** New-housing projects of the listing's district first. */
-export function referHouse(room: SeedRoom, db: Pick<PortalDb, 'projects' | 'projectExtras' | 'detailExtras'>, origin: string): ReferHouse | null {
+export function referHouse(room: SeedRoom, db: Pick<PortalDb, 'projects' | 'detailExtras'>, origin: string): ReferHouse | null {
   if (db.detailExtras[room.Id]?.NoReferHouse || db.projects.length === 0) return null
   const houses = [...db.projects]
     .sort((a, b) => Number(b.Area === room.Area) - Number(a.Area === room.Area) || a.Id - b.Id)
     .slice(0, REFER_HOUSE_MAX)
-    .map((p) => projectCard(p, db, origin))
+    .map((p) => toProjectCard(p, origin))
   return { Name: REFER_HOUSE_NAME, Houses: houses }
 }
 
@@ -240,7 +235,7 @@ export function esfangDetail(room: SeedRoom, db: PortalDb, origin: string, rateP
     PlaceModel: placeModel(room, db),
     TotalroomList: [],
     FangdaiModel: fangdai(room.Price, ratePercent),
-    HouseModel: houseModel(room, db),
+    HouseModel: houseModel(room, db, origin),
     ReferHouse: referHouse(room, db, origin),
     OutoldList: related.length ? related : null,
   }

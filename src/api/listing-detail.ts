@@ -3,15 +3,15 @@
 
 import type { ReplyEnvelope } from '@contract/envelope'
 import type {
-  BuzfangDetailReply, CheckCodeDto, CompanyModel, EsfangDetailReply, FangdaiModel, HouseModel, ListingDetailReply,
+  BuzfangDetailReply, CheckCodeDto, CompanyModel, EsfangDetailReply, FangdaiModel, ListingDetailReply, ListingProject,
   MemberCard, PlaceModel, ReferHouse, RoomModel, RoomPicture, TotalroomEntry, ZufangDetailReply,
 } from '@contract/listing-detail'
-import type { ProjectCard } from '@contract/projects'
 import { config } from '@/config/index'
 import { isDigitsId } from '@/util/ids'
 import { request, type RawReply } from '@/util/request'
 import { bool, list, num, optText, present, recordOf, text, texts } from './guard'
 import { readListingCard } from './listings'
+import { readProjectCard } from './projects'
 
 /** A detail reply as read: the records a page cannot do without may be missing. */
 export type DetailRead<R extends ListingDetailReply> = ReplyEnvelope<
@@ -108,7 +108,7 @@ function readPlace(v: unknown): PlaceModel | null {
   })) ?? null
 }
 
-function readHouse(v: unknown): HouseModel | null {
+function readHouse(v: unknown): ListingProject | null {
   return recordOf(v, (r) => ({
     Id: num(r.Id),
     Name: text(r.Name),
@@ -117,26 +117,6 @@ function readHouse(v: unknown): HouseModel | null {
     Exequatur: nullableText(r.Exequatur),
     Address: nullableText(r.Address),
   })) ?? null
-}
-
-/** One project card; a row that is no record is dropped by its list. */
-export function readProjectCard(v: unknown): ProjectCard | undefined {
-  return recordOf(v, (r) => present<ProjectCard>({
-    Id: num(r.Id),
-    Name: optText(r.Name),
-    Photo: optText(r.Photo),
-    SaleStatus: optText(r.SaleStatus),
-    StatusBgColor: optText(r.StatusBgColor),
-    Area: optText(r.Area),
-    SizeRange: optText(r.SizeRange),
-    Type: optText(r.Type),
-    Address: optText(r.Address),
-    Proxy: optText(r.Proxy),
-    ShowPhone: optText(r.ShowPhone),
-    AvPrice: optText(r.AvPrice),
-    PriceUpdateTime: optText(r.PriceUpdateTime),
-    PriceOverTime: optText(r.PriceOverTime),
-  }))
 }
 
 function readReferHouse(v: unknown): ReferHouse | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { EsfangDetailReply, HouseModel, MemberCard, PlaceModel, RoomModel } from '@contract/listing-detail'
+import type { EsfangDetailReply, ListingProject, MemberCard, PlaceModel, RoomModel } from '@contract/listing-detail'
 import type { DetailRead } from '@/api/listing-detail'
 import { config } from '@/config/index'
 import {
@@ -24,7 +24,7 @@ const member = (fields: Partial<MemberCard> = {}): MemberCard =>
 const place = (fields: Partial<PlaceModel> = {}): PlaceModel =>
   ({ Name: '岚湖壹号', GaodeMapXy: '118.876,28.941', YuShouZheng: null, Address: null, OldNumber: 3, RentNumber: 1, ...fields })
 
-const house: HouseModel = { Id: 30002, Name: '云溪湾', HouseName: '', Area: '云溪区', Exequatur: null, Address: null }
+const house: ListingProject = { Id: 30002, Name: '云溪湾', HouseName: '', Area: '云溪区', Exequatur: null, Address: null }
 
 function saleReply(fields: Partial<DetailRead<EsfangDetailReply>> = {}): DetailRead<EsfangDetailReply> {
   return {

@@ -3,7 +3,7 @@
 // commercial rows, which sections show, and the addresses the page opens. Plain functions; the pages only draw.
 
 import type {
-  BuzfangDetailReply, CheckCodeDto, CompanyModel, EsfangDetailReply, FangdaiModel, HouseModel, ListingDetailReply,
+  BuzfangDetailReply, CheckCodeDto, CompanyModel, EsfangDetailReply, FangdaiModel, ListingDetailReply, ListingProject,
   MemberCard, PlaceModel, ReferHouse, RoomModel, RoomParagraph, RoomPicture, ZufangDetailReply,
 } from '@contract/listing-detail'
 import { PUBLISHER_KIND } from '@contract/listing-detail'
@@ -185,7 +185,7 @@ export interface DetailSections {
 }
 
 /** What shows, by publisher kind, estate position and project. */
-export function detailSections(kind: DetailKind, userType: number, house: HouseModel | null, position: EstatePosition | null): DetailSections {
+export function detailSections(kind: DetailKind, userType: number, house: ListingProject | null, position: EstatePosition | null): DetailSections {
   return {
     chatBar: userType > PUBLISHER_KIND.other,
     agentBox: userType === PUBLISHER_KIND.agent,
@@ -295,7 +295,7 @@ export interface SaleDetailView extends RoomDetailView {
   kind: 'outold'
   fangdai: FangdaiModel
   firstPayment: number
-  house: HouseModel | null
+  house: ListingProject | null
   /** `HouseName`, else `Name`. */
   houseName: string
   referHouse: ReferHouse | null
@@ -383,7 +383,7 @@ export function saleDetail(reply: DetailRead<EsfangDetailReply>, listingId: stri
     fangdai: reply.FangdaiModel,
     firstPayment: firstPayment(view.room.Price, reply.FangdaiModel.SydkBenjin),
     house,
-    houseName: house ? (house.HouseName !== '' ? house.HouseName : house.Name) : '',
+    houseName: house ? (house.HouseName !== '' ? house.HouseName : asText(house.Name)) : '',
     referHouse: reply.ReferHouse,
   }
 }
