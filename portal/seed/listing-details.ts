@@ -166,7 +166,7 @@ const HOME_SURROUNDINGS = [
   '周边有幼儿园、小学和初中，步行十分钟可到，孩子上学很方便。',
   '出门就是公交站，距离地铁站约八百米，开车十分钟到市中心。',
   '附近有大型商超、菜市场和社区医院，生活配套十分齐全。',
-  '小区旁边就是湖滨公园，早晚散步、跑步都很方便。',
+  '小区旁边就是城市公园，早晚散步、跑步都很方便。',
 ]
 const HOME_CLOSINGS = [
   '看房提前预约即可，钥匙在店，随时可以带看。',
@@ -182,7 +182,7 @@ const COMMERCIAL_OPENINGS = [
 /** Two to four paragraphs, of the listing's kind. */
 function content(room: SeedRoom): string[] {
   if (room.Kind === 'business') {
-    return [pick(COMMERCIAL_OPENINGS, room.Id, 30), `${room.Place}，${room.Title}。`, pick(HOME_CLOSINGS, room.Id, 31)]
+    return [pick(COMMERCIAL_OPENINGS, room.Id, 30), `房源位于${room.Place}，${room.RoomType}，面积${room.Size}㎡。`, pick(HOME_CLOSINGS, room.Id, 31)]
   }
   const paragraphs = [pick(HOME_OPENINGS, room.Id, 32), pick(HOME_SURROUNDINGS, room.Id, 33)]
   if (hashed(room.Id, 34) < 0.6) paragraphs.push(pick(HOME_SURROUNDINGS, room.Id + 1, 35))
