@@ -299,9 +299,9 @@ describe('the native-view cards of the detail pages', () => {
   })
 
   it('lay the placeholder under the photo on the rental card only', () => {
-    const ground = (w: VueWrapper) => w.find('.rova-card-image').attributes('style') ?? ''
-    expect(ground(drawNative('outrent', [card()]))).toContain('/static/no.big.jpg')
-    expect(ground(drawNative('outold', [card()]))).not.toContain('url(')
+    const ground = (w: VueWrapper) => w.find('.rova-card-image__ground')
+    expect(ground(drawNative('outrent', [card()])).attributes('src')).toBe('/static/no.big.jpg')
+    expect(ground(drawNative('outold', [card()])).exists()).toBe(false)
   })
 
   it.each([
