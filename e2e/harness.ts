@@ -2,9 +2,10 @@
 // per test file at phone size. Importing this module closes that browser after the file's tests.
 
 import { afterAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startTestPortal, type PortalControl, type TestPortal } from '../portal/testing'
 import type { PortalOptions } from '../portal/server'
+import type { LoginData } from '../contract/auth'
 import { CHROMIUM_NOT_FOUND, findChromium } from './find-chromium.mjs'
 import { CHROMIUM_ARGS, PHONE } from './phone'
 
@@ -105,4 +106,32 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> 
     await portal.close()
     throw err
   }
+}
+
+/** Logs a seeded member in as the login page would: the portal's login record goes into the app's storage. */
+export async function logIn(session: AppSession, username: string): Promise<LoginData> {
+  const record = await session.portal.login(username)
+  await session.page.evaluate((rec) => localStorage.setItem('user', JSON.stringify(JSON.stringify(rec))), record)
+  return record
+}
+
+/** Forgets the login record, as a logout does. */
+export async function logOut(session: AppSession): Promise<void> {
+  await session.page.evaluate(() => localStorage.removeItem('user'))
+}
+
+/** A finger swipe from right to left across an element. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 3
+  await target.evaluate((el, { from, to, y: at }) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: at })
+    const fire = (type: string, x: number) => el.dispatchEvent(new TouchEvent(type, {
+      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)],
+    }))
+    fire('touchstart', from)
+    for (let x = from; x >= to; x -= 30) fire('touchmove', x)
+    fire('touchend', to)
+  }, { from: box.x + box.width - 20, to: box.x + 20, y })
 }

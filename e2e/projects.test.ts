@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, waitForApp, type AppSession } from './harness'
+import { logIn, logOut, startApp, swipeLeft, waitForApp, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -39,22 +39,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight
   })
-}
-
-/** A finger swipe from right to left across an element. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + box.height / 3
-  await target.evaluate((el, { from, to, y: at }) => {
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: at })
-    const fire = (type: string, x: number) => el.dispatchEvent(new TouchEvent(type, {
-      bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)],
-    }))
-    fire('touchstart', from)
-    for (let x = from; x >= to; x -= 30) fire('touchmove', x)
-    fire('touchend', to)
-  }, { from: box.x + box.width - 20, to: box.x + 20, y })
 }
 
 async function listCalls(): Promise<Record<string, string>[]> {
@@ -157,9 +141,8 @@ describe('the project detail in the browser', () => {
 
   it('follows the project for a member', async () => {
     const { page } = app
-    const record = await app.portal.login('linyuhang')
     await reopen(page, '/#/pages/house/index')
-    await page.evaluate((rec) => localStorage.setItem('user', JSON.stringify(JSON.stringify(rec))), record)
+    await logIn(app, 'linyuhang')
     await reopen(page, LAKE_ONE)
     const follow = () => shown(page, '.house-detail__tool').textContent()
     await expect.poll(follow).toContain('关注')
@@ -167,7 +150,7 @@ describe('the project detail in the browser', () => {
     await expect.poll(follow).toContain('已关注')
     await reopen(page, LAKE_ONE)
     await expect.poll(follow).toContain('已关注')
-    await page.evaluate(() => localStorage.removeItem('user'))
+    await logOut(app)
   })
 
   it('says it found nothing when the detail fails, and goes back to the list', async () => {
