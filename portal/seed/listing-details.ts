@@ -173,6 +173,10 @@ const HOME_CLOSINGS = [
   '税费清晰，产权明晰，可以配合买家办理贷款。',
   '房东人很好，沟通方便，欢迎来电咨询。',
 ]
+const COMMERCIAL_CLOSINGS = [
+  '看房请提前预约，钥匙在店，随时可以带看。',
+  '价格可以面谈，手续齐全，欢迎来电咨询。',
+]
 const COMMERCIAL_OPENINGS = [
   '位置显眼，门前人流量大，周边商户成熟，适合多种业态经营。',
   '产权清晰，可注册公司，水电齐全，交付后即可投入使用。',
@@ -182,7 +186,7 @@ const COMMERCIAL_OPENINGS = [
 /** Two to four paragraphs, of the listing's kind. */
 function content(room: SeedRoom): string[] {
   if (room.Kind === 'business') {
-    return [pick(COMMERCIAL_OPENINGS, room.Id, 30), `房源位于${room.Place}，${room.RoomType}，面积${room.Size}㎡。`, pick(HOME_CLOSINGS, room.Id, 31)]
+    return [pick(COMMERCIAL_OPENINGS, room.Id, 30), `房源位于${room.Place}，${room.RoomType}，面积${room.Size}㎡。`, pick(COMMERCIAL_CLOSINGS, room.Id, 31)]
   }
   const paragraphs = [pick(HOME_OPENINGS, room.Id, 32), pick(HOME_SURROUNDINGS, room.Id, 33)]
   if (hashed(room.Id, 34) < 0.6) paragraphs.push(pick(HOME_SURROUNDINGS, room.Id + 1, 35))
