@@ -50,7 +50,14 @@ describe('a sale listing in the browser', () => {
     await expect.poll(() => counter(page)).toMatch(/^[2-9]\//)
     // A tap on the picture in view previews that one.
     const at = Number((await counter(page))?.split('/')[0])
-    await shown(page, '.detail-pictures').click()
+    // The pictures slide for 400 ms after a swipe: tap once the one the counter names lies under the finger.
+    const pictures = shown(page, '.detail-pictures')
+    const box = await pictures.boundingBox()
+    if (!box) throw new Error('no pictures')
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const wanted = await pictures.locator('.detail-pictures__img').nth(at - 1).getAttribute('src')
+    await expect.poll(() => page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLImageElement | null)?.getAttribute('src'), centre)).toBe(wanted)
+    await page.mouse.click(centre.x, centre.y)
     await expect.poll(() => page.locator('.van-image-preview__index:visible').textContent()).toMatch(new RegExp(`^${at} / ${total}$`))
     await page.touchscreen.tap(187, 406)
     await expect.poll(() => page.locator('.van-image-preview:visible').count()).toBe(0)
