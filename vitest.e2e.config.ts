@@ -13,6 +13,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
     fileParallelism: false,
+    // A loaded machine can take longer than a second to draw what a test waits for.
+    expect: { poll: { timeout: 5000, interval: 50 } },
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
