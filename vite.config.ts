@@ -33,7 +33,7 @@ export default defineConfig({
   },
   server: {
     // In development the portal serves everything but the app itself.
-    // The IM service and the simulated phone's SMS feed are sockets.
+    // The IM service, the simulated phone's SMS feed and the push simulator are sockets.
     proxy: Object.fromEntries(proxyPrefixes().map((p) => [p, { target: portal, ws: p === '/im' || p === '/sim' }])),
   },
 })

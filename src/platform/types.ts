@@ -4,6 +4,7 @@
 import type { PageTable } from './page-table-types'
 import type { DeviceApi } from './device-types'
 import type { MediaApi } from './media-types'
+import type { AppApi, WebViewsApi } from './app-types'
 
 // ---------------------------------------------------------------- storage
 
@@ -356,6 +357,9 @@ export interface Platform {
   /** Image preview and the video players. */
   media: MediaApi
   cloud: CloudApi
+  /** Lifecycle, launch arguments, orientation lock and fonts. */
+  app: AppApi
+  webviews: WebViewsApi
   /** The page table the shell was built with. */
   pageTable: PageTable
 }

@@ -3,6 +3,10 @@
 // and what else a notification or a badge does.
 
 import type { PushApi, PushClientInfo, PushMessage } from './push-types'
+import type { NotificationTray } from './tray-core'
+
+/** The tray group of the push client's local notifications. */
+export const PUSH_TRAY_GROUP = 'push'
 
 /** A local notification as the app created it. */
 export interface LocalNotification {
@@ -79,4 +83,15 @@ export function createPushCore(clientId: string, hooks: PushCoreHooks = {}): Pus
       return handlers.length
     },
   }
+}
+
+/** Shows a local notification in the tray; a tap comes back to the push handlers as a "click" with its payload. */
+export function showInTray(tray: NotificationTray, push: Pick<PushCore, 'deliver'>, n: LocalNotification): void {
+  tray.post({
+    title: n.title,
+    content: n.content,
+    group: PUSH_TRAY_GROUP,
+    cover: n.cover,
+    onTap: () => push.deliver({ type: 'click', data: { payload: n.payload, title: n.title, content: n.content } }),
+  })
 }

@@ -4,6 +4,7 @@
 import type { PageTable } from '../page-table-types'
 import type { Platform, SystemInfo } from '../types'
 import { pageTable as appPageTable } from '@/pages'
+import { createMemoryApp, type MemoryApp } from './app'
 import { createMemoryBus, type MemoryBus } from './bus'
 import { createMemoryCloud, type MemoryCloud } from './cloud'
 import { createMemoryDevice, type MemoryDevice } from './device/index'
@@ -15,6 +16,7 @@ import { createMemorySocket, type MemorySocketApi, type MemorySocketTask } from 
 import { createMemoryStorage, type MemoryStorage } from './storage'
 import { createMemorySystem, type MemorySystem } from './system'
 import { createFakeTimers, type FakeTimers } from './timers'
+import { createMemoryWebViews, type MemoryWebViews } from './webviews'
 
 export interface MemoryPlatformOptions {
   /** The app's page table unless told. */
@@ -41,6 +43,8 @@ export interface MemoryPlatform extends Platform {
   device: MemoryDevice
   media: MemoryMedia
   cloud: MemoryCloud
+  app: MemoryApp
+  webviews: MemoryWebViews
   pageTable: PageTable
 }
 
@@ -66,6 +70,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     device: createMemoryDevice(),
     media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id),
     cloud: createMemoryCloud(),
+    app: createMemoryApp(),
+    webviews: createMemoryWebViews(timers),
     pageTable,
   }
 }
@@ -80,5 +86,7 @@ export type { MemoryBus } from './bus'
 export type { MemoryCloud } from './cloud'
 export type { MemoryDevice } from './device/index'
 export type { MemoryShell } from './shell'
+export type { MemoryApp } from './app'
+export type { MemoryWebView, MemoryWebViews } from './webviews'
 export type { MemorySocketApi, MemorySocketTask } from './socket'
 export type { MemoryMedia, PreviewRecord, VideoCall } from './media'

@@ -4,6 +4,7 @@ import type { App, Component } from 'vue'
 import type { PageTable } from '../page-table-types'
 import type { Platform } from '../types'
 import { settings } from '@/config/settings'
+import { createWebApp, type WebApp } from './app'
 import { createEventBus } from './bus'
 import { createWebCloud } from './cloud'
 import { createWebDevice, type WebDevice } from './device/index'
@@ -14,8 +15,10 @@ import { createWebMedia, type WebMedia } from './media'
 import { createWebShell, type WebShell } from './shell'
 import { createWebSocketApi } from './socket'
 import { createWebStorage } from './storage'
+import { startPushSimulator } from './device/push-sim'
 import { createWebSystem } from './system'
 import { createWebTimers } from './timers'
+import { createWebWebViews } from './webviews'
 
 export interface WebPlatformOptions {
   pageTable: PageTable
@@ -25,6 +28,8 @@ export interface WebPlatformOptions {
   mountRoot: Element | string
   /** Installs plugins or global components on the shell's Vue app before it mounts. */
   setupApp?: (app: App) => void
+  /** The app object (root component); its setup registers the lifecycle handlers. */
+  appObject?: Component
 }
 
 /** The browser platform; `shell.start()` draws the app once the platform is installed. */
@@ -34,6 +39,7 @@ export interface WebPlatform extends Platform {
   shell: WebShell
   device: WebDevice
   media: WebMedia
+  app: WebApp
 }
 
 function frameOf(root: Element | string): () => Element | null {
@@ -42,16 +48,22 @@ function frameOf(root: Element | string): () => Element | null {
 
 /** Assembles the browser platform; install it with setPlatform() before starting the shell. */
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
-  const { pageTable, loadPage, mountRoot, setupApp } = options
+  const { pageTable, loadPage, mountRoot, setupApp, appObject } = options
   const frame = frameOf(mountRoot)
   const timers = createWebTimers()
   const storage = createWebStorage()
   const system = createWebSystem({ frame })
-  const shell = createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp })
+  const app = createWebApp()
+  const socket = createWebSocketApi()
+  const device = createWebDevice({ frame })
+  // The app launches once its entry page is up: the launch advert then lies above the home tab.
+  const onEntryReady = () => app.launch()
+  const shell = createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
   const start = shell.start
-  // The simulated phone starts receiving texts when the app is drawn, not when a test builds a platform.
+  // The simulated phone starts receiving texts and pushes when the app is drawn, not when a test builds a platform.
   shell.start = () => {
     startSmsInbox(settings.apiOrigin)
+    startPushSimulator({ push: device.push, app, socket, timers })
     return start()
   }
   return {
@@ -62,12 +74,14 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     // Overlays go inside the frame so they stay within the phone's width.
     feedback: createWebFeedback({ host: frame, timers }),
     bus: createEventBus(),
-    socket: createWebSocketApi(),
+    socket,
     timers,
     shell,
-    device: createWebDevice(),
+    device,
     media: createWebMedia({ host: frame, topPageId: () => shell.getCurrentPages().at(-1)?.id }),
     cloud: createWebCloud({ origin: settings.apiOrigin, timeoutMs: pageTable.networkTimeout?.request }),
+    app,
+    webviews: createWebWebViews({ frame }),
     pageTable,
   }
 }

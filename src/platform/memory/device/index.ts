@@ -1,5 +1,6 @@
 // The whole device of a test phone: the scripted services and the push client.
 
+import { createTrayCore, type NotificationTray } from '../../device/tray-core'
 import { createMemoryPush, type MemoryPush, type MemoryPushOptions } from './push'
 import { createMemoryServices, type MemoryServices } from './services'
 
@@ -10,6 +11,8 @@ export { MEMORY_APPLE_USER, MEMORY_CARRIER_LOGIN, MEMORY_PACKAGE_NAME, WECHAT_QU
 
 export interface MemoryDevice extends MemoryServices {
   push: MemoryPush
+  /** The notifications the phone shows; `tray.tap(id)` is the user's tap. */
+  tray: NotificationTray
 }
 
 export interface MemoryDeviceOptions {
@@ -18,5 +21,8 @@ export interface MemoryDeviceOptions {
 
 /** A scriptable device: every call recorded, every answer set by the test. */
 export function createMemoryDevice(options: MemoryDeviceOptions = {}): MemoryDevice {
-  return { ...createMemoryServices(), push: createMemoryPush(options.push) }
+  const tray = createTrayCore((e) => queueMicrotask(() => {
+    throw e
+  }))
+  return { ...createMemoryServices(), tray, push: createMemoryPush({ ...options.push, tray }) }
 }

@@ -1,21 +1,28 @@
 // The whole device in the browser: the simulated services and the simulated push client.
 
 import type { DeviceApi } from '../../device-types'
+import type { NotificationTray } from '../../device/tray-core'
 import { createWebPush, type WebPush, type WebPushOptions } from './push'
 import { createWebServices, type WebServicesOptions } from './services'
+import { createWebTray } from './tray'
 
 export { openSimSettings, providerSheet } from './sim-ui'
 export { simStore, SIM_KEY_PREFIX } from './sim-store'
 
 export interface WebDevice extends DeviceApi {
   push: WebPush
+  /** The notifications drawn at the top of the phone frame (the IM service posts its own here too). */
+  tray: NotificationTray
 }
 
 export interface WebDeviceOptions extends WebServicesOptions {
   push?: WebPushOptions
+  /** The phone frame the tray is drawn in; `#app` unless told. */
+  frame?: () => Element | null
 }
 
 /** The browser's device. */
 export function createWebDevice(options: WebDeviceOptions = {}): WebDevice {
-  return { ...createWebServices(options), push: createWebPush(options.push) }
+  const tray = createWebTray({ frame: options.frame ?? (() => document.querySelector('#app')) })
+  return { ...createWebServices(options), tray, push: createWebPush({ ...options.push, tray }) }
 }

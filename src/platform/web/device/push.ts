@@ -2,7 +2,8 @@
 // (as a phone's does on first launch) and keeps it in localStorage, so later starts know it at once.
 // Messages arrive through `deliver` or a window event "rova-push" whose detail is the message.
 
-import { createPushCore, type LocalNotification } from '../../device/push-core'
+import { createPushCore, showInTray, type LocalNotification, type PushCore } from '../../device/push-core'
+import type { NotificationTray } from '../../device/tray-core'
 import type { PushApi, PushMessage } from '../../device/push-types'
 
 export const PUSH_CID_STORAGE_KEY = '__rova_push_cid'
@@ -21,6 +22,8 @@ export interface WebPush extends PushApi {
 
 export interface WebPushOptions {
   delayMs?: number
+  /** Where local notifications show. */
+  tray?: NotificationTray
 }
 
 function readStored(): string {
@@ -45,15 +48,18 @@ function newClientId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-function isPushMessage(value: unknown): value is PushMessage {
+/** Whether a value has the shape of a push message (a "click" or "receive" with a data record). */
+export function isPushMessage(value: unknown): value is PushMessage {
   const v = value as PushMessage | null
   return !!v && (v.type === 'click' || v.type === 'receive') && typeof v.data === 'object' && v.data !== null
 }
 
 /** The browser's simulated push client. */
 export function createWebPush(options: WebPushOptions = {}): WebPush {
-  const push = createPushCore(readStored(), {
+  const tray = options.tray
+  const push: PushCore = createPushCore(readStored(), {
     onNotification(record) {
+      if (tray) showInTray(tray, push, record)
       window.dispatchEvent(new CustomEvent(PUSH_NOTIFICATION_EVENT, { detail: record }))
     },
     onBadge(count) {
