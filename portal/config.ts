@@ -29,6 +29,8 @@ export interface PortalSettings {
   refreshLifetime: number
   /** Turns on the `/__test/…` control API. */
   testControl: boolean
+  /** Serves the seed's launch advert; off, the advert's picture is empty after every reset. */
+  launchAdvert: boolean
   webParamKey: string
   /** What a one-key login sends as its password. */
   oneKeyPassword: string
@@ -59,6 +61,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     tokenLifetime: positive(env.PORTAL_TOKEN_LIFETIME, DEFAULT_TOKEN_LIFETIME_S),
     refreshLifetime: DEFAULT_REFRESH_LIFETIME_S,
     testControl: env.PORTAL_TEST_CONTROL === '1',
+    launchAdvert: env.PORTAL_LAUNCH_ADVERT !== '0',
     webParamKey: text(env.PORTAL_WEB_PARAM_KEY, DEFAULT_WEB_PARAM_KEY),
     oneKeyPassword: text(env.PORTAL_ONEKEY_PASSWORD, DEFAULT_ONEKEY_PASSWORD),
     logger: env.PORTAL_LOG === '1',

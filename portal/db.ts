@@ -7,6 +7,7 @@ import account, { type AccountSeed } from './seed/account'
 import books, { type BooksSeed } from './seed/books'
 import cards, { type CardsSeed } from './seed/cards'
 import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
+import launch, { type LaunchSeed } from './seed/launch'
 import listingDetails, { type ListingDetailsSeed } from './seed/listing-details'
 import listings, { type ListingsSeed } from './seed/listings'
 import members, { type MembersSeed } from './seed/members'
@@ -24,8 +25,8 @@ export interface PortalOwnDb {
 }
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
-export interface PortalDb extends PortalOwnDb, AccountSeed, BooksSeed, CardsSeed, DeviceServicesSeed, ListingDetailsSeed,
-  ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, RoomsSeed {}
+export interface PortalDb extends PortalOwnDb, AccountSeed, BooksSeed, CardsSeed, DeviceServicesSeed, LaunchSeed,
+  ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, RoomsSeed {}
 
 export interface SeedModule {
   /** The module's file name under portal/seed/, without ".ts". */
@@ -39,6 +40,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'books', seed: books },
   { area: 'cards', seed: cards },
   { area: 'device-services', seed: deviceServices },
+  { area: 'launch', seed: launch },
   { area: 'listing-details', seed: listingDetails },
   { area: 'listings', seed: listings },
   { area: 'members', seed: members },

@@ -280,6 +280,51 @@ function advert(file: string): Picture {
   return { ...base, svg: base.svg.replace('</svg>', `${badge}</svg>`) }
 }
 
+const POSTER_W = 750
+const POSTER_H = 1334
+
+/** The full-screen launch advert of a project: its lakeside towers at dusk and the offer below them. */
+function launchPoster(file: string): Picture {
+  const p = PALETTES.dusk
+  const next = random(97)
+  const font = `font-family="${LABEL_FONT}" text-anchor="middle"`
+  let towers = ''
+  for (let i = 0; i < 6; i++) {
+    const w = 96 + next() * 50
+    const h = 200 + next() * 170
+    towers += tower(-30 + i * 130 + next() * 20, 820 - h, w, h, p, next)
+  }
+  const ripples = [0, 1, 2, 3, 4, 5]
+    .map((i) => `<path d="M${60 + next() * 520} ${850 + i * 26}h${80 + next() * 120}" stroke="#FFE1B8" stroke-width="4" stroke-linecap="round" opacity="0.5"/>`)
+    .join('')
+  return {
+    file,
+    width: POSTER_W,
+    height: POSTER_H,
+    svg: svgDoc(
+      POSTER_W,
+      POSTER_H,
+      `<defs>${linearGradient('sky', [[0, '#27345E'], [0.45, '#C9677A'], [0.8, p.skyTop], [1, p.skyBottom]])}` +
+        `${linearGradient('lake', [[0, '#3E5C8A'], [1, '#1E2F52']])}` +
+        `${linearGradient('panel', [[0, '#FFFFFF00'], [0.25, '#FFFFFFF2'], [1, '#FFFFFF']])}` +
+        `${radialGradient('sun', [[0, '#FFF3D6'], [0.4, '#FFD59A99'], [1, '#FFD59A00']])}</defs>` +
+        `<rect width="${POSTER_W}" height="${POSTER_H}" fill="url(#sky)"/>` +
+        `<circle cx="540" cy="560" r="200" fill="url(#sun)"/>` +
+        `<text x="375" y="250" ${font} font-size="64" font-weight="bold" letter-spacing="8" fill="#ffffff">湖居生活</text>` +
+        `<text x="375" y="330" ${font} font-size="40" letter-spacing="6" fill="#FFE7C9">从岚湖壹号开始</text>` +
+        towers +
+        `<rect y="820" width="${POSTER_W}" height="260" fill="url(#lake)"/>` +
+        ripples +
+        `<rect y="960" width="${POSTER_W}" height="${POSTER_H - 960}" fill="url(#panel)"/>` +
+        `<text x="375" y="1090" ${font} font-size="76" font-weight="bold" letter-spacing="6" fill="#2B2E3D">岚湖壹号</text>` +
+        `<text x="375" y="1150" ${font} font-size="32" letter-spacing="2" fill="#5A5E6E">湖景洋房 · 建面98-168㎡三至四房</text>` +
+        `<rect x="155" y="1180" width="440" height="64" rx="32" fill="#FF5A1F"/>` +
+        `<text x="375" y="1212" ${font} dominant-baseline="central" font-size="32" font-weight="bold" fill="#ffffff">26800元/㎡起 火热认购</text>` +
+        `<text x="375" y="1290" ${font} font-size="24" fill="#8A8D99">岚湖区湖滨路188号 · 0571-86621888</text>`,
+    ),
+  }
+}
+
 /** Every card picture. */
 export function cardPictures(): Picture[] {
   return [
@@ -300,6 +345,7 @@ export function cardPictures(): Picture[] {
     exterior(`${PHOTO_DIR}/project-03.jpg`, 71, 'dusk', false),
     exterior(`${PHOTO_DIR}/project-04.jpg`, 79, 'clear', false),
     advert(`${PHOTO_DIR}/advert-01.jpg`),
+    launchPoster(`${PHOTO_DIR}/launch-01.jpg`),
     portrait(`${PHOTO_DIR}/agent-01.jpg`, '#DCEBFA', '#2F5D8C', '#2B211B', false),
     portrait(`${PHOTO_DIR}/agent-02.jpg`, '#FBE3E3', '#C2485A', '#3A2A22', true),
     portrait(`${PHOTO_DIR}/agent-03.jpg`, '#E2F3E8', '#3F7F5A', '#1F1A16', false),
