@@ -1,20 +1,20 @@
 // Start-up calls of the portal: the launch advert and the resolution of push and URL-scheme texts.
 
-import type { DispatchSource, LaunchAdvert, UrlSchemesReply } from '@contract/launch'
+import type { ReplyEnvelope } from '@contract/envelope'
+import type { DispatchSource, LaunchAdvert, UrlSchemesReply, UrlSchemesRequest } from '@contract/launch'
 import { config } from '@/config/index'
 import { request } from '@/util/request'
-import { text } from './guard'
+import { optText, present, text } from './guard'
 
-/** The current launch advert; an `OverTime` that is no text counts as absent. */
-export async function fetchLaunchAdvert(): Promise<LaunchAdvert> {
-  const reply = await request(config.api.getOpenWinAdv, {}, 'POST')
-  const advert: LaunchAdvert = { ImgUrl: text(reply.ImgUrl), OpenUrl: text(reply.OpenUrl) }
-  if (typeof reply.OverTime === 'string') advert.OverTime = reply.OverTime
-  return advert
+/** The current launch advert. Silent: whatever goes wrong, the app starts as if there were none. */
+export async function getOpenWinAdv(): Promise<ReplyEnvelope<LaunchAdvert>> {
+  const raw = await request(config.api.getOpenWinAdv, {}, 'POST', {}, { silent: true })
+  return present({ Result: raw.Result, ImgUrl: text(raw.ImgUrl), OpenUrl: text(raw.OpenUrl), OverTime: optText(raw.OverTime) })
 }
 
-/** Asks the server which page a push or URL-scheme start means; `args` goes as its JSON text. */
-export async function resolveUrlScheme(name: DispatchSource, args: unknown): Promise<UrlSchemesReply> {
-  const reply = await request(config.api.getUrlSchemesParas, { Name: name, Args: JSON.stringify(args) }, 'POST')
-  return { Url: text(reply.Url), Title: text(reply.Title), Content: text(reply.Content) }
+/** Which page a push or URL-scheme start means; `args` goes as its JSON text. */
+export async function getUrlSchemesParas(name: DispatchSource, args: unknown): Promise<ReplyEnvelope<UrlSchemesReply>> {
+  const body: UrlSchemesRequest = { Name: name, Args: JSON.stringify(args) }
+  const raw = await request(config.api.getUrlSchemesParas, { ...body }, 'POST')
+  return { Result: raw.Result, Url: text(raw.Url), Title: text(raw.Title), Content: text(raw.Content) }
 }

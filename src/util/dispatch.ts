@@ -3,7 +3,7 @@
 // Every address opens through `openPage`, so a text naming no page of the table opens nothing.
 
 import type { DispatchSource } from '@contract/launch'
-import { resolveUrlScheme } from '@/api/launch'
+import { getUrlSchemesParas } from '@/api/launch'
 import { platform } from '@/platform/index'
 import { config } from '@/config/index'
 import { openPage } from '@/util/navigation'
@@ -65,7 +65,7 @@ export function gotoUrlByPara(source: DispatchSource, data: unknown, fallback?: 
 
 /** Asks the server which page `args` names and opens it, asking first when the server gives a title. */
 export function gotoUrlByRemote(name: DispatchSource, args: unknown, fallback?: () => void): void {
-  resolveUrlScheme(name, args).then(
+  getUrlSchemesParas(name, args).then(
     async (reply) => {
       if (reply.Url === '') {
         fallback?.()

@@ -64,7 +64,7 @@ describe('the launch advert', () => {
     ['no end', { ImgUrl: PICTURE, OpenUrl: TARGET }],
     ['an unreadable end', { ImgUrl: PICTURE, OpenUrl: TARGET, OverTime: '下周五' }],
     ['an impossible date', { ImgUrl: PICTURE, OpenUrl: TARGET, OverTime: '2030-02-31 00:00:00' }],
-    ['an end that is no text', { ImgUrl: PICTURE, OpenUrl: TARGET, OverTime: 20301231 }],
+    ['an end that is no text', { ImgUrl: PICTURE, OpenUrl: TARGET, OverTime: { date: '2030-12-31' } }],
     ['a picture that is no text', { ImgUrl: { src: PICTURE }, OpenUrl: TARGET, OverTime: '2030-12-31 00:00:00' }],
   ])('opens nothing for %s', async (_name, fields) => {
     const views = await launchAdvert(fields)
@@ -94,6 +94,8 @@ describe('the launch advert', () => {
   it.each<[string, Parameters<ReturnType<typeof memoryPlatform>['http']['respond']>[1]]>([
     ['a refusal', { data: { Result: { Code: 1, Message: '暂无广告' } } }],
     ['a server error', { statusCode: 500, data: { Result: { Code: 500, Message: '服务器内部错误' } } }],
+    ['a missing route', { statusCode: 404, data: '' }],
+    ['a reply without envelope', { data: '<html><body>503</body></html>' }],
     ['no connection', { errMsg: 'request:fail timeout' }],
   ])('fails silently after %s', async (_name, answer) => {
     memoryPlatform().http.respond(ADVERT, answer)

@@ -2,14 +2,14 @@
 // of push messages and of URL-scheme starts of the running app.
 
 import type { LaunchAdvert } from '@contract/launch'
-import { fetchLaunchAdvert } from '@/api/launch'
+import * as launchApi from '@/api/launch'
 import { platform } from '@/platform/index'
 import type { PushMessage } from '@/platform/device/push-types'
 import { config } from '@/config/index'
 import { gotoUrlByPara } from '@/util/dispatch'
 import { toTimestamp } from '@/util/format'
 import { openPage } from '@/util/navigation'
-import { getSysInfo } from '@/util/request'
+import { getSysInfo } from '@/util/system-info'
 
 export const ADVERT_WEBVIEW_ID = 'advertise'
 export const ADVERT_PAGE = '/hybrid/html/advertise/advertise.html'
@@ -80,7 +80,7 @@ function showAdvert(advert: LaunchAdvert): void {
 
 /** Fetches the launch advert and shows it while it is current; any failure shows nothing. */
 export function getOpenWinAdv(): void {
-  fetchLaunchAdvert().then(
+  launchApi.getOpenWinAdv().then(
     (advert) => {
       if (advert.OverTime === undefined || advert.ImgUrl === '') return
       const end = advertEnd(advert.OverTime)

@@ -40,6 +40,7 @@
     var img = param('img')
     if (img !== '') {
       picture.src = img
+      picture.alt = '广告'
       picture.className = 'advert'
     }
 
