@@ -1,7 +1,6 @@
-// Entry: installs the browser platform, then creates the application from the app object and mounts it; the
-// shell opens the entry tab, and the platform launches the app object once that tab is up.
-//
-// The kit's promise modal comes with the platform's feedback layer, so there is nothing to install for it.
+// Entry: installs the browser platform, prepares the services the pages need from the start, then creates the
+// application from the app object and mounts it. The shell opens the entry tab, and the platform launches the
+// app object once that tab is up.
 
 import './theme.css'
 import { setPlatform } from '@/platform/index'
@@ -11,4 +10,9 @@ import App from '@/App.vue'
 
 const platform = createWebPlatform({ pageTable, loadPage, mountRoot: '#app', appObject: App })
 setPlatform(platform)
+
+// The kit's promise modal comes with the platform's feedback layer, so only the cloud-function client of the
+// login pages needs preparing.
+platform.cloud.init()
+
 void platform.shell.start()
