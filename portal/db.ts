@@ -4,6 +4,7 @@
 // `SEED_MODULES` for the data. Two modules may add to the same list or record field when they agree on its type.
 
 import account, { type AccountSeed } from './seed/account'
+import agents, { type AgentsSeed } from './seed/agents'
 import books, { type BooksSeed } from './seed/books'
 import cards, { type CardsSeed } from './seed/cards'
 import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
@@ -13,6 +14,7 @@ import listings, { type ListingsSeed } from './seed/listings'
 import members, { type MembersSeed } from './seed/members'
 import news, { type NewsSeed } from './seed/news'
 import projects, { type ProjectsSeed } from './seed/projects'
+import reports, { type ReportsSeed } from './seed/reports'
 import rooms, { type RoomsSeed } from './seed/rooms'
 import type { Session } from './sessions'
 
@@ -25,8 +27,8 @@ export interface PortalOwnDb {
 }
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
-export interface PortalDb extends PortalOwnDb, AccountSeed, BooksSeed, CardsSeed, DeviceServicesSeed, LaunchSeed,
-  ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, RoomsSeed {}
+export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, LaunchSeed,
+  ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, ReportsSeed, RoomsSeed {}
 
 export interface SeedModule {
   /** The module's file name under portal/seed/, without ".ts". */
@@ -37,6 +39,7 @@ export interface SeedModule {
 /** Every seed module, in file-name order (the order their lists are joined in). */
 export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'account', seed: account },
+  { area: 'agents', seed: agents },
   { area: 'books', seed: books },
   { area: 'cards', seed: cards },
   { area: 'device-services', seed: deviceServices },
@@ -46,6 +49,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'members', seed: members },
   { area: 'news', seed: news },
   { area: 'projects', seed: projects },
+  { area: 'reports', seed: reports },
   { area: 'rooms', seed: rooms },
 ]
 

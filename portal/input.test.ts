@@ -53,6 +53,16 @@ describe('the input readers', () => {
     expect(readV(value, (r) => r.oneOf('v', ['outold', 'outrent']))).toEqual(read)
   })
 
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['the text "true"', 'true', refused],
+    ['the number 1', 1, refused],
+    ['missing', undefined, refused],
+  ])('bool reads %s', (_case, value, read) => {
+    expect(readV(value, (r) => r.bool('v'))).toEqual(read)
+  })
+
   it('takes the default only for an absent field, and refuses a bad one all the same', () => {
     const page = (value: unknown) => readV(value, (r) => r.int('v', { min: 1, default: 1 }))
     expect([page(undefined), page(null), page(''), page('3')]).toEqual([1, 1, 1, 3])

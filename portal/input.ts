@@ -59,6 +59,8 @@ export interface InputReaders {
   text<D = never>(name: string, options?: TextOptions<D>): string | D
   /** A text of the digits 0–9 only (codes, phone numbers: leading zeros count). */
   digits<D = never>(name: string, options?: DigitsOptions<D>): string | D
+  /** A boolean: true or false as such (no number or text stands for one). */
+  bool<D = never>(name: string, options?: ReadOptions<D>): boolean | D
   /** One of the given words. */
   oneOf<const T extends string, D = never>(name: string, values: readonly T[], options?: ReadOptions<D>): T | D
   /** A list given as an array or as separated text; every item is read by the item rule and none may be empty. */
@@ -142,6 +144,7 @@ export function inputReaders(source: unknown, refuse: Refuse, fallbackMessage = 
       return read(name, options, parse, value)
     },
     digits: (name, options) => read(name, options, (v) => parseDigits(v, options)),
+    bool: (name, options) => read(name, options, (v) => (typeof v === 'boolean' ? v : undefined)),
     oneOf: (name, values, options) =>
       read(name, options, (v) => (typeof v === 'string' && (values as readonly string[]).includes(v) ? (v as (typeof values)[number]) : undefined)),
     // one implementation behind the two typed overloads

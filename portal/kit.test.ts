@@ -23,6 +23,7 @@ beforeAll(async () => {
       r.post('saveWtzfSign', (ctx) => ok({ Data: ctx.read.id('HouseId') }))
       r.get('houseList', (ctx) => ok({ Data: ctx.read.int('page', { min: 1, default: 1 }) }))
       r.get('houseDetail', (ctx) => ok({ Data: ctx.read.suffixId() }))
+      r.get('agentRooms', (ctx) => ok({ Data: [ctx.read.suffixSegment(), ctx.read.suffixId(), ctx.suffix] }), { segments: ['outolds', 'buzrent'] })
       r.onReset(() => {
         resets += 1
       })
@@ -64,6 +65,22 @@ describe('routes', () => {
   ])('answers HTTP 400 to a body of %s', async (_case, type, body) => {
     const res = await fetch(`${portal.url}/signup/savebook`, { method: 'POST', headers: { 'content-type': type }, body })
     expect(res.status).toBe(400)
+  })
+
+  it.each([
+    ['a known word and an id', 'outolds/12', 200, ['outolds', 12, 'outolds/12']],
+    ['another known word', 'buzrent/7', 200, ['buzrent', 7, 'buzrent/7']],
+    ['an unknown word', 'villas/12', 404, undefined],
+    ['a word given twice', 'outolds/outolds', 200, undefined],
+    ['the word alone', 'outolds', 404, undefined],
+    ['a third part', 'outolds/12/3', 404, undefined],
+    ['markup in the word', '%3Cb%3E/12', 404, undefined],
+    ['a dot path for the id', 'outolds/..%2F1', 404, undefined],
+  ])('checks both parts of a two-part suffix: %s', async (_case, suffix, status, data) => {
+    const res = await portal.call('agentRooms', { suffix })
+    expect(res.status).toBe(status)
+    expect(res.body.Data).toEqual(data)
+    if (status === 200 && data === undefined) expect(res.body.Result).toMatchObject({ Code: 1, Message: '参数错误' })
   })
 
   it('takes an empty POST body as an empty record', async () => {

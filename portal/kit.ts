@@ -62,8 +62,10 @@ const refuseInput = (message: string) => httpError(200, fail(BAD_INPUT_CODE, mes
 
 /** The readers of a call: its input fields, and the path suffix. */
 export interface RouteReaders extends InputReaders {
-  /** The path suffix as a record id (keys whose path ends in "/"). */
+  /** The path suffix as a record id (keys whose path ends in "/"); the last part of a two-part suffix. */
   suffixId(): number
+  /** The first part of a two-part suffix: one of the route's `segments` (checked before the handler runs). */
+  suffixSegment(): string
 }
 
 export type PortalAuth = { kind: 'none' } | { kind: 'anon' } | { kind: 'user'; uid: number }
@@ -96,7 +98,7 @@ export interface RouteContext {
   body: unknown
   /** The query, as sent; routes read fields through `read`. */
   query: unknown
-  /** The text after the path of a key ending in "/" ('' otherwise). */
+  /** The text after the path of a key ending in "/" ('' otherwise); a two-part suffix as "segment/id". */
   suffix: string
   auth: PortalAuth
   /** The caller's member record; ends the call with HTTP 401 for anonymous callers and unknown members. */
@@ -120,6 +122,11 @@ export type RouteHandler = (ctx: RouteContext) => unknown
 export interface RouteOptions {
   /** Refuses callers without a user token (HTTP 401). */
   write?: boolean
+  /**
+   * The words the first part of a two-part suffix may be (a key ending in "/" followed by "word/id"); the
+   * route then answers only that form, and any other word is an unknown address (HTTP 404).
+   */
+  segments?: readonly string[]
 }
 
 export interface PortalRoutes {
@@ -254,12 +261,15 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
     if (owner) throw new Error(`routes "${area}": ${id} is already answered by "${owner}"`)
     taken.set(id, area)
 
+    const segments = options.segments
     const handle = async (request: FastifyRequest, reply: FastifyReply) => {
-      const params = request.params as { suffix?: string }
-      const suffix = params.suffix ?? ''
-      if (suffix !== '' && !SUFFIX.test(suffix)) {
+      const params = request.params as { segment?: string; suffix?: string }
+      const part = params.suffix ?? ''
+      const segment = params.segment ?? ''
+      if ((part !== '' && !SUFFIX.test(part)) || (segments && !segments.includes(segment))) {
         return reply.code(404).send(fail(404, '远程接口不存在'))
       }
+      const suffix = segments ? `${segment}/${part}` : part
       const authResult = readAuth(request.headers.authorization, state)
       const auth = authResult.auth
       const body = method === 'GET' || request.body === undefined || request.body === null ? {} : request.body
@@ -292,7 +302,11 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
       const ctx: RouteContext = {
         key,
         method,
-        read: { ...reader, suffixId: () => inputReaders({ suffix }, refuseInput, BAD_INPUT).id('suffix') },
+        read: {
+          ...reader,
+          suffixId: () => inputReaders({ suffix: part }, refuseInput, BAD_INPUT).id('suffix'),
+          suffixSegment: () => segment,
+        },
         body,
         query: request.query,
         suffix,
@@ -311,7 +325,8 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
       return reply.send(result === undefined ? ok() : result)
     }
 
-    const paths = path.endsWith('/') ? [path, `${path}:suffix`] : [path]
+    if (segments && !path.endsWith('/')) throw new Error(`routes "${area}": ${key} takes no suffix`)
+    const paths = segments ? [`${path}:segment/:suffix`] : path.endsWith('/') ? [path, `${path}:suffix`] : [path]
     for (const url of paths) app.route({ method, url, handler: handle })
   }
 

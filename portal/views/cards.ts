@@ -58,8 +58,9 @@ export function agentCard(member: Member, db: Pick<PortalDb, 'agentProfiles' | '
     Avatar: member.Avatar,
     ContactName: member.ContactName,
     Gender: member.Gender,
-    ComNickName: profile?.ComNickName ?? '',
-    CreateTime: profile?.CreateTime ?? '',
+    // Members without a card profile: their own agency and the day they joined.
+    ComNickName: profile?.ComNickName || member.Company,
+    CreateTime: profile?.CreateTime || member.Addtime.slice(0, 10),
     OldNumber: mine.filter((r) => r.Kind === 'outold').length,
     RentNumber: mine.filter((r) => r.Kind === 'outrent').length,
   }

@@ -350,6 +350,15 @@ export function cardPictures(): Picture[] {
     portrait(`${PHOTO_DIR}/agent-02.jpg`, '#FBE3E3', '#C2485A', '#3A2A22', true),
     portrait(`${PHOTO_DIR}/agent-03.jpg`, '#E2F3E8', '#3F7F5A', '#1F1A16', false),
     portrait(`${PHOTO_DIR}/agent-04.jpg`, '#F6EBDD', '#7A5BA6', '#2E2019', true),
+    // the agent directory (portal/seed/agents.ts), alternately men and women as its rows are
+    portrait(`${PHOTO_DIR}/agent-05.jpg`, '#E4ECF7', '#34495E', '#1E1914', false),
+    portrait(`${PHOTO_DIR}/agent-06.jpg`, '#FCE9DC', '#D9822B', '#4A3426', true),
+    portrait(`${PHOTO_DIR}/agent-07.jpg`, '#E8F0E0', '#56793A', '#2A2118', false),
+    portrait(`${PHOTO_DIR}/agent-08.jpg`, '#EFE4F4', '#8E4F9E', '#231A14', true),
+    portrait(`${PHOTO_DIR}/agent-09.jpg`, '#DDEFF1', '#1F7A85', '#3A2C20', false),
+    portrait(`${PHOTO_DIR}/agent-10.jpg`, '#F9E6EA', '#B0405E', '#2B1F18', true),
+    portrait(`${PHOTO_DIR}/agent-11.jpg`, '#ECEBE3', '#5B5B8F', '#17120E', false),
+    portrait(`${PHOTO_DIR}/agent-12.jpg`, '#FFF1D9', '#C9A227', '#402E22', true),
   ]
 }
 

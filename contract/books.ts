@@ -1,0 +1,32 @@
+// Enquiries: what a visitor leaves on a listing or a new-housing project through `saveBook`.
+
+/** `Series` of an enquiry: on a listing, or on a new-housing project. */
+export const BOOK_SERIES = { listing: 205, project: 106 } as const
+export type BookSeries = (typeof BOOK_SERIES)[keyof typeof BOOK_SERIES]
+
+/** `HuxingName` of an enquiry on a listing: the listing's kind. */
+export const BOOK_KIND_NAMES = ['出售', '出租', '商业'] as const
+export type BookKindName = (typeof BOOK_KIND_NAMES)[number]
+
+/** `Result.Status` of a saved enquiry; any other accepted reply carries the refusal in `Result.Message`. */
+export const BOOK_SAVED = 'success'
+
+/** Body of `saveBook`. */
+export interface BookItem {
+  Name: string
+  /** 11 digits. */
+  Phone: string
+  /** "先生" or "女士". */
+  Gender: string
+  /** At most 100 characters; may be empty. */
+  Content: string
+  /** The listing's id (series 205), or the project's id as the project page had it (series 106). */
+  HouseId: number | string
+  /** Where the enquiry was made. */
+  Address: string
+  Series: BookSeries
+  /** Series 205 only. */
+  HuxingName?: BookKindName
+  /** Consent to be phoned (205) or the disclaimer accepted (106); never sent false. */
+  IsRead: boolean
+}

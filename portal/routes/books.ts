@@ -1,0 +1,79 @@
+// Enquiries left by visitors on a listing (series 205) or a new-housing project (series 106). A visitor needs
+// no login; the fields are checked, and an enquiry on nothing known or a repeat is answered in the envelope's
+// own words (Code 0, `Status` "error") so that the form shows the text.
+
+import { BOOK_KIND_NAMES, BOOK_SERIES, type BookKindName } from '../../contract/books'
+import type { PortalDb } from '../db'
+import { type Envelope, type PortalRoutes, ok } from '../kit'
+import type { SeedBook } from '../seed/books'
+import type { ListingKind } from '../seed/rooms'
+import { formatLocalDateTime } from '../sessions'
+
+const DAY_MS = 24 * 3600 * 1000
+const MOBILE = /^1\d{10}$/
+const NAME_MAX = 20
+const CONTENT_MAX = 100
+const ADDRESS_MAX = 50
+
+export const NO_TARGET = '房源或楼盘不存在'
+export const REPEATED = '您已留言过，请勿重复提交'
+export const SAVED = '留言成功'
+
+const KIND_OF_NAME: Record<BookKindName, ListingKind> = { 出售: 'outold', 出租: 'outrent', 商业: 'business' }
+
+/** An accepted call that saved nothing, with the reason. */
+function notSaved(message: string): Envelope {
+  return { Result: { Code: 0, Message: message, Status: 'error' } }
+}
+
+/** A local "yyyy-mm-dd HH:MM:SS" as ms since the epoch; NaN when it does not read. */
+function localTime(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!m) return NaN
+  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime()
+}
+
+function targetExists(db: PortalDb, series: number, houseId: number, kindName: BookKindName | ''): boolean {
+  if (series === BOOK_SERIES.project) return db.projects.some((p) => p.Id === houseId)
+  const kind = kindName === '' ? undefined : KIND_OF_NAME[kindName]
+  return db.rooms.some((r) => r.Id === houseId && r.State === 'on' && r.Kind === kind)
+}
+
+export default function routes(r: PortalRoutes): void {
+  r.post('saveBook', (ctx) => {
+    const { read } = ctx
+    const name = read.text('Name', { trim: true, maxLength: NAME_MAX, message: '请填写您的姓名' })
+    const phone = read.text('Phone', { trim: true, message: '手机号码必须为11位数字' })
+    if (!MOBILE.test(phone)) read.refuse('手机号码必须为11位数字')
+    const gender = read.oneOf('Gender', ['先生', '女士'], { message: '请选择性别' })
+    const content = read.text('Content', { default: '', maxLength: CONTENT_MAX, message: '留言内容不能超过100个字符' })
+    const address = read.text('Address', { default: '', maxLength: ADDRESS_MAX })
+    const series = read.int('Series', { message: '参数错误' })
+    if (series !== BOOK_SERIES.listing && series !== BOOK_SERIES.project) read.refuse()
+    const houseId = read.id('HouseId')
+    const kindName = series === BOOK_SERIES.listing ? read.oneOf('HuxingName', BOOK_KIND_NAMES, { default: '' as const }) : ''
+    if (!read.bool('IsRead', { default: false })) read.refuse('请同意发布者电话联系')
+
+    if (!targetExists(ctx.db, series, houseId, kindName)) return notSaved(NO_TARGET)
+    const now = ctx.now()
+    const repeat = ctx.db.books.some((b) =>
+      b.Series === series && b.HouseId === houseId && b.Phone === phone && now - localTime(b.CreateTime) < DAY_MS)
+    if (repeat) return notSaved(REPEATED)
+
+    const book: SeedBook = {
+      Id: ctx.db.books.reduce((max, b) => Math.max(max, b.Id), 80000) + 1,
+      Name: name,
+      Phone: phone,
+      Gender: gender,
+      Content: content,
+      HouseId: houseId,
+      Address: address,
+      Series: series,
+      HuxingName: kindName,
+      IsRead: true,
+      CreateTime: formatLocalDateTime(now),
+    }
+    ctx.db.books.push(book)
+    return ok({}, SAVED)
+  })
+}
