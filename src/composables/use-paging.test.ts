@@ -58,6 +58,16 @@ describe('usePaging', () => {
     expect(footer.status).toBe(FooterStatus.Idle)
   })
 
+  it('asks for page 1 at once when it has no reload delay, and drops the reply of the query before', async () => {
+    const { paging, calls } = setup({ reloadDelayMs: 0 })
+    paging.reload()
+    paging.reload()
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    await answer(calls[1], rowsOf(3, 100))
+    await answer(calls[0], rowsOf(20))
+    expect(paging.rows.value).toEqual(rowsOf(3, 100))
+  })
+
   it('appends later pages and ends the list on a short page', async () => {
     const { paging, calls, timers, footer } = setup()
     paging.reload()

@@ -74,7 +74,7 @@ export interface Paging<T> {
   busy: Ref<boolean>
   /** The page's loading cover. */
   cover: Ref<boolean>
-  /** Starts a new query: rows emptied, page 1, cover up, first page after the reload delay. */
+  /** Starts a new query: rows emptied, page 1, cover up, first page after the reload delay (at once without one). */
   reload(): void
   /** Loads the next page of the current query now. */
   getData(): void
@@ -191,6 +191,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     page.value = 1
     busy.value = false
     cover.value = true
+    // Without a delay (a new search, a tab) the first page is asked for at once.
+    if (reloadDelayMs <= 0) {
+      getData()
+      return
+    }
     reloadTimer = timers().setTimeout(() => {
       reloadTimer = null
       getData()
