@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { startApp, waitForApp, type AppSession } from './harness'
+import { SEED_MEMBERS } from '../portal/seed/members'
+
+let app: AppSession
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await app.control.reset()
+  await app.page.evaluate(() => localStorage.clear())
+})
+
+/** The one element of a kind that the top page shows (pages below stay mounted, hidden). */
+function shown(page: Page, selector: string): Locator {
+  return page.locator(`${selector}:visible`).first()
+}
+
+const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
+const modal = (page: Page) => page.locator('.rova-modal:visible')
+
+/** Loads an address afresh, as a link from outside would. */
+async function reopen(page: Page, path: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(app.baseUrl + path)
+  await waitForApp(page)
+}
+
+/** Logs a member in as the login page would: the login record in the app's storage. */
+async function logIn(page: Page, username: string): Promise<void> {
+  const record = await app.portal.login(username)
+  await page.evaluate((r) => localStorage.setItem('user', JSON.stringify(JSON.stringify(r))), record)
+}
+
+async function sentBodies(key: string): Promise<Record<string, unknown>[]> {
+  const sent = await app.control.sent()
+  return sent.requests.filter((r) => r.key === key).map((r) => r.body as Record<string, unknown>)
+}
+
+const BOOKS = `/#/pages/esfang/books?s=1&id=10001&title=${encodeURIComponent('岚湖壹号 南北通透三房')}`
+
+async function fillEnquiry(page: Page): Promise<void> {
+  await shown(page, 'input[placeholder="请输入您的姓名"]').fill('王小明')
+  await shown(page, 'input[placeholder="请输入11位手机号码"]').fill('13900001111')
+  await page.getByRole('radio', { name: '先生' }).click()
+  await shown(page, 'textarea').fill('周末想看房')
+  await page.getByText('同意房源发布者电话联系我').click()
+}
+
+describe('leaving a message in the browser', () => {
+  it('sends the enquiry, thanks the visitor and goes back; the same phone again gets the top message', async () => {
+    const { page } = app
+    await reopen(page, BOOKS)
+    await expect.poll(() => topRoute(page)).toBe('pages/esfang/books')
+    expect(await shown(page, '.rova-titlebar').textContent()).toContain('二手房源留言')
+    await expect.poll(() => shown(page, '.books__intro').textContent()).toContain('【岚湖壹号 南北通透三房】')
+
+    await shown(page, '.books__submit').click()
+    await expect.poll(() => page.locator('.rova-toast:visible').textContent()).toContain('姓名必须是1~4位汉字')
+
+    await fillEnquiry(page)
+    await shown(page, '.books__submit').click()
+    await expect.poll(() => modal(page).textContent()).toContain('恭喜你，留言成功，房源发布者稍后会电话联系你')
+    expect(await sentBodies('saveBook')).toEqual([{
+      Name: '王小明', Phone: '13900001111', Gender: '先生', Content: '周末想看房', HouseId: 10001, Address: '岚川安居APP',
+      Series: 205, HuxingName: '出售', IsRead: true,
+    }])
+    await modal(page).getByText('确定').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+
+    await reopen(page, BOOKS)
+    await fillEnquiry(page)
+    await shown(page, '.books__submit').click()
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('您已留言过，请勿重复提交')
+    expect(await shown(page, 'input[placeholder="请输入您的姓名"]').inputValue()).toBe('王小明')
+    expect(await topRoute(page)).toBe('pages/esfang/books')
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('says why a form without a listing cannot be sent and leaves it', async () => {
+    const { page } = app
+    await reopen(page, '/#/pages/esfang/books?s=1&id=abc')
+    await expect.poll(() => page.locator('.rova-toast:visible').textContent()).toContain('参数类型出错了')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+})
+
+describe('reporting a false listing in the browser', () => {
+  it('asks a logged-out visitor to log in, then takes the report of the member back from the login page', async () => {
+    const { page } = app
+    await reopen(page, '/#/pages/esfang/tousu?type=outold&id=10001')
+    await expect.poll(() => modal(page).textContent()).toContain('虚假房源举报投诉需要登录会员，请先登录')
+    expect(await page.locator('.tousu__form').count()).toBe(0)
+    await modal(page).getByText('确定').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/login')
+
+    await logIn(page, SEED_MEMBERS.member.userid)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/esfang/tousu')
+    await expect.poll(() => page.getByRole('radio').count()).toBe(6)
+    expect(await shown(page, '.tousu__room').textContent()).toContain('出售房源 [编号:10001]')
+    await expect.poll(() => shown(page, '.tousu__notice').textContent()).toContain('举报受理说明')
+
+    await page.getByRole('radio', { name: '价格不真实' }).click()
+    await shown(page, '.tousu__submit').click()
+    await expect.poll(() => page.locator('.rova-toast:visible').textContent()).toContain('请选择承诺举报信息真实性')
+    await shown(page, '.van-switch').click()
+    await shown(page, '.tousu__submit').click()
+    const box = page.locator('.rova-dialog:visible')
+    await expect.poll(() => box.getAttribute('data-type')).toBe('success')
+    expect(await box.textContent()).toContain('举报成功')
+    const reports = (await app.control.call('room-reports', undefined, 'GET')) as { reports: { ReporterUid: number; InfoId: number }[] }
+    expect(reports.reports.at(-1)).toMatchObject({ ReporterUid: SEED_MEMBERS.member.id, InfoId: 10001 })
+    await box.getByText('确定').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+
+    // A second report of the same listing is refused, and the form stays as filled in.
+    await reopen(page, '/#/pages/esfang/tousu?type=outold&id=10001')
+    await page.getByRole('radio', { name: '价格不真实' }).click()
+    await shown(page, '.van-switch').click()
+    await shown(page, '.tousu__submit').click()
+    await expect.poll(() => box.getAttribute('data-type')).toBe('error')
+    expect(await box.textContent()).toContain('您已经举报过该房源')
+    await box.getByText('确定').click()
+    expect(await topRoute(page)).toBe('pages/esfang/tousu')
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('asks for no promise on a commercial listing', async () => {
+    const { page } = app
+    await reopen(page, '/')
+    await logIn(page, SEED_MEMBERS.owner.userid)
+    await reopen(page, '/#/pages/esfang/tousu?type=business&id=30001')
+    await expect.poll(() => page.getByRole('radio').count()).toBe(6)
+    expect(await page.locator('.van-switch:visible').count()).toBe(0)
+    await page.getByRole('radio', { name: '其他错误' }).click()
+    await shown(page, '.tousu__submit').click()
+    await expect.poll(() => page.locator('.rova-toast:visible').textContent()).toContain('举报类型为其他错误时，请填写举报说明')
+    await shown(page, 'textarea').fill('实际是二楼')
+    await shown(page, '.tousu__submit').click()
+    await expect.poll(() => page.locator('.rova-dialog:visible').getAttribute('data-type')).toBe('success')
+    const [body] = await sentBodies('roomTousu')
+    expect(body).toMatchObject({ InfoId: 30001, InfoType: 'business', ReportType: '其他错误', Content: '实际是二楼' })
+    expect(body).not.toHaveProperty('IsAgree')
+  })
+
+  it('tells of a failed set-up, goes back, and the form loads again afterwards', async () => {
+    const { page } = app
+    await reopen(page, '/')
+    await logIn(page, SEED_MEMBERS.member.userid)
+    await app.control.fault({ key: 'roomTousuInit', code: 503, message: '举报服务维护中' })
+    await reopen(page, '/#/pages/esfang/tousu?type=outrent&id=20001')
+    await expect.poll(() => modal(page).textContent()).toContain('举报服务维护中')
+    await modal(page).getByText('确定').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await reopen(page, '/#/pages/esfang/tousu?type=outrent&id=20001')
+    await expect.poll(() => page.getByRole('radio').count()).toBe(6)
+    expect(await shown(page, '.tousu__room').textContent()).toContain('出租房源 [编号:20001]')
+  })
+})
