@@ -110,7 +110,7 @@ describe('the agent list in the browser', () => {
     const { page } = app
     await reopen(page, `/#/pages/agent/detail?id=${SEED_AGENT_FIXTURES.plain.id}`)
     await expect.poll(() => shown(page, '.agent-home__name').textContent()).toBe('许静怡(女士)')
-    expect(await shown(page, '.agent-home__photo img').getAttribute('src')).toBe('/static/nv.png')
+    expect(await shown(page, '.agent-home__photo .rova-card-image__photo').getAttribute('src')).toBe('/static/nv.png')
     await expect.poll(() => shown(page, '.agent-rooms__empty').textContent()).toBe('没有找到任何房源信息')
     expect(await footerText(page)).toBe('没有更多了')
     await page.getByRole('tab', { name: '出租房源' }).click()

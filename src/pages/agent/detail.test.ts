@@ -168,7 +168,7 @@ describe('the agent home page', () => {
   ])('shows %s', async (_case, agent, src) => {
     rooms()
     const { wrapper } = await open(detail({}, agent))
-    const img = wrapper.find('.agent-home__photo img:not(.rova-card-image__placeholder)')
+    const img = wrapper.find('.agent-home__photo .rova-card-image__photo')
     expect(img.attributes('src')).toBe(src)
   })
 
