@@ -2,6 +2,9 @@
 // and the pages of the agent's listings by kind.
 
 import type { ListingCard } from './listings'
+import type { CompanyModel } from './projects'
+
+export type { CompanyModel } from './projects'
 
 /** Agents per page of the agent list. */
 export const AGENT_PAGE_SIZE = 15
@@ -57,21 +60,10 @@ export interface AgentModel {
   ClassId?: number
 }
 
-/** The agent's company. */
-export interface CompanyModel {
-  CompanyName: string
-  ComNickName: string
-  /** Business licence number; empty for none. */
-  CertificateNo: string
-  /** Address of the licence picture. */
-  CertificatePhoto: string
-  /** 1: the licence picture may be shown. */
-  MemberClass: number
-}
-
 /** `agentDetail` ("/agent/detail/" + id). */
 export interface AgentDetailReply {
   AgentModel: AgentModel
+  /** The agent's agency. */
   CompanyModel: CompanyModel
   /** Whole days since the agent registered. */
   RegisterDays: number

@@ -1,6 +1,8 @@
 // The new-housing project records and the replies of the project list, project detail and enquiry board
 // calls, as both the app and the portal read them.
 
+import { BOOK_SERIES } from './books'
+
 /** Rows of one page of the project list. */
 export const PROJECT_PAGE_SIZE = 15
 
@@ -8,7 +10,7 @@ export const PROJECT_PAGE_SIZE = 15
 export const PIC_SERIES = { album: 2, floorPlan: 3 } as const
 
 /** `Series` of an enquiry left on a new-housing project. */
-export const PROJECT_BOOK_SERIES = 106
+export const PROJECT_BOOK_SERIES = BOOK_SERIES.project
 
 /** The end date of a price that has none. */
 export const NO_END_DATE = '0001-01-01 00:00:00'

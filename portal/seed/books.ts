@@ -1,6 +1,7 @@
 // The enquiry store: what visitors left on projects (series 106) and listings (series 205), with the time
 // and the visitor's phone as given (replies mask it).
 
+import { BOOK_SERIES } from '../../contract/books'
 import { PROJECT_BOOK_SERIES } from '../../contract/projects'
 import { dice } from './listings'
 import { seedProjects } from './projects'
@@ -27,7 +28,7 @@ export interface SeedBook {
 }
 
 /** The `Series` of an enquiry on a listing. */
-export const LISTING_BOOK_SERIES = 205
+export const LISTING_BOOK_SERIES = BOOK_SERIES.listing
 
 const NAMES: readonly [string, string][] = [
   ['王丽娜', '女士'], ['李建国', '先生'], ['张晓燕', '女士'], ['刘志强', '先生'], ['陈美玲', '女士'], ['杨国华', '先生'],

@@ -3,12 +3,13 @@
 import type { ReplyEnvelope } from '@contract/envelope'
 import type {
   AgentCard, AgentDetailReply, AgentListQuery, AgentListReply, AgentModel, AgentRoomSegment, AgentRoomsQuery,
-  AgentRoomsReply, CompanyModel,
+  AgentRoomsReply,
 } from '@contract/agents'
 import { config } from '@/config/index'
 import { request } from '@/util/request'
-import { count, isRecord, list, num, optNum, optText, present, recordOf, text } from './guard'
+import { count, list, num, optNum, optText, present, recordOf, text } from './guard'
 import { readListingCard, type PageSent } from './listings'
+import { readCompany } from './projects'
 
 /** One agent card; a row that is no record is dropped by its list. */
 export function readAgentCard(v: unknown): AgentCard | undefined {
@@ -41,17 +42,6 @@ function readAgentModel(v: unknown): AgentModel | undefined {
     Sex: text(r.Sex),
     ClassId: optNum(r.ClassId),
   }))
-}
-
-function readCompany(v: unknown): CompanyModel {
-  const r = isRecord(v) ? v : {}
-  return {
-    CompanyName: text(r.CompanyName),
-    ComNickName: text(r.ComNickName),
-    CertificateNo: text(r.CertificateNo),
-    CertificatePhoto: text(r.CertificatePhoto),
-    MemberClass: num(r.MemberClass),
-  }
 }
 
 /** `agentDetail` as read: the agent is absent when the reply carries none; a missing count reads as 0. */

@@ -74,7 +74,8 @@ export function readHouseModel(r: Row): HouseModel {
   return model
 }
 
-function readCompany(v: unknown): CompanyModel {
+/** A company record; a value that is no record reads as one with empty fields. */
+export function readCompany(v: unknown): CompanyModel {
   const r = isRecord(v) ? v : {}
   return {
     CompanyName: text(r.CompanyName), ComNickName: text(r.ComNickName), CertificateNo: text(r.CertificateNo),
