@@ -106,6 +106,17 @@ describe('the agent list in the browser', () => {
     expect(app.pageErrors).toEqual([])
   })
 
+  it('opens the agent’s home page from a listing’s agent box', async () => {
+    const { page } = app
+    await reopen(page, '/#/pages/esfang/info?id=10001')
+    await page.getByRole('button', { name: /进入TA的店铺/ }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/agent/detail')
+    await expect.poll(() => shown(page, '.agent-home__name').textContent()).toBe('苏婉清(女士)')
+    expect(await shown(page, '.agent-home__who').textContent()).toContain('营业执照：91331100MA2LC7Q81X')
+    await shown(page, '.agent-home__licence').click()
+    await expect.poll(() => page.locator('img[src*="/images/licences/"]:visible').count()).toBeGreaterThan(0)
+  })
+
   it('shows the agent without pictures with the woman’s picture, and her empty sale tab', async () => {
     const { page } = app
     await reopen(page, `/#/pages/agent/detail?id=${SEED_AGENT_FIXTURES.plain.id}`)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, waitForApp, type AppSession } from './harness'
+import { logIn, startApp, waitForApp, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 
 let app: AppSession
@@ -30,12 +30,6 @@ async function reopen(page: Page, path: string): Promise<void> {
   await waitForApp(page)
 }
 
-/** Logs a member in as the login page would: the login record in the app's storage. */
-async function logIn(page: Page, username: string): Promise<void> {
-  const record = await app.portal.login(username)
-  await page.evaluate((r) => localStorage.setItem('user', JSON.stringify(JSON.stringify(r))), record)
-}
-
 async function sentBodies(key: string): Promise<Record<string, unknown>[]> {
   const sent = await app.control.sent()
   return sent.requests.filter((r) => r.key === key).map((r) => r.body as Record<string, unknown>)
@@ -52,12 +46,13 @@ async function fillEnquiry(page: Page): Promise<void> {
 }
 
 describe('leaving a message in the browser', () => {
-  it('sends the enquiry, thanks the visitor and goes back; the same phone again gets the top message', async () => {
+  it('sends the enquiry from a sale listing, thanks the visitor and goes back; the same phone again gets the top message', async () => {
     const { page } = app
-    await reopen(page, BOOKS)
+    await reopen(page, '/#/pages/esfang/info?id=10001')
+    await shown(page, '.detail-agent__message').click()
     await expect.poll(() => topRoute(page)).toBe('pages/esfang/books')
     expect(await shown(page, '.rova-titlebar').textContent()).toContain('二手房源留言')
-    await expect.poll(() => shown(page, '.books__intro').textContent()).toContain('【岚湖壹号 南北通透三房】')
+    await expect.poll(() => shown(page, '.books__intro').textContent()).toContain('【出售：岚湖壹号 普通住宅 128㎡ 368万】')
 
     await shown(page, '.books__submit').click()
     await expect.poll(() => page.locator('.rova-toast:visible').textContent()).toContain('姓名必须是1~4位汉字')
@@ -70,15 +65,26 @@ describe('leaving a message in the browser', () => {
       Series: 205, HuxingName: '出售', IsRead: true,
     }])
     await modal(page).getByText('确定').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/esfang/info')
 
-    await reopen(page, BOOKS)
+    await shown(page, '.detail-agent__message').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/esfang/books')
     await fillEnquiry(page)
     await shown(page, '.books__submit').click()
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('您已留言过，请勿重复提交')
     expect(await shown(page, 'input[placeholder="请输入您的姓名"]').inputValue()).toBe('王小明')
     expect(await topRoute(page)).toBe('pages/esfang/books')
     expect(app.pageErrors).toEqual([])
+  })
+
+  it('sends the kind of a listing opened by its own address', async () => {
+    const { page } = app
+    await reopen(page, BOOKS.replace('s=1&id=10001', 's=2&id=20001'))
+    expect(await shown(page, '.rova-titlebar').textContent()).toContain('出租房源留言')
+    await fillEnquiry(page)
+    await shown(page, '.books__submit').click()
+    await expect.poll(() => modal(page).textContent()).toContain('留言成功')
+    expect((await sentBodies('saveBook'))[0]).toMatchObject({ HouseId: 20001, HuxingName: '出租' })
   })
 
   it('says why a form without a listing cannot be sent and leaves it', async () => {
@@ -92,13 +98,15 @@ describe('leaving a message in the browser', () => {
 describe('reporting a false listing in the browser', () => {
   it('asks a logged-out visitor to log in, then takes the report of the member back from the login page', async () => {
     const { page } = app
-    await reopen(page, '/#/pages/esfang/tousu?type=outold&id=10001')
+    await reopen(page, '/#/pages/esfang/info?id=10001')
+    await page.getByRole('button', { name: '立即举报' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/esfang/tousu')
     await expect.poll(() => modal(page).textContent()).toContain('虚假房源举报投诉需要登录会员，请先登录')
     expect(await page.locator('.tousu__form').count()).toBe(0)
     await modal(page).getByText('确定').click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/login')
 
-    await logIn(page, SEED_MEMBERS.member.userid)
+    await logIn(app, SEED_MEMBERS.member.userid)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/esfang/tousu')
     await expect.poll(() => page.getByRole('radio').count()).toBe(6)
@@ -116,7 +124,7 @@ describe('reporting a false listing in the browser', () => {
     const reports = (await app.control.call('room-reports', undefined, 'GET')) as { reports: { ReporterUid: number; InfoId: number }[] }
     expect(reports.reports.at(-1)).toMatchObject({ ReporterUid: SEED_MEMBERS.member.id, InfoId: 10001 })
     await box.getByText('确定').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/esfang/info')
 
     // A second report of the same listing is refused, and the form stays as filled in.
     await reopen(page, '/#/pages/esfang/tousu?type=outold&id=10001')
@@ -133,7 +141,7 @@ describe('reporting a false listing in the browser', () => {
   it('asks for no promise on a commercial listing', async () => {
     const { page } = app
     await reopen(page, '/')
-    await logIn(page, SEED_MEMBERS.owner.userid)
+    await logIn(app, SEED_MEMBERS.owner.userid)
     await reopen(page, '/#/pages/esfang/tousu?type=business&id=30001')
     await expect.poll(() => page.getByRole('radio').count()).toBe(6)
     expect(await page.locator('.van-switch:visible').count()).toBe(0)
@@ -151,7 +159,7 @@ describe('reporting a false listing in the browser', () => {
   it('tells of a failed set-up, goes back, and the form loads again afterwards', async () => {
     const { page } = app
     await reopen(page, '/')
-    await logIn(page, SEED_MEMBERS.member.userid)
+    await logIn(app, SEED_MEMBERS.member.userid)
     await app.control.fault({ key: 'roomTousuInit', code: 503, message: '举报服务维护中' })
     await reopen(page, '/#/pages/esfang/tousu?type=outrent&id=20001')
     await expect.poll(() => modal(page).textContent()).toContain('举报服务维护中')

@@ -3,7 +3,7 @@
 
 import type { ReplyEnvelope } from '@contract/envelope'
 import type {
-  BuzfangDetailReply, CheckCodeDto, CompanyModel, EsfangDetailReply, FangdaiModel, ListingDetailReply, ListingProject,
+  BuzfangDetailReply, CheckCodeDto, EsfangDetailReply, FangdaiModel, ListingDetailReply, ListingProject,
   MemberCard, PlaceModel, ReferHouse, RoomModel, RoomPicture, TotalroomEntry, ZufangDetailReply,
 } from '@contract/listing-detail'
 import { config } from '@/config/index'
@@ -11,7 +11,7 @@ import { isDigitsId } from '@/util/ids'
 import { request, type RawReply } from '@/util/request'
 import { bool, list, num, optText, present, recordOf, text, texts } from './guard'
 import { readListingCard } from './listings'
-import { readProjectCard } from './projects'
+import { readCompany, readProjectCard } from './projects'
 
 /** A detail reply as read: the records a page cannot do without may be missing. */
 export type DetailRead<R extends ListingDetailReply> = ReplyEnvelope<
@@ -84,17 +84,6 @@ export function readMemberCard(v: unknown): MemberCard | undefined {
     Avatar: text(r.Avatar),
     ClassId: num(r.ClassId),
   }))
-}
-
-function readCompany(v: unknown): CompanyModel {
-  const r = recordOf(v, (x) => x) ?? {}
-  return {
-    CompanyName: text(r.CompanyName),
-    ComNickName: text(r.ComNickName),
-    CertificateNo: text(r.CertificateNo),
-    CertificatePhoto: text(r.CertificatePhoto),
-    MemberClass: num(r.MemberClass),
-  }
 }
 
 function readPlace(v: unknown): PlaceModel | null {

@@ -4,6 +4,7 @@
 import { BOOK_SERIES, type BookItem, type BookKindName } from '@contract/books'
 import { checker, type CheckRule } from '@/util/checker'
 import { asText } from '@/util/format'
+import { isDigitsId, readQueryId } from '@/util/ids'
 
 /** Where an enquiry from this app was made. */
 export const BOOK_ADDRESS = '岚川安居APP'
@@ -44,20 +45,12 @@ export interface BookFields {
   Content: string
 }
 
-const DIGITS = /^\d{1,15}$/
-
-/** A query value that stands for something: present, and not the text "undefined". */
-function given(v: unknown): string {
-  const t = asText(v).trim()
-  return t === 'undefined' ? '' : t
-}
-
 /** The listing of the form's query; null when `id` or `s` is missing or not digits. */
-export function readBookTarget(query: Record<string, unknown>): BookTarget | null {
-  const id = given(query.id)
-  const s = given(query.s)
-  if (!DIGITS.test(id) || !DIGITS.test(s) || Number(id) < 1) return null
-  return { id: Number(id), kind: Number(s), title: asText(query.title) }
+export function readBookTarget(query: Record<string, string | undefined>): BookTarget | null {
+  const q = readQueryId(query.id)
+  const id = q.kind === 'id' ? Number(q.id) : 0
+  if (!Number.isSafeInteger(id) || id < 1 || !isDigitsId(query.s)) return null
+  return { id, kind: Number(query.s), title: asText(query.title) }
 }
 
 /** The window title of a listing kind. */

@@ -3,6 +3,7 @@
 
 import { OTHER_REPORT_TYPE, type RoomReport } from '@contract/reports'
 import { asText } from '@/util/format'
+import { readQueryId } from '@/util/ids'
 
 /** Where a report from this app was made. */
 export const REPORT_FROM = '岚川安居APP'
@@ -35,14 +36,13 @@ export interface ReportState {
   agreed: boolean
 }
 
-const DIGITS = /^\d{1,15}$/
-
 /** The listing of the form's query; null when `id` is missing or not digits, or `type` is missing. */
-export function readReportTarget(query: Record<string, unknown>): ReportTarget | null {
-  const id = asText(query.id).trim()
+export function readReportTarget(query: Record<string, string | undefined>): ReportTarget | null {
+  const q = readQueryId(query.id)
+  const id = q.kind === 'id' ? Number(q.id) : 0
   const kind = asText(query.type).trim()
-  if (!DIGITS.test(id) || Number(id) < 1 || kind === '') return null
-  return { id: Number(id), kind }
+  if (!Number.isSafeInteger(id) || id < 1 || kind === '') return null
+  return { id, kind }
 }
 
 /** The label of a kind word; '' for any other word. */
