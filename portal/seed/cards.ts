@@ -185,10 +185,10 @@ function adverts(): AdvertCard[] {
 
 function agentProfiles(): Record<number, AgentProfile> {
   return {
-    [agent.id]: { Photo: photo('agent-02.jpg'), ComNickName: '岚川置业', CreateTime: '2027-06-18' },
-    [lu.id]: { Photo: photo('agent-01.jpg'), ComNickName: '安居地产', CreateTime: '2028-03-02' },
-    [he.id]: { Photo: photo('agent-04.jpg'), ComNickName: '湖畔房产', CreateTime: '2028-09-15' },
-    [shen.id]: { Photo: '', ComNickName: '岚川置业', CreateTime: '2029-04-27' },
+    [agent.id]: { Photo: photo('agent-02.jpg'), ComNickName: '岚川置业', CreateTime: '2022-06-18' },
+    [lu.id]: { Photo: photo('agent-01.jpg'), ComNickName: '安居地产', CreateTime: '2023-03-02' },
+    [he.id]: { Photo: photo('agent-04.jpg'), ComNickName: '湖畔房产', CreateTime: '2023-09-15' },
+    [shen.id]: { Photo: '', ComNickName: '岚川置业', CreateTime: '2024-04-27' },
   }
 }
 
