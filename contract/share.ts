@@ -31,3 +31,8 @@ export interface ShareData {
   /** The channels (by word, anywhere in the text) after whose completed share the caller reports back. */
   CallBackName?: string
 }
+
+/** Body of `getShareCallback`: the label of the share-data reply whose share went through. */
+export interface ShareCallbackRequest {
+  Label: string
+}

@@ -16,6 +16,7 @@ import news, { type NewsSeed } from './seed/news'
 import projects, { type ProjectsSeed } from './seed/projects'
 import reports, { type ReportsSeed } from './seed/reports'
 import rooms, { type RoomsSeed } from './seed/rooms'
+import site, { type SiteSeed } from './seed/site'
 import type { Session } from './sessions'
 
 /** What the portal keeps beside the seeds. */
@@ -28,7 +29,7 @@ export interface PortalOwnDb {
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
 export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, LaunchSeed,
-  ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, ReportsSeed, RoomsSeed {}
+  ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, ReportsSeed, RoomsSeed, SiteSeed {}
 
 export interface SeedModule {
   /** The module's file name under portal/seed/, without ".ts". */
@@ -51,6 +52,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'projects', seed: projects },
   { area: 'reports', seed: reports },
   { area: 'rooms', seed: rooms },
+  { area: 'site', seed: site },
 ]
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

@@ -8,6 +8,8 @@ import {
 } from '../views/share'
 
 const NOT_FOUND = '信息不存在或已删除'
+/** Longest callback label taken. */
+const LABEL_MAX = 100
 
 const DETAIL_KINDS = ['housedetail', 'housesaler', 'outolddetail', 'outrentdetail', 'businessdetail', 'agentdetail', 'newsdetail'] as const
 type DetailKind = (typeof DETAIL_KINDS)[number]
@@ -70,5 +72,12 @@ export default function routes(r: PortalRoutes): void {
     }
     const reply = detailShare(ctx, kind, ctx.read.id('InfoId'))
     return reply ? ok({ ...reply }) : fail(1, NOT_FOUND)
+  })
+
+  // The label of a completed share goes to the sent log, where the tests read it.
+  r.post('getShareCallback', (ctx) => {
+    const label = ctx.read.text('Label', { trim: true, maxLength: LABEL_MAX })
+    ctx.record('shareCallbacks', { label, uid: ctx.auth.kind === 'user' ? ctx.auth.uid : undefined })
+    return ok()
   })
 }
