@@ -38,6 +38,8 @@ export interface PageContext {
   route: string
   query: PageQuery
   hooks: PageHooks
+  /** A docked sub-window's context: the id of the page it is docked to. */
+  hostId?: number
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('rova-page-context')

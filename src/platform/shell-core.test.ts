@@ -359,6 +359,23 @@ describe('bars and gestures', () => {
     expect(popupLog).toEqual(['unload'])
   })
 
+  it('shows and hides the sub-window of the page named, and tells the sub-window its host', async () => {
+    const s = setup()
+    await s.core.start()
+    await s.api.navigateTo('/pages/viewer/viewer')
+    const lower = s.core.top()!
+    await s.api.navigateTo('/pages/viewer/viewer')
+    const upper = s.core.top()!
+    expect([lower.subWindows[0].ctx.hostId, upper.subWindows[0].ctx.hostId]).toEqual([lower.id, upper.id])
+    s.api.showSubWindow('sharepopup')
+    s.api.showSubWindow('sharepopup', lower.id)
+    s.api.hideSubWindow('sharepopup', lower.id)
+    expect([lower.subWindows[0].visible, upper.subWindows[0].visible]).toEqual([false, true])
+    s.api.hideSubWindow('sharepopup', upper.id)
+    s.api.showSubWindow('sharepopup', 999)
+    expect([lower.subWindows[0].visible, upper.subWindows[0].visible]).toEqual([false, false])
+  })
+
   it('converts layout units at the frame width', () => {
     expect(setup().api.upx2px(330)).toBe(165)
   })

@@ -357,7 +357,7 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
         path: w.path,
         style: { ...w.style },
         visible: false,
-        ctx: markRaw<PageContext>({ id: ++seq, route: w.path, query: {}, hooks: createPageHooks() }),
+        ctx: markRaw<PageContext>({ id: ++seq, route: w.path, query: {}, hooks: createPageHooks(), hostId: id }),
         component: null,
       })),
       refreshing: false,
@@ -721,14 +721,15 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
     pageScrollTo: ({ scrollTop, duration = 300 }) =>
       withTop((p) => host.scrollTo(p, Math.max(0, Number(scrollTop) || 0), Math.max(0, Number(duration) || 0))),
 
-    showSubWindow: (id) => {
-      const p = top()
+    showSubWindow: (id, pageId) => {
+      const p = pageId === undefined ? top() : state.stack.find((s) => s.id === pageId)
       const w = p && subWindow(id, [p])
       if (w) w.visible = true
     },
-    // The popup hides itself, possibly after its host was covered: look down the stack.
-    hideSubWindow: (id) => {
-      const w = subWindow(id, [...state.stack].reverse())
+    // The popup hides itself, possibly after its host was covered: its own host, else down the stack.
+    hideSubWindow: (id, pageId) => {
+      const pages = pageId === undefined ? [...state.stack].reverse() : state.pages.filter((p) => p.id === pageId)
+      const w = subWindow(id, pages)
       if (w) w.visible = false
     },
 

@@ -4,7 +4,8 @@
 import type { PageTable } from './page-table-types'
 import type { DeviceApi } from './device-types'
 import type { MediaApi } from './media-types'
-import type { AppApi, WebViewsApi } from './app-types'
+import type { AppApi } from './app-types'
+import type { WebViewsApi } from './webview-types'
 
 // ---------------------------------------------------------------- storage
 
@@ -316,9 +317,10 @@ export interface ShellApi {
   stopPullDownRefresh(): void
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
 
-  /** Shows or hides a docked sub-window of the top page by its id. */
-  showSubWindow(id: string): void
-  hideSubWindow(id: string): void
+  /** Shows a docked sub-window by its id: of the page with id `pageId`, else of the top page. */
+  showSubWindow(id: string, pageId?: number): void
+  /** Hides a docked sub-window by its id: of the page with id `pageId`, else the topmost page's that has one. */
+  hideSubWindow(id: string, pageId?: number): void
 
   /** The app's global data (`getApp().globalData`). */
   globalData: Record<string, unknown>
@@ -359,6 +361,7 @@ export interface Platform {
   cloud: CloudApi
   /** Lifecycle, launch arguments, orientation lock and fonts. */
   app: AppApi
+  /** Full-screen web views and the web views inside pages. */
   webviews: WebViewsApi
   /** The page table the shell was built with. */
   pageTable: PageTable

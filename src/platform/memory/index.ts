@@ -71,7 +71,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id),
     cloud: createMemoryCloud(),
     app: createMemoryApp(),
-    webviews: createMemoryWebViews(timers),
+    webviews: createMemoryWebViews(timers, shell.core),
     pageTable,
   }
 }
@@ -90,3 +90,4 @@ export type { MemoryApp } from './app'
 export type { MemoryWebView, MemoryWebViews } from './webviews'
 export type { MemorySocketApi, MemorySocketTask } from './socket'
 export type { MemoryMedia, PreviewRecord, VideoCall } from './media'
+export type { MemoryChildWebView, MemoryNavigation } from './webviews'

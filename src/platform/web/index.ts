@@ -81,7 +81,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     media: createWebMedia({ host: frame, topPageId: () => shell.getCurrentPages().at(-1)?.id }),
     cloud: createWebCloud({ origin: settings.apiOrigin, timeoutMs: pageTable.networkTimeout?.request }),
     app,
-    webviews: createWebWebViews({ frame }),
+    webviews: createWebWebViews({ frame, core: shell.core }),
     pageTable,
   }
 }

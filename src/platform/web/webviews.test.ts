@@ -3,14 +3,15 @@
  */
 // The views load a blank page of ours, so that each has a window of its own for the bridge's messages.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { FullScreenWebViewOptions } from '../app-types'
-import { BRIDGE_TAG, createWebWebViews } from './webviews'
+import type { FullScreenWebViewOptions } from '../webview-types'
+import { memoryPlatform } from '../memory/vitest-setup'
+import { BRIDGE_TAG, FRAME_ALLOW, FRAME_SANDBOX, createWebWebViews } from './webviews'
 
 const OPTIONS: FullScreenWebViewOptions = { id: 'advertise', url: '/test-pages/blank.html', zIndex: 99999, top: -44, height: 856, fadeInMs: 0 }
 
 async function setup() {
   document.body.innerHTML = '<div id="app"></div>'
-  const views = createWebWebViews({ frame: () => document.querySelector('#app') })
+  const views = createWebWebViews({ frame: () => document.querySelector('#app'), core: memoryPlatform().shell.core })
   const onNavigate = vi.fn()
   views.open(OPTIONS, { onNavigate })
   const frame = () => document.querySelector<HTMLIFrameElement>('iframe.rova-webview')
@@ -20,6 +21,23 @@ async function setup() {
 
 function send(source: unknown, data: unknown, origin = window.location.origin): void {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
+}
+
+const SITE = window.location.origin
+
+/** A page of the memory shell with the window the browser shell draws for it. */
+async function pageWithWindow() {
+  const shell = memoryPlatform().shell
+  if (shell.pages().length === 0) await shell.start()
+  const page = await shell.attachPage('pages/demo/tswq', {}, () => undefined)
+  const section = document.createElement('section')
+  section.className = 'rova-window'
+  section.dataset.pageId = String(page.id)
+  const viewport = document.createElement('div')
+  viewport.className = 'rova-window__viewport'
+  section.appendChild(viewport)
+  document.body.appendChild(section)
+  return { page, viewport }
 }
 
 afterEach(() => {
@@ -32,6 +50,7 @@ describe('full-screen web views in the browser', () => {
     const f = frame()!
     expect(f.closest('#app')).not.toBeNull()
     expect([f.style.top, f.style.height, f.style.zIndex, f.getAttribute('scrolling')]).toEqual(['-44px', '856px', '99999', 'no'])
+    expect([f.getAttribute('sandbox'), f.getAttribute('allow'), f.getAttribute('referrerpolicy')]).toEqual([FRAME_SANDBOX, FRAME_ALLOW, 'no-referrer'])
     expect(views.isOpen('advertise')).toBe(true)
     views.close('advertise')
     views.close('advertise')
@@ -58,5 +77,46 @@ describe('full-screen web views in the browser', () => {
     expect(views.isOpen('advertise')).toBe(false)
     send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/zufang/list' })
     expect(onNavigate).toHaveBeenCalledOnce()
+  })
+})
+
+describe('child web views in the browser', () => {
+  it('draws one sandboxed frame over its page, 2 px below the bar, with the headers written on it', async () => {
+    const { page, viewport } = await pageWithWindow()
+    const webviews = createWebWebViews({ frame: () => null, core: memoryPlatform().shell.core })
+    webviews.createChild(page.id, { top: 2, headers: { appcode: '180' }, progressColor: '#0459a7', messageOrigins: [SITE] })
+    const box = viewport.querySelector<HTMLElement>('.rova-webview-child')!
+    expect(box.style.top).toBe('2px')
+    const frame = box.querySelector('iframe')!
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX)
+    expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+    expect(frame.getAttribute('allow')).toBe(FRAME_ALLOW)
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
+    expect(frame.getAttribute('data-header-appcode')).toBe('180')
+    expect((box.querySelector('.rova-webview-child__progress') as HTMLElement).style.background).toBe('#0459a7')
+  })
+
+  it('draws no progress line without a colour, and takes its frame away with its page', async () => {
+    const { page, viewport } = await pageWithWindow()
+    const view = createWebWebViews({ frame: () => null, core: memoryPlatform().shell.core }).createChild(page.id, { messageOrigins: [SITE] })
+    expect(viewport.querySelector('.rova-webview-child__progress')).toBeNull()
+    expect(viewport.querySelectorAll('iframe')).toHaveLength(1)
+    await memoryPlatform().shell.navigateBack()
+    expect(view.closed).toBe(true)
+    expect(viewport.querySelector('iframe')).toBeNull()
+  })
+
+  it('hears only its own frame, from a listed origin', async () => {
+    const { page, viewport } = await pageWithWindow()
+    const view = createWebWebViews({ frame: () => null, core: memoryPlatform().shell.core }).createChild(page.id, { messageOrigins: [SITE] })
+    const records: unknown[] = []
+    view.onMessage((r) => records.push(r))
+    const win = viewport.querySelector('iframe')!.contentWindow
+    const stranger = document.createElement('iframe')
+    document.body.appendChild(stranger)
+    send(win, { action: 'back' }, 'http://foreign.example')
+    send(stranger.contentWindow, { action: 'close' }, SITE)
+    send(win, { action: 'share' }, SITE)
+    expect(records).toEqual([{ action: 'share' }])
   })
 })

@@ -1,9 +1,196 @@
-// Full-screen web views in the browser: one iframe per view in a layer of the phone frame, placed by its top and
-// height and stacked by its z-order above pages and tab bar. A page inside talks to the app only through the
-// bridge script (src/hybrid/html/js/bridge.js); a message counts only when it comes from the window of a view
-// that is open and from the app's own origin.
+// Web views in the browser, all iframes of one kind (sandboxed, no referrer, no camera, microphone or position):
+// - full-screen views in a layer of the phone frame, placed by their top and height and stacked by their
+//   z-order above pages and tab bar. A page inside talks to the app only through the bridge script
+//   (src/hybrid/html/js/bridge.js); a message counts only from the window of a view that is open and from the
+//   app's own origin.
+// - child views over the body of their page. A frame navigation adds no entry to the browser's history
+//   (`location.replace`, and link taps in pages of the app's origin are caught and loaded the same way), so the
+//   browser's back button stays the app's back; each view keeps its own back list instead. A browser cannot add
+//   request headers to a frame's navigation: they are written on the frame as `data-header-*` attributes.
 
-import type { FullScreenWebViewEvents, FullScreenWebViewOptions, WebViewsApi } from '../app-types'
+import type { ShellCore } from '../shell-core'
+import { createChildViewBase, isWebAddress, type ChildViewBase } from '../webview-core'
+import type { ChildWebViewOptions, FullScreenWebViewEvents, FullScreenWebViewOptions, WebViewsApi } from '../webview-types'
+
+/** What a framed page may do: run its scripts, keep its origin, send forms; no top navigation, popups or modals. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms'
+export const FRAME_ALLOW = "camera 'none'; microphone 'none'; geolocation 'none'"
+const CHILD_CLASS = 'rova-webview-child'
+/** How long the progress line takes to creep towards its end while a page loads. */
+const PROGRESS_CREEP_MS = 8000
+const PROGRESS_DONE_MS = 200
+
+/** A frame with the attributes every web view of the app has. */
+export function createSafeFrame(title: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe')
+  frame.setAttribute('sandbox', FRAME_SANDBOX)
+  frame.setAttribute('allow', FRAME_ALLOW)
+  frame.setAttribute('referrerpolicy', 'no-referrer')
+  frame.title = title
+  return frame
+}
+
+function progressLine(color: string): HTMLDivElement {
+  const bar = document.createElement('div')
+  bar.className = `${CHILD_CLASS}__progress`
+  Object.assign(bar.style, {
+    position: 'absolute', top: '0', left: '0', height: '2px', width: '0', opacity: '0', background: color,
+    zIndex: '1', pointerEvents: 'none',
+  })
+  return bar
+}
+
+/** The page's viewport in the shell, which a child view covers. */
+function viewportOf(pageId: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.rova-window[data-page-id="${pageId}"] .rova-window__viewport`)
+}
+
+interface FrameWindow {
+  location: Location
+  document: Document
+}
+
+/** The frame's window when its page lies on the app's origin; null for another origin. */
+function sameOriginWindow(frame: HTMLIFrameElement): FrameWindow | null {
+  const w = frame.contentWindow
+  if (!w) return null
+  try {
+    // Reading the address of a page of another origin throws.
+    void w.location.href
+    return w as unknown as FrameWindow
+  } catch {
+    return null
+  }
+}
+
+function withoutHash(url: string): string {
+  const at = url.indexOf('#')
+  return at >= 0 ? url.slice(0, at) : url
+}
+
+class WebChildView {
+  readonly box = document.createElement('div')
+  readonly frame = createSafeFrame('网页')
+  private readonly bar: HTMLDivElement | null
+  private expecting = false
+  private started = false
+  private attachTries = 0
+  private watchedDocument: Document | null = null
+
+  constructor(
+    readonly view: ChildViewBase,
+    options: ChildWebViewOptions,
+  ) {
+    this.box.className = CHILD_CLASS
+    this.box.dataset.pageId = String(view.pageId)
+    Object.assign(this.box.style, {
+      position: 'absolute', left: '0', right: '0', bottom: '0', top: `${options.top ?? 0}px`, zIndex: '10',
+      background: '#ffffff',
+    })
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      this.frame.setAttribute(`data-header-${name.toLowerCase().replace(/[^a-z0-9-]/g, '')}`, value)
+    }
+    Object.assign(this.frame.style, { display: 'block', width: '100%', height: '100%', border: '0' })
+    this.frame.addEventListener('load', () => this.onFrameLoad())
+    this.bar = options.progressColor ? progressLine(options.progressColor) : null
+    if (this.bar) this.box.appendChild(this.bar)
+    this.box.appendChild(this.frame)
+    this.attach()
+  }
+
+  /** Puts the view over its page, once the page's window is drawn. */
+  private attach(): void {
+    if (this.view.closed || this.box.isConnected) return
+    const host = viewportOf(this.view.pageId)
+    if (host) {
+      host.appendChild(this.box)
+      return
+    }
+    if (this.attachTries++ < 120) requestAnimationFrame(() => this.attach())
+  }
+
+  navigate(url: string): void {
+    this.expecting = true
+    this.startProgress()
+    const w = this.frame.contentWindow
+    if (!this.started || !w) {
+      // The first address goes in before the frame has a page, which adds no history entry.
+      this.started = true
+      this.frame.src = url
+      return
+    }
+    w.location.replace(url)
+  }
+
+  private startProgress(): void {
+    const bar = this.bar
+    if (!bar) return
+    bar.dataset.loading = 'true'
+    bar.style.transition = 'none'
+    bar.style.width = '0'
+    bar.style.opacity = '1'
+    void bar.offsetWidth
+    bar.style.transition = `width ${PROGRESS_CREEP_MS}ms cubic-bezier(0.1, 0.7, 0.2, 1)`
+    bar.style.width = '90%'
+  }
+
+  private endProgress(): void {
+    const bar = this.bar
+    if (!bar) return
+    delete bar.dataset.loading
+    bar.style.transition = `width ${PROGRESS_DONE_MS}ms ease-out, opacity ${PROGRESS_DONE_MS}ms ease ${PROGRESS_DONE_MS}ms`
+    bar.style.width = '100%'
+    bar.style.opacity = '0'
+  }
+
+  private onFrameLoad(): void {
+    if (this.view.closed || !this.started) return
+    const w = sameOriginWindow(this.frame)
+    const href = w?.location.href
+    // The frame's first empty document, before the address has gone in.
+    if (href === 'about:blank') return
+    const list = this.view.list
+    let url = list.current() ?? ''
+    let title = ''
+    if (w && href) {
+      title = w.document.title ?? ''
+      // Our own navigation may have ended elsewhere (a redirect); a page that moved itself is a new entry.
+      if (href !== url) {
+        if (this.expecting) list.replace(href)
+        else list.push(href)
+      }
+      url = href
+      this.catchLinks(w)
+    }
+    this.expecting = false
+    this.endProgress()
+    this.view.loaded({ url, title })
+  }
+
+  /** Link taps of a page on the app's origin load through the view, so they add no browser history. */
+  private catchLinks(w: FrameWindow): void {
+    const doc = w.document
+    if (this.watchedDocument === doc) return
+    this.watchedDocument = doc
+    doc.addEventListener('click', (e: MouseEvent) => {
+      if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return
+      const target = e.target as { closest?: (s: string) => Element | null } | null
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined
+      if (!link || link.hasAttribute('download') || !isWebAddress(link.href)) return
+      e.preventDefault()
+      const to = link.href
+      if (withoutHash(to) === withoutHash(w.location.href) && to.includes('#')) {
+        w.location.replace(to)
+        return
+      }
+      this.view.load(to)
+    })
+  }
+
+  dispose(): void {
+    this.box.remove()
+  }
+}
 
 /** Marks every message of the bridge, both ways. */
 export const BRIDGE_TAG = 'rova-bridge'
@@ -16,8 +203,10 @@ interface OpenView {
 }
 
 export interface WebWebViewsOptions {
-  /** The phone frame the views are drawn in. */
+  /** The phone frame the full-screen views are drawn in. */
   frame: () => Element | null
+  /** The page stack the child views belong to. */
+  core: ShellCore
 }
 
 type BridgeMessage = { rova: typeof BRIDGE_TAG; type: 'hello' | 'close' } | { rova: typeof BRIDGE_TAG; type: 'navigateTo'; url: string }
@@ -31,10 +220,17 @@ function bridgeMessage(data: unknown): BridgeMessage | null {
   return null
 }
 
-/** The browser's full-screen web views. */
+/** The browser's web views. */
 export function createWebWebViews(options: WebWebViewsOptions): WebViewsApi {
   const views = new Map<string, OpenView>()
+  const children = new Set<WebChildView>()
   let listening = false
+
+  function listen(): void {
+    if (listening) return
+    window.addEventListener('message', onMessage)
+    listening = true
+  }
 
   function layer(): HTMLElement {
     let l = document.querySelector<HTMLElement>(`.${LAYER_CLASS}`)
@@ -49,6 +245,12 @@ export function createWebWebViews(options: WebWebViewsOptions): WebViewsApi {
   }
 
   function onMessage(e: MessageEvent): void {
+    for (const child of children) {
+      if (child.frame.contentWindow !== null && child.frame.contentWindow === e.source) {
+        child.view.deliver(e.data, e.origin)
+        return
+      }
+    }
     const view = [...views.values()].find((v) => v.frame.contentWindow !== null && v.frame.contentWindow === e.source)
     if (!view || e.origin !== window.location.origin) return
     const message = bridgeMessage(e.data)
@@ -72,14 +274,10 @@ export function createWebWebViews(options: WebWebViewsOptions): WebViewsApi {
   return {
     open(o: FullScreenWebViewOptions, events: FullScreenWebViewEvents = {}) {
       close(o.id)
-      if (!listening) {
-        window.addEventListener('message', onMessage)
-        listening = true
-      }
-      const frame = document.createElement('iframe')
+      listen()
+      const frame = createSafeFrame(o.id)
       frame.className = 'rova-webview'
       frame.dataset.webviewId = o.id
-      frame.title = o.id
       frame.setAttribute('scrolling', 'no')
       Object.assign(frame.style, {
         position: 'absolute',
@@ -105,5 +303,19 @@ export function createWebWebViews(options: WebWebViewsOptions): WebViewsApi {
     },
     close,
     isOpen: (id) => views.has(id),
+    createChild(pageId, childOptions) {
+      listen()
+      return createChildViewBase(options.core, pageId, childOptions, (view) => {
+        const child = new WebChildView(view, childOptions)
+        children.add(child)
+        return {
+          navigate: (url) => child.navigate(url),
+          dispose() {
+            child.dispose()
+            children.delete(child)
+          },
+        }
+      })
+    },
   }
 }
