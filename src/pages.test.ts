@@ -60,11 +60,11 @@ describe('loadPage', () => {
 
 describe('page stubs', () => {
   it('draw their title in the page frame and show the last title-bar button tapped', async () => {
-    const ctx: PageContext = { id: 1, route: 'pages/demo/tswq', query: {}, hooks: createPageHooks() }
-    const Page = await loadPage('pages/demo/tswq')
+    const ctx: PageContext = { id: 1, route: 'pages/demo/choujiang', query: {}, hooks: createPageHooks() }
+    const Page = await loadPage('pages/demo/choujiang')
     const Host = defineComponent({ render: () => h(Page) })
     const wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-    expect(wrapper.find('.rova-page .stub-title').text()).toBe('正在加载页面')
+    expect(wrapper.find('.rova-page .stub-title').text()).toBe('抽奖')
     expect(wrapper.find('.stub-last-tap').exists()).toBe(false)
     callPageHook(ctx.hooks, 'navigationBarButtonTap', 2)
     await nextTick()

@@ -1,7 +1,7 @@
-// The share-data call of the share sheet.
+// The share-data call of the share sheets and the report of a share that went through.
 
 import type { ReplyEnvelope } from '@contract/envelope'
-import type { ShareData, ShareDataRequest, ShareKind } from '@contract/share'
+import type { ShareCallbackRequest, ShareData, ShareDataRequest, ShareKind } from '@contract/share'
 import { config } from '@/config/index'
 import { request } from '@/util/request'
 import { optText, present, text } from './guard'
@@ -26,4 +26,11 @@ export async function getShareData(
     CallBackLabel: optText(raw.CallBackLabel),
     CallBackName: optText(raw.CallBackName),
   })
+}
+
+/** Tells the portal that a share of the item it labelled went through. */
+export async function getShareCallback(label: string): Promise<ReplyEnvelope> {
+  const body: ShareCallbackRequest = { Label: label }
+  const raw = await request(config.api.getShareCallback, { ...body }, 'POST')
+  return { Result: raw.Result }
 }

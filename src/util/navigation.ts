@@ -148,11 +148,17 @@ function originOf(address: string): string {
   }
 }
 
+/** The portal's own origins: the API's and the second site's. */
+export function portalOrigins(): string[] {
+  const origins = [settings.apiOrigin, settings.siteOrigin].map(originOf).filter((o) => o !== '' && o !== 'null')
+  return [...new Set(origins)]
+}
+
 /** Whether an address lies on one of the portal's own origins (the API's and the second site's). */
 export function isPortalAddress(address: string): boolean {
   const origin = originOf(asText(address).trim())
   if (origin === '' || origin === 'null') return false
-  return [settings.apiOrigin, settings.siteOrigin].some((o) => o !== '' && originOf(o) === origin)
+  return portalOrigins().includes(origin)
 }
 
 /**

@@ -5,6 +5,7 @@ import { platform } from '@/platform/index'
 import type { ShareSuccess, SystemShareRequest, WechatShareRequest } from '@/platform/device/services-types'
 import type { ShareData } from '@contract/share'
 import { settings } from '@/config/settings'
+import { errorText, toastError } from '@/util/feedback'
 
 /** A share channel: WeChat chat, WeChat timeline, copy the address, the system share sheet. */
 export type ShareChannel = 'wxfriend' | 'wxtimeline' | 'copyurl' | 'moreapp'
@@ -110,6 +111,22 @@ export function shareToChannel(channel: ShareChannel, data: ShareData, callback?
     default:
       return false
   }
+}
+
+const TEXT_COPIED = '链接复制成功'
+
+/** Puts a share's address on the clipboard and says so; a failure is shown instead. True when it was copied. */
+export function copyShareUrl(url: string): Promise<boolean> {
+  return platform().device.clipboard.setData(url).then(
+    () => {
+      platform().feedback.showToast({ title: TEXT_COPIED, icon: 'none' })
+      return true
+    },
+    (err: unknown) => {
+      toastError(errorText(err))
+      return false
+    },
+  )
 }
 
 /** The share module as one record. */

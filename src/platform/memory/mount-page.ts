@@ -98,3 +98,15 @@ export async function mountPage(component: Component, options: MountPageOptions 
     },
   }
 }
+
+/**
+ * Mounts the component of a docked sub-window (the browser shell mounts them with their host) inside the
+ * sub-window's own context on `page`, so its hooks and its host id work as in the app.
+ */
+export async function mountSubWindow(page: ShellPage, id: string, component: Component): Promise<VueWrapper> {
+  const sub = page.subWindows.find((w) => w.id === id)
+  if (!sub) throw new Error(`"${page.route}" has no sub-window "${id}"`)
+  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: sub.ctx } } }) as VueWrapper
+  await flushPromises()
+  return wrapper
+}

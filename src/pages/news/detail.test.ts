@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { memoryPlatform } from '@/platform/memory/vitest-setup'
+import { SITE, logIn, openPage, settle, topRoute } from '@/features/web/web-fixture'
+import LegacyPage from './detail.vue'
+
+async function open(query: Record<string, string>) {
+  const page = await openPage(LegacyPage, query, 'pages/news/detail')
+  await settle()
+  return page
+}
+
+const ok = (fields: Record<string, unknown> = {}) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
+
+describe('the legacy news page', () => {
+  it.each([
+    [{ id: '51' }, '51'],
+    [{ payload: '%2252%22' }, '52'],
+    [{ payload: '53' }, '53'],
+  ])('shows the article of %j unsigned, on the element with its own line colour', async (query, id) => {
+    logIn()
+    const page = await open(query)
+    expect(page.view().loads).toEqual([`${SITE}/news/show/${id}?from=app`])
+    expect(page.view().options.progressColor).toBe('#008AFF')
+  })
+
+  it.each([[{}], [{ id: 'abc' }], [{ payload: '{"id":51}' }]])('loads nothing for %j', async (query) => {
+    const page = await open(query)
+    expect(page.view().loads).toEqual([])
+  })
+
+  it('shows a message of the article as its JSON text in a modal with one button', async () => {
+    const page = await open({ id: '51' })
+    page.view().finish()
+    page.view().post({ action: '<b>hi</b>' })
+    expect(memoryPlatform().feedback.pendingModal()).toEqual({ content: '{"data":[{"action":"<b>hi</b>"}]}', showCancel: false })
+  })
+
+  it('closes on button 1', async () => {
+    await open({ id: '51' })
+    memoryPlatform().shell.tapTitleButton(1)
+    await settle()
+    expect(topRoute()).toBe('pages/index/index')
+  })
+
+  it('shares the article through the share sheet and leaves when the sheet goes away', async () => {
+    memoryPlatform().http.respond('POST /home/ShareData', ok({ Url: `${SITE}/news/show/51?from=app`, Title: '湖景好房' }))
+    const page = await open({ id: '51' })
+    memoryPlatform().shell.tapTitleButton(0)
+    await settle()
+    expect(topRoute()).toBe('pages/news/detail')
+    await page.wrapper.find('[data-channel="copyurl"]').trigger('click')
+    await settle()
+    expect(memoryPlatform().http.lastRequest('POST /home/ShareData')?.data).toEqual({ InfoType: 'newsdetail', InfoId: '51' })
+    expect(topRoute()).toBe('pages/index/index')
+  })
+
+  it('offers no share without an article', async () => {
+    await open({})
+    memoryPlatform().shell.tapTitleButton(0)
+    await settle()
+    expect(topRoute()).toBe('pages/news/detail')
+    expect(memoryPlatform().http.requests).toEqual([])
+  })
+})
