@@ -102,12 +102,17 @@ describe('the shell in the browser', () => {
     expect(await x('关闭')).toBeLessThan(title)
     expect(await x('分享')).toBeGreaterThan(title)
 
-    for (const [name, index] of [['分享', 0], ['关闭', 2], ['刷新', 1]] as const) {
-      await bar.getByRole('button', { name }).click()
-      await expect.poll(() => page.getByText(`标题栏按钮 ${index}`).isVisible()).toBe(true)
-    }
+    // A tap reaches the page by its index: share (0) brings up its popup, close (2, on the left) closes it.
+    const popup = () => page.getByText('微信好友/群').filter({ visible: true }).count()
+    await bar.getByRole('button', { name: '分享' }).click()
+    await expect.poll(popup).toBe(1)
+    await page.getByRole('button', { name: '取消' }).filter({ visible: true }).click()
+    await expect.poll(popup).toBe(0)
+    await bar.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
 
     // The title-bar back arrow is the platform's back and keeps the history in step.
+    await reopen(page, '/#/pages/demo/tswq?url=%2Fhelp')
     await bar.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/index/index')
   })

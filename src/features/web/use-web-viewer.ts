@@ -78,6 +78,8 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
     hasView: false,
   })
   let view: ChildWebView | null = null
+  // The close glyph hides in the bar's own colour, which the query may have changed.
+  let closeHidden: string = CLOSE_HIDDEN
   let versionCode = 0
   let ready = false
   let alive = true
@@ -96,7 +98,7 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
       bar.setTitle(APP_TITLE)
     }
     state.canBack = view?.canBack() ?? false
-    bar.setButton(BUTTON.close, { color: state.canBack ? CLOSE_SHOWN : CLOSE_HIDDEN })
+    bar.setButton(BUTTON.close, { color: state.canBack ? CLOSE_SHOWN : closeHidden })
   }
 
   function take(v: ChildWebView): void {
@@ -189,7 +191,10 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
       if (query.title) state.title = query.title
       bar.setTitle(state.title)
       const background = query.textstyle && query.bgcolor ? barColour(query.bgcolor) : null
-      if (query.textstyle && background) bar.setColors(barTextColour(query.textstyle), background)
+      if (query.textstyle && background) {
+        bar.setColors(barTextColour(query.textstyle), background)
+        closeHidden = background
+      }
     }
     stopShareCallback = listenShareCallback(pageId, () => {
       platform().feedback.showToast({ title: SHARED_TEXT, icon: 'none' })

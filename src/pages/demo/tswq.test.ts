@@ -127,8 +127,11 @@ describe('the viewer\'s bar', () => {
     ['', '0459a7', null, null],
     ['black', 'red;x', null, null],
   ])('textstyle %j with bgcolor %j colours the bar %j on %j', async (textstyle, bgcolor, front, background) => {
-    await open({ url: TEST_PAGE, textstyle, bgcolor })
+    const page = await open({ url: TEST_PAGE, textstyle, bgcolor })
     expect([bar().frontColor, bar().barColor]).toEqual([front ?? '#000000', background ?? '#f7f7f7'])
+    // Without history the close glyph takes the bar's colour, so it does not show.
+    page.view().finish({ title: '应用测试页' })
+    expect(closeColour()).toBe(background ?? '#f7f7f7')
   })
 
   it('draws the close glyph while the web view has history', async () => {
