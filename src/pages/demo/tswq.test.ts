@@ -134,6 +134,15 @@ describe('the viewer\'s bar', () => {
     expect(closeColour()).toBe(background ?? '#f7f7f7')
   })
 
+  it('titles itself, not the page above it, for a load that finishes while it is covered', async () => {
+    const page = await open()
+    await memoryPlatform().shell.navigateTo('/pages/news/list')
+    page.view().finish({ title: '应用测试页' })
+    expect(bar().title).toBe('房产资讯')
+    await memoryPlatform().shell.navigateBack()
+    expect(bar().title).toBe('应用测试页')
+  })
+
   it('draws the close glyph while the web view has history', async () => {
     const page = await shown()
     expect(closeColour()).toBe('#f7f7f7')
