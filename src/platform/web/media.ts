@@ -4,7 +4,10 @@
 import { createApp, nextTick, reactive, type App } from 'vue'
 import { previewStart, type MediaApi } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
-import ImagePreviewLayer from './media/image-preview-layer.vue'
+
+// The preview layer brings the kit's image preview with its styles and icon font: it loads on the first
+// preview, not with the app.
+const loadLayer = () => import('./media/image-preview-layer.vue')
 
 /** The preview the layer draws. */
 export interface PreviewState {
@@ -44,8 +47,11 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
   })
   let layer: HTMLElement | null = null
   let app: App | null = null
+  let loading: ReturnType<typeof loadLayer> | null = null
 
-  function ensureLayer(): void {
+  async function ensureLayer(): Promise<void> {
+    loading ??= loadLayer()
+    const { default: ImagePreviewLayer } = await loading
     if (!layer) {
       layer = document.createElement('div')
       layer.className = 'rova-media-host'
@@ -57,9 +63,14 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
 
   return {
     preview,
-    previewImage(opts) {
-      if (!opts.urls.length) return Promise.reject({ errMsg: 'previewImage:fail no picture' })
-      ensureLayer()
+    async previewImage(opts) {
+      if (!opts.urls.length) throw { errMsg: 'previewImage:fail no picture' }
+      try {
+        await ensureLayer()
+      } catch {
+        loading = null
+        throw { errMsg: 'previewImage:fail the preview could not be loaded' }
+      }
       // The kit's preview takes its start position when it opens, so a preview asked for over a shown one
       // closes that one first.
       const reopen = preview.open
@@ -71,7 +82,6 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
         loop: !!opts.loop,
       })
       if (reopen) void nextTick(() => void (preview.open = true))
-      return Promise.resolve()
     },
     closePreviewImage() {
       preview.open = false
