@@ -55,8 +55,12 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
     if (!layer) {
       layer = document.createElement('div')
       layer.className = 'rova-media-host'
+      const parent = host() ?? document.body
+      parent.appendChild(layer)
       app = createApp(ImagePreviewLayer, { state: preview })
       app.mount(layer)
+      // The kit's preview measures itself once mounted; it opens on the next change of the state.
+      await nextTick()
     }
     if (!layer.isConnected) (host() ?? document.body).appendChild(layer)
   }
