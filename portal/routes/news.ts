@@ -1,0 +1,106 @@
+// The news area: the news tabs with the first tab's carousel, the paged news list by tab and search word,
+// the property events (paged list, detail with the caller's phone number, sign-up once per phone), and the
+// look-up of a scanned QR code.
+
+import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { EVENT_OPEN_STATUS, EVENT_PAGE_SIZE, NEWS_PAGE_SIZE } from '../../contract/news'
+import { toAdvItem } from '../views/projects'
+import { qrPagePath, toHouseHdDetail, toHouseHdRow, toNewsItem } from '../views/news'
+import type { HouseEvent, NewsArticle } from '../seed/news'
+
+/** The most rows a list call may ask for. */
+export const MAX_PSIZE = 50
+/** Longest search word the list reads (the app sends at most 8 characters). */
+const KEY_MAX = 40
+const URLKEY_MAX = 500
+const NAME_MAX = 40
+
+export const EVENT_NOT_FOUND = '活动不存在或已结束'
+export const EVENT_ENDED = '活动已结束，不能再报名'
+export const ALREADY_SIGNED = '该手机号已报名本活动，请勿重复报名'
+export const BAD_MOBILE = '请正确填写11位数手机号码'
+export const UNKNOWN_QR = '无法识别该二维码，请扫描岚川安居的二维码'
+
+const MOBILE = /^1\d{10}$/
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function localTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Newest first; the later id first on the same time. */
+const newestFirst = (a: NewsArticle, b: NewsArticle) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id
+
+function pageOf<T>(rows: readonly T[], ctx: RouteContext, defaultSize: number): T[] {
+  const page = ctx.read.int('page', { min: 1, default: 1 })
+  const size = Math.min(MAX_PSIZE, ctx.read.int('psize', { min: 1, default: defaultSize }))
+  return rows.slice((page - 1) * size, page * size)
+}
+
+function newsGetTabs(ctx: RouteContext) {
+  return ok({
+    Tabs: ctx.db.newsTabs.map((t) => ({ ...t })),
+    AdvList: ctx.db.newsAdverts.map((a) => toAdvItem(a, ctx.origin)),
+  })
+}
+
+function newsList(ctx: RouteContext) {
+  const key = ctx.read.text('key', { default: '', trim: true, maxLength: KEY_MAX })
+  const sid = ctx.read.id('sid')
+  ctx.read.oneOf('type', ['all'], { default: 'all' })
+  const found = ctx.db.news
+    .filter((a) => a.Sid === sid && (key === '' || a.Title.includes(key)))
+    .sort(newestFirst)
+  return ok({ NewsList: pageOf(found, ctx, NEWS_PAGE_SIZE).map((a) => toNewsItem(a, ctx.origin)) })
+}
+
+function houseHdlist(ctx: RouteContext) {
+  return ok({ HouseHdList: pageOf(ctx.db.houseEvents, ctx, EVENT_PAGE_SIZE).map((e) => toHouseHdRow(e, ctx.origin)) })
+}
+
+function eventOf(ctx: RouteContext, id: number): HouseEvent | undefined {
+  return ctx.db.houseEvents.find((e) => e.Id === id)
+}
+
+function houseHdetail(ctx: RouteContext) {
+  const event = eventOf(ctx, ctx.read.suffixId())
+  if (!event) return fail(404, EVENT_NOT_FOUND)
+  // The phone number is the caller's own, taken from the token; a guest gets none.
+  const member = ctx.auth.kind === 'user' ? ctx.db.members.find((m) => m.Id === ctx.auth.uid) : undefined
+  return ok({ HouseHd: toHouseHdDetail(event, ctx.origin), Data: member ? member.Mobile : null })
+}
+
+function houseHdsign(ctx: RouteContext) {
+  const name = ctx.read.text('name', { trim: true, maxLength: NAME_MAX, default: '' })
+  const gender = ctx.read.text('gender', { trim: true, maxLength: NAME_MAX, default: '' })
+  const hdid = ctx.read.id('hdid')
+  const mobile = ctx.read.digits('mobile', { minLength: 11, maxLength: 11, message: BAD_MOBILE })
+  if (!MOBILE.test(mobile)) ctx.read.refuse(BAD_MOBILE)
+  const event = eventOf(ctx, hdid)
+  if (!event) return fail(404, EVENT_NOT_FOUND)
+  if (event.Status !== EVENT_OPEN_STATUS) return fail(2, EVENT_ENDED)
+  if (ctx.db.houseEventSigns.some((s) => s.HdId === hdid && s.Mobile === mobile)) return fail(3, ALREADY_SIGNED)
+  const memberId = ctx.auth.kind === 'user' ? ctx.auth.uid : 0
+  ctx.db.houseEventSigns.push({ HdId: hdid, Name: name, Gender: gender, Mobile: mobile, MemberId: memberId, CreateTime: localTime(ctx.now()) })
+  event.SignNumber += 1
+  return ok({}, '报名成功')
+}
+
+function getScanQrCodeUrl(ctx: RouteContext) {
+  const urlkey = ctx.read.text('urlkey', { trim: true, maxLength: URLKEY_MAX, message: UNKNOWN_QR })
+  const key = ctx.db.qrCodes.find((k) => k.Key === urlkey)
+  if (!key) return fail(4, UNKNOWN_QR)
+  return ok({ Data: qrPagePath(key, ctx.origin) })
+}
+
+export default function routes(r: PortalRoutes): void {
+  r.get('newsGetTabs', newsGetTabs)
+  r.get('newsList', newsList)
+  r.get('houseHdlist', houseHdlist)
+  r.post('houseHdetail', houseHdetail)
+  // Guests sign up too, under the read-only anonymous token.
+  r.post('houseHdsign', houseHdsign)
+  r.post('getScanQrCodeUrl', getScanQrCodeUrl)
+}
