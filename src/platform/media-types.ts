@@ -1,5 +1,5 @@
-// Media of the device: the full-screen image preview and the video player elements that pages control by
-// their element id.
+// Media of the device: the full-screen image preview, the video player elements that pages control by their
+// element id, picking pictures, and the QR scanner (a camera view, and reading a code from a picture).
 
 /** What a failed media call rejects with. */
 export interface MediaFailure {
@@ -41,6 +41,12 @@ export interface MediaApi {
    * `handle` from now on. Returns the call that ends this when the element goes.
    */
   registerVideo(id: string, handle: VideoPlayerHandle, pageId?: number): () => void
+  /** Picks pictures from the album or the camera (a file chooser in the browser). */
+  chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
+  /** Reads a QR code from a picked picture; rejects with `SCAN_IMAGE_NO_CODE` when it holds none. */
+  scanImage(path: string): Promise<ScanCodeResult>
+  /** A scanner view, drawn into `options.host`; it reads nothing before `start`. */
+  createScanner(options: ScannerOptions): ScannerView
 }
 
 /** The position in `urls` that a preview starts at. */
@@ -53,3 +59,70 @@ export function previewStart(options: PreviewImageOptions): number {
   }
   return 0
 }
+
+// ---------------------------------------------------------------- picking pictures
+
+export interface ChooseImageOptions {
+  /** How many pictures at most (9 unless told). */
+  count?: number
+  /** "compressed" lets the platform shrink the pictures. */
+  sizeType?: readonly ('original' | 'compressed')[]
+  /** Where the pictures come from (both unless told). */
+  sourceType?: readonly ('album' | 'camera')[]
+}
+
+/** A picked picture: a local handle the app can show, upload or decode. */
+export interface ChosenImage {
+  path: string
+  size: number
+}
+
+/** What `chooseImage` resolves with; it rejects with `{ errMsg: 'chooseImage:fail cancel' }` when cancelled. */
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenImage[]
+}
+
+export const CHOOSE_IMAGE_CANCEL = 'chooseImage:fail cancel'
+
+// ---------------------------------------------------------------- the QR scanner
+
+/** A code read by the scanner or from a picture. */
+export interface ScanCodeResult {
+  /** The text the code holds. */
+  result: string
+  scanType: 'QR_CODE'
+}
+
+export interface ScannerOptions {
+  /** The element the scanner view draws itself into (the browser's camera picture and frame). */
+  host: HTMLElement | null
+  /** Ground of the view around the camera picture. */
+  background?: string
+  frameColor?: string
+  scanbarColor?: string
+  /** The default sound on a read (true unless told). */
+  sound?: boolean
+  /** A vibration on a read (true unless told). */
+  vibrate?: boolean
+}
+
+/**
+ * The platform's scanner view. After `start` it reads QR codes until one is read (a read stops the reading;
+ * `start` again reads the next). Without a camera, or with the camera refused, the view says so itself and
+ * reports nothing; `onError` hears only of a scanner that fails while it runs.
+ */
+export interface ScannerView {
+  start(): void
+  /** Stops reading and the camera. */
+  cancel(): void
+  /** Switches the torch where the camera has one; otherwise nothing changes. */
+  setFlash(on: boolean): void
+  onMarked(handler: (result: ScanCodeResult) => void): void
+  onError(handler: (failure: MediaFailure) => void): void
+  /** Stops and removes the view; later calls do nothing. */
+  close(): void
+}
+
+/** What `scanImage` rejects with when the picture holds no readable code. */
+export const SCAN_IMAGE_NO_CODE = 'scanCode:fail no code'

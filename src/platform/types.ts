@@ -142,6 +142,8 @@ export interface ModalOptions {
   /** Shows a text field; its text comes back in `content`. */
   editable?: boolean
   placeholderText?: string
+  /** On an editable modal, a line of text above the field (`content` stays the field's starting text). */
+  prompt?: string
 }
 
 export interface ModalResult {

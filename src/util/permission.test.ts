@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import {
-  checkAndroidPermision, checkIsOpenNotice, confirmOpenNoticeSetting, gotoOpenNoticeSetting, noticeUploadPicPermission,
+  checkAndroidPermision, checkIsOpenNotice, confirmOpenNoticeSetting, gotoAndroidNetworkSetting, gotoOpenNoticeSetting,
+  noticeUploadPicPermission, permision,
 } from '@/util/permission'
 
 const CAMERA = 'android.permission.CAMERA'
@@ -140,5 +141,36 @@ describe('notification settings', () => {
     mp.feedback.answerConfirm(true)
     await flushPromises()
     expect(mp.device.callsTo('permissions.startSystemScreen')).toHaveLength(1)
+  })
+})
+
+describe('the permission module', () => {
+  it.each([
+    [{ ok: 1 }, 1],
+    [{ ok: 0 }, 0],
+    [{ ok: -1 }, -1],
+    [{ fail: { errMsg: 'requestAndroid:fail' } }, 0],
+  ] as const)('answers an Android request of %j with %s and shows nothing', async (answer, expected) => {
+    const mp = memoryPlatform()
+    mp.device.permissions.answers('android.permission.READ_SMS').set(answer)
+    await expect(permision.requestAndroidPermission('android.permission.READ_SMS')).resolves.toBe(expected)
+    expect(mp.device.overlay.views).toEqual([])
+    expect(mp.feedback.modals).toEqual([])
+  })
+
+  it('reads the iOS authorisations and the location service as the system has them', () => {
+    const mp = memoryPlatform()
+    mp.device.permissions.setIosAuthorized('camera', false)
+    mp.device.permissions.setLocationService(false)
+    expect([permision.judgeIosPermission('camera'), permision.judgeIosPermission('memo')]).toEqual([false, true])
+    expect(permision.checkSystemEnableLocation()).toBe(false)
+  })
+
+  it('opens the app settings and the wireless settings screens', () => {
+    const mp = memoryPlatform()
+    permision.gotoAppPermissionSetting()
+    gotoAndroidNetworkSetting()
+    expect(mp.device.callsTo('permissions.openAppSettings')).toEqual([[]])
+    expect(mp.device.callsTo('permissions.startSystemScreen')).toEqual([['android.settings.WIRELESS_SETTINGS', {}]])
   })
 })

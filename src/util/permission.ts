@@ -1,9 +1,9 @@
 // Runtime permissions: on Android an overlay explains a permission while the system asks for it, and a refusal
-// is answered with a modal that offers the app's permission settings. Also the picture-permission prompt and
-// the notification-permission operations.
+// is answered with a modal that offers the app's permission settings. Also the picture-permission prompt, the
+// notification-permission operations and the permission module (`permision`) the test page and chat ask.
 
 import { platform } from '@/platform/index'
-import type { OverlayView } from '@/platform/device/services-types'
+import { SYSTEM_SCREENS, type IosPermissionKind, type OverlayView } from '@/platform/device/services-types'
 import { cacheHelper } from '@/util/cache-helper'
 import { toastError } from '@/util/feedback'
 import { getClientId } from '@/util/push-client'
@@ -52,7 +52,7 @@ export const PERMISSION_TEXTS: Record<AndroidPermissionName, PermissionText> = {
 /** Prefix of the remembered answer of a permission ("androidPermissionCAMERA"). */
 export const PERMISSION_KEY_PREFIX = 'androidPermission'
 export const ANDROID_PERMISSION_PREFIX = 'android.permission.'
-export const NOTIFICATION_SETTINGS_ACTION = 'android.settings.APP_NOTIFICATION_SETTINGS'
+export const NOTIFICATION_SETTINGS_ACTION = SYSTEM_SCREENS.appNotifications
 export const EXTRA_APP_PACKAGE = 'android.provider.extra.APP_PACKAGE'
 /** The first Android API level with a per-app notification settings screen. */
 const NOTIFICATION_SETTINGS_MIN_API = 26
@@ -236,4 +236,38 @@ export function confirmOpenNoticeSetting(): void {
     .then((ok) => {
       if (ok) gotoOpenNoticeSetting()
     })
+}
+
+/** The answer of `requestAndroidPermission`: granted, refused this time; any other value is refused for good. */
+export const ANDROID_ANSWER = { granted: GRANTED, refused: REFUSED_ONCE } as const
+
+/** The permission module: plain questions to the system, without overlays or modals of its own. */
+export const permision = {
+  /** Opens the app's permission settings screen. */
+  gotoAppPermissionSetting(): void {
+    platform().device.permissions.openAppSettings()
+  },
+  /** iOS: whether the app holds the authorisation of `kind`, answered at once. */
+  judgeIosPermission(kind: IosPermissionKind): boolean {
+    return platform().device.permissions.iosAuthorized(kind)
+  },
+  /**
+   * Asks for a full Android permission name: 1 granted, 0 not granted, another value refused for good. A request
+   * the system could not make counts as not granted.
+   */
+  requestAndroidPermission(permission: string): Promise<number> {
+    return platform().device.permissions.requestAndroid(permission).then(
+      (answer) => answer,
+      () => REFUSED_ONCE,
+    )
+  },
+  /** Whether the device's location service is on. */
+  checkSystemEnableLocation(): boolean {
+    return platform().device.permissions.locationServiceEnabled()
+  },
+}
+
+/** Opens Android's wireless and network settings screen; nothing where it cannot be opened. */
+export function gotoAndroidNetworkSetting(): void {
+  platform().device.permissions.startSystemScreen(SYSTEM_SCREENS.wirelessSettings).catch(() => {})
 }

@@ -14,6 +14,16 @@ export interface DeviceFailure {
 /** The app's authorisation for notifications, as the system reports it. */
 export type NotificationAuthorization = 'authorized' | 'denied' | 'not-determined'
 
+/** The kinds of authorisation an iOS app holds. */
+export const IOS_PERMISSION_KINDS = ['location', 'camera', 'photoLibrary', 'record', 'push', 'contact', 'calendar', 'memo'] as const
+export type IosPermissionKind = (typeof IOS_PERMISSION_KINDS)[number]
+
+/** The Android system screens the app starts. */
+export const SYSTEM_SCREENS = {
+  appNotifications: 'android.settings.APP_NOTIFICATION_SETTINGS',
+  wirelessSettings: 'android.settings.WIRELESS_SETTINGS',
+} as const
+
 export interface PermissionsApi {
   /**
    * Asks the system for an Android runtime permission ("android.permission.CAMERA"…). Answers 1 when
@@ -27,6 +37,10 @@ export interface PermissionsApi {
   /** The app's package name ("com.lanchuan.anju"). */
   packageName(): string
   notificationAuthorization(): NotificationAuthorization
+  /** iOS: whether the app holds the authorisation of `kind` now (answered at once, nothing is asked). */
+  iosAuthorized(kind: IosPermissionKind): boolean
+  /** Whether the device's location service is on (a switch of the phone, not of the app). */
+  locationServiceEnabled(): boolean
 }
 
 // ---------------------------------------------------------------- native overlay views

@@ -1,9 +1,15 @@
 // Media for tests: records every preview and every call of a video context; player elements that register
-// still receive the calls, so a component test can watch its own element.
+// still receive the calls, so a component test can watch its own element. Picking a picture answers what the
+// test scripted (a picture or a cancel), decoding answers the code the test gave the picture, and scanner
+// views are doubles the test makes read a code or fail.
 
-import { previewStart, type MediaApi, type PreviewImageOptions } from '../media-types'
+import {
+  CHOOSE_IMAGE_CANCEL, SCAN_IMAGE_NO_CODE, previewStart, type ChooseImageOptions, type ChooseImageResult, type MediaApi,
+  type MediaFailure, type PreviewImageOptions, type ScanCodeResult, type ScannerOptions, type ScannerView,
+} from '../media-types'
 import type { VideoContext } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
+import { Scripted } from './device/scripted'
 
 /** A preview as it was asked for, with the position it opened at. */
 export interface PreviewRecord {
@@ -18,11 +24,91 @@ export interface VideoCall {
   action: keyof VideoContext
 }
 
+/** A scanner view of a test: what it was asked, and the reads and failures the test makes it report. */
+export interface MemoryScanner extends ScannerView {
+  readonly options: Omit<ScannerOptions, 'host'>
+  /** Reading now (started, not cancelled, no read since). */
+  readonly scanning: boolean
+  readonly flash: boolean
+  readonly closed: boolean
+  /** "start", "cancel", "setFlash(true)"… in order. */
+  readonly calls: string[]
+  /** The camera reads a code: reported when the view is reading; reading then stops. */
+  read(text: string): void
+  /** The running scanner fails. */
+  fail(errMsg?: string): void
+}
+
 export interface MemoryMedia extends MediaApi {
   readonly previews: PreviewRecord[]
   /** The preview on screen, or null. */
   readonly shownPreview: PreviewRecord | null
   readonly videoCalls: VideoCall[]
+  /** What `chooseImage` answers: a cancel unless the test picks a picture. */
+  readonly chooser: Scripted<ChooseImageResult>
+  /** The options of every `chooseImage` call. */
+  readonly chooseCalls: ChooseImageOptions[]
+  /** The next `chooseImage` call picks this picture (of `size` bytes). */
+  pickImage(path: string, size?: number): void
+  /** The next `chooseImage` call is cancelled. */
+  cancelImage(): void
+  /** The code a picture holds; a picture without one is not decoded. */
+  setImageCode(path: string, text: string): void
+  /** Every scanner view made, oldest first. */
+  readonly scanners: MemoryScanner[]
+}
+
+function createScanner(options: ScannerOptions): MemoryScanner {
+  const { host: _host, ...rest } = options
+  const marked: ((r: ScanCodeResult) => void)[] = []
+  const failed: ((f: MediaFailure) => void)[] = []
+  const calls: string[] = []
+  let scanning = false
+  let flash = false
+  let closed = false
+  return {
+    options: rest,
+    calls,
+    get scanning() {
+      return scanning
+    },
+    get flash() {
+      return flash
+    },
+    get closed() {
+      return closed
+    },
+    start() {
+      calls.push('start')
+      if (!closed) scanning = true
+    },
+    cancel() {
+      calls.push('cancel')
+      scanning = false
+    },
+    setFlash(on) {
+      calls.push(`setFlash(${on})`)
+      if (!closed) flash = on
+    },
+    onMarked: (h) => void marked.push(h),
+    onError: (h) => void failed.push(h),
+    close() {
+      if (closed) return
+      calls.push('close')
+      closed = true
+      scanning = false
+    },
+    read(text) {
+      if (!scanning) return
+      scanning = false
+      for (const h of [...marked]) h({ result: text, scanType: 'QR_CODE' })
+    },
+    fail(errMsg = 'scanner:fail camera stopped') {
+      if (closed) return
+      scanning = false
+      for (const h of [...failed]) h({ errMsg })
+    },
+  }
 }
 
 /** Media of a test phone; `topPageId` names the page whose players the contexts reach. */
@@ -31,9 +117,40 @@ export function createMemoryMedia(topPageId: () => number | undefined = () => un
   const videoCalls: VideoCall[] = []
   const registry = createVideoRegistry(topPageId)
   let shown: PreviewRecord | null = null
+  const chooser = new Scripted<ChooseImageResult>({ fail: { errMsg: CHOOSE_IMAGE_CANCEL } })
+  const chooseCalls: ChooseImageOptions[] = []
+  const codes = new Map<string, string>()
+  const scanners: MemoryScanner[] = []
   return {
     previews,
     videoCalls,
+    chooser,
+    chooseCalls,
+    scanners,
+    pickImage(path, size = 1024) {
+      chooser.queueNext({ ok: { tempFilePaths: [path], tempFiles: [{ path, size }] } })
+    },
+    cancelImage() {
+      chooser.queueNext({ fail: { errMsg: CHOOSE_IMAGE_CANCEL } })
+    },
+    setImageCode(path, text) {
+      codes.set(path, text)
+    },
+    chooseImage(options = {}) {
+      chooseCalls.push({ ...options })
+      return chooser.run()
+    },
+    scanImage(path) {
+      const text = codes.get(path)
+      return text === undefined
+        ? Promise.reject({ errMsg: SCAN_IMAGE_NO_CODE })
+        : Promise.resolve({ result: text, scanType: 'QR_CODE' as const })
+    },
+    createScanner(options) {
+      const scanner = createScanner(options)
+      scanners.push(scanner)
+      return scanner
+    },
     get shownPreview() {
       return shown
     },

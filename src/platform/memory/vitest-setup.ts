@@ -1,5 +1,6 @@
 // Installed by vitest.config.ts for every test file: each test starts on a fresh in-memory platform.
 
+import './happy-dom-fixes'
 import { afterEach, beforeEach } from 'vitest'
 import { setPlatform } from '../index'
 import { createMemoryPlatform, type MemoryPlatform } from './index'

@@ -30,6 +30,8 @@ export interface ModalEntry {
   cancelColor: string
   editable: boolean
   placeholder: string
+  /** A line above the text field of an editable modal. */
+  prompt: string
   /** The text field's text while editable. */
   input: string
   settle(confirm: boolean): void
@@ -124,6 +126,7 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): WebFeedback
         cancelColor: opts.cancelColor || MODAL_CANCEL_COLOR,
         editable: !!opts.editable,
         placeholder: opts.placeholderText ?? '',
+        prompt: opts.editable ? (opts.prompt ?? '') : '',
         // An editable modal offers its content as the field's starting text.
         input: opts.editable ? (opts.content ?? '') : '',
         settle(confirm) {

@@ -1,9 +1,11 @@
-// Media in the browser: the image preview drawn in a layer of the phone frame, and the registry through
-// which pages reach the player elements of the top page.
+// Media in the browser: the image preview drawn in a layer of the phone frame, the registry through which
+// pages reach the player elements of the top page, the file chooser and the QR scanner.
 
 import { createApp, nextTick, reactive, type App } from 'vue'
 import { previewStart, type MediaApi } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
+import { chooseImage, scanImage } from './image-chooser'
+import { createWebScanner } from './scanner'
 
 // The preview layer brings the kit's image preview with its styles and icon font: it loads on the first
 // preview, not with the app.
@@ -92,6 +94,9 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
     },
     createVideoContext: (id) => registry.context(id),
     registerVideo: (id, handle, pageId) => registry.register(id, handle, pageId),
+    chooseImage,
+    scanImage,
+    createScanner: createWebScanner,
     destroy() {
       app?.unmount()
       layer?.remove()

@@ -2,7 +2,7 @@
 // answers are scripted per group and can be held until the test releases them.
 
 import type {
-  AppQuery, AppleApi, AppleUserInfo, AppsApi, BrowserApi, CarrierLoginApi, CarrierLoginResult, CarrierSheetOptions,
+  AppQuery, AppleApi, AppleUserInfo, IosPermissionKind, AppsApi, BrowserApi, CarrierLoginApi, CarrierLoginResult, CarrierSheetOptions,
   ClipboardApi, CustomerServiceApi, DevicePosition,
   DeviceServices, LocationApi, MapRoute, MapsApi, NotificationAuthorization, OverlayApi, OverlayItem,
   OverlayTouchEvent, OverlayView, OverlayViewOptions, PackageInstallerApi, PermissionsApi, PhoneApi, ShareApi,
@@ -23,6 +23,10 @@ export interface MemoryPermissions extends PermissionsApi {
   /** Scripted answer per permission name ("android.permission.CAMERA"); 1 (granted) unless set. */
   answers(permission: string): Scripted<number>
   setNotificationAuthorization(state: NotificationAuthorization): void
+  /** The answer of `iosAuthorized` for a kind; every kind is granted unless set. */
+  setIosAuthorized(kind: IosPermissionKind, granted: boolean): void
+  /** The device's location service; on unless set. */
+  setLocationService(on: boolean): void
   /** What `startSystemScreen` answers. */
   readonly systemScreen: Scripted<void>
 }
@@ -180,6 +184,8 @@ export function createMemoryServices(): MemoryServices {
     return s
   }
   let notification: NotificationAuthorization = 'authorized'
+  const iosRefused = new Set<IosPermissionKind>()
+  let locationService = true
   const systemScreen = new Scripted<void>({ ok: undefined })
 
   const installed = new Set<string>([WECHAT_QUERY.androidPackage, WECHAT_QUERY.urlScheme])
@@ -232,6 +238,21 @@ export function createMemoryServices(): MemoryServices {
       systemScreen,
       setNotificationAuthorization(state) {
         notification = state
+      },
+      setIosAuthorized(kind, granted) {
+        if (granted) iosRefused.delete(kind)
+        else iosRefused.add(kind)
+      },
+      setLocationService(on) {
+        locationService = on
+      },
+      iosAuthorized(kind) {
+        record('permissions.iosAuthorized', [kind])
+        return !iosRefused.has(kind)
+      },
+      locationServiceEnabled() {
+        record('permissions.locationServiceEnabled', [])
+        return locationService
       },
       requestAndroid(permission) {
         record('permissions.requestAndroid', [permission])

@@ -7,6 +7,7 @@ import type {
   AppleUserInfo, AppsApi, DeviceFailure, DeviceServices, PermissionsApi, ShareService, SystemShareRequest,
   WechatShareRequest,
 } from '../../device/services-types'
+import { SYSTEM_SCREENS } from '../../device/services-types'
 import { settings } from '@/config/settings'
 import { createWebCarrier } from './carrier'
 import { createWebOverlay } from './overlay'
@@ -14,7 +15,7 @@ import { SIM_PERMISSIONS, simStore } from './sim-store'
 import { openSimSettings, providerSheet, showAppEnded } from './sim-ui'
 
 export const WEB_PACKAGE_NAME = 'com.lanchuan.anju'
-export const NOTIFICATION_SETTINGS_ACTION = 'android.settings.APP_NOTIFICATION_SETTINGS'
+export const NOTIFICATION_SETTINGS_ACTION = SYSTEM_SCREENS.appNotifications
 export const SIM_WECHAT_AUTHORIZE_PATH = '/sim/wechat/authorize'
 export const SIM_APPLE_AUTHORIZE_PATH = '/sim/apple/authorize'
 const WECHAT_PACKAGE = 'com.tencent.mm'
@@ -74,11 +75,14 @@ function createPermissions(): PermissionsApi {
       void openSimSettings('app')
     },
     async startSystemScreen(action) {
-      if (action !== NOTIFICATION_SETTINGS_ACTION) throw fail(`startSystemScreen:fail unknown screen ${action}`)
-      void openSimSettings('notification')
+      if (action === NOTIFICATION_SETTINGS_ACTION) void openSimSettings('notification')
+      else if (action === SYSTEM_SCREENS.wirelessSettings) void openSimSettings('network')
+      else throw fail(`startSystemScreen:fail unknown screen ${action}`)
     },
     packageName: () => WEB_PACKAGE_NAME,
     notificationAuthorization: () => simStore.notification(),
+    iosAuthorized: (kind) => simStore.iosAuthorized(kind),
+    locationServiceEnabled: () => simStore.locationService(),
   }
 }
 
@@ -140,6 +144,7 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
         if (simStore.permission('ACCESS_FINE_LOCATION') === 'denied') {
           return Promise.reject(fail('getLocation:fail auth denied'))
         }
+        if (!simStore.locationService()) return Promise.reject(fail('getLocation:fail location service off'))
         return new Promise((resolve, reject) => {
           if (!navigator.geolocation) {
             reject(fail('getLocation:fail no geolocation'))

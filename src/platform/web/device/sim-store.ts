@@ -1,7 +1,7 @@
 // Switches of the simulated phone, kept in localStorage under "__rova_sim_…" (the app's storage neither lists
 // nor clears them). The phone system switch is the key the system information reads.
 
-import type { NotificationAuthorization } from '../../device/services-types'
+import type { IosPermissionKind, NotificationAuthorization } from '../../device/services-types'
 import type { PhonePlatform } from '../../types'
 import { PHONE_PLATFORM_KEY, phonePlatform } from '../system'
 
@@ -25,11 +25,13 @@ export const CARRIER_CHECKS: { key: string; label: string; errMsg?: string }[] =
   { key: '40102', label: '取号失败', errMsg: 'preLogin:fail [40102] 运营商取号失败' },
   { key: 'other', label: '其他错误', errMsg: 'preLogin:fail [30005] 预登录失败' },
 ]
+export const SIM_IOS_KEY_PREFIX = `${SIM_KEY_PREFIX}ios_`
+export const SIM_LOCATION_SERVICE_KEY = `${SIM_KEY_PREFIX}location_service`
 
 /** A runtime permission as the simulated system remembers it. */
 export type SimPermissionState = 'ask' | 'granted' | 'denied'
 
-/** Permissions the settings panel lists (names without "android.permission."). */
+/** Android permissions the settings panel lists (names without "android.permission."). */
 export const SIM_PERMISSIONS: { name: string; label: string }[] = [
   { name: 'CAMERA', label: '相机' },
   { name: 'READ_EXTERNAL_STORAGE', label: '读取存储空间' },
@@ -37,6 +39,28 @@ export const SIM_PERMISSIONS: { name: string; label: string }[] = [
   { name: 'RECORD_AUDIO', label: '麦克风' },
   { name: 'CALL_PHONE', label: '电话' },
   { name: 'ACCESS_FINE_LOCATION', label: '位置信息' },
+  { name: 'ACCESS_COARSE_LOCATION', label: '大致位置' },
+  { name: 'READ_CONTACTS', label: '读取通讯录' },
+  { name: 'WRITE_CONTACTS', label: '修改通讯录' },
+  { name: 'READ_CALENDAR', label: '读取日历' },
+  { name: 'WRITE_CALENDAR', label: '修改日历' },
+  { name: 'READ_SMS', label: '读取短信' },
+  { name: 'SEND_SMS', label: '发送短信' },
+  { name: 'RECEIVE_SMS', label: '接收短信' },
+  { name: 'READ_PHONE_STATE', label: '读取手机状态' },
+  { name: 'READ_CALL_LOG', label: '读取通话记录' },
+]
+
+/** iOS authorisations the settings panel lists; "push" is the notification switch itself. */
+export const SIM_IOS_PERMISSIONS: { kind: IosPermissionKind; label: string }[] = [
+  { kind: 'location', label: '定位' },
+  { kind: 'camera', label: '相机' },
+  { kind: 'photoLibrary', label: '照片' },
+  { kind: 'record', label: '麦克风' },
+  { kind: 'push', label: '推送（同通知开关）' },
+  { kind: 'contact', label: '通讯录' },
+  { kind: 'calendar', label: '日历' },
+  { kind: 'memo', label: '备忘录' },
 ]
 
 function read(key: string): string | null {
@@ -93,6 +117,22 @@ export const simStore = {
   },
   setCarrierCheck(key: string): void {
     write(SIM_CARRIER_CHECK_KEY, key)
+  },
+  /** An iOS authorisation; not granted until the panel grants it, "push" following the notification switch. */
+  iosAuthorized(kind: IosPermissionKind): boolean {
+    if (kind === 'push') return simStore.notification() === 'authorized'
+    return read(SIM_IOS_KEY_PREFIX + kind) === 'granted'
+  },
+  setIosAuthorized(kind: IosPermissionKind, granted: boolean): void {
+    if (kind === 'push') simStore.setNotification(granted ? 'authorized' : 'denied')
+    else write(SIM_IOS_KEY_PREFIX + kind, granted ? 'granted' : 'denied')
+  },
+  /** The phone's location service; on unless switched off. */
+  locationService(): boolean {
+    return read(SIM_LOCATION_SERVICE_KEY) !== 'false'
+  },
+  setLocationService(on: boolean): void {
+    write(SIM_LOCATION_SERVICE_KEY, on ? 'true' : 'false')
   },
   phonePlatform(): PhonePlatform {
     return phonePlatform()

@@ -4,7 +4,7 @@
 // and notification settings screens, and the screen of an app that has ended itself (`.rova-app-ended`).
 // Plain DOM, drawn above every layer of the app.
 
-import { CARRIER_CHECKS, SIM_PERMISSIONS, simStore, type SimPermissionState } from './sim-store'
+import { CARRIER_CHECKS, SIM_IOS_PERMISSIONS, SIM_PERMISSIONS, simStore, type SimPermissionState } from './sim-store'
 
 const STYLE_ID = 'rova-sim-style'
 /** Above every layer of the app. */
@@ -167,14 +167,23 @@ function select<V extends string>(name: string, options: [V, string][], value: V
 
 let openPanel: Promise<void> | null = null
 
+/** The panel's heading for each settings screen it stands in for. */
+const SECTION_HEADS = {
+  app: '应用设置（模拟）',
+  notification: '通知管理（模拟）',
+  network: '无线和网络（模拟）',
+} as const
+
+export type SimSettingsSection = keyof typeof SECTION_HEADS
+
 /** The simulated settings screen; resolves when the user leaves it ("完成"). One at a time. */
-export function openSimSettings(section: 'app' | 'notification' = 'app'): Promise<void> {
+export function openSimSettings(section: SimSettingsSection = 'app'): Promise<void> {
   if (openPanel) return openPanel
   ensureStyle()
   openPanel = new Promise<void>((resolve) => {
     const root = el('div', 'rova-sim-settings')
     root.dataset.section = section
-    root.appendChild(el('div', 'rova-sim-settings__head', section === 'notification' ? '通知管理（模拟）' : '应用设置（模拟）'))
+    root.appendChild(el('div', 'rova-sim-settings__head', SECTION_HEADS[section]))
 
     const phone = el('div', 'rova-sim-settings__group')
     phone.appendChild(el('div', 'rova-sim-settings__caption', '模拟手机'))
@@ -183,11 +192,18 @@ export function openSimSettings(section: 'app' | 'notification' = 'app'): Promis
     phone.appendChild(row('本机号码', textInput('sim_number', simStore.simNumber(), (v) => simStore.setSimNumber(v))))
     const checks = CARRIER_CHECKS.map((c): [string, string] => [c.key, c.label])
     phone.appendChild(row('一键登录', select('carrier_check', checks, simStore.carrierCheck(), (v) => simStore.setCarrierCheck(v))))
+    phone.appendChild(row('位置服务', checkbox('location_service', simStore.locationService(), (on) => simStore.setLocationService(on))))
     root.appendChild(phone)
 
     const notice = el('div', 'rova-sim-settings__group')
     notice.appendChild(el('div', 'rova-sim-settings__caption', '通知'))
-    notice.appendChild(row('允许通知', checkbox('notification', simStore.notification() === 'authorized', (on) => simStore.setNotification(on ? 'authorized' : 'denied'))))
+    const iosBoxes: Partial<Record<string, HTMLInputElement>> = {}
+    const noticeBox = checkbox('notification', simStore.notification() === 'authorized', (on) => {
+      simStore.setNotification(on ? 'authorized' : 'denied')
+      const push = iosBoxes.push
+      if (push) push.checked = on
+    })
+    notice.appendChild(row('允许通知', noticeBox))
     root.appendChild(notice)
 
     const perms = el('div', 'rova-sim-settings__group')
@@ -197,6 +213,19 @@ export function openSimSettings(section: 'app' | 'notification' = 'app'): Promis
       perms.appendChild(row(p.label, select(`perm_${p.name}`, states, simStore.permission(p.name), (v) => simStore.setPermission(p.name, v))))
     }
     root.appendChild(perms)
+
+    const ios = el('div', 'rova-sim-settings__group')
+    ios.appendChild(el('div', 'rova-sim-settings__caption', 'iOS 授权'))
+    for (const p of SIM_IOS_PERMISSIONS) {
+      const box = checkbox(`ios_${p.kind}`, simStore.iosAuthorized(p.kind), (on) => {
+        simStore.setIosAuthorized(p.kind, on)
+        // The push row and the notification switch are one setting.
+        if (p.kind === 'push') noticeBox.checked = on
+      })
+      iosBoxes[p.kind] = box
+      ios.appendChild(row(p.label, box))
+    }
+    root.appendChild(ios)
 
     const done = el('button', 'rova-sim-settings__done', '完成')
     done.type = 'button'
