@@ -28,7 +28,8 @@ export function readProjectCard(v: unknown): ProjectCard | undefined {
   return card
 }
 
-function readAdv(r: Row): AdvItem {
+/** An advert record of a list reply. */
+export function readAdv(r: Row): AdvItem {
   return {
     Id: num(r.Id), Position: num(r.Position), Skind: num(r.Skind), Photo: text(r.Photo), Url: text(r.Url),
     Width: num(r.Width), Height: num(r.Height),

@@ -277,3 +277,25 @@ describe('usePaging', () => {
     expect(calls).toHaveLength(1)
   })
 })
+
+describe('usePaging reloads without the cover and settling', () => {
+  it('keeps the cover down on a reload that asks for it, and tells of settled pages of the current query only', async () => {
+    const settled: [number, boolean][] = []
+    const { paging, calls, timers } = setup({ reloadDelayMs: 0, onSettled: (page, ok) => settled.push([page, ok]) })
+    paging.reload()
+    timers.advance(0)
+    await answer(calls[0], rowsOf(20))
+    paging.reload({ cover: false })
+    expect(paging.cover.value).toBe(false)
+    expect(paging.rows.value).toEqual([])
+    timers.advance(0)
+    paging.reload({ cover: false })
+    timers.advance(0)
+    // The reply of the query that was replaced comes last and tells nothing.
+    calls[2].reject({ errMsg: 'x' })
+    await answer(calls[1], rowsOf(20))
+    await flushPromises()
+    expect(settled).toEqual([[1, true], [1, false]])
+    expect(paging.rows.value).toEqual([])
+  })
+})

@@ -64,6 +64,13 @@ export interface PagingOptions<T> {
   bindPageHooks?: boolean
   /** Whether the cover is up before the first reload (default true). */
   coverAtStart?: boolean
+  /** Runs when a page of the current query has been answered (`ok`) or has failed; stale replies run nothing. */
+  onSettled?: (page: number, ok: boolean) => void
+}
+
+export interface ReloadOptions {
+  /** Raise the loading cover (default true; a pull-to-refresh keeps the list's own control instead). */
+  cover?: boolean
 }
 
 export interface Paging<T> {
@@ -74,8 +81,11 @@ export interface Paging<T> {
   busy: Ref<boolean>
   /** The page's loading cover. */
   cover: Ref<boolean>
-  /** Starts a new query: rows emptied, page 1, cover up, first page after the reload delay (at once without one). */
-  reload(): void
+  /**
+   * Starts a new query: rows emptied, page 1, cover up (unless told), first page after the reload delay (at once
+   * without one).
+   */
+  reload(options?: ReloadOptions): void
   /** Loads the next page of the current query now. */
   getData(): void
   /** The footer's tap: loads the next page unless one is under way. */
@@ -170,6 +180,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
         page.value = asked + 1
         busy.value = false
         if (hintFrom !== null && page.value > hintFrom) toast(options.hintText ?? NARROW_QUERY_HINT)
+        options.onSettled?.(asked, true)
       },
       (err: unknown) => {
         if (disposed || gen !== generation) return
@@ -178,11 +189,12 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
         busy.value = false
         options.footer()?.stoploadmore()
         onError(err)
+        options.onSettled?.(asked, false)
       },
     )
   }
 
-  function reload(): void {
+  function reload(reloadOptions: ReloadOptions = {}): void {
     if (disposed) return
     generation += 1
     cancelMoreTimer()
@@ -190,7 +202,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     rows.value = []
     page.value = 1
     busy.value = false
-    cover.value = true
+    cover.value = reloadOptions.cover ?? true
     // Without a delay (a new search, a tab) the first page is asked for at once.
     if (reloadDelayMs <= 0) {
       getData()

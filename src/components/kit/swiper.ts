@@ -13,6 +13,11 @@ export interface SwiperItem {
   opentype: 'navigate' | 'click'
 }
 
+/** One banner per advert, in order; a tap opens the advert's `Url` (pages of the page table only). */
+export function advertBanners(adverts: readonly { Id: number; Photo: string; Url: string }[]): SwiperItem[] {
+  return adverts.map((a) => ({ img: a.Photo, url: a.Url, title: a.Id, opentype: 'navigate' }))
+}
+
 /** The leading video slide: the platform's player with these settings. */
 export interface SwiperVideo {
   /** Element id of the player, for video contexts. */

@@ -2,7 +2,7 @@
 // picker.
 
 import type { AdvItem } from '@contract/projects'
-import type { SwiperItem } from '@/components/kit/swiper'
+import { advertBanners, type SwiperItem } from '@/components/kit/swiper'
 
 /** The picker's caption before any choice. */
 export const ALL_AREAS_TEXT = '全部区域'
@@ -10,7 +10,7 @@ export const NOTHING_FOUND_TEXT = '没有找到符合条件的楼盘'
 
 /** One banner per advert, in the reply's order, whatever its position and kind; a tap opens its `Url`. */
 export function bannerItems(adverts: readonly AdvItem[]): SwiperItem[] {
-  return adverts.map((a) => ({ img: a.Photo, url: a.Url, title: a.Id, opentype: 'navigate' }))
+  return advertBanners(adverts)
 }
 
 /** The area state after the picker chose `index` of `names`, or null when nothing changes. */
