@@ -68,7 +68,8 @@ function houseHdetail(ctx: RouteContext) {
   const event = eventOf(ctx, ctx.read.suffixId())
   if (!event) return fail(404, EVENT_NOT_FOUND)
   // The phone number is the caller's own, taken from the token; a guest gets none.
-  const member = ctx.auth.kind === 'user' ? ctx.db.members.find((m) => m.Id === ctx.auth.uid) : undefined
+  const { auth } = ctx
+  const member = auth.kind === 'user' ? ctx.db.members.find((m) => m.Id === auth.uid) : undefined
   return ok({ HouseHd: toHouseHdDetail(event, ctx.origin), Data: member ? member.Mobile : null })
 }
 
