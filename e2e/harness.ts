@@ -17,23 +17,32 @@ const APP_MOUNT_TIMEOUT_MS = 5000
 /** How long the launch screen may stay. */
 const LAUNCH_TIMEOUT_MS = 30_000
 
-let shared: Promise<Browser> | undefined
+/** The test file's browsers by their extra arguments (most files use only the plain one). */
+const shared = new Map<string, Promise<Browser>>()
 
-/** The test file's browser, launched on first use. */
-export function getBrowser(): Promise<Browser> {
-  if (!shared) {
+/** The test file's browser with `extraArgs` (e.g. a fake camera), launched on first use. */
+export function getBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const key = extraArgs.join(' ')
+  let browser = shared.get(key)
+  if (!browser) {
     const executablePath = findChromium()
     if (!executablePath) throw new Error(CHROMIUM_NOT_FOUND)
-    shared = chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+    browser = chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs], headless: true })
+    shared.set(key, browser)
   }
-  return shared
+  return browser
 }
 
-/** Closes the test file's browser (also done after the file's tests). */
+/** Closes the test file's browsers (also done after the file's tests). */
 export async function closeBrowser(): Promise<void> {
-  const browser = shared
-  shared = undefined
-  if (browser) await (await browser).close()
+  const browsers = [...shared.values()]
+  shared.clear()
+  await Promise.all(browsers.map(async (b) => (await b).close()))
+}
+
+/** Chromium's arguments for a fake camera that plays a Y4M clip, with the camera allowed without asking. */
+export function fakeCameraArgs(clipPath: string): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clipPath}`]
 }
 
 afterAll(closeBrowser)
@@ -45,6 +54,8 @@ export interface StartAppOptions {
   portal?: PortalOptions
   /** Runs once the portal is up and before the app opens (set switches, inject faults…). */
   before?: (portal: TestPortal) => Promise<void> | void
+  /** Extra Chromium arguments; sessions with the same ones share a browser (see `fakeCameraArgs`). */
+  chromiumArgs?: readonly string[]
 }
 
 export interface AppSession {
@@ -80,7 +91,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> 
   let context: BrowserContext | undefined
   try {
     await opts.before?.(portal)
-    const browser = await getBrowser()
+    const browser = await getBrowser(opts.chromiumArgs)
     context = await browser.newContext({ ...PHONE, baseURL: portal.url })
     const page = await context.newPage()
     const pageErrors: string[] = []
