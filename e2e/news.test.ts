@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, waitForApp, type AppSession } from './harness'
+import { logIn, logOut, startApp, waitForApp, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 import { NEWS_TABS, SEED_EVENTS } from '../portal/seed/news'
 
@@ -141,9 +141,8 @@ describe('the property events in the browser', () => {
 
   it('fills in a member’s phone number and refuses a second sign-up with the same number', async () => {
     const { page } = app
-    const record = await app.portal.login(SEED_MEMBERS.member.userid)
     await reopen(page, '/#/pages/news/eventlist')
-    await page.evaluate((rec) => localStorage.setItem('user', JSON.stringify(JSON.stringify(rec))), record)
+    await logIn(app, SEED_MEMBERS.member.userid)
     for (const attempt of ['报名成功', '该手机号已报名本活动，请勿重复报名']) {
       await reopen(page, `/#/pages/news/eventdetail?id=${SEED_EVENTS.secondOpen}`)
       await shown(page, '.event-detail__join').click()
@@ -154,7 +153,7 @@ describe('the property events in the browser', () => {
     expect((await sentOf('houseHdsign'))[0]).toEqual({
       name: SEED_MEMBERS.member.name, gender: '先生', hdid: SEED_EVENTS.secondOpen, mobile: SEED_MEMBERS.member.mobile,
     })
-    await page.evaluate(() => localStorage.removeItem('user'))
+    await logOut(app)
   })
 
   it('shows a failed page of events and loads it when the user scrolls again', async () => {
