@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { startApp, waitForApp, type AppSession } from './harness'
+import type { Page } from 'playwright-core'
+import { reopen, shown, startApp, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 import { SEED_AGENT_FIXTURES } from '../portal/seed/agents'
 
@@ -15,20 +15,10 @@ beforeEach(async () => {
   await app.control.reset()
 })
 
-function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:visible`).first()
-}
-
 const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const agentRows = (page: Page) => page.locator('.rova-agent-item__row:visible')
 const cards = (page: Page) => page.locator('.rova-listing-card:visible')
 const footerText = (page: Page) => shown(page, '.rova-load-more').textContent()
-
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(app.baseUrl + path)
-  await waitForApp(page)
-}
 
 /** Scrolls back a little and then to the end, as a finger does, so that the page reaches its bottom anew. */
 async function scrollToEnd(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, waitForApp, type AppSession } from './harness'
+import { reopen, startApp, type AppSession } from './harness'
 import { config } from '@/config/index'
 
 let app: AppSession
@@ -13,13 +13,6 @@ beforeAll(async () => {
   })
 })
 afterAll(() => app?.close())
-
-/** Loads an address afresh, as a link from outside would. */
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(app.baseUrl + path)
-  await waitForApp(page)
-}
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true })

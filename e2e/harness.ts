@@ -85,6 +85,18 @@ export async function waitForApp(page: Page): Promise<void> {
   if (mounted) await page.waitForSelector('.rova-launch', { state: 'detached', timeout: LAUNCH_TIMEOUT_MS })
 }
 
+/** Loads an address of the portal afresh, as a link from outside would (a page of a context startApp made). */
+export async function reopen(page: Page, path: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(path)
+  await waitForApp(page)
+}
+
+/** The one element of a kind that the top page shows (pages below stay mounted, hidden). */
+export function shown(page: Page, selector: string): Locator {
+  return page.locator(`${selector}:visible`).first()
+}
+
 /** A fresh portal and a phone-sized page showing the app from it. */
 export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> {
   const portal = await startTestPortal(opts.portal)

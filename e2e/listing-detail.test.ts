@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { DETAIL_FIXTURES } from '../portal/seed/listing-details'
-import { logIn, logOut, startApp, swipeLeft, waitForApp, type AppSession } from './harness'
+import { logIn, logOut, reopen, shown, startApp, swipeLeft, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -14,17 +14,6 @@ beforeEach(async () => {
   await app.control.reset()
   await logOut(app)
 })
-
-/** The one element of a kind that the top page shows (pages below stay mounted, hidden). */
-function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:visible`).first()
-}
-
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(app.baseUrl + path)
-  await waitForApp(page)
-}
 
 const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const title = (page: Page) => page.getByRole('banner').filter({ visible: true }).first().textContent()

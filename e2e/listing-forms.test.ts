@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { logIn, startApp, waitForApp, type AppSession } from './harness'
+import type { Page } from 'playwright-core'
+import { logIn, reopen, shown, startApp, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 
 let app: AppSession
@@ -15,20 +15,8 @@ beforeEach(async () => {
   await app.page.evaluate(() => localStorage.clear())
 })
 
-/** The one element of a kind that the top page shows (pages below stay mounted, hidden). */
-function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:visible`).first()
-}
-
 const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const modal = (page: Page) => page.locator('.rova-modal:visible')
-
-/** Loads an address afresh, as a link from outside would. */
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(app.baseUrl + path)
-  await waitForApp(page)
-}
 
 async function sentBodies(key: string): Promise<Record<string, unknown>[]> {
   const sent = await app.control.sent()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, waitForApp, type AppSession } from './harness'
+import { reopen, startApp, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -12,13 +12,6 @@ afterAll(() => app?.close())
 beforeEach(async () => {
   await app.control.reset()
 })
-
-/** Loads an address afresh, as a link from outside would. */
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(app.baseUrl + path)
-  await waitForApp(page)
-}
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
 /** The listing rows of the shown list, advert rows left out. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, waitForApp, type AppSession } from './harness'
+import { reopen, startApp, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -14,13 +14,6 @@ beforeEach(async () => {
   // No login and no stored region from the test before.
   if (app.page.url().startsWith(app.baseUrl)) await app.page.evaluate(() => localStorage.clear())
 })
-
-/** Loads an address afresh, as a link from outside would. */
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(app.baseUrl + path)
-  await waitForApp(page)
-}
 
 const viewer = (url: string) => `/#/pages/demo/tswq?url=${encodeURIComponent(url)}`
 const heading = (page: Page) => page.getByRole('banner').getByRole('heading')
