@@ -2,7 +2,7 @@
 // query and then from the listing, the call the query may ask for, the failure modal, the share button, and
 // the actions several sections offer (chat, preview, the pages they open).
 
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { platform } from '@/platform/index'
 import type { TimerId } from '@/platform/types'
 import { onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload, usePageContext } from '@/platform/page-hooks'
@@ -12,6 +12,7 @@ import { readQueryId } from '@/util/ids'
 import { makePhoneCall } from '@/util/listing'
 import { gotoChat, openPage } from '@/util/navigation'
 import type { ShareKind } from '@contract/share'
+import type { RoomChatData, RoomFavoriteInfo } from '@/components/roomdetail/roomdetail'
 import { ACT_CALL_DELAY_MS, INFO_TYPE_OF, type DetailKind, type DetailView } from '../listing-detail'
 
 export const NOT_FOUND_TITLE = '错误提示'
@@ -36,6 +37,9 @@ export interface ListingDetail<V extends DetailView> {
   preview: (urls: readonly string[], current: number) => void
   /** Opens a page of the page table; '' opens nothing. */
   open: (address: string) => void
+  /** What the chat bar and the bottom bar are about; null until the listing is drawn. */
+  chatData: ComputedRef<RoomChatData | null>
+  favoriteInfo: ComputedRef<RoomFavoriteInfo | null>
 }
 
 /** The detail page of one listing on the calling page. */
@@ -130,13 +134,22 @@ export function useListingDetail<R, V extends DetailView>(spec: ListingDetailSpe
     if (listingId !== '') share.value?.openShare(spec.shareKind, listingId)
   })
 
+  const infoType = INFO_TYPE_OF[spec.kind]
   return {
     view,
     loading,
     share,
+    chatData: computed(() => {
+      const v = view.value
+      return v && { Id: String(v.publisher.Id), ContactName: v.publisher.ContactName, InfoId: v.listingId, InfoType: infoType }
+    }),
+    favoriteInfo: computed(() => {
+      const v = view.value
+      return v && { InfoId: v.listingId, InfoType: infoType, InfoTitle: v.caption }
+    }),
     chat() {
       const v = view.value
-      if (v) gotoChat(String(v.publisher.Id), v.publisher.ContactName, v.listingId, INFO_TYPE_OF[spec.kind])
+      if (v) gotoChat(String(v.publisher.Id), v.publisher.ContactName, v.listingId, infoType)
     },
     preview(urls, current) {
       if (urls.length === 0) return
