@@ -101,7 +101,7 @@ describe('logging in from the my tab', () => {
     await login.getByRole('button', { name: '获取验证码' }).click()
     const code = await lastCode(session, agent.mobile, 'loginsms')
     await expect.poll(() => page.locator('.rova-sim-sms__item').last().textContent()).toContain(code)
-    await expect.poll(() => login.locator('.login__sms').textContent()).toMatch(/^\d+秒重发$/)
+    await expect.poll(() => login.locator('.phone-form__sms').textContent()).toMatch(/^\d+秒重发$/)
     await login.getByLabel('短信验证码').fill(code)
     await agree(page)
     await login.getByRole('button', { name: '登 录' }).click()
