@@ -5,6 +5,7 @@
 import { SEED_AGENTS } from './cards'
 import { SEED_MEMBERS } from './members'
 import { makeRoom, type SeedRoom } from './rooms'
+import { seededRandom } from '../random'
 
 /** A district with its blocks; area codes are "a" + district id, and "a" + district id + "-" + block id. */
 export interface SeedDistrict {
@@ -174,18 +175,6 @@ export const COMMERCIAL_TYPES = [
 
 export const FITMENTS = ['毛坯', '简装', '精装', '豪装'] as const
 
-/** A small seeded generator (mulberry32), so that the catalogue is the same on every reset. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 export interface Dice {
   float(lo: number, hi: number): number
   int(lo: number, hi: number): number
@@ -196,7 +185,7 @@ export interface Dice {
 
 /** A seeded die: the same seed gives the same throws. */
 export function dice(seed: number): Dice {
-  const next = generator(seed)
+  const next = seededRandom(seed)
   const d: Dice = {
     float: (lo, hi) => lo + (hi - lo) * next(),
     int: (lo, hi) => Math.floor(lo + (hi - lo + 1) * next()),

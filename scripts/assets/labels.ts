@@ -1,10 +1,7 @@
 // The portal's card pictures: the small label pictures drawn before listing titles and the seeded photos of
 // listings, projects and agents. `npx tsx scripts/assets/labels.ts` writes them under portal/site/images/;
 // the same sources always give the same files on this machine (labels use the installed WenQuanYi font).
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { launch, renderPicture, type Picture } from './render'
+import { isScript, writePictures, type Picture } from './render'
 import { linearGradient, radialGradient, svgDoc } from './svg'
 
 const LABEL_DIR = 'portal/site/images/labels'
@@ -362,20 +359,4 @@ export function cardPictures(): Picture[] {
   ]
 }
 
-async function main(): Promise<void> {
-  const root = fileURLToPath(new URL('../..', import.meta.url))
-  const browser = await launch()
-  try {
-    for (const pic of cardPictures()) {
-      const data = await renderPicture(browser, pic)
-      const path = join(root, pic.file)
-      mkdirSync(dirname(path), { recursive: true })
-      writeFileSync(path, data)
-      console.log(`${pic.file} (${data.length} bytes)`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()
+if (isScript(import.meta.url)) await writePictures(cardPictures())

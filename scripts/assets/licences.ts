@@ -1,10 +1,7 @@
 // The business licence pictures of the seeded agents' companies, shown full screen from the agent box of the
 // listing detail pages. `npx tsx scripts/assets/licences.ts` writes them under portal/site/images/licences/;
 // the same sources always give the same files on this machine (text in the installed WenQuanYi font).
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { launch, renderPicture, type Picture } from './render'
+import { isScript, writePictures, type Picture } from './render'
 import { svgDoc } from './svg'
 
 const LICENCE_DIR = 'portal/site/images/licences'
@@ -120,20 +117,4 @@ export function licencePictures(): Picture[] {
   return LICENCES.map(licence)
 }
 
-async function main(): Promise<void> {
-  const root = fileURLToPath(new URL('../..', import.meta.url))
-  const browser = await launch()
-  try {
-    for (const pic of licencePictures()) {
-      const data = await renderPicture(browser, pic)
-      const path = join(root, pic.file)
-      mkdirSync(dirname(path), { recursive: true })
-      writeFileSync(path, data)
-      console.log(`${pic.file} (${data.length} bytes)`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()
+if (isScript(import.meta.url)) await writePictures(licencePictures())

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { LISTING_PHOTO_SET, type ListingPhotoKind } from '../../portal/seed/listings'
 import { launch } from './render'
+import { seededRandom, type Rand } from '../../portal/random'
 
 const W = 640
 const H = 480
@@ -14,19 +15,6 @@ const JPEG_QUALITY = 75
 const OUT_DIR = fileURLToPath(new URL('../../portal/site/images/rooms/', import.meta.url))
 
 // ---------------------------------------------------------------- helpers
-
-type Rand = () => number
-
-function generator(seed: number): Rand {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const between = (r: Rand, lo: number, hi: number) => lo + (hi - lo) * r()
 const pick = <T>(r: Rand, list: readonly T[]): T => list[Math.floor(r() * list.length)] as T
@@ -497,7 +485,7 @@ export function listingPictures(): { file: string; svg: string }[] {
     for (let i = 1; i <= LISTING_PHOTO_SET[kind]; i += 1) {
       seed += 7
       const file = `${kind}-${String(i).padStart(2, '0')}.jpg`
-      out.push({ file, svg: DRAW[kind](generator(seed), `${kind}${i}`) })
+      out.push({ file, svg: DRAW[kind](seededRandom(seed), `${kind}${i}`) })
     }
   }
   return out

@@ -5,32 +5,16 @@
 // run on this machine (banner texts use the installed WenQuanYi font); the clip is recorded in real time and
 // may differ in its bytes.
 
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { PROJECT_PICTURE_SET } from '../../portal/seed/projects'
 import { portrait } from './labels'
-import { launch, renderPicture, type Picture } from './render'
+import { launch, renderPicture, writeAsset, type Picture } from './render'
 import { linearGradient, radialGradient, svgDoc } from './svg'
+import { seededRandom, type Rand } from '../../portal/random'
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const DIR = 'portal/site/images/projects'
 const CLIP = 'portal/site/media/clip-01.webm'
 const FONT = `'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif`
 const CLIP_MS = 4000
-
-type Rand = () => number
-
-function generator(seed: number): Rand {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const n1 = (v: number) => Math.round(v * 10) / 10
 const two = (n: number) => String(n).padStart(2, '0')
@@ -74,7 +58,7 @@ function tree(x: number, y: number, size: number, r: Rand): string {
 
 /** An effect picture of a compound: towers on a lawn under the sky, water or a plaza in front. */
 function renderingSvg(seed: number, w = 750, h = 450): string {
-  const r = generator(seed * 97 + 5)
+  const r = seededRandom(seed * 97 + 5)
   const s = SKIES[seed % SKIES.length]
   const ground = h * 0.7
   let towers = ''
@@ -224,18 +208,11 @@ async function recordClip(browser: Awaited<ReturnType<typeof launch>>): Promise<
   }
 }
 
-function write(file: string, data: Buffer): void {
-  const path = join(ROOT, file)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, data)
-  console.log(`${file} (${data.length} bytes)`)
-}
-
 async function main(): Promise<void> {
   const browser = await launch()
   try {
-    for (const pic of projectPictures()) write(pic.file, await renderPicture(browser, pic))
-    if (!process.argv.includes('--no-clip')) write(CLIP, await recordClip(browser))
+    for (const pic of projectPictures()) writeAsset(pic.file, await renderPicture(browser, pic))
+    if (!process.argv.includes('--no-clip')) writeAsset(CLIP, await recordClip(browser))
   } finally {
     await browser.close()
   }

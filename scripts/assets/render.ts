@@ -1,5 +1,10 @@
 // Rasterises SVG pictures in headless Chromium.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 
 export interface Picture {
   /** Path below the repository root. */
@@ -39,4 +44,27 @@ export async function renderPicture(browser: Browser, pic: Picture): Promise<Buf
   } finally {
     await page.close()
   }
+}
+
+/** Writes one asset below the repository root and says so. */
+export function writeAsset(file: string, data: Buffer): void {
+  const path = join(ROOT, file)
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, data)
+  console.log(`${file} (${data.length} bytes)`)
+}
+
+/** Renders the pictures in one browser and writes each below the repository root. */
+export async function writePictures(pictures: readonly Picture[]): Promise<void> {
+  const browser = await launch()
+  try {
+    for (const pic of pictures) writeAsset(pic.file, await renderPicture(browser, pic))
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Whether the module at `url` is the script node was started with (not imported by another). */
+export function isScript(url: string): boolean {
+  return Boolean(process.argv[1]) && url === pathToFileURL(process.argv[1] ?? '').href
 }

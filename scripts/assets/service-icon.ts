@@ -1,10 +1,7 @@
 // The mobile site's online-consultation picture, which the floating service icon shows unless the portal names
 // another. `npx tsx scripts/assets/service-icon.ts` writes it under portal/site/images/service/; the text uses
 // the installed WenQuanYi font (Debian's fonts-wqy-microhei).
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { launch, renderPicture, type Picture } from './render'
+import { isScript, writePictures, type Picture } from './render'
 import { linearGradient, svgDoc } from './svg'
 
 export const SERVICE_ICON_FILE = 'portal/site/images/service/online-consult.png'
@@ -43,19 +40,4 @@ export function serviceIconPicture(): Picture {
   }
 }
 
-async function main(): Promise<void> {
-  const root = fileURLToPath(new URL('../..', import.meta.url))
-  const browser = await launch()
-  try {
-    const pic = serviceIconPicture()
-    const data = await renderPicture(browser, pic)
-    const path = join(root, pic.file)
-    mkdirSync(dirname(path), { recursive: true })
-    writeFileSync(path, data)
-    console.log(`${pic.file} (${data.length} bytes)`)
-  } finally {
-    await browser.close()
-  }
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()
+if (isScript(import.meta.url)) await writePictures([serviceIconPicture()])
