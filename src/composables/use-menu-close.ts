@@ -12,6 +12,8 @@ export interface MenuClose {
   cancelClosing: () => void
   /** Whether a close is under way (the menu is still drawn but already reported closed). */
   closing: () => boolean
+  /** What the menu shows a page through its ref: open unless closing, and a close that acts only then. */
+  handle: { isOpen: () => boolean; close: () => void }
 }
 
 /** Closes `isOpen` `delayMs` after `onClose` ran; a close still pending at unmount is dropped. */
@@ -34,5 +36,12 @@ export function useMenuClose(isOpen: Ref<boolean>, delayMs: number, onClose: () 
     }, delayMs)
   }
 
-  return { close, cancelClosing, closing: () => closing !== null }
+  const isClosing = () => closing !== null
+  const handle = {
+    isOpen: () => isOpen.value && !isClosing(),
+    close: () => {
+      if (isOpen.value && !isClosing()) close()
+    },
+  }
+  return { close, cancelClosing, closing: isClosing, handle }
 }
