@@ -16,11 +16,17 @@ export interface OwnBar {
 export function useOwnBar(): OwnBar {
   const ctx = usePageContext()
   const waiting = new Map<string, () => void>()
-  const onTop = () => ctx !== null && platform().shell.getCurrentPages().at(-1)?.id === ctx.id
+  // Outside the page stack nothing can cover the caller.
+  const onTop = () => ctx === null || platform().shell.getCurrentPages().at(-1)?.id === ctx.id
 
   function apply(key: string, change: () => void): void {
-    if (onTop()) change()
-    else waiting.set(key, change)
+    if (onTop()) {
+      // A change made now outdates one still waiting for the page to show.
+      waiting.delete(key)
+      change()
+    } else {
+      waiting.set(key, change)
+    }
   }
 
   onShow(() => {

@@ -6,7 +6,8 @@ import { reactive, ref } from 'vue'
 import type { HouseDetailReply, HouseModel, HouseNewsItem, ReferHouse, ScrollPic } from '@contract/projects'
 import { platform } from '@/platform/index'
 import type { TimerId } from '@/platform/types'
-import { onHide, onLoad, onNavigationBarButtonTap, onReady, onShow, onUnload, usePageContext } from '@/platform/page-hooks'
+import { onHide, onLoad, onNavigationBarButtonTap, onReady, onUnload } from '@/platform/page-hooks'
+import { useOwnBar } from '@/composables/use-own-bar'
 import { config } from '@/config/index'
 import { settings, type MapPoint } from '@/config/settings'
 import { getHouseBook, getHouseDetail } from '@/api/projects'
@@ -117,27 +118,12 @@ function initialState(form: DetailForm): HouseDetailState {
 export function useHouseDetail(form: DetailForm) {
   const state = reactive<HouseDetailState>(initialState(form))
   const share = ref<RovaShareExpose | null>(null)
-  const pageCtx = usePageContext()
+  // Sets the title now when the page is on top, else when it shows again.
+  const { setTitle } = useOwnBar()
   const shell = () => platform().shell
   let actionTimer: TimerId | null = null
   let actionDone = false
-  let pendingTitle: string | null = null
   let gone = false
-
-  function isTop(): boolean {
-    const pages = shell().getCurrentPages()
-    return !pageCtx || pages[pages.length - 1]?.id === pageCtx.id
-  }
-
-  /** Sets the title now when the page is on top, else when it shows again. */
-  function setTitle(title: string): void {
-    if (isTop()) {
-      shell().setNavigationBarTitle(title)
-      pendingTitle = null
-    } else {
-      pendingTitle = title
-    }
-  }
 
   function clearAction(): void {
     platform().timers.clearTimeout(actionTimer)
@@ -232,9 +218,6 @@ export function useHouseDetail(form: DetailForm) {
   })
 
   onReady(askBoard)
-  onShow(() => {
-    if (pendingTitle !== null) setTitle(pendingTitle)
-  })
   onHide(clearAction)
   onUnload(() => {
     gone = true

@@ -5,7 +5,8 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { platform } from '@/platform/index'
 import type { TimerId } from '@/platform/types'
-import { onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload, usePageContext } from '@/platform/page-hooks'
+import { onHide, onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/page-hooks'
+import { useOwnBar } from '@/composables/use-own-bar'
 import { config } from '@/config/index'
 import type { RovaShareExpose } from '@/components/share/rova-share.vue'
 import { readQueryId } from '@/util/ids'
@@ -47,28 +48,13 @@ export function useListingDetail<R, V extends DetailView>(spec: ListingDetailSpe
   const view: ShallowRef<V | null> = shallowRef(null)
   const loading = ref(true)
   const share = ref<RovaShareExpose | null>(null)
-  const pageCtx = usePageContext()
+  // The title goes to the page when it is on top, else when it shows again.
+  const { setTitle } = useOwnBar()
   const shell = () => platform().shell
   let listingId = ''
   let act = ''
   let callTimer: TimerId | null = null
-  let pendingTitle: string | null = null
   let gone = false
-
-  function isTop(): boolean {
-    const pages = shell().getCurrentPages()
-    return !pageCtx || pages[pages.length - 1]?.id === pageCtx.id
-  }
-
-  /** The title goes to the page when it is on top, else when it shows again. */
-  function setTitle(title: string): void {
-    if (isTop()) {
-      shell().setNavigationBarTitle(title)
-      pendingTitle = null
-    } else {
-      pendingTitle = title
-    }
-  }
 
   function clearCall(): void {
     platform().timers.clearTimeout(callTimer)
@@ -122,9 +108,6 @@ export function useListingDetail<R, V extends DetailView>(spec: ListingDetailSpe
     }, failLoad)
   })
 
-  onShow(() => {
-    if (pendingTitle !== null) setTitle(pendingTitle)
-  })
   onHide(clearCall)
   onUnload(() => {
     gone = true
