@@ -8,6 +8,7 @@ import agents, { type AgentsSeed } from './seed/agents'
 import books, { type BooksSeed } from './seed/books'
 import cards, { type CardsSeed } from './seed/cards'
 import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
+import im, { type ImSeed } from './seed/im'
 import launch, { type LaunchSeed } from './seed/launch'
 import listingDetails, { type ListingDetailsSeed } from './seed/listing-details'
 import listings, { type ListingsSeed } from './seed/listings'
@@ -28,7 +29,7 @@ export interface PortalOwnDb {
 }
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
-export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, LaunchSeed,
+export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, ImSeed, LaunchSeed,
   ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, ReportsSeed, RoomsSeed, SiteSeed {}
 
 export interface SeedModule {
@@ -44,6 +45,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'books', seed: books },
   { area: 'cards', seed: cards },
   { area: 'device-services', seed: deviceServices },
+  { area: 'im', seed: im },
   { area: 'launch', seed: launch },
   { area: 'listing-details', seed: listingDetails },
   { area: 'listings', seed: listings },

@@ -170,7 +170,7 @@ function unauthorized(message: string): PortalHttpError {
 type AuthResult = { auth: PortalAuth; error?: undefined } | { auth?: undefined; error: string }
 
 /** The caller's identity from the bearer token; an unreadable or expired token is an error. */
-export function readAuth(header: string | undefined, state: PortalState): AuthResult {
+export function readAuth(header: string | undefined, state: Pick<PortalState, 'settings' | 'now'>): AuthResult {
   const token = header ? BEARER.exec(header)?.[1]?.trim() : undefined
   if (!token) return header && !BEARER.test(header) ? { error: '无效的访问令牌' } : { auth: { kind: 'none' } }
   const claims = verifyJwt(token, state.settings.jwtSecret)

@@ -1,12 +1,48 @@
-// The IM and publish/subscribe service. `@fastify/websocket` is registered on the portal; the chat feature
-// adds the socket route here (`r.fastify.get(path, { websocket: true }, …)`), and its test controls (publishing
-// a command, injecting a message) with `r.control`. What the service keeps lives beside the database and is
-// emptied by its reset hook, so every test starts without connections.
+// The IM and publish/subscribe service over WebSocket at "/im": each connection is a session of the shared
+// rules (./rules.ts), which check the user's portal token at connect and stamp every message themselves. Beside
+// it the upload of a message's picture or voice, the files of the seeded conversations, and the test controls
+// (publish a command, inject a message, presence, history off, fail the next operation). A reset closes every
+// connection with "service restarted" and reloads the seeded conversations.
 
-import type { PortalRoutes } from '../kit'
+import { createWriteStream, existsSync } from 'node:fs'
+import { unlink } from 'node:fs/promises'
+import { join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import type { WebSocket } from 'ws'
+import {
+  IM_CLOSE, IM_CODE, IM_MEDIA_PATH, IM_PATH, IM_UPLOAD_FIELD, IM_UPLOAD_PATH, type ImOperation, type ImUploadReply,
+  type ImUserData,
+} from '../../contract/im'
+import { ROOT_DIR } from '../config'
+import { readAuth, type PortalRoutes } from '../kit'
+import { randomToken } from '../security'
+import { createImRules, type Authentication, type ImRules } from './rules'
 
 /** Close code for connections ended by a reset: the service restarted. */
-export const RESET_CLOSE_CODE = 1012
+export const RESET_CLOSE_CODE = IM_CLOSE.RESTART
+/** Frames larger than this end the connection (1009, too big). */
+export const FRAME_MAX_BYTES = 64 * 1024
+const MEDIA_DIR = join(ROOT_DIR, 'portal', 'site', 'im')
+const MEDIA_FILE = /^[a-z0-9-]+\.(mp3|jpg|png)$/
+
+/** Accepted upload types and the extension their file gets. */
+const UPLOAD_TYPES: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'audio/mpeg': '.mp3',
+  'audio/mp3': '.mp3',
+  'audio/aac': '.aac',
+  'audio/mp4': '.m4a',
+  'audio/x-m4a': '.m4a',
+  'audio/wav': '.wav',
+  'audio/x-wav': '.wav',
+}
+
+const OPERATIONS: readonly ImOperation[] = [
+  'connect', 'latestConversations', 'removeConversation', 'hereNow', 'history', 'markRead', 'send', 'subscribeGroup', 'subscribe',
+]
 
 /** A connection the service holds (a WebSocket's closing side). */
 export interface ImConnection {
@@ -16,13 +52,115 @@ export interface ImConnection {
 /** What the service keeps beside the database. */
 export interface ImService {
   connections: Set<ImConnection>
+  rules: ImRules
 }
 
+const refused = (content: string): Authentication => ({ ok: false, code: IM_CODE.UNAUTHORIZED, content })
+
 export default function im(r: PortalRoutes): ImService {
-  const service: ImService = { connections: new Set() }
+  const profile = (id: string): ImUserData | undefined => {
+    const m = r.db().members.find((x) => String(x.Id) === id)
+    return m ? { name: m.ContactName, avatar: m.Photo !== '' ? m.Photo : m.Avatar } : undefined
+  }
+  // A connect carries the user's portal token: only a user's own, valid token connects as that user.
+  const authenticate = (token: string, id: string): Authentication => {
+    if (token === '') return refused('请先登录')
+    const result = readAuth(`Bearer ${token}`, { settings: r.settings, now: () => r.now() })
+    if (!result.auth) return refused(result.error)
+    if (result.auth.kind !== 'user') return refused('请先登录')
+    if (String(result.auth.uid) !== id) return refused('登录用户与连接用户不符')
+    if (!profile(id)) return refused('用户不存在')
+    return { ok: true }
+  }
+  const rules = createImRules({ now: () => r.now(), authenticate, profile, userExists: (id) => profile(id) !== undefined })
+  rules.reset(r.db().imMessages)
+  const service: ImService = { connections: new Set(), rules }
+
+  r.fastify.get(IM_PATH, { websocket: true }, (socket: WebSocket) => {
+    const connection: ImConnection = { close: (code, reason) => socket.close(code, reason) }
+    service.connections.add(connection)
+    const session = rules.open({
+      send: (frame) => {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
+      },
+      close: (code, reason) => socket.close(code, reason),
+    })
+    socket.on('message', (data: Buffer, isBinary: boolean) => {
+      if (isBinary || data.length > FRAME_MAX_BYTES) return socket.close(1009, 'frame too big')
+      session.receive(data.toString('utf8'))
+    })
+    socket.on('close', () => {
+      service.connections.delete(connection)
+      session.closed()
+    })
+  })
+
+  r.fastify.post(IM_UPLOAD_PATH, async (request, reply) => {
+    const answer = (status: number, body: ImUploadReply) => reply.code(status).send(body)
+    const auth = readAuth(request.headers.authorization, { settings: r.settings, now: () => r.now() }).auth
+    if (auth?.kind !== 'user' || !profile(String(auth.uid))) return answer(401, { status: 'fail', data: '请先登录' })
+    if (!request.isMultipart()) return answer(400, { status: 'fail', data: '请上传文件' })
+    const part = await request.file()
+    if (!part || part.fieldname !== IM_UPLOAD_FIELD) return answer(400, { status: 'fail', data: '请上传文件' })
+    const ext = UPLOAD_TYPES[part.mimetype]
+    if (!ext) {
+      part.file.resume()
+      return answer(415, { status: 'fail', data: '只能上传图片或语音' })
+    }
+    const name = `im-${randomToken(12)}${ext}`
+    const target = join(r.settings.uploadsDir, name)
+    await pipeline(part.file, createWriteStream(target))
+    if (part.file.truncated) {
+      await unlink(target).catch(() => undefined)
+      return answer(413, { status: 'fail', data: '文件太大' })
+    }
+    return answer(200, { status: 'ok', data: `${request.protocol}://${request.host}/uploads/${name}` })
+  })
+
+  r.fastify.get<{ Params: { name: string } }>(`${IM_MEDIA_PATH}:name`, (request, reply) => {
+    const name = request.params.name
+    if (!MEDIA_FILE.test(name) || !existsSync(join(MEDIA_DIR, name))) {
+      return reply.code(404).send({ Result: { Code: 404, Message: '文件不存在', Status: 'error' } })
+    }
+    return reply.header('cache-control', 'public, max-age=86400').sendFile(name, MEDIA_DIR)
+  })
+
+  r.control('im-publish', (c) => {
+    const channel = c.read.digits('channel', { minLength: 1, maxLength: 12 })
+    const content = c.read.text('content', { maxLength: 1000 })
+    return { reached: rules.publish(channel, content) }
+  })
+  r.control('im-inject', (c) => {
+    const from = String(c.read.id('from'))
+    const to = String(c.read.id('to'))
+    const type = c.read.text('type', { default: 'text' })
+    const body = typeof c.body === 'object' && c.body !== null ? (c.body as Record<string, unknown>) : {}
+    const payload = body.payload ?? { text: c.read.text('text', { default: '你好' }) }
+    const result = rules.inject(from, to, type, payload)
+    if (!('messageId' in result)) c.read.refuse(result.content)
+    return result
+  })
+  r.control('im-present', (c) => {
+    rules.markPresent(String(c.read.id('userId')))
+  })
+  r.control('im-history', (c) => {
+    const enabled = c.read.oneOf('enabled', ['on', 'off'])
+    rules.setHistoryEnabled(enabled === 'on')
+  })
+  r.control('im-fail-next', (c) => {
+    const op = c.read.oneOf('op', OPERATIONS, { default: 'send' as const })
+    const code = c.read.int('code', { min: 400, max: 599, default: IM_CODE.FAILED })
+    rules.failNext(op, { code, content: c.read.text('content', { default: '发送失败' }) })
+  })
+  r.control('im-state', (c) => {
+    const userId = String(c.read.id('userId'))
+    return { connections: rules.connectionsOf(userId), ...rules.conversationsOf(userId) }
+  }, { method: 'GET' })
+
   r.onReset(() => {
     for (const connection of service.connections) connection.close(RESET_CLOSE_CODE, 'reset')
     service.connections.clear()
+    rules.reset(r.db().imMessages)
   })
   return service
 }

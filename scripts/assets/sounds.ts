@@ -63,7 +63,38 @@ function wav(samples: Int16Array): Buffer {
   return Buffer.concat([h, data])
 }
 
+/**
+ * A few seconds of a voice-like murmur for the seeded voice message: a buzz at a speaking pitch through two
+ * vowel formants, in syllables of changing pitch and vowel.
+ */
+function murmur(seconds: number): Int16Array {
+  const n = Math.round(seconds * RATE)
+  const out = new Int16Array(n)
+  const vowels = [[700, 1200], [400, 2000], [500, 900], [300, 2300], [600, 1000]] as const
+  const syllable = 0.22
+  let phase = 0
+  for (let i = 0; i < n; i++) {
+    const t = i / RATE
+    const k = Math.floor(t / syllable)
+    const [f1, f2] = vowels[k % vowels.length]
+    const within = (t % syllable) / syllable
+    // Pauses between phrases, and a soft rise and fall inside each syllable.
+    const envelope = k % 6 === 5 ? 0 : Math.sin(Math.PI * within) ** 1.5
+    const pitch = 150 + 25 * Math.sin(k * 1.7) - 20 * within
+    phase += (2 * Math.PI * pitch) / RATE
+    let v = 0
+    for (let h = 1; h * pitch < 3500; h++) {
+      const f = h * pitch
+      const gain = Math.exp(-(((f - f1) / 110) ** 2)) + 0.6 * Math.exp(-(((f - f2) / 160) ** 2)) + 0.05 / h
+      v += gain * Math.sin(h * phase)
+    }
+    out[i] = Math.round(Math.max(-1, Math.min(1, v * 0.18 * envelope)) * 32767)
+  }
+  return out
+}
+
 export const SOUNDS: readonly { file: string; samples: () => Int16Array }[] = [
+  { file: 'portal/site/im/voice-01.mp3', samples: () => murmur(4) },
   {
     file: 'src/static/msgring3.mp3',
     samples: () =>
