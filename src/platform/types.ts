@@ -6,6 +6,7 @@ import type { DeviceApi } from './device-types'
 import type { MediaApi } from './media-types'
 import type { AppApi } from './app-types'
 import type { WebViewsApi } from './webview-types'
+import type { ImPlatformApi } from './im-types'
 
 // ---------------------------------------------------------------- storage
 
@@ -365,6 +366,8 @@ export interface Platform {
   app: AppApi
   /** Full-screen web views and the web views inside pages. */
   webviews: WebViewsApi
+  /** The IM and publish/subscribe clients. */
+  im: ImPlatformApi
   /** The page table the shell was built with. */
   pageTable: PageTable
 }

@@ -10,6 +10,7 @@ import { createMemoryCloud, type MemoryCloud } from './cloud'
 import { createMemoryDevice, type MemoryDevice } from './device/index'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryHttp, type MemoryHttp } from './http'
+import { createMemoryIm, type MemoryIm } from './im'
 import { createMemoryMedia, type MemoryMedia } from './media'
 import { createMemoryShell, type MemoryShell } from './shell'
 import { createMemorySocket, type MemorySocketApi, type MemorySocketTask } from './socket'
@@ -45,6 +46,7 @@ export interface MemoryPlatform extends Platform {
   cloud: MemoryCloud
   app: MemoryApp
   webviews: MemoryWebViews
+  im: MemoryIm
   pageTable: PageTable
 }
 
@@ -72,6 +74,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     cloud: createMemoryCloud(),
     app: createMemoryApp(),
     webviews: createMemoryWebViews(timers, shell.core),
+    im: createMemoryIm({ timers }),
     pageTable,
   }
 }
@@ -84,6 +87,7 @@ export type { MemoryHttp, RecordedRequest, HttpAnswer, HttpMatch, HttpResponder,
 export type { MemoryFeedback, ShownEntry, DialogRecord, AlertOptions } from './feedback'
 export type { MemoryBus } from './bus'
 export type { MemoryCloud } from './cloud'
+export type { ImCall, MemoryIm, MemoryImClient, MemoryImService } from './im'
 export type { MemoryDevice } from './device/index'
 export type { MemoryShell } from './shell'
 export type { MemoryApp } from './app'

@@ -11,6 +11,7 @@ import { createWebDevice, type WebDevice } from './device/index'
 import { startSmsInbox } from './device/sms-banner'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
+import { createWebIm } from './im'
 import { createWebMedia, type WebMedia } from './media'
 import { createWebShell, type WebShell } from './shell'
 import { createWebSocketApi } from './socket'
@@ -59,6 +60,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // The app launches once its entry page is up: the launch advert then lies above the home tab.
   const onEntryReady = () => app.launch()
   const shell = createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
+  const http = createWebHttp({ networkTimeout: pageTable.networkTimeout })
   const start = shell.start
   // The simulated phone starts receiving texts and pushes when the app is drawn, not when a test builds a platform.
   shell.start = () => {
@@ -70,7 +72,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     kind: 'web',
     storage,
     system,
-    http: createWebHttp({ networkTimeout: pageTable.networkTimeout }),
+    http,
     // Overlays go inside the frame so they stay within the phone's width.
     feedback: createWebFeedback({ host: frame, timers }),
     bus: createEventBus(),
@@ -82,6 +84,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     cloud: createWebCloud({ origin: settings.apiOrigin, timeoutMs: pageTable.networkTimeout?.request }),
     app,
     webviews: createWebWebViews({ frame, core: shell.core }),
+    im: createWebIm({ socket, http, timers }),
     pageTable,
   }
 }
