@@ -29,7 +29,26 @@ export interface VideoContext {
   pause(): void
 }
 
+/** One audio player: a voice message, a ring. Its events add handlers. */
+export interface AudioPlayer {
+  /** The address to play; setting it stops what plays. */
+  src: string
+  /** Starts or resumes; a play the system refuses (no user gesture yet) is dropped without a sound. */
+  play(): void
+  pause(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+  readonly paused: boolean
+  onEnded(handler: () => void): void
+  /** The file cannot be loaded or played. */
+  onError(handler: (error: MediaFailure) => void): void
+  /** Stops and lets the player go; later calls do nothing. */
+  destroy(): void
+}
+
 export interface MediaApi {
+  /** A new audio player without a source. */
+  createAudioPlayer(): AudioPlayer
   /** Shows the pictures full screen until the user taps them away; rejects when `urls` holds none. */
   previewImage(options: PreviewImageOptions): Promise<void>
   /** Takes a shown preview away. */

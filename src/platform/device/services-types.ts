@@ -74,6 +74,11 @@ export interface OverlayTextItem {
     align?: 'left' | 'center' | 'right'
     /** "normal" wraps; "nowrap" keeps one line. */
     whiteSpace?: 'normal' | 'nowrap'
+    weight?: 'normal' | 'bold'
+    /** "ellipsis" cuts a line that does not fit with "…" (one line). */
+    overflow?: 'clip' | 'ellipsis'
+    /** Colour behind the text itself. */
+    background?: string
   }
 }
 
@@ -110,11 +115,15 @@ export interface OverlayView {
   readonly shown: boolean
   readonly closed: boolean
   onTouch(handler: (e: OverlayTouchEvent) => void): void
+  /** Moves the view over the screen (the fields given; the others stay). */
+  setPosition(position: Partial<OverlayRect>): void
 }
 
 export interface OverlayApi {
   /** Builds a view, hidden. */
   create(options?: OverlayViewOptions): OverlayView
+  /** Loads a picture for drawing; rejects when it cannot be loaded. */
+  loadImage(src: string): Promise<void>
 }
 
 // ---------------------------------------------------------------- location and maps

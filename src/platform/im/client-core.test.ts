@@ -15,7 +15,7 @@ function client(options: Partial<typeof OPTIONS> = {}): ImClient {
 }
 
 /** A callback pair that keeps what it got. */
-function answer<T = void>() {
+function answer<T = unknown>() {
   const got: { ok?: T; failed?: ImFailure } = {}
   return { got, onSuccess: (r: T) => void (got.ok = r), onFailed: (e: ImFailure) => void (got.failed = e) }
 }

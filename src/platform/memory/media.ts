@@ -10,6 +10,7 @@ import {
 import type { VideoContext } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
 import { Scripted } from './device/scripted'
+import { createMemoryAudioPlayer, type MemoryAudioPlayer } from './audio'
 
 /** A preview as it was asked for, with the position it opened at. */
 export interface PreviewRecord {
@@ -56,6 +57,9 @@ export interface MemoryMedia extends MediaApi {
   setImageCode(path: string, text: string): void
   /** Every scanner view made, oldest first. */
   readonly scanners: MemoryScanner[]
+  /** Every audio player the app created, oldest first. */
+  readonly audioPlayers: MemoryAudioPlayer[]
+  createAudioPlayer(): MemoryAudioPlayer
 }
 
 function createScanner(options: ScannerOptions): MemoryScanner {
@@ -115,6 +119,7 @@ function createScanner(options: ScannerOptions): MemoryScanner {
 export function createMemoryMedia(topPageId: () => number | undefined = () => undefined): MemoryMedia {
   const previews: PreviewRecord[] = []
   const videoCalls: VideoCall[] = []
+  const audioPlayers: MemoryAudioPlayer[] = []
   const registry = createVideoRegistry(topPageId)
   let shown: PreviewRecord | null = null
   const chooser = new Scripted<ChooseImageResult>({ fail: { errMsg: CHOOSE_IMAGE_CANCEL } })
@@ -171,5 +176,11 @@ export function createMemoryMedia(topPageId: () => number | undefined = () => un
     },
     createVideoContext: (id) => registry.context(id, (vid, action) => videoCalls.push({ id: vid, action })),
     registerVideo: (id, handle, pageId) => registry.register(id, handle, pageId),
+    audioPlayers,
+    createAudioPlayer() {
+      const player = createMemoryAudioPlayer()
+      audioPlayers.push(player)
+      return player
+    },
   }
 }

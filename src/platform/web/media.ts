@@ -6,6 +6,7 @@ import { previewStart, type MediaApi } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
 import { chooseImage, scanImage } from './image-chooser'
 import { createWebScanner } from './scanner'
+import { createWebAudioPlayer } from './audio'
 
 // The preview layer brings the kit's image preview with its styles and icon font: it loads on the first
 // preview, not with the app.
@@ -97,6 +98,7 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
     chooseImage,
     scanImage,
     createScanner: createWebScanner,
+    createAudioPlayer: () => createWebAudioPlayer(),
     destroy() {
       app?.unmount()
       layer?.remove()

@@ -5,7 +5,7 @@ import type {
   AppQuery, AppleApi, AppleUserInfo, IosPermissionKind, AppsApi, BrowserApi, CarrierLoginApi, CarrierLoginResult, CarrierSheetOptions,
   ClipboardApi, CustomerServiceApi, DevicePosition,
   DeviceServices, LocationApi, MapRoute, MapsApi, NotificationAuthorization, OverlayApi, OverlayItem,
-  OverlayTouchEvent, OverlayView, OverlayViewOptions, PackageInstallerApi, PermissionsApi, PhoneApi, ShareApi,
+  OverlayRect, OverlayTouchEvent, OverlayView, OverlayViewOptions, PackageInstallerApi, PermissionsApi, PhoneApi, ShareApi,
   ShareService, ShareSuccess, SystemShareRequest, WechatApi, WechatShareRequest,
 } from '../../device/services-types'
 import { Scripted } from './scripted'
@@ -33,6 +33,8 @@ export interface MemoryPermissions extends PermissionsApi {
 
 export interface MemoryOverlayView extends OverlayView {
   readonly options: OverlayViewOptions
+  /** Where the view sits now: its creation position with every move applied. */
+  readonly position: Partial<OverlayRect>
   readonly items: OverlayItem[]
   /** The texts of the drawn text items, in drawing order. */
   readonly texts: string[]
@@ -46,6 +48,8 @@ export interface MemoryOverlay extends OverlayApi {
   readonly views: MemoryOverlayView[]
   /** The views shown now. */
   shownViews(): MemoryOverlayView[]
+  /** What every `loadImage` answers (loaded unless set). */
+  readonly imageLoads: Scripted<void>
 }
 
 export interface MemoryServices extends DeviceServices {
@@ -119,17 +123,30 @@ const isHttp = (url: string) => /^https?:\/\//i.test(url)
 
 function createOverlay(record: (name: string, args: unknown[]) => void): MemoryOverlay {
   const views: MemoryOverlayView[] = []
+  const imageLoads = new Scripted<void>({ ok: undefined })
   return {
     views,
+    imageLoads,
     shownViews: () => views.filter((v) => v.shown),
+    loadImage(src) {
+      record('overlay.loadImage', [src])
+      return imageLoads.run()
+    },
     create(options = {}) {
       record('overlay.create', [options])
       let items: OverlayItem[] = []
+      let position: Partial<OverlayRect> = { ...options.position }
       let shown = false
       let closed = false
       const handlers: ((e: OverlayTouchEvent) => void)[] = []
       const view: MemoryOverlayView = {
         options,
+        get position() {
+          return position
+        },
+        setPosition(next) {
+          if (!closed) position = { ...position, ...next }
+        },
         get items() {
           return items
         },

@@ -42,8 +42,12 @@ function render(item: OverlayItem): HTMLElement {
     node.style.fontSize = `${item.textStyles.size}px`
     node.style.color = item.textStyles.color
     node.style.textAlign = item.textStyles.align ?? 'left'
-    node.style.whiteSpace = item.textStyles.whiteSpace === 'nowrap' ? 'nowrap' : 'normal'
+    const ellipsis = item.textStyles.overflow === 'ellipsis'
+    node.style.whiteSpace = item.textStyles.whiteSpace === 'nowrap' || ellipsis ? 'nowrap' : 'normal'
     node.style.overflow = 'hidden'
+    if (ellipsis) node.style.textOverflow = 'ellipsis'
+    if (item.textStyles.weight === 'bold') node.style.fontWeight = 'bold'
+    if (item.textStyles.background) node.style.background = item.textStyles.background
     node.style.wordBreak = 'break-all'
     node.style.lineHeight = '1.4'
   }
@@ -123,7 +127,22 @@ export function createWebOverlay(): OverlayApi {
         onTouch(h) {
           handlers.push(h)
         },
+        setPosition(position) {
+          const keep = (k: keyof OverlayRect, v: OverlayLength | undefined) => void (v !== undefined && (box.style[k] = css(v, '0')))
+          keep('top', position.top)
+          keep('left', position.left)
+          keep('width', position.width)
+          keep('height', position.height)
+        },
       }
+    },
+    loadImage(src) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => resolve()
+        img.onerror = () => reject({ errMsg: `loadImage:fail ${src}` })
+        img.src = src
+      })
     },
   }
 }

@@ -96,6 +96,33 @@ describe('overlay views and outside addresses', () => {
     expect(document.querySelector('.rova-overlay-view')).toBeNull()
   })
 
+  it('moves a view it keeps, and draws bold one-line texts cut with an ellipsis on their own background', () => {
+    const { overlay } = createWebServices()
+    const view = overlay.create({ position: { top: -90, left: 0, width: '100%', height: 90 } })
+    view.draw([{ tag: 'font', text: '收到用户咨询消息', position: { top: 20, left: 25, width: 275, height: 24 }, textStyles: { size: 18, color: '#262626', weight: 'bold', overflow: 'ellipsis', background: '#ffffff' } }])
+    view.show()
+    view.setPosition({ top: 24 })
+    const box = document.querySelector<HTMLElement>('.rova-overlay-view')!
+    expect([box.style.top, box.style.height]).toEqual(['24px', '90px'])
+    const text = box.querySelector<HTMLElement>('.rova-overlay-text')!
+    expect([text.style.fontWeight, text.style.textOverflow, text.style.whiteSpace, text.style.background]).toEqual(['bold', 'ellipsis', 'nowrap', '#ffffff'])
+    view.close()
+  })
+
+  it.each([['loads', 'load', 'fulfilled'], ['cannot load', 'error', 'rejected']])('answers a picture that %s', async (_case, event, outcome) => {
+    vi.stubGlobal('Image', class {
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      set src(_: string) {
+        queueMicrotask(() => (event === 'load' ? this.onload : this.onerror)?.())
+      }
+    })
+    const { overlay } = createWebServices()
+    const [result] = await Promise.allSettled([overlay.loadImage('/static/noticebg-default.png')])
+    vi.unstubAllGlobals()
+    expect(result.status).toBe(outcome)
+  })
+
   it('opens only web addresses outside the app', () => {
     const open = vi.fn()
     vi.stubGlobal('open', open)
