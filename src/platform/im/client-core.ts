@@ -8,6 +8,7 @@ import {
   type ImFailure, type ImMessage, type ImOperation, type ImReplies, type ImRequests, type ImTarget,
 } from '@contract/im'
 import type { SocketTask, TimersApi, TimerId } from '../types'
+import type { NotificationTray } from '../device/tray-core'
 import type {
   ImApi, ImCallbacks, ImClient, ImClientOptions, ImConnectOptions, ImConnectionStatus, ImEventPayloads, ImFile, PubSubApi,
 } from '../im-types'
@@ -526,3 +527,22 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
 }
 
 export { IM_EVENT, IM_SCENE }
+
+/** The tray group of the IM client's notifications. */
+export const IM_TRAY_GROUP = 'im'
+
+/** The lifecycle as the notifier needs it. */
+export interface NotifierApp {
+  readonly launched: boolean
+  readonly foreground: boolean
+  show(): void
+}
+
+/** Notifications in the phone's tray while the app is in the background (an app not launched yet has none). */
+export function trayNotifier(tray: Pick<NotificationTray, 'post'>, app: NotifierApp): ImNotifier {
+  return {
+    foreground: () => !app.launched || app.foreground,
+    post: (n) => void tray.post({ title: n.title, content: n.content, group: IM_TRAY_GROUP, onTap: n.onTap }),
+    bringToFront: () => app.show(),
+  }
+}

@@ -55,8 +55,8 @@ export interface MemoryIm extends ImPlatformApi {
 
 export interface MemoryImDeps {
   timers: TimersApi
-  /** The background notifications, when the platform has a tray and a lifecycle. */
-  notifier?: () => ImNotifier | undefined
+  /** The background notifications: the platform's tray while its app is in the background. */
+  notifier?: ImNotifier
 }
 
 const RECORDED = ['connect', 'disconnect', 'onStatusChange', 'onClickNotification'] as const
@@ -198,11 +198,7 @@ export function createMemoryIm(deps: MemoryImDeps): MemoryIm {
         timers,
         openSocket,
         upload,
-        notifier: deps.notifier?.() ? {
-          foreground: () => deps.notifier?.()?.foreground() ?? true,
-          post: (n) => deps.notifier?.()?.post(n),
-          bringToFront: () => deps.notifier?.()?.bringToFront(),
-        } : undefined,
+        notifier: deps.notifier,
         // A throwing callback is a fault of the code under test: surface it.
         report: (e) => queueMicrotask(() => {
           throw e

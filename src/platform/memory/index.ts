@@ -11,6 +11,7 @@ import { createMemoryDevice, type MemoryDevice } from './device/index'
 import { createMemoryFeedback, type MemoryFeedback } from './feedback'
 import { createMemoryHttp, type MemoryHttp } from './http'
 import { createMemoryIm, type MemoryIm } from './im'
+import { trayNotifier } from '../im/client-core'
 import { createMemoryMedia, type MemoryMedia } from './media'
 import { createMemoryShell, type MemoryShell } from './shell'
 import { createMemorySocket, type MemorySocketApi, type MemorySocketTask } from './socket'
@@ -58,6 +59,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const system = createMemorySystem(options.system)
   const socket = createMemorySocket()
   const shell = createMemoryShell({ pageTable, timers, storage, system })
+  const device = createMemoryDevice()
+  const app = createMemoryApp()
   return {
     kind: 'memory',
     storage,
@@ -69,12 +72,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     sockets: socket.tasks,
     timers,
     shell,
-    device: createMemoryDevice(),
+    device,
     media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id),
     cloud: createMemoryCloud(),
-    app: createMemoryApp(),
+    app,
     webviews: createMemoryWebViews(timers, shell.core),
-    im: createMemoryIm({ timers }),
+    im: createMemoryIm({ timers, notifier: trayNotifier(device.tray, app) }),
     pageTable,
   }
 }

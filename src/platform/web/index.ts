@@ -12,6 +12,7 @@ import { startSmsInbox } from './device/sms-banner'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebIm } from './im'
+import { trayNotifier } from '../im/client-core'
 import { createWebMedia, type WebMedia } from './media'
 import { createWebShell, type WebShell } from './shell'
 import { createWebSocketApi } from './socket'
@@ -84,7 +85,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     cloud: createWebCloud({ origin: settings.apiOrigin, timeoutMs: pageTable.networkTimeout?.request }),
     app,
     webviews: createWebWebViews({ frame, core: shell.core }),
-    im: createWebIm({ socket, http, timers }),
+    im: createWebIm({ socket, http, timers, notifier: trayNotifier(device.tray, app) }),
     pageTable,
   }
 }
