@@ -1,7 +1,8 @@
 // The IM and publish/subscribe service over WebSocket at "/im": each connection is a session of the shared
 // rules (./rules.ts), which check the user's portal token at connect and stamp every message themselves. Beside
 // it the upload of a message's picture or voice, the files of the seeded conversations, and the test controls
-// (publish a command, inject a message, presence, history off, fail the next operation). A reset closes every
+// (publish a command, inject a message, presence, history off, fail the next operation, what a user has, the
+// connects answered). A reset closes every
 // connection with "service restarted" and reloads the seeded conversations.
 
 import { createWriteStream, existsSync } from 'node:fs'
@@ -38,6 +39,9 @@ const UPLOAD_TYPES: Record<string, string> = {
   'audio/x-m4a': '.m4a',
   'audio/wav': '.wav',
   'audio/x-wav': '.wav',
+  // What browsers record.
+  'audio/webm': '.webm',
+  'audio/ogg': '.ogg',
 }
 
 const OPERATIONS: readonly ImOperation[] = [
@@ -72,7 +76,14 @@ export default function im(r: PortalRoutes): ImService {
     if (!profile(id)) return refused('用户不存在')
     return { ok: true }
   }
-  const rules = createImRules({ now: () => r.now(), authenticate, profile, userExists: (id) => profile(id) !== undefined })
+  /** Every connect the service answered since the last reset, for tests that wait for one. */
+  const attempts: { id: string; ok: boolean; code?: number }[] = []
+  const checked = (token: string, id: string): Authentication => {
+    const result = authenticate(token, id)
+    attempts.push(result.ok ? { id, ok: true } : { id, ok: false, code: result.code })
+    return result
+  }
+  const rules = createImRules({ now: () => r.now(), authenticate: checked, profile, userExists: (id) => profile(id) !== undefined })
   rules.reset(r.db().imMessages)
   const service: ImService = { connections: new Set(), rules }
 
@@ -102,7 +113,7 @@ export default function im(r: PortalRoutes): ImService {
     if (!request.isMultipart()) return answer(400, { status: 'fail', data: '请上传文件' })
     const part = await request.file()
     if (!part || part.fieldname !== IM_UPLOAD_FIELD) return answer(400, { status: 'fail', data: '请上传文件' })
-    const ext = UPLOAD_TYPES[part.mimetype]
+    const ext = UPLOAD_TYPES[part.mimetype.split(';')[0].trim().toLowerCase()]
     if (!ext) {
       part.file.resume()
       return answer(415, { status: 'fail', data: '只能上传图片或语音' })
@@ -156,8 +167,10 @@ export default function im(r: PortalRoutes): ImService {
     const userId = String(c.read.id('userId'))
     return { connections: rules.connectionsOf(userId), ...rules.conversationsOf(userId) }
   }, { method: 'GET' })
+  r.control('im-connects', () => ({ attempts }), { method: 'GET' })
 
   r.onReset(() => {
+    attempts.length = 0
     for (const connection of service.connections) connection.close(RESET_CLOSE_CODE, 'reset')
     service.connections.clear()
     rules.reset(r.db().imMessages)

@@ -20,7 +20,7 @@ const MESSAGE_ID = /^[A-Za-z0-9_-]{8,64}$/
 const USER_ID = /^[0-9]{1,12}$/
 /** Files the service stored itself (uploads) or ships with its seed; nothing else goes into an image or voice. */
 const SERVICE_FILE = new RegExp(
-  `^(https?://[^/?#\\s]+)?(/uploads/im-[A-Za-z0-9_-]+|${IM_MEDIA_PATH.replace(/\//g, '\\/')}[a-z0-9-]+)\\.(jpg|png|gif|webp|mp3|aac|m4a|wav)$`,
+  `^(https?://[^/?#\\s]+)?(/uploads/im-[A-Za-z0-9_-]+|${IM_MEDIA_PATH.replace(/\//g, '\\/')}[a-z0-9-]+)\\.(jpg|png|gif|webp|mp3|aac|m4a|wav|webm|ogg)$`,
 )
 
 /** Whether an address names a file of this service. */
