@@ -4,7 +4,7 @@
 // members, publishes commands, marks users present, turns history off, fails the next operation or upload, and
 // drops the connections. Frames travel as JSON text and arrive a microtask later, as from a network.
 
-import { IM_CODE, type ImFailure, type ImMessage, type ImOperation } from '@contract/im'
+import { IM_CODE, type ImFailure, type ImMessage, type ImOperation, type ImUserData } from '@contract/im'
 import { createImRules, type ImRules } from '../../../portal/im/rules'
 import { CLOSE_ABNORMAL, CLOSE_NORMAL, createSocketListeners } from '../socket-core'
 import { createImClientCore, type ImNotifier } from '../im/client-core'
@@ -26,6 +26,8 @@ export interface MemoryImClient extends ImClient {
 export interface MemoryImService {
   /** The rules the twin runs, the portal's own. */
   readonly rules: ImRules
+  /** The name and picture the service knows a user by (else what the user claimed at connect). */
+  setUser(id: string, data: ImUserData): void
   /** Refuses every connect from now on with `failure` (401 unless told), until `acceptConnects()`. */
   refuseConnects(failure?: ImFailure): void
   acceptConnects(): void
@@ -93,8 +95,10 @@ export function createMemoryIm(deps: MemoryImDeps): MemoryIm {
   let uploadsFail = false
   const uploads: MemoryImService['uploads'] = []
   const links = new Set<{ drop(): void }>()
+  const profiles = new Map<string, ImUserData>()
   const rules = createImRules({
     now: () => timers.now(),
+    profile: (id) => profiles.get(id),
     authenticate: (token) => {
       if (refusal) return { ok: false, ...refusal }
       return token === '' ? { ok: false, code: IM_CODE.UNAUTHORIZED, content: '请先登录' } : { ok: true }
@@ -162,6 +166,9 @@ export function createMemoryIm(deps: MemoryImDeps): MemoryIm {
   const clients: MemoryImClient[] = []
   const service: MemoryImService = {
     rules,
+    setUser(id, data) {
+      profiles.set(id, { ...data })
+    },
     refuseConnects(failure = { code: IM_CODE.UNAUTHORIZED, content: '登录已过期，请重新登录' }) {
       refusal = failure
     },
