@@ -1,12 +1,14 @@
 // Entry: installs the browser platform, prepares the services the pages need from the start, then creates the
-// application from the app object and mounts it. The shell opens the entry tab, and the platform launches the
-// app object once that tab is up.
+// application from the app object and mounts it, and the app's IM client. The shell opens the entry tab, and the
+// platform launches the app object once that tab is up.
 
 import './theme.css'
 import { setPlatform } from '@/platform/index'
 import { createWebPlatform } from '@/platform/web/index'
 import { loadPage, pageTable } from '@/pages'
 import App from '@/App.vue'
+import { imClient } from '@/util/im-client'
+import { installNotificationTap } from '@/util/im'
 
 const platform = createWebPlatform({ pageTable, loadPage, mountRoot: '#app', appObject: App })
 setPlatform(platform)
@@ -16,3 +18,6 @@ setPlatform(platform)
 platform.cloud.init()
 
 void platform.shell.start()
+
+// The one IM client of the whole app (pages reach it through util), and the chat a tapped notification opens.
+installNotificationTap(imClient())
