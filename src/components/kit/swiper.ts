@@ -1,6 +1,8 @@
 // What the kit's swiper shows besides plain slides: banner pictures that open a page or report a tap, and a
 // leading video slide with its two label pills.
 
+import type { VideoSettings } from './video'
+
 /** One banner picture of the swiper. */
 export interface SwiperItem {
   /** Picture address. */
@@ -19,19 +21,7 @@ export function advertBanners(adverts: readonly { Id: number; Photo: string; Url
 }
 
 /** The leading video slide: the platform's player with these settings. */
-export interface SwiperVideo {
-  /** Element id of the player, for video contexts. */
-  id: string
-  src: string
-  poster?: string
-  autoplay?: boolean
-  muted?: boolean
-  controls?: boolean
-  showMuteBtn?: boolean
-  /** Full-screen direction in degrees. */
-  direction?: number
-  title?: string
-}
+export type SwiperVideo = Omit<VideoSettings, 'objectFit'>
 
 export const VIDEO_PILL_TEXT = '视频'
 export const PHOTO_PILL_TEXT = '图片'
