@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
+import { CHROMIUM_ARGS } from '../../e2e/phone'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -14,14 +15,6 @@ export interface Picture {
   /** The SVG markup, its size equal to width × height. */
   readonly svg: string
 }
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
