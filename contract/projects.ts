@@ -1,5 +1,8 @@
-// The new-housing project records and the replies of the project list, project detail and enquiry board
-// calls, as both the app and the portal read them.
+// The new-housing project records and the replies of the project calls (list, detail, enquiry board,
+// particulars, staff list and card, news) and the purchase-consultation form, as both the app and the portal
+// read them.
+
+import type { ListingCard } from './listings'
 
 import { BOOK_SERIES } from './books'
 
@@ -226,3 +229,76 @@ export interface HouseBookReply {
   BookList: BookEntry[] | null
   BooksNum: number
 }
+
+/** The particulars reply: the project record and its developer. */
+export interface HouseInfoReply {
+  HouseModel: HouseModel
+  CompanyModel: CompanyModel
+}
+
+/** The sales-staff list reply, in the order to show. */
+export interface HouseSalersReply {
+  SalerList: SalerEntry[]
+}
+
+/** A news article of the project news and staff card replies: the article fields these pages read. */
+export interface ProjectNewsItem extends HouseNewsItem {
+  /** A thumbnail; empty for none. */
+  Photo: string
+  /** A summary; empty for none. */
+  AboutText: string
+}
+
+/** The project news reply, in the order to show. */
+export interface HouseNewsReply {
+  NewsList: ProjectNewsItem[]
+}
+
+/** The staff member of a card. */
+export interface SalerModel {
+  Id: number
+  ContactName: string
+  Gender: string
+  /** Empty: the card draws the default face. */
+  Photo: string
+  Avatar: string
+}
+
+/** The sales-staff card reply: the member, the project they sell, its news and their sale listings. */
+export interface HouseSalerDetailReply {
+  SalerModel: SalerModel
+  VmHouseModel: ProjectCard
+  NewsList: ProjectNewsItem[]
+  /** Absent when the member holds no sale listings. */
+  OutoldList?: ListingCard[]
+}
+
+/** `ClassId` of a purchase-consultation sign-up. */
+export const WTZF_SIGN_CLASS = 4
+
+/** The purchase-consultation form, sent whole. */
+export interface WtzfSignForm {
+  Name: string
+  /** "先生" or "女士". */
+  Gender: string
+  Mobile: string
+  /** Down-payment budget in 万元. */
+  PriceUp: number
+  /** Total budget in 万元. */
+  PriceNext: number
+  /** The chosen purposes, joined by ",". */
+  Contents: string
+  /** The areas of interest, joined by ",". */
+  Areas: string
+  /** The target areas, joined by ",". */
+  Huxing: string
+  Notice: string
+  ClassId: number
+}
+
+/** The purpose tags of the consultation form, in screen order. */
+export const WTZF_PURPOSES = ['刚需自住', '改善', '结婚', '孩子上学', '投资', '孝敬父母', '养老', '其他'] as const
+/** The areas-of-interest tags, in screen order. */
+export const WTZF_AREAS_OF_INTEREST = ['桐坞区', '鹭汀湾', '桦洲', '椿埠', '柘岗区', '桐坞新区', '澄溪新区', '其他'] as const
+/** The target-area tags: the same areas in another order. */
+export const WTZF_TARGET_AREAS = ['桐坞区', '桦洲', '椿埠', '鹭汀湾', '柘岗区', '桐坞新区', '澄溪新区', '其他'] as const

@@ -6,7 +6,7 @@ import { ROOT_DIR } from '../config'
 import { startTestPortal, type TestPortal } from '../testing'
 import { SEED_DISTRICTS } from '../seed/listings'
 import { SEED_MEMBERS } from '../seed/members'
-import seedProjects, { ADVISOR_IDS, SEED_PROJECTS, SERVICE_ACCOUNT } from '../seed/projects'
+import seedProjects, { ADVISOR_IDS, LONE_ADVISOR, SEED_PROJECTS, SERVICE_ACCOUNT } from '../seed/projects'
 import { seedProjectNews } from '../seed/news'
 import { maskPhone } from '../views/projects'
 import { PIC_SERIES } from '../../contract/projects'
@@ -21,6 +21,8 @@ afterAll(() => portal.close())
 const list = (query: Record<string, string>) => portal.call('houseList', { query: { key: '', area: '', page: '1', psize: '15', ...query } })
 const detail = (id: string | number) => portal.call('houseDetail', { suffix: String(id) })
 const board = (id: string | number, query?: Record<string, string>) => portal.call('houseBook', { suffix: String(id), query })
+const suffixed = (key: 'houseInfo' | 'houseSalers' | 'houseNews' | 'houseSalerDetail', id: string | number) =>
+  portal.call(key, { suffix: String(id) }).then((res) => res.body)
 
 describe('the project list', () => {
   it('pages the catalogue by 15 with the all-areas entry first and adverts that open app pages', async () => {
@@ -105,6 +107,106 @@ describe('the enquiry board', () => {
     ['1234', '***4'],
   ])('masks %s as %s', (phone, masked) => {
     expect(maskPhone(phone)).toBe(masked)
+  })
+})
+
+describe('the particulars, staff and news of a project', () => {
+  it('answers every particular of the lake project with a developer whose licence may be shown', async () => {
+    const body = await suffixed('houseInfo', SEED_PROJECTS.lakeOne)
+    const empty = Object.entries(body.HouseModel).filter(([, v]) => v === '').map(([k]) => k)
+    expect(empty).toEqual([])
+    expect(body.HouseModel.Houseprices).toHaveLength(1)
+    expect(body.CompanyModel).toMatchObject({ CompanyName: '岚川城建置业有限公司', MemberClass: 1 })
+    const licence = await fetch(body.CompanyModel.CertificatePhoto)
+    expect([licence.status, licence.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
+    expect(body.HouseModel.Detail).toMatch(/<p class="[^"]+" style=[\s\S]*<script>[\s\S]*onerror=[\s\S]*href="javascript:[\s\S]*<iframe/)
+  })
+
+  it('answers a project with gaps: no registered name, news line, price or several facts, and a hidden licence', async () => {
+    const { HouseModel, CompanyModel } = await suffixed('houseInfo', SEED_PROJECTS.cloudBay)
+    expect(HouseModel).toMatchObject({ SecondName: '', Proxy: '', OpenTime: '', HandinTime: '', Houseprices: [] })
+    expect(CompanyModel.MemberClass).toBe(0)
+  })
+
+  it('lists the staff in the project\'s order with their phones and greeting lines', async () => {
+    const { SalerList } = await suffixed('houseSalers', SEED_PROJECTS.brightLake)
+    expect(SalerList.map((s: { Id: number }) => s.Id)).toEqual([6, 9, 7, 8, 10, 11].map((i) => ADVISOR_IDS[i]))
+    expect(SalerList[0]).toMatchObject({ ContactName: '郑欣然', Phone: '15705718807', ComNickName: '湖畔云庐置业顾问，竭诚为您服务' })
+    expect((await suffixed('houseSalers', SEED_PROJECTS.riverside)).SalerList).toEqual([])
+  })
+
+  it('lists every article of a project newest first, with thumbnails on the origin and summaries', async () => {
+    const { NewsList } = await suffixed('houseNews', SEED_PROJECTS.lakeOne)
+    expect(NewsList).toHaveLength(4)
+    const times = NewsList.map((n: { CreateTime: string }) => n.CreateTime)
+    expect([...times].sort().reverse()).toEqual(times)
+    const photos = NewsList.map((n: { Photo: string }) => n.Photo)
+    expect(photos.filter((p: string) => p === '')).toHaveLength(2)
+    expect(photos.filter((p: string) => p !== '').every((p: string) => p.startsWith(`${portal.url}/images/projects/news-`))).toBe(true)
+    expect(NewsList.map((n: { AboutText: string }) => [...n.AboutText].length).sort()).toEqual([0, 50, 51, 8].sort())
+    expect((await suffixed('houseNews', SEED_PROJECTS.riverside)).NewsList).toEqual([])
+  })
+
+  it.each(['houseInfo', 'houseSalers', 'houseNews'] as const)('%s refuses a project it does not know', async (key) => {
+    for (const id of ['99999', '3000x']) expect((await suffixed(key, id)).Result.Code).not.toBe(0)
+  })
+})
+
+describe('the sales-staff card', () => {
+  it('answers the member, the lake project with its price and news, and the member\'s sale listings on shelf', async () => {
+    const body = await suffixed('houseSalerDetail', SEED_MEMBERS.sales.id)
+    expect(body.SalerModel).toMatchObject({ Id: SEED_MEMBERS.sales.id, ContactName: '陈志远' })
+    expect(body.VmHouseModel).toMatchObject({ Id: SEED_PROJECTS.lakeOne, Name: '岚湖壹号', AvPrice: '26800元/㎡', PriceOverTime: '2030-05-31' })
+    expect(body.NewsList).toHaveLength(4)
+    const listed = body.OutoldList.map((r: { Id: number }) => r.Id)
+    expect(listed).toEqual(expect.arrayContaining([10005, 10006]))
+    // An agent's listing in the same compound is not the member's.
+    expect(listed).not.toContain(10001)
+  })
+
+  it('answers an advisor of a quiet project with no listings, no news and no price', async () => {
+    const body = await suffixed('houseSalerDetail', LONE_ADVISOR.id)
+    expect(body.VmHouseModel).toMatchObject({ Id: SEED_PROJECTS.quietHill, AvPrice: '' })
+    expect(body.NewsList).toEqual([])
+    expect(body.OutoldList).toBeUndefined()
+    expect(body.SalerModel.Photo).toMatch(/^http:.+advisor-06\.jpg$/)
+  })
+
+  it.each([
+    ['a member who serves no project', SEED_MEMBERS.member.id],
+    ['no member', 29999],
+    ['an id that is no number', 'abc'],
+  ])('refuses %s', async (_what, id) => {
+    expect((await suffixed('houseSalerDetail', id)).Result.Code).not.toBe(0)
+  })
+})
+
+describe('the purchase-consultation sign-up', () => {
+  const form = (fields: Record<string, unknown> = {}) => ({
+    Name: '王小明', Gender: '先生', Mobile: '13812345678', PriceUp: 30, PriceNext: 80, Contents: '刚需自住,投资',
+    Areas: '桦洲', Huxing: '桐坞区,其他', Notice: '', ClassId: 4, ...fields,
+  })
+  const save = (body: Record<string, unknown>) => portal.call('saveWtzfSign', { body }).then((res) => res.body)
+
+  it('keeps a checked form and reports it as sent', async () => {
+    await portal.control.reset()
+    const body = await save(form({ Notice: '希望靠近地铁' }))
+    expect(body.Result).toMatchObject({ Code: 0 })
+    const sent = await portal.control.sent()
+    expect(sent.wtzfSigns).toEqual([expect.objectContaining({ ...form({ Notice: '希望靠近地铁' }), Id: 1 })])
+  })
+
+  it.each([
+    ['no name', { Name: '' }, '请填写姓名'],
+    ['a phone of ten digits', { Mobile: '1381234567' }, '请填写11位手机号'],
+    ['a down payment below the stepper', { PriceUp: 10 }, '请填写首付预算'],
+    ['a total of no number', { PriceNext: '八十' }, '请填写总价预算'],
+    ['a purpose that is no tag', { Contents: '刚需自住,<b>' }, '请选择购房用途'],
+    ['no target area', { Huxing: '' }, '请选择意向购房区域'],
+    ['another class', { ClassId: 6 }, '参数错误'],
+  ])('refuses %s', async (_what, fields, message) => {
+    const body = await save(form(fields))
+    expect(body.Result).toMatchObject({ Code: 1, Message: message })
   })
 })
 

@@ -1,17 +1,33 @@
 // The new-housing projects: the paged list (keyword in the name, area by name, with the area names and the
-// banner adverts), the detail of one project and its enquiry board.
+// banner adverts), the detail of one project, its enquiry board, particulars, staff and news, a staff member's
+// card, and the purchase-consultation sign-up.
 
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
-import { PROJECT_PAGE_SIZE } from '../../contract/projects'
-import type { SeedProject } from '../seed/projects'
+import {
+  PROJECT_PAGE_SIZE, WTZF_AREAS_OF_INTEREST, WTZF_PURPOSES, WTZF_SIGN_CLASS, WTZF_TARGET_AREAS,
+} from '../../contract/projects'
+import type { SeedProject, SeedWtzfSign } from '../seed/projects'
 import { SEED_DISTRICTS } from '../seed/listings'
-import { boardReply, detailReply, toAdvItem, toProjectCard } from '../views/projects'
+import { formatLocalDateTime } from '../sessions'
+import {
+  boardReply, detailReply, infoReply, projectNewsRows, projectOfSaler, salerDetailReply, salerEntries, toAdvItem,
+  toProjectCard,
+} from '../views/projects'
 
 /** The first entry of the area names, which stands for every area. */
 export const ALL_AREAS = '全部区域'
 /** The most rows a list call may ask for. */
 export const MAX_PSIZE = 50
 const NOT_FOUND = '找不到相关楼盘信息'
+const NO_SALER = '找不到相关置业顾问信息'
+const MOBILE = /^1\d{10}$/
+/** Longest name, tag list and note a sign-up may carry. */
+const SIGN_NAME_MAX = 10
+const SIGN_TAGS_MAX = 50
+const SIGN_NOTICE_MAX = 500
+/** The budgets the form's steppers reach, in 万元. */
+const DOWN_PAYMENT = { min: 20, max: 300 }
+const TOTAL_PRICE = { min: 80, max: 1000 }
 /** Longest keyword the list reads. */
 const KEY_MAX = 40
 
@@ -53,9 +69,69 @@ function houseBook(ctx: RouteContext) {
   return ok({ ...boardReply(project.Id, ctx.db.books, num < 0 ? undefined : num) })
 }
 
+function houseInfo(ctx: RouteContext) {
+  const project = projectOf(ctx)
+  if (!project) return fail(404, NOT_FOUND)
+  return ok({ ...infoReply(project, ctx.origin) })
+}
+
+function houseSalers(ctx: RouteContext) {
+  const project = projectOf(ctx)
+  if (!project) return fail(404, NOT_FOUND)
+  return ok({ SalerList: salerEntries(project, ctx.db.members, ctx.origin) })
+}
+
+function houseNews(ctx: RouteContext) {
+  const project = projectOf(ctx)
+  if (!project) return fail(404, NOT_FOUND)
+  return ok({ NewsList: projectNewsRows(project, ctx.db.news, ctx.origin) })
+}
+
+function houseSalerDetail(ctx: RouteContext) {
+  const id = ctx.read.suffixId()
+  const member = ctx.db.members.find((m) => m.Id === id)
+  const project = member && projectOfSaler(member.Id, ctx.db.projects)
+  if (!member || !project) return fail(404, NO_SALER)
+  return ok({ ...salerDetailReply(member, project, ctx.db, ctx.origin) })
+}
+
+/** A tag list of the form: the chosen tags joined by ",", each one of `tags`. */
+function readTags(ctx: RouteContext, field: string, tags: readonly string[], message: string): string {
+  const value = ctx.read.text(field, { trim: true, maxLength: SIGN_TAGS_MAX, message })
+  if (!value.split(',').every((tag) => tags.includes(tag))) ctx.read.refuse(message)
+  return value
+}
+
+function saveWtzfSign(ctx: RouteContext) {
+  const { read } = ctx
+  const name = read.text('Name', { trim: true, maxLength: SIGN_NAME_MAX, message: '请填写姓名' })
+  const gender = read.oneOf('Gender', ['先生', '女士'], { default: '先生' as const })
+  const mobile = read.text('Mobile', { trim: true, message: '请填写11位手机号' })
+  if (!MOBILE.test(mobile)) read.refuse('请填写11位手机号')
+  const priceUp = read.int('PriceUp', { ...DOWN_PAYMENT, message: '请填写首付预算' })
+  const priceNext = read.int('PriceNext', { ...TOTAL_PRICE, message: '请填写总价预算' })
+  const contents = readTags(ctx, 'Contents', WTZF_PURPOSES, '请选择购房用途')
+  const areas = readTags(ctx, 'Areas', WTZF_AREAS_OF_INTEREST, '请选择特别关注区域')
+  const huxing = readTags(ctx, 'Huxing', WTZF_TARGET_AREAS, '请选择意向购房区域')
+  const notice = read.text('Notice', { default: '', maxLength: SIGN_NOTICE_MAX, message: '其他需求不能超过500个字' })
+  if (read.int('ClassId') !== WTZF_SIGN_CLASS) read.refuse()
+  const sign: SeedWtzfSign = {
+    Id: ctx.db.wtzfSigns.reduce((max, s) => Math.max(max, s.Id), 0) + 1,
+    Name: name, Gender: gender, Mobile: mobile, PriceUp: priceUp, PriceNext: priceNext, Contents: contents,
+    Areas: areas, Huxing: huxing, Notice: notice, ClassId: WTZF_SIGN_CLASS, CreateTime: formatLocalDateTime(ctx.now()),
+  }
+  ctx.db.wtzfSigns.push(sign)
+  ctx.record('wtzfSigns', sign)
+  return ok({}, '提交成功')
+}
+
 export default function routes(r: PortalRoutes): void {
   r.get('houseList', houseList)
   r.get('houseDetail', houseDetail)
   r.get('houseBook', houseBook)
-
+  r.get('houseInfo', houseInfo)
+  r.get('houseSalers', houseSalers)
+  r.get('houseNews', houseNews)
+  r.get('houseSalerDetail', houseSalerDetail)
+  r.post('saveWtzfSign', saveWtzfSign)
 }

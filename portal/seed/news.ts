@@ -5,7 +5,9 @@
 
 import { EVENT_OPEN_STATUS, type HouseHdItem, type NewsTab } from '../../contract/news'
 import { dice } from './listings'
-import { projectPicture, PROJECT_PICTURE_SET, seedProjects, SEED_PROJECTS, type SeedProjectAdvert } from './projects'
+import {
+  projectPicture, PROJECT_PICTURE_SET, PROJECTS_WITHOUT_NEWS, seedProjects, SEED_PROJECTS, type SeedProjectAdvert,
+} from './projects'
 
 /** One news article as the portal keeps it. */
 export interface NewsArticle {
@@ -45,25 +47,39 @@ const TITLES: readonly ((name: string) => string)[] = [
 
 const two = (n: number) => String(n).padStart(2, '0')
 
+/**
+ * The lake project's articles: picture counts and summaries, so its news rows come with and without a
+ * thumbnail and the staff card's summary rule meets 51 characters (shown) and 50 (not shown).
+ */
+const LAKE_ONE_ARTICLES: readonly [pictures: number, summary: string][] = [
+  [1, '岚湖壹号加推湖景房源，认筹享九八折优惠，首付可分期，样板间已开放，周末看房有专车接送，欢迎来电预约看房'],
+  [0, '岚湖壹号样板间正式开放，湖景四房与五房样板同步亮相，现场到访客户络绎不绝，置业顾问全程讲解户型，欢迎'],
+  [3, ''],
+  [0, '主体结构全面封顶'],
+]
+
+const summary = (name: string) => `记者从${name}营销中心获悉，项目近期到访量持续走高，置业顾问表示，购房者更关注户型与交付品质。`
+
 function body(name: string, title: string, pics: string[]): string {
   return `<p>${title}。</p>` +
-    `<p>记者从${name}营销中心获悉，项目近期到访量持续走高，置业顾问表示，购房者更关注户型与交付品质。</p>` +
+    `<p>${summary(name)}</p>` +
     pics.map((src) => `<p><img src="${src}" alt="${name}"></p>`).join('') +
     '<p>更多详情请咨询项目售楼处。</p>'
 }
 
-/** The project articles: up to four per project, none for the project without news. */
+/** The project articles: up to four per project, none for the projects without news. */
 export function seedProjectNews(): NewsArticle[] {
   const out: NewsArticle[] = []
   let id = FIRST_ARTICLE_ID
   for (const p of seedProjects()) {
-    if (p.Id === SEED_PROJECTS.riverside) continue
+    if (PROJECTS_WITHOUT_NEWS.includes(p.Id)) continue
     const d = dice(p.Id + 7)
     const count = p.Id === SEED_PROJECTS.lakeOne ? 4 : d.int(1, 4)
     for (let i = 0; i < count; i++) {
       const title = TITLES[(i + p.Id) % TITLES.length](p.HouseName)
+      const lake = p.Id === SEED_PROJECTS.lakeOne ? LAKE_ONE_ARTICLES[i] : undefined
       const picCount = d.pick([0, 1, 1, 3])
-      const pics = Array.from({ length: picCount }, () => projectPicture('news', d.int(1, PROJECT_PICTURE_SET.news)))
+      const pics = Array.from({ length: lake?.[0] ?? picCount }, () => projectPicture('news', d.int(1, PROJECT_PICTURE_SET.news)))
       out.push({
         Id: id++,
         Title: title,
@@ -74,6 +90,7 @@ export function seedProjectNews(): NewsArticle[] {
         Pics: pics,
         Hits: d.int(30, 9000),
         HouseId: p.Id,
+        AboutText: lake?.[1] ?? summary(p.HouseName),
       })
     }
   }

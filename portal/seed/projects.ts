@@ -3,7 +3,7 @@
 // project advisors as class-6 members and the list's banner adverts. Project cards are views of the same
 // records (portal/views/projects.ts). A few projects are fixtures that every section's edge needs.
 
-import type { CompanyModel, HousePic, HousePrice, ScrollPic } from '../../contract/projects'
+import type { CompanyModel, HousePic, HousePrice, ScrollPic, WtzfSignForm } from '../../contract/projects'
 import { NO_END_DATE, PIC_SERIES } from '../../contract/projects'
 import { SEED_DISTRICTS, dice, listingPhoto, type Dice } from './listings'
 import { SEED_MEMBERS, makeMember, type Member } from './members'
@@ -116,6 +116,9 @@ const ADVISORS: readonly [name: string, gender: '先生' | '女士', mobile: str
 /** The advisor member ids, in the order above. */
 export const ADVISOR_IDS: readonly number[] = ADVISORS.map((_, i) => 20101 + i)
 
+/** An advisor who serves one quiet project alone: no news, no price and no sale listings on the card. */
+export const LONE_ADVISOR = { id: 20113, name: '许安然', mobile: '18905718813' } as const
+
 function advisorMembers(): Member[] {
   const service = makeMember({
     Id: SERVICE_ACCOUNT.id,
@@ -141,6 +144,14 @@ function advisorMembers(): Member[] {
       Avatar: bare ? '' : gender === '女士' ? '/static/nv.png' : '/static/nan.png',
       ClassId: 6,
     })
+  }), makeMember({
+    Id: LONE_ADVISOR.id,
+    UserId: `guwen${LONE_ADVISOR.id}`,
+    ContactName: LONE_ADVISOR.name,
+    Mobile: LONE_ADVISOR.mobile,
+    Gender: '女士',
+    Photo: projectPicture('advisor', 6),
+    ClassId: 6,
   })]
 }
 
@@ -203,14 +214,18 @@ const CATEGORIES = ['高层 小高层', '洋房 高层', '别墅 洋房', '高�
 const STATUSES = ['期房', '现房', '准现房', '期房']
 const FITMENTS = ['精装', '毛坯', '精装', '简装']
 const LAYOUTS = ['二居 三居', '三居 四居', '四居 五居', '三居', '一居 二居']
-const DEVELOPERS: readonly [name: string, nick: string][] = [
-  ['岚川城建置业有限公司', '岚川城建'],
-  ['湖光地产开发有限公司', '湖光地产'],
-  ['云溪实业发展有限公司', '云溪实业'],
-  ['滨江城市建设有限公司', '滨江城建'],
-  ['松岭置地有限公司', '松岭置地'],
-  ['高新未来城开发有限公司', '未来城'],
+/** The developers by district, each with its business licence picture (drawn by scripts/assets/licences.ts). */
+const DEVELOPERS: readonly [name: string, nick: string, licence: string, code: string][] = [
+  ['岚川城建置业有限公司', '岚川城建', 'lanchuan-chengjian', '91331100MA2LA0C52K'],
+  ['湖光地产开发有限公司', '湖光地产', 'huguang-dichan', '91331101MA2LB2H37D'],
+  ['云溪实业发展有限公司', '云溪实业', 'yunxi-shiye', '91331102MA2LB8Y14R'],
+  ['滨江城市建设有限公司', '滨江城建', 'binjiang-chengjian', '91331103MA2LC5B90M'],
+  ['松岭置地有限公司', '松岭置地', 'songling-zhidi', '91331104MA2LD9S26F'],
+  ['高新未来城开发有限公司', '未来城', 'gaoxin-weilaicheng', '91331105MA2LE4F73W'],
 ]
+
+/** Where the licence pictures lie. */
+export const LICENCE_PICTURE_PATH = '/images/licences/'
 const MANAGERS = ['岚川物业服务有限公司', '湖光物业管理有限公司', '安居物业服务有限公司', '云溪物业有限公司']
 const PROXIES = ['', '7号楼加推湖景房源，认筹享9.8折', '样板间已开放，欢迎预约参观', '二期已交付，少量尾房在售',
   '首付分期，交5万抵8万', '周末看房专车接送', '']
@@ -232,6 +247,12 @@ interface Shape {
   refer?: boolean
   position?: boolean
   board?: boolean
+  /** Whether the developer's licence picture may be shown; generated projects alternate. */
+  licence?: boolean
+  /** The introduction: the usual paragraphs, or one that also carries what must never run. */
+  detail?: 'plain' | 'hostile'
+  /** Leaves most particulars empty. */
+  gaps?: boolean
 }
 
 const greeting = (name: string) => `${name}置业顾问，竭诚为您服务`
@@ -240,7 +261,7 @@ const A = ADVISOR_IDS
 
 const FIXTURES: Record<number, Shape> = {
   [SEED_PROJECTS.lakeOne]: {
-    plans: 5, album: 11, price: 'valid', slides: 'video', refer: true,
+    plans: 5, album: 11, price: 'valid', slides: 'video', refer: true, licence: true, detail: 'hostile',
     staff: [
       link(SEED_MEMBERS.sales.id, '岚湖壹号金牌顾问，专注湖景住宅'),
       link(A[0], greeting('岚湖壹号')),
@@ -248,7 +269,10 @@ const FIXTURES: Record<number, Shape> = {
       link(A[1], ''),
     ],
   },
-  [SEED_PROJECTS.cloudBay]: { plans: 1, album: 10, price: 'none', slides: 'photos', refer: false, staff: [link(SERVICE_ACCOUNT.id, '')] },
+  [SEED_PROJECTS.cloudBay]: {
+    plans: 1, album: 10, price: 'none', slides: 'photos', refer: false, staff: [link(SERVICE_ACCOUNT.id, '')], licence: false,
+    gaps: true,
+  },
   [SEED_PROJECTS.qingcheng]: { plans: 3, album: 5, price: 'open', slides: 'tall-video', refer: true, staff: [link(A[2], greeting('青城府'))] },
   [SEED_PROJECTS.riverside]: { plans: 4, album: 4, price: 'valid', slides: 'plain', refer: true, staff: [], position: false, board: false },
   [SEED_PROJECTS.wenchang]: {
@@ -264,7 +288,11 @@ const FIXTURES: Record<number, Shape> = {
   },
   [SEED_PROJECTS.pineHill]: { plans: 2, album: 1, price: 'valid', slides: 'plain', refer: false, staff: [link(A[4], greeting('松岭别院'))] },
   [SEED_PROJECTS.techCity]: { plans: 3, album: 0, price: 'none', slides: 'plain', refer: true, staff: [link(SERVICE_ACCOUNT.id, '')] },
+  [SEED_PROJECTS.quietHill]: { price: 'none', staff: [link(LONE_ADVISOR.id, '')] },
 }
+
+/** Projects that no article is about. */
+export const PROJECTS_WITHOUT_NEWS: readonly number[] = [SEED_PROJECTS.riverside, SEED_PROJECTS.quietHill]
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -332,10 +360,19 @@ function price(id: number, kind: NonNullable<Shape['price']>, d: Dice): HousePri
   return [{ Price: `${unit}元/㎡`, Addtime: added, Overtime: kind === 'open' ? NO_END_DATE : `2030-0${d.int(4, 9)}-${two(d.int(1, 28))} 23:59:59` }]
 }
 
-function detailHtml(name: string, district: string, developer: string): string {
-  return `<p>${name}位于${district}核心地段，由${developer}倾力打造，规划有高层住宅、洋房及社区商业。</p>` +
+function detailHtml(name: string, district: string, developer: string, kind: NonNullable<Shape['detail']>): string {
+  const plain = `<p>${name}位于${district}核心地段，由${developer}倾力打造，规划有高层住宅、洋房及社区商业。</p>` +
     '<p>项目周边学校、医院、商超一应俱全，距地铁站步行约10分钟。</p>' +
     `<p><img src="${projectPicture('rendering', 2)}" alt="效果图"></p>`
+  if (kind === 'plain') return plain
+  // What an editor's paste may bring along: a styled paragraph stays as written; the script, the handler, the
+  // script address and the frame must never act in the app.
+  return plain +
+    '<p class="intro-note" style="color:#1565c0">样板间每日9:00-18:00开放，凭预约短信入场。</p>' +
+    `<script>window.__introHostile = 'script'</script>` +
+    `<p><img src="" onerror="window.__introHostile = 'onerror'" alt=""></p>` +
+    `<p><a href="javascript:window.__introHostile = 'link'">查看电子沙盘</a></p>` +
+    '<iframe src="https://elsewhere.example/"></iframe>'
 }
 
 /** One project of the catalogue. */
@@ -344,7 +381,7 @@ function project(row: Row, index: number): SeedProject {
   const d = dice(Id)
   const fx = FIXTURES[Id] ?? {}
   const district = SEED_DISTRICTS.find((x) => x.Name === Area)
-  const [developer, nick] = DEVELOPERS[(district?.Id ?? 1) - 1] ?? DEVELOPERS[0]
+  const [developer, nick, licence, licenceNo] = DEVELOPERS[(district?.Id ?? 1) - 1] ?? DEVELOPERS[0]
   const [SaleStatus, StatusBgColor] = Id === SEED_PROJECTS.cloudBay ? ['待售', '#1890FF']
     : Id === SEED_PROJECTS.riverside ? ['售罄', '#999999'] : d.pick(SALE_STATES)
   const low = d.pick([79, 89, 98, 105, 118])
@@ -356,7 +393,7 @@ function project(row: Row, index: number): SeedProject {
     : d.some(ADVISOR_IDS, 3).map((m) => link(m, d.chance(0.7) ? greeting(HouseName) : '')))
   const lng = 120.1 + d.float(0, 0.25)
   const lat = 30.15 + d.float(0, 0.2)
-  return {
+  const record: SeedProject = {
     Id,
     HouseName,
     SecondName,
@@ -388,14 +425,14 @@ function project(row: Row, index: number): SeedProject {
     TotalFamily: `${d.int(400, 3600)}户`,
     Producter: d.pick(MANAGERS),
     PropertyFee: `${d.float(2.2, 5.8).toFixed(1)}元/㎡·月`,
-    Detail: detailHtml(HouseName, Area, developer),
+    Detail: detailHtml(HouseName, Area, developer, fx.detail ?? 'plain'),
     Housepics: pictures(d, fx.plans ?? d.int(1, 6), fx.album ?? d.int(2, 12), HouseName),
     Houseprices: price(Id, fx.price ?? (d.chance(0.85) ? 'valid' : 'none'), d),
     Photo: projectPicture('rendering', rendering),
     StatusBgColor,
     Company: {
-      CompanyName: developer, ComNickName: nick, CertificateNo: `91330100MA${String(Id).padStart(8, '0')}`,
-      CertificatePhoto: projectPicture('rendering', 12), MemberClass: index % 4 === 0 ? 0 : 1,
+      CompanyName: developer, ComNickName: nick, CertificateNo: licenceNo,
+      CertificatePhoto: `${LICENCE_PICTURE_PATH}${licence}.jpg`, MemberClass: (fx.licence ?? index % 4 !== 0) ? 1 : 0,
     },
     Salers: staff,
     Slides: slides(fx.slides ?? (d.chance(0.25) ? 'video' : 'plain'), Id, HouseName, rendering),
@@ -404,6 +441,12 @@ function project(row: Row, index: number): SeedProject {
     BottomNotice: '本页楼盘信息仅供参考，以政府部门备案及开发商公示为准。',
     IsShowBook: fx.board !== false,
   }
+  if (fx.gaps) {
+    for (const field of ['SecondName', 'Proxy', 'OpenTime', 'HandinTime', 'ParkingSpace', 'Producter', 'PropertyFee'] as const) {
+      record[field] = ''
+    }
+  }
+  return record
 }
 
 /** The related projects: others of the same district, else the next ones of the catalogue. */
@@ -438,6 +481,13 @@ export function seedProjectAdverts(): SeedProjectAdvert[] {
   ]
 }
 
+/** A purchase-consultation sign-up as the portal keeps it. */
+export interface SeedWtzfSign extends WtzfSignForm {
+  Id: number
+  /** Local "yyyy-mm-dd HH:MM:SS". */
+  CreateTime: string
+}
+
 /** The fields this module adds to the database. */
 export interface ProjectsSeed {
   projects: SeedProject[]
@@ -445,8 +495,10 @@ export interface ProjectsSeed {
   projectAdverts: SeedProjectAdvert[]
   /** The advisors and the service account. */
   members: Member[]
+  /** Purchase-consultation sign-ups; none at first. */
+  wtzfSigns: SeedWtzfSign[]
 }
 
 export default function seed(): ProjectsSeed {
-  return { projects: seedProjects(), projectAdverts: seedProjectAdverts(), members: advisorMembers() }
+  return { projects: seedProjects(), projectAdverts: seedProjectAdverts(), members: advisorMembers(), wtzfSigns: [] }
 }

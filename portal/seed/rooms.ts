@@ -108,9 +108,9 @@ const { owner, sales, agent } = SEED_MEMBERS
 /** Project ids that tests name (the projects themselves are in projects.ts; the ids stand here, where the
  * sales staff's listings and the listing adverts, which load before the projects, can read them). */
 export const SEED_PROJECTS = {
-  /** Video and four photos, four staff of classes 6 and 9, 5 floor plans, 11 album photos, 5 enquiries, a valid price. */
+  /** Video and four photos, four staff of classes 6 and 9, 5 floor plans, 11 album photos, 5 enquiries, a valid price, every particular, a shown licence and an introduction with hostile markup. */
   lakeOne: 30001,
-  /** Photos only (different heights, one opens a page), only the service account, no price, one floor plan, 10 album photos, 1 enquiry, no related projects. */
+  /** Photos only (different heights, one opens a page), only the service account, no price, one floor plan, 10 album photos, 1 enquiry, no related projects; most particulars empty and a licence that stays hidden. */
   cloudBay: 30002,
   /** One named advisor, 3 floor plans, a price without end, a video of 500 units over photos of 420, no enquiries. */
   qingcheng: 30003,
@@ -124,6 +124,8 @@ export const SEED_PROJECTS = {
   pineHill: 30007,
   /** No album. */
   techCity: 30008,
+  /** One advisor of its own, no news, no price. */
+  quietHill: 30009,
 } as const
 
 /** The seeded listings: sale, rental and commercial, of the agent, the private owner and the sales staff. */

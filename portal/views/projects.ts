@@ -3,11 +3,13 @@
 // origin.
 
 import type {
-  AdvItem, BookEntry, HouseDetailReply, HouseModel, HouseNewsItem, ProjectCard, SalerEntry, ScrollPic,
+  AdvItem, BookEntry, CompanyModel, HouseDetailReply, HouseInfoReply, HouseModel, HouseNewsItem, HouseSalerDetailReply,
+  ProjectCard, ProjectNewsItem, SalerEntry, ScrollPic,
 } from '../../contract/projects'
 import { NO_END_DATE, PROJECT_BOOK_SERIES } from '../../contract/projects'
+import type { PortalDb } from '../db'
 import type { Member } from '../seed/members'
-import { absolute } from './cards'
+import { absolute, listingCard } from './cards'
 import type { SeedBook } from '../seed/books'
 import type { NewsArticle } from '../seed/news'
 import type { SeedProject, SeedProjectAdvert } from '../seed/projects'
@@ -68,13 +70,60 @@ export function salerEntries(p: SeedProject, members: readonly Member[], origin 
   return out
 }
 
-/** A project's articles as the detail lists them, newest first. */
-export function projectNews(p: SeedProject, news: readonly NewsArticle[]): HouseNewsItem[] {
+/** A project's articles, newest first. */
+function articlesOf(p: SeedProject, news: readonly NewsArticle[]): NewsArticle[] {
   return news
     .filter((n) => n.HouseId === p.Id)
     .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
+}
+
+/** A project's articles as the detail lists them, newest first. */
+export function projectNews(p: SeedProject, news: readonly NewsArticle[]): HouseNewsItem[] {
+  return articlesOf(p, news)
     .slice(0, DETAIL_NEWS_LIMIT)
     .map((n) => ({ Id: n.Id, Title: n.Title, Hits: n.Hits, CreateTime: n.CreateTime }))
+}
+
+/** Every article of a project, newest first, with its thumbnail and summary. */
+export function projectNewsRows(p: SeedProject, news: readonly NewsArticle[], origin = ''): ProjectNewsItem[] {
+  return articlesOf(p, news).map((n) => ({
+    Id: n.Id, Title: n.Title, Hits: n.Hits, CreateTime: n.CreateTime, Photo: onOrigin(origin, n.Photo), AboutText: n.AboutText ?? '',
+  }))
+}
+
+/** The developer of a project. */
+export function companyOf(p: SeedProject, origin = ''): CompanyModel {
+  return { ...p.Company, CertificatePhoto: onOrigin(origin, p.Company.CertificatePhoto) }
+}
+
+/** The particulars reply: the project record and its developer. */
+export function infoReply(p: SeedProject, origin = ''): HouseInfoReply {
+  return { HouseModel: toHouseModel(p, origin), CompanyModel: companyOf(p, origin) }
+}
+
+/** The project a member sells: the first of the catalogue that lists them among its staff. */
+export function projectOfSaler(memberId: number, projects: readonly SeedProject[]): SeedProject | undefined {
+  return [...projects].sort((a, b) => a.Id - b.Id).find((p) => p.Salers.some((s) => s.MemberId === memberId))
+}
+
+/** The card of a staff member: the member, the project they sell with its news, and their sale listings on shelf. */
+export function salerDetailReply(
+  member: Member,
+  project: SeedProject,
+  db: Pick<PortalDb, 'news' | 'rooms' | 'cardExtras'>,
+  origin = '',
+): HouseSalerDetailReply {
+  const reply: HouseSalerDetailReply = {
+    SalerModel: {
+      Id: member.Id, ContactName: member.ContactName, Gender: member.Gender, Photo: onOrigin(origin, member.Photo),
+      Avatar: member.Avatar,
+    },
+    VmHouseModel: toProjectCard(project, origin),
+    NewsList: projectNewsRows(project, db.news, origin),
+  }
+  const rooms = db.rooms.filter((r) => r.OwnerUid === member.Id && r.Kind === 'outold' && r.State === 'on')
+  if (rooms.length > 0) reply.OutoldList = rooms.map((r) => listingCard(r, db, origin))
+  return reply
 }
 
 function slides(p: SeedProject, origin: string): ScrollPic[] {
@@ -89,7 +138,7 @@ export function detailReply(
 ): HouseDetailReply {
   const reply: HouseDetailReply = {
     HouseModel: toHouseModel(p, origin),
-    CompanyModel: { ...p.Company, CertificatePhoto: onOrigin(origin, p.Company.CertificatePhoto) },
+    CompanyModel: companyOf(p, origin),
     BottomNotice: p.BottomNotice,
     IsShowBook: p.IsShowBook,
     NewsList: projectNews(p, db.news),

@@ -1,6 +1,7 @@
-// The business licence pictures of the seeded agents' companies, shown full screen from the agent box of the
-// listing detail pages. `npx tsx scripts/assets/licences.ts` writes them under portal/site/images/licences/;
-// the same sources always give the same files on this machine (text in the installed WenQuanYi font).
+// The business licence pictures of the seeded agents' companies and project developers, shown full screen from
+// the agent box of the listing detail pages and from the project particulars. `npx tsx scripts/assets/licences.ts`
+// writes them under portal/site/images/licences/; the same sources always give the same files on this machine
+// (text in the installed WenQuanYi font).
 import { isScript, writePictures, type Picture } from './render'
 import { svgDoc } from './svg'
 
@@ -19,6 +20,8 @@ export interface LicenceSpec {
   capital: string
   founded: string
   address: string
+  /** The business scope on two lines; an agency's by default. */
+  scope?: readonly [string, string]
 }
 
 export const LICENCES: readonly LicenceSpec[] = [
@@ -33,6 +36,37 @@ export const LICENCES: readonly LicenceSpec[] = [
   {
     name: 'hupan-fangchan', company: '岚川湖畔房产经纪事务所', code: '92331100MA2LE1W27P', kind: '个体工商户',
     person: '何秀琴', capital: '——', founded: '2019年11月20日', address: '岚川市岚湖区湖光街12号',
+  },
+  // The project developers, shown full screen from the project particulars.
+  {
+    name: 'lanchuan-chengjian', company: '岚川城建置业有限公司', code: '91331100MA2LA0C52K', kind: '有限责任公司（国有控股）',
+    person: '郑国栋', capital: '贰亿元整', founded: '2009年06月18日', address: '岚川市岚湖区湖滨路1号城建大厦',
+    scope: ['房地产开发经营；物业管理；', '建筑材料销售。'],
+  },
+  {
+    name: 'huguang-dichan', company: '湖光地产开发有限公司', code: '91331101MA2LB2H37D', kind: '有限责任公司（自然人投资或控股）',
+    person: '沈维民', capital: '伍仟万元整', founded: '2012年03月09日', address: '岚川市云溪区溪岸大道18号',
+    scope: ['房地产开发经营；物业管理；', '房地产咨询。'],
+  },
+  {
+    name: 'yunxi-shiye', company: '云溪实业发展有限公司', code: '91331102MA2LB8Y14R', kind: '有限责任公司（自然人投资或控股）',
+    person: '钱慧敏', capital: '壹亿元整', founded: '2011年10月27日', address: '岚川市青城区文昌路200号',
+    scope: ['房地产开发经营；实业投资；', '物业管理。'],
+  },
+  {
+    name: 'binjiang-chengjian', company: '滨江城市建设有限公司', code: '91331103MA2LC5B90M', kind: '有限责任公司（国有独资）',
+    person: '韩立群', capital: '叁亿元整', founded: '2014年01月15日', address: '岚川市滨江新区金融城大道8号',
+    scope: ['城市基础设施建设；', '房地产开发经营。'],
+  },
+  {
+    name: 'songling-zhidi', company: '松岭置地有限公司', code: '91331104MA2LD9S26F', kind: '有限责任公司（自然人投资或控股）',
+    person: '陶志坚', capital: '捌仟万元整', founded: '2015年08月02日', address: '岚川市松岭区松岭大道66号',
+    scope: ['房地产开发经营；', '园林绿化工程施工。'],
+  },
+  {
+    name: 'gaoxin-weilaicheng', company: '高新未来城开发有限公司', code: '91331105MA2LE4F73W', kind: '有限责任公司（国有控股）',
+    person: '邵明远', capital: '伍亿元整', founded: '2017年05月20日', address: '岚川市岚川高新区科创大道1号',
+    scope: ['房地产开发经营；产业园区开发；', '物业管理。'],
   },
 ]
 
@@ -73,8 +107,8 @@ function licence(spec: LicenceSpec): Picture {
     ['注册资本', spec.capital],
     ['成立日期', spec.founded],
     ['住　　所', spec.address],
-    ['经营范围', '房地产经纪；房地产咨询；'],
-    ['', '房屋租赁代理。'],
+    ['经营范围', spec.scope?.[0] ?? '房地产经纪；房地产咨询；'],
+    ['', spec.scope?.[1] ?? '房屋租赁代理。'],
   ]
   let body = ''
   rows.forEach(([label, value], i) => {
