@@ -1,13 +1,18 @@
-// The project calls: the project list, the project detail and its enquiry board, each reply held to its
-// contract type (a field of the wrong type counts as absent, a row that is no record is dropped).
+// The project calls: the project list, the project detail and its enquiry board, the particulars, staff list,
+// news and staff card, and the purchase-consultation sign-up, each reply held to its contract type (a field of
+// the wrong type counts as absent, a row that is no record is dropped).
 
+import type { ReplyEnvelope } from '@contract/envelope'
 import type {
-  AdvItem, BookEntry, CompanyModel, HouseBookReply, HouseDetailReply, HouseListQuery, HouseListReply, HouseModel,
-  HouseNewsItem, HousePic, HousePrice, ProjectCard, ReferHouse, SalerEntry, ScrollPic,
+  AdvItem, BookEntry, CompanyModel, HouseBookReply, HouseDetailReply, HouseInfoReply, HouseListQuery, HouseListReply,
+  HouseModel, HouseNewsItem, HouseNewsReply, HousePic, HousePrice, HouseSalerDetailReply, HouseSalersReply,
+  ProjectCard, ProjectNewsItem, ReferHouse, SalerEntry, SalerModel, ScrollPic, WtzfSignForm,
 } from '@contract/projects'
 import { config } from '@/config/index'
+import { isDigitsId } from '@/util/ids'
 import { request } from '@/util/request'
 import { bool, isRecord, list, num, recordOf, text, texts } from './guard'
+import { readListingCard } from './listings'
 
 /** What a detail call rejects with when the reply holds no project. */
 export const NO_PROJECT = { errMsg: 'houseDetail:fail no project' } as const
@@ -135,4 +140,61 @@ export async function getHouseBook(id: number): Promise<HouseBookReply> {
     BookList: Array.isArray(reply.BookList) ? list(reply.BookList, (v) => recordOf(v, readBook)) : null,
     BooksNum: num(reply.BooksNum),
   }
+}
+
+/** What a project page call rejects with when the reply holds no project record. */
+export const NO_RECORD = { errMsg: 'project:fail no record' } as const
+
+/** The path of a call that takes a record id; only digits ever reach it. */
+function idPath(prefix: string, id: string): string {
+  if (!isDigitsId(id)) throw new TypeError('a record id is digits only')
+  return prefix + id
+}
+
+/** The particulars: the project record and its developer; rejects with `NO_RECORD` when the reply holds no project. */
+export async function getHouseInfo(id: string): Promise<HouseInfoReply> {
+  const reply = await request(idPath(config.api.houseInfo, id))
+  if (!isRecord(reply.HouseModel)) throw NO_RECORD
+  return { HouseModel: readHouseModel(reply.HouseModel), CompanyModel: readCompany(reply.CompanyModel) }
+}
+
+/** The project's staff in the order to show. */
+export async function getHouseSalers(id: string): Promise<HouseSalersReply> {
+  const reply = await request(idPath(config.api.houseSalers, id))
+  return { SalerList: list(reply.SalerList, (v) => recordOf(v, readSaler)) }
+}
+
+function readNewsRow(r: Row): ProjectNewsItem {
+  return { ...readNews(r), Photo: text(r.Photo), AboutText: text(r.AboutText) }
+}
+
+/** Every article about the project, in the order to show. */
+export async function getHouseNews(id: string): Promise<HouseNewsReply> {
+  const reply = await request(idPath(config.api.houseNews, id))
+  return { NewsList: list(reply.NewsList, (v) => recordOf(v, readNewsRow)) }
+}
+
+function readSalerModel(r: Row): SalerModel {
+  return { Id: num(r.Id), ContactName: text(r.ContactName), Gender: text(r.Gender), Photo: text(r.Photo), Avatar: text(r.Avatar) }
+}
+
+/** A staff member's card; rejects with `NO_RECORD` when the reply holds no member or no project card. */
+export async function getHouseSalerDetail(id: string): Promise<HouseSalerDetailReply> {
+  const reply = await request(idPath(config.api.houseSalerDetail, id))
+  const saler = recordOf(reply.SalerModel, readSalerModel)
+  const house = readProjectCard(reply.VmHouseModel)
+  if (!saler || !house) throw NO_RECORD
+  const out: HouseSalerDetailReply = {
+    SalerModel: saler,
+    VmHouseModel: house,
+    NewsList: list(reply.NewsList, (v) => recordOf(v, readNewsRow)),
+  }
+  if (Array.isArray(reply.OutoldList)) out.OutoldList = list(reply.OutoldList, readListingCard)
+  return out
+}
+
+/** Sends a purchase-consultation form; resolves with the envelope when the portal kept it. */
+export async function saveWtzfSign(form: WtzfSignForm): Promise<ReplyEnvelope> {
+  const reply = await request(config.api.saveWtzfSign, { ...form }, 'POST')
+  return { Result: reply.Result }
 }

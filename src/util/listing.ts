@@ -113,6 +113,15 @@ export function dialableNumber(value: unknown): string {
   return asText(value).replace(/[^0-9+-]/g, '')
 }
 
+/** Opens the dialler on a number at once, without the portal's call check; a number without digits dials nothing. */
+export function dialNumber(value: unknown): void {
+  const number = dialableNumber(value)
+  if (!/\d/.test(number)) return
+  platform().device.phone.makePhoneCall(number).catch((err: { errMsg?: string }) => {
+    config.writeLog(err?.errMsg ?? err, 'makePhoneCall failed')
+  })
+}
+
 /** Calls the target's publisher through the portal's call check; "nologin" opens the login page. */
 export function makePhoneCall(infoId: number | string, infoType: InfoType, dialled?: () => void): void {
   const feedback = platform().feedback

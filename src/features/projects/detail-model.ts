@@ -201,15 +201,21 @@ export function boardRows(reply: HouseBookReply): { rows: BoardRow[]; booksNum: 
   }
 }
 
-/** The text of the price note, or null when the project has no price. */
-export function priceNoteText(prices: readonly HousePrice[]): string | null {
+/** The price note from the update date and the end date as they are shown; an empty end leaves its clause out. */
+export function priceNote(updated: string, until: string): string {
+  const valid = until !== '' ? `有效期至：${until}止，` : ''
+  return `注：均价最后更新日期为：${updated}，${valid}均价仅作参考，具体实际一房一价请咨询楼盘售楼处`
+}
+
+/**
+ * The price note of a project's first price with its dates formatted (the update date by `updatedMask`), or
+ * null when the project has no price; an end of `NO_END_DATE` counts as none.
+ */
+export function priceNoteText(prices: readonly HousePrice[], updatedMask = PRICE_DATE_MASK): string | null {
   const first = prices[0]
   if (!first) return null
-  const date = `${formateDate(first.Addtime, PRICE_DATE_MASK)}，`
-  const valid = first.Overtime !== '' && first.Overtime !== NO_END_DATE
-    ? `有效期至：${formateDate(first.Overtime, PRICE_DATE_MASK)}止，`
-    : ''
-  return `注：均价最后更新日期为：${date}${valid}均价仅作参考，具体实际一房一价请咨询楼盘售楼处`
+  const until = first.Overtime !== '' && first.Overtime !== NO_END_DATE ? formateDate(first.Overtime, PRICE_DATE_MASK) : ''
+  return priceNote(formateDate(first.Addtime, updatedMask), until)
 }
 
 /** Where the route goes: the project's "longitude,latitude", else the default point. */
