@@ -18,7 +18,7 @@ export interface FollowTarget {
 export interface Follow {
   /** The favourite's id; 0 while not followed. */
   favoriteId: Ref<number>
-  /** Asks the portal for the state (only for a logged-in user). */
+  /** Asks the portal for the state (only for a logged-in user); from then on every show checks the login. */
   read(): void
   /** Follows or unfollows; a guest gets the login prompt. */
   toggle(): void
@@ -29,8 +29,8 @@ const loginUid = () => asText(getUser()?.uid)
 /** The follow state of `target()`. */
 export function useFollow(target: () => FollowTarget | null): Follow {
   const favoriteId = ref(0)
-  /** Whose follow state is shown: the uid logged in when it was last read. */
-  let readFor = ''
+  /** Whose follow state is shown: the uid logged in when it was last read; null until the page first reads. */
+  let readFor: string | null = null
 
   function show(id: unknown): void {
     const n = Number(id)
@@ -38,9 +38,10 @@ export function useFollow(target: () => FollowTarget | null): Follow {
   }
 
   function read(): void {
-    readFor = loginUid()
+    const uid = loginUid()
+    readFor = uid
     const t = target()
-    if (readFor === '' || !t) return
+    if (uid === '' || !t) return
     isFavorite(t.InfoId, t.InfoType, (reply) => {
       // A reply for a login that has since changed is no news.
       if (loginUid() === readFor) show(reply.FavoriteId)
@@ -48,7 +49,7 @@ export function useFollow(target: () => FollowTarget | null): Follow {
   }
 
   onShow(() => {
-    if (loginUid() === readFor) return
+    if (readFor === null || loginUid() === readFor) return
     favoriteId.value = 0
     read()
   })
