@@ -43,6 +43,7 @@ describe('saveBook', () => {
     ['a listing without its kind', { HuxingName: undefined }],
     ['a listing that is off shelf', { HouseId: 10003 }],
     ['a project that does not exist', { Series: 106, HouseId: 10001, HuxingName: undefined }],
+    ['no project, from a board opened without one', { Series: 106, HouseId: 0, HuxingName: undefined }],
   ])('answers an enquiry on %s with "房源或楼盘不存在"', async (_case, over) => {
     expect((await save(book(over))).body.Result).toEqual({ Code: 0, Message: NO_TARGET, Status: 'error' })
   })
@@ -66,6 +67,7 @@ describe('saveBook', () => {
     ['consent as text', { IsRead: 'true' }],
     ['an unknown series', { Series: 300 }],
     ['an id that is no number', { HouseId: '10001 or 1=1' }],
+    ['a negative id', { HouseId: -5 }],
   ])('refuses %s', async (_case, over) => {
     const res = await save(book(over))
     expect(res.status).toBe(200)

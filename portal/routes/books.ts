@@ -50,7 +50,8 @@ export default function routes(r: PortalRoutes): void {
     const address = read.text('Address', { default: '', maxLength: ADDRESS_MAX })
     const series = read.int('Series', { message: '参数错误' })
     if (series !== BOOK_SERIES.listing && series !== BOOK_SERIES.project) read.refuse()
-    const houseId = read.id('HouseId')
+    // A project board opened without a project sends 0: that names nothing, and the form shows why.
+    const houseId = read.int('HouseId', { message: '参数错误' })
     const kindName = series === BOOK_SERIES.listing ? read.oneOf('HuxingName', BOOK_KIND_NAMES, { default: '' as const }) : ''
     if (!read.bool('IsRead', { default: false })) read.refuse('请同意发布者电话联系')
 

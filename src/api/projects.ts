@@ -133,9 +133,12 @@ function readBook(r: Row): BookEntry {
   return { Name: text(r.Name), Gender: text(r.Gender), Phone: text(r.Phone), Content: text(r.Content), CreateTime: text(r.CreateTime) }
 }
 
-/** The project's latest enquiries and their number; `BookList` stays null when the reply gives no list. */
-export async function getHouseBook(id: number): Promise<HouseBookReply> {
-  const reply = await request(config.api.houseBook + id)
+/**
+ * The project's latest enquiries (the latest `limit`, all without it) and their number; `BookList` stays null
+ * when the reply gives no list.
+ */
+export async function getHouseBook(id: number | string, limit?: number): Promise<HouseBookReply> {
+  const reply = await request(idPath(config.api.houseBook, String(id)), limit === undefined ? {} : { num: limit })
   return {
     BookList: Array.isArray(reply.BookList) ? list(reply.BookList, (v) => recordOf(v, readBook)) : null,
     BooksNum: num(reply.BooksNum),

@@ -9,7 +9,7 @@ import { config } from '@/config/index'
 import { useOwnBar } from '@/composables/use-own-bar'
 import { checkGoeasyMessage } from '@/util/im'
 import { formatWebviewUrl } from '@/util/navigation'
-import { listenShareCallback, openSharePopup } from './share-popup'
+import { listenShareCallback, openSharePopup } from '@/util/share-popup'
 import { CLOSE_HIDDEN, CLOSE_SHOWN, PROGRESS_COLOR, SHARED_TEXT, VIEW_TOP_PX } from './use-web-viewer'
 import { newsId, webLoginState } from './web-page'
 

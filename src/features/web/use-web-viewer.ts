@@ -15,7 +15,7 @@ import { loading, toastError } from '@/util/feedback'
 import { formatWebviewUrl, portalOrigins } from '@/util/navigation'
 import { getSysInfo } from '@/util/system-info'
 import { createLocationHandoff } from './location-handoff'
-import { listenShareCallback, openSharePopup } from './share-popup'
+import { listenShareCallback, openSharePopup } from '@/util/share-popup'
 import {
   APP_TITLE, VIEWER_LOADING_TITLE, barColour, barTextColour, isWebAddress, locationParam, queryValue, variantRequest,
   viewerRequest, actionOf, viewerResolves, variantResolves, webLoginState, withParam, withoutParams,
