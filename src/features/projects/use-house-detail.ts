@@ -18,6 +18,7 @@ import { INFO_TYPE } from '@contract/listing-ops'
 import { goFavorite as toggleFavorite, isFavorite, makePhoneCall } from '@/util/listing'
 import { openMapApp } from '@/util/location'
 import { gotoChat, gotoNewsDetail, isKnownPage, openPage } from '@/util/navigation'
+import { readQueryId } from '@/util/ids'
 import { getPlatform } from '@/util/system-info'
 import {
   boardRows, formateData, priceNoteText, routeTarget, SWIPER_HEIGHT, PRICE_NOTE_TITLE,
@@ -32,8 +33,6 @@ export const NO_ADVISOR_TEXT = '暂无置业顾问在线，请电话咨询'
 const NO_ADVISOR_TOAST_MS = 3000
 const FOLLOWED = { text: '已关注', color: '#E64340' }
 const NOT_FOLLOWED = { text: '关注', color: '' }
-/** The longest id the page sends: a safe whole number. */
-const ID_PATTERN = /^\d{1,15}$/
 
 /** A query value the page treats as given. */
 function usable(value: string | undefined): value is string {
@@ -202,18 +201,19 @@ export function useHouseDetail(form: DetailForm) {
 
   onLoad((query) => {
     state.platform = getPlatform()
-    if (!usable(query.id)) return
+    const id = readQueryId(query.id)
+    if (id.kind === 'absent') return
     if (usable(query.name)) {
       state.houseName = query.name
       shell().setNavigationBarTitle(query.name)
     }
     if (query.act) state.inAction = query.act
-    if (!ID_PATTERN.test(query.id)) {
+    if (id.kind === 'invalid' || !Number.isSafeInteger(Number(id.id))) {
       // Nothing to ask for: an id that is no number names no project.
       failLoad({ errMsg: 'houseDetail:fail bad id' })
       return
     }
-    state.houseId = Number(query.id)
+    state.houseId = Number(id.id)
     getData()
   })
 

@@ -75,7 +75,7 @@ describe('the project message board form', () => {
     await submit(wrapper)
     expect(memoryPlatform().feedback.toasts.map((t) => t.options)).toEqual([{ title: toast, icon: 'none' }])
     expect(sent()).toEqual([])
-    expect((wrapper.find('input[placeholder="请输入11位手机号码"]').element as HTMLInputElement).value).toBe(over.phone ?? GOOD.phone)
+    expect((wrapper.find('input[placeholder="请输入11位手机号码"]').element as HTMLInputElement).value).toBe((over as Form).phone ?? GOOD.phone)
     wrapper.unmount()
   })
 
