@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { reopen, shown, startApp, type AppSession } from './harness'
+import { flickToEnd, reopen, shown, startApp, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 import { SEED_AGENT_FIXTURES } from '../portal/seed/agents'
 
@@ -19,18 +19,6 @@ const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-
 const agentRows = (page: Page) => page.locator('.rova-agent-item__row:visible')
 const cards = (page: Page) => page.locator('.rova-listing-card:visible')
 const footerText = (page: Page) => shown(page, '.rova-load-more').textContent()
-
-/** Scrolls back a little and then to the end, as a finger does, so that the page reaches its bottom anew. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = shown(page, '.rova-window__scroller')
-  await scroller.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-  })
-  await page.waitForTimeout(50)
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
 
 async function search(page: Page, text: string): Promise<void> {
   const input = shown(page, '.agent-list__search input')
@@ -57,7 +45,7 @@ describe('the agent list in the browser', () => {
     await shown(page, '.agent-list__search .van-field__clear').dispatchEvent('touchstart')
     await expect.poll(() => agentRows(page).count()).toBe(15)
     await expect.poll(async () => {
-      await scrollToEnd(page)
+      await flickToEnd(page)
       return footerText(page)
     }, { timeout: 15_000, interval: 400 }).toBe('没有更多了')
     expect(await agentRows(page).count()).toBeGreaterThan(30)
@@ -79,7 +67,7 @@ describe('the agent list in the browser', () => {
 
     await expect.poll(() => cards(page).count()).toBe(20)
     await expect.poll(async () => {
-      await scrollToEnd(page)
+      await flickToEnd(page)
       return cards(page).count()
     }, { timeout: 15_000, interval: 400 }).toBe(40)
 
@@ -124,12 +112,12 @@ describe('the agent list in the browser', () => {
     await reopen(page, `/#/pages/agent/detail?id=${SEED_MEMBERS.agent.id}`)
     await expect.poll(() => cards(page).count()).toBe(20)
     await app.control.fault({ key: 'agentRooms', code: 503, message: '房源服务繁忙，请稍后再试' })
-    await scrollToEnd(page)
+    await flickToEnd(page)
     await expect.poll(() => page.locator('.rova-toast:visible').textContent()).toContain('房源服务繁忙，请稍后再试')
     expect(await cards(page).count()).toBe(20)
     await expect.poll(() => footerText(page)).toBe('上拉或点击加载更多')
     await expect.poll(async () => {
-      await scrollToEnd(page)
+      await flickToEnd(page)
       return cards(page).count()
     }, { timeout: 15_000, interval: 400 }).toBe(40)
   })

@@ -158,3 +158,10 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
     fire('touchend', to)
   }, { from: box.x + box.width - 20, to: box.x + 20, y })
 }
+
+/** A finger's flick back a little and then down to the end of the page, so the page reaches its bottom anew. */
+export async function flickToEnd(page: Page): Promise<void> {
+  await page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height * 0.6)
+  await page.mouse.wheel(0, -400)
+  await page.mouse.wheel(0, 100_000)
+}

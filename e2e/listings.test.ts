@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { reopen, startApp, type AppSession } from './harness'
+import { flickToEnd, reopen, startApp, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -38,13 +38,6 @@ async function atRest<T>(measure: () => Promise<T>): Promise<T> {
 async function listCalls(key: string): Promise<Record<string, string>[]> {
   const sent = await app.control.sent()
   return sent.requests.filter((r) => r.key === key).map((r) => r.query as Record<string, string>)
-}
-
-/** A finger's flick back a little and then down to the end of the list. */
-async function flickToEnd(page: Page): Promise<void> {
-  await page.mouse.move(187, 500)
-  await page.mouse.wheel(0, -400)
-  await page.mouse.wheel(0, 100_000)
 }
 
 /** Flicks to the end of the list until its footer says there is no more. */

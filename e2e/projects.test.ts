@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { logIn, logOut, startApp, swipeLeft, waitForApp, type AppSession } from './harness'
+import { flickToEnd, logIn, logOut, startApp, swipeLeft, waitForApp, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -30,17 +30,6 @@ const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-
 const cardNames = (page: Page) => page.locator('.rova-house-item__name:visible').allTextContents()
 const footerText = (page: Page) => shown(page, '.rova-load-more').textContent()
 
-async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = shown(page, '.rova-window__scroller')
-  await scroller.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-  })
-  await page.waitForTimeout(50)
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
-
 async function listCalls(): Promise<Record<string, string>[]> {
   const sent = await app.control.sent()
   return sent.requests.filter((r) => r.key === 'houseList').map((r) => r.query as Record<string, string>)
@@ -54,7 +43,7 @@ describe('the project list in the browser', () => {
     await expect.poll(() => page.locator('.rova-swiper__banner:visible').count()).toBe(3)
 
     await expect.poll(async () => {
-      await scrollToEnd(page)
+      await flickToEnd(page)
       return (await cardNames(page)).length
     }, { timeout: 15_000, interval: 300 }).toBe(30)
     expect((await listCalls()).map((q) => q.page)).toEqual(['1', '2'])
@@ -82,11 +71,11 @@ describe('the project list in the browser', () => {
     await reopen(page, '/#/pages/house/index')
     await expect.poll(() => cardNames(page)).toHaveLength(15)
     await app.control.fault({ key: 'houseList', code: 500, message: '服务繁忙，请稍后再试' })
-    await scrollToEnd(page)
+    await flickToEnd(page)
     await expect(page.getByText('服务繁忙，请稍后再试').waitFor()).resolves.toBeUndefined()
     expect(await footerText(page)).toBe('上拉或点击加载更多')
     await expect.poll(async () => {
-      await scrollToEnd(page)
+      await flickToEnd(page)
       return (await cardNames(page)).length
     }, { timeout: 15_000, interval: 300 }).toBe(30)
   })
