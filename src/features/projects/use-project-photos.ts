@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { HouseDetailReply } from '@contract/projects'
 import { platform } from '@/platform/index'
 import { getHouseDetail } from '@/api/projects'
-import { usePageTitle } from '@/composables/use-page-title'
+import { useOwnBar } from '@/composables/use-own-bar'
 import { isWaterfall, photoItems, photoTitle, seriesOf, type PhotoItem } from './photos'
 import { useProjectPage } from './use-project-page'
 
@@ -19,7 +19,7 @@ export function useProjectPhotos(options: { indicator?: string; onLoaded?: (wate
   const houseId = ref(0)
   const items = shallowRef<PhotoItem[]>([])
   const waterfall = ref(false)
-  const setTitle = usePageTitle()
+  const { setTitle } = useOwnBar()
 
   const page = useProjectPage<HouseDetailReply>({
     name: 'houseDetail',
