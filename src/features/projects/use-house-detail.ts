@@ -134,7 +134,10 @@ export function useHouseDetail(form: DetailForm) {
     config.writeLog(err, 'houseDetail')
     void platform().feedback
       .showModal({ title: NOT_FOUND_TITLE, content: NOT_FOUND_TEXT, showCancel: false })
-      .then(() => shell().navigateBack())
+      // A page closed while the modal was up must not take another page with it.
+      .then(() => {
+        if (!gone) return shell().navigateBack()
+      })
       .catch(() => {})
   }
 

@@ -291,6 +291,17 @@ describe('the project detail loading', () => {
     wrapper.unmount()
   })
 
+  it('goes back no further when the page was closed while its failure modal was up', async () => {
+    portal(null)
+    await memoryPlatform().shell.navigateTo('/pages/house/index')
+    const { wrapper } = await open(DetailPage)
+    await memoryPlatform().shell.navigateBack()
+    memoryPlatform().feedback.answerModal()
+    await flushPromises()
+    expect(top()?.route).toBe('pages/house/index')
+    wrapper.unmount()
+  })
+
   it.each([
     ['chat', 'pages/chat/groupChat', []],
     ['call', 'pages/house/detail', [{ InfoId: ID, InfoType: 0 }]],
