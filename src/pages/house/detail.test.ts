@@ -294,11 +294,13 @@ describe('the project detail loading', () => {
   it('goes back no further when the page was closed while its failure modal was up', async () => {
     portal(null)
     await memoryPlatform().shell.navigateTo('/pages/house/index')
+    await memoryPlatform().shell.navigateTo('/pages/news/list')
     const { wrapper } = await open(DetailPage)
     await memoryPlatform().shell.navigateBack()
+    expect(top()?.route).toBe('pages/news/list')
     memoryPlatform().feedback.answerModal()
     await flushPromises()
-    expect(top()?.route).toBe('pages/house/index')
+    expect(top()?.route).toBe('pages/news/list')
     wrapper.unmount()
   })
 
