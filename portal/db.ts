@@ -8,6 +8,7 @@ import agents, { type AgentsSeed } from './seed/agents'
 import books, { type BooksSeed } from './seed/books'
 import cards, { type CardsSeed } from './seed/cards'
 import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
+import home, { type HomeSeed } from './seed/home'
 import im, { type ImSeed } from './seed/im'
 import launch, { type LaunchSeed } from './seed/launch'
 import listingDetails, { type ListingDetailsSeed } from './seed/listing-details'
@@ -29,8 +30,9 @@ export interface PortalOwnDb {
 }
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
-export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, ImSeed, LaunchSeed,
-  ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, ReportsSeed, RoomsSeed, SiteSeed {}
+export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, HomeSeed,
+  ImSeed, LaunchSeed, ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, ReportsSeed, RoomsSeed,
+  SiteSeed {}
 
 export interface SeedModule {
   /** The module's file name under portal/seed/, without ".ts". */
@@ -45,6 +47,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'books', seed: books },
   { area: 'cards', seed: cards },
   { area: 'device-services', seed: deviceServices },
+  { area: 'home', seed: home },
   { area: 'im', seed: im },
   { area: 'launch', seed: launch },
   { area: 'listing-details', seed: listingDetails },

@@ -1,8 +1,8 @@
 // The portal's own pictures: the drawn listing photos under /images/rooms/, the card pictures (label
 // pictures and seeded photos) under /images/labels/ and /images/photos/, the licence pictures under
-// /images/licences/, the drawn news adverts and event pictures under /images/news/, and the drawn project
-// pictures under /images/projects/ with the project clip under /media/projects/. Names are checked against
-// what the folders hold before any path is built.
+// /images/licences/, the drawn news adverts and event pictures under /images/news/, the drawn project pictures
+// under /images/projects/ with the project clip under /media/projects/, and the home tab's under /images/home/.
+// Names are checked against what the folders hold before any path is built.
 
 import { createReadStream, existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -17,8 +17,9 @@ export const LISTING_PHOTO_DIR = join(IMAGES_DIR, 'rooms')
 const PHOTO_FILE = /^[a-z]+-\d{2}\.jpg$/
 const PHOTO_MAX_AGE_S = 86400
 
-/** The card pictures, the agents' licence pictures and the news pictures, by folder below portal/site/images/. */
-const PICTURE_DIRS = ['labels', 'photos', 'licences', 'news'] as const
+/** The card pictures, the agents' licence pictures, the news pictures and the home tab's, by folder below
+ * portal/site/images/. */
+const PICTURE_DIRS = ['home', 'labels', 'photos', 'licences', 'news'] as const
 const PICTURE_NAME = /^[a-z0-9][a-z0-9-]*\.(png|jpg)$/
 const PICTURE_MAX_AGE_S = 3600
 

@@ -1,6 +1,7 @@
 // Every picture the app ships, as SVG drawings.
 import * as d from './drawings'
 import { EMOJI_NAMES, emojiSvg } from './emoji'
+import { homeStaticPictures } from './home'
 import type { Picture } from './render'
 import { line, polyline, ring, rrect, rrectFrame, union, type Shape } from './shapes'
 import { icon, lettering, letteringWidth, linearGradient, radialGradient, svgDoc } from './svg'
@@ -415,6 +416,7 @@ export function allPictures(): Picture[] {
     ...banners(),
     ...slides(),
     advertClose(),
+    ...homeStaticPictures(),
     ...emoji(),
   ]
 }
