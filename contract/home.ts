@@ -98,8 +98,8 @@ export interface HomeReply {
   AppSettings?: AppSettings
   /** Missing or empty: the configured home menu. */
   MenuAppList: MenuItem[]
-  /** Shown only with a non-empty `Url`. */
-  FloatIcon?: FloatIcon
+  /** Shown only with a non-empty `Url`; fields left out take the icon's defaults. */
+  FloatIcon?: Partial<FloatIcon>
   /** The top bar's style, 1 to 5; missing draws no logo. */
   TitleStyle?: number
   /** The picture at the very bottom; empty for none. */
