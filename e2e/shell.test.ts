@@ -5,7 +5,8 @@ import { reopen, startApp, type AppSession } from './harness'
 let app: AppSession
 
 beforeAll(async () => {
-  app = await startApp()
+  // No screen advert pops up over the home tab while it is pulled.
+  app = await startApp({ before: (portal) => portal.control.set('switches.home.screenAdverts', 0) })
 })
 afterAll(() => app?.close())
 
