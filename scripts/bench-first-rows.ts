@@ -1,7 +1,8 @@
-// Benchmark: how long the built app's sale list takes to draw its first rows, against a bare page on the same
-// portal that fetches the same rows and draws them as plain HTML. Both run cold (a fresh browser context: no
-// cache, no storage, new connections) at phone size with the CPU slowed 4×; the figure is the median of RUNS.
-// The ratio takes off the list's own wait between building its filter and asking for page 1.
+// Benchmark: how long the built app's sale list and home tab take to draw their first rows, each against a
+// bare page on the same portal that fetches the same reply and draws it as plain HTML. Both run cold (a fresh
+// browser context: no cache, no storage, new connections) at phone size with the CPU slowed 4×; the figure is
+// the median of RUNS. The ratio takes off the app's own wait before it asks (the list's between building its
+// filter and asking for page 1; the home tab has none).
 //
 //   npm run build && npm run bench:first-rows
 
@@ -19,40 +20,80 @@ import { CHROMIUM_ARGS, PHONE } from '../e2e/phone'
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 1.5
-const BARE_PATH = '/__bench/first-rows.html'
-const APP_PATH = '/#/pages/esfang/list'
-const APP_ROW = '.rova-listing-card'
 const BARE_ROW = '.row'
 const DRAWN_TIMEOUT_MS = 60_000
 
-/** The plain page: one fetch of the list the app asks for, the rows drawn as HTML. */
-function barePage(listUrl: string, token: string): string {
+/** A bare page: one fetch of the reply the app asks for, then `draw` (script text) puts its rows in `#list`. */
+function barePage(url: string, token: string, draw: string): string {
   return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>rows</title>
 <style>body{margin:0;font:14px/1.4 sans-serif}.row{display:flex;gap:8px;padding:10px;border-bottom:1px solid #eee}
-.row img{width:120px;height:90px;object-fit:cover;background:#f2f3f5}.price{color:#f60}</style></head><body><div id="list"></div>
+.row img{width:120px;height:90px;object-fit:cover;background:#f2f3f5}.price{color:#f60}.wide{width:100%;display:block}
+.menus{display:grid;grid-template-columns:repeat(5,1fr)}.menus img{width:44px;height:44px}</style></head><body><div id="list"></div>
 <script>
-fetch(${JSON.stringify(listUrl)}, { headers: { authorization: ${JSON.stringify(`Bearer ${token}`)} } })
+const list = document.getElementById('list')
+const line = (parent, t, cls) => { const d = document.createElement('div'); d.textContent = t; if (cls) d.className = cls; parent.append(d); return d }
+const picture = (parent, src, cls) => { const img = document.createElement('img'); img.src = src || ''; img.alt = ''; if (cls) img.className = cls; parent.append(img); return img }
+const row = (photo, lines) => {
+  const el = document.createElement('div')
+  el.className = 'row'
+  picture(el, photo)
+  const text = document.createElement('div')
+  for (const [t, cls] of lines) line(text, t, cls)
+  el.append(text)
+  list.append(el)
+}
+fetch(${JSON.stringify(url)}, { headers: { authorization: ${JSON.stringify(`Bearer ${token}`)} } })
   .then((r) => r.json())
-  .then((reply) => {
-    const list = document.getElementById('list')
-    for (const row of reply.OutoldList || []) {
-      const el = document.createElement('div')
-      el.className = 'row'
-      const img = document.createElement('img')
-      img.src = row.Photo || ''
-      img.alt = ''
-      const text = document.createElement('div')
-      const line = (t, cls) => { const d = document.createElement('div'); d.textContent = t; if (cls) d.className = cls; text.append(d) }
-      line(row.Title)
-      line([row.Area, row.Place].filter(Boolean).join(' '))
-      line([row.Price, row.RoomType, row.Size].filter(Boolean).join(' | '), 'price')
-      el.append(img, text)
-      list.append(el)
-    }
-  })
+  .then((reply) => { ${draw} })
 </script></body></html>`
 }
+
+/** One screen measured: where the app draws it, the call it makes, and what the bare page draws of its reply. */
+interface Subject {
+  name: string
+  appPath: string
+  /** The app's first row. */
+  appRow: string
+  /** Path of the call the app makes for it. */
+  endpoint: string
+  barePath: string
+  /** Script text over `reply`, drawing with `row`, `line` and `picture`. */
+  draw: string
+  /** The app's own wait before it asks. */
+  ownWaitMs: number
+}
+
+const SUBJECTS: readonly Subject[] = [
+  {
+    name: 'sale list',
+    appPath: '/#/pages/esfang/list',
+    // The home tab below it draws listing cards too.
+    appRow: '.rova-window[data-route="pages/esfang/list"] .rova-listing-card',
+    endpoint: endpointPaths.esfangList,
+    barePath: '/__bench/first-rows.html',
+    draw: `for (const r of reply.OutoldList || []) row(r.Photo, [[r.Title], [[r.Area, r.Place].filter(Boolean).join(' ')],
+      [[r.Price, r.RoomType, r.Size].filter(Boolean).join(' | '), 'price']])`,
+    ownWaitMs: RELOAD_DELAY_MS,
+  },
+  {
+    // The home tab's first sections: the carousel, the menus, the ticker and the hot projects.
+    name: 'home tab',
+    appPath: '/',
+    appRow: '.rova-window[data-route="pages/index/index"] .home-hot__first',
+    endpoint: endpointPaths.index,
+    barePath: '/__bench/home.html',
+    draw: `const pic = (reply.ScrollPicList || [])[0]
+      if (pic) picture(list, pic.Photo, 'wide')
+      const menus = document.createElement('div')
+      menus.className = 'menus'
+      for (const m of reply.MenuAppList || []) { const cell = document.createElement('div'); picture(cell, m.Icon); line(cell, m.Name); menus.append(cell) }
+      list.append(menus)
+      for (const n of reply.HotNewsList || []) line(list, n.Title)
+      for (const h of reply.ReferHouseList || []) row(h.Photo, [[h.Name], [h.Proxy], ['均价：' + (h.AvPrice || '待定'), 'price']])`,
+    ownWaitMs: 0,
+  },
+]
 
 /**
  * Records, in the page, when the first `selector` has been drawn (the task after the frame that holds it). A
@@ -76,7 +117,7 @@ interface Run {
   token: string | null
 }
 
-async function timeOnce(browser: Browser, url: string, selector: string): Promise<Run> {
+async function timeOnce(browser: Browser, url: string, selector: string, endpoint: string): Promise<Run> {
   const context = await browser.newContext({ ...PHONE })
   try {
     const page: Page = await context.newPage()
@@ -87,7 +128,7 @@ async function timeOnce(browser: Browser, url: string, selector: string): Promis
     let token: string | null = null
     page.on('request', (req) => {
       const u = new URL(req.url())
-      if (u.pathname === endpointPaths.esfangList && listUrl === null) {
+      if (u.pathname === endpoint && listUrl === null) {
         listUrl = u.pathname + u.search
         token = (req.headers().authorization ?? '').replace(/^Bearer /, '') || null
       }
@@ -119,36 +160,42 @@ if (!executablePath) {
 
 const uploadsDir = mkdtempSync(join(tmpdir(), 'rova-bench-'))
 const portal = await createPortal({ settings: { ...settings, host: '127.0.0.1', port: 0, testControl: false, logger: false, uploadsDir } })
-let bare = ''
-portal.get(BARE_PATH, (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(bare))
+const bare = new Map<string, string>()
+for (const subject of SUBJECTS) {
+  portal.get(subject.barePath, (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(bare.get(subject.barePath) ?? ''))
+}
 await portal.listen({ host: '127.0.0.1', port: 0 })
 const address = portal.server.address()
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
 
 try {
-  // A first app run, not counted, learns the list call the app makes; it also warms the portal.
-  const probe = await timeOnce(browser, origin + APP_PATH, APP_ROW)
-  if (!probe.listUrl || !probe.token) throw new Error('the sale list made no list call')
-  bare = barePage(probe.listUrl, probe.token)
-  await timeOnce(browser, origin + BARE_PATH, BARE_ROW)
-
-  const app: number[] = []
-  const plain: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const run = await timeOnce(browser, origin + APP_PATH, APP_ROW)
-    if (run.listUrl !== probe.listUrl) throw new Error(`the app asked for other rows: ${run.listUrl}`)
-    app.push(run.ms)
-    plain.push((await timeOnce(browser, origin + BARE_PATH, BARE_ROW)).ms)
-  }
-  const appMs = median(app)
-  const bareMs = median(plain)
-  const ratio = (appMs - RELOAD_DELAY_MS) / bareMs
-  const list = (xs: number[]) => xs.map((x) => Math.round(x)).join(' ')
   console.log(`first rows, cold, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}:`)
-  console.log(`  app  (${APP_PATH}) ${Math.round(appMs).toString().padStart(6)} ms   [${list(app)}]`)
-  console.log(`  bare (${BARE_PATH}) ${Math.round(bareMs).toString().padStart(6)} ms   [${list(plain)}]`)
-  console.log(`  ratio (app − ${RELOAD_DELAY_MS} ms) / bare = ${ratio.toFixed(2)} (aim: ${TARGET_RATIO} or less)`)
+  for (const subject of SUBJECTS) {
+    // A first app run, not counted, learns the call the app makes; it also warms the portal.
+    const probe = await timeOnce(browser, origin + subject.appPath, subject.appRow, subject.endpoint)
+    if (!probe.listUrl || !probe.token) throw new Error(`the ${subject.name} made no call to ${subject.endpoint}`)
+    bare.set(subject.barePath, barePage(probe.listUrl, probe.token, subject.draw))
+    await timeOnce(browser, origin + subject.barePath, BARE_ROW, subject.endpoint)
+
+    const app: number[] = []
+    const plain: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const run = await timeOnce(browser, origin + subject.appPath, subject.appRow, subject.endpoint)
+      if (run.listUrl !== probe.listUrl) throw new Error(`the app asked for other rows: ${run.listUrl}`)
+      app.push(run.ms)
+      plain.push((await timeOnce(browser, origin + subject.barePath, BARE_ROW, subject.endpoint)).ms)
+    }
+    const appMs = median(app)
+    const bareMs = median(plain)
+    const ratio = (appMs - subject.ownWaitMs) / bareMs
+    const list = (xs: number[]) => xs.map((x) => Math.round(x)).join(' ')
+    console.log(`${subject.name}:`)
+    console.log(`  app  (${subject.appPath}) ${Math.round(appMs).toString().padStart(6)} ms   [${list(app)}]`)
+    console.log(`  bare (${subject.barePath}) ${Math.round(bareMs).toString().padStart(6)} ms   [${list(plain)}]`)
+    console.log(`  ratio (app − ${subject.ownWaitMs} ms) / bare = ${ratio.toFixed(2)} (aim: ${TARGET_RATIO} or less)`)
+  }
 } finally {
   await browser.close()
   await portal.close()

@@ -1,7 +1,9 @@
 // The home tab's state and its lifecycle: the stored reply drawn at load, the show rule, the loads with their
 // feedback and cache, the drawing of a reply, the screen-advert rotation and its popup, the failure banner's
 // retry and the privacy popup's answer. Every load carries a sequence number, so that a reply overtaken by a
-// later one that is already drawn changes nothing.
+// later one that is already drawn changes nothing. The sections below the first screen take their rows a task
+// after the rest of a reply, and only while the tab is visible, so that the first screen (or a page opened over
+// the tab at start) comes first.
 
 import { getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { ReplyEnvelope } from '@contract/envelope'
@@ -15,7 +17,7 @@ import { index, readHomeReply } from '@/api/home'
 import { config } from '@/config/index'
 import { platform } from '@/platform/index'
 import type { TimerId } from '@/platform/types'
-import { onLoad, onPullDownRefresh, onReady, onShow, usePageContext } from '@/platform/page-hooks'
+import { onHide, onLoad, onPullDownRefresh, onReady, onShow, usePageContext } from '@/platform/page-hooks'
 import { setAppSetting } from '@/util/app-settings'
 import { cacheHelper } from '@/util/cache-helper'
 import { toastError } from '@/util/feedback'
@@ -76,6 +78,9 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
   const height = ref(0)
   const version = ref('')
   const versionType = ref('')
+  let visible = false
+  /** The rows of the sections below the first screen from the last drawn reply, not yet handed to them. */
+  let belowFold: (() => void) | null = null
 
   const timers = () => platform().timers
   const pending = new Set<TimerId>()
@@ -116,20 +121,32 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
     }
     swiperItems.value = swiperItemsOf(reply.ScrollPicList)
     speakerMsgs.value = speakerMsgsOf(reply.HotNewsList)
-    isShowNewslist.value = reply.IsShowNewsList
     screenAdvs.value = slots.screenAdvs
     advList1.value = slots.advList1
-    advList2.value = slots.advList2
-    advList3.value = slots.advList3
-    newslist.value = reply.NewsList ?? []
     referhouseList.value = reply.ReferHouseList
-    houseList.value = reply.HouseList
-    agentList.value = reply.AgentList
-    outoldList.value = reply.OutoldList
-    outrentList.value = reply.OutrentList
-    houseHd.value = reply.HouseHdList
     todaydate.value = todayText(timers().now())
+    belowFold = () => {
+      isShowNewslist.value = reply.IsShowNewsList
+      advList2.value = slots.advList2
+      advList3.value = slots.advList3
+      newslist.value = reply.NewsList ?? []
+      houseList.value = reply.HouseList
+      agentList.value = reply.AgentList
+      outoldList.value = reply.OutoldList
+      outrentList.value = reply.OutrentList
+      houseHd.value = reply.HouseHdList
+    }
+    drawBelowFold()
     later(makeScreenAdv, AFTER_DRAW_MS)
+  }
+
+  function drawBelowFold(): void {
+    if (!belowFold || !visible) return
+    later(() => {
+      if (!visible || !belowFold) return
+      belowFold()
+      belowFold = null
+    }, 0)
   }
 
   function makeScreenAdv(): void {
@@ -223,6 +240,8 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
   })
 
   onShow(() => {
+    visible = true
+    drawBelowFold()
     isFixed.value = false
     const loggedIn = String(getUser()?.uid ?? '') !== ''
     const action = showAction(loggedIn, islogin.value, cacheHelper.get(INDEX_KEY, null))
@@ -240,6 +259,10 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
     getClientId()
     isApple.value = getPlatform() === 'ios'
     later(() => void checkAppUpdate(), UPDATE_CHECK_DELAY_MS)
+  })
+
+  onHide(() => {
+    visible = false
   })
 
   onPullDownRefresh(() => void loaddata())

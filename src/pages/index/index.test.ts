@@ -85,7 +85,7 @@ const top = () => p().shell.current()
 
 async function settle(ms = 0): Promise<void> {
   await flushPromises()
-  if (ms > 0) p().timers.advance(ms)
+  p().timers.advance(ms)
   await flushPromises()
 }
 
@@ -490,6 +490,18 @@ describe('the home screen', () => {
     expect(top()).toMatchObject({ route: 'pages/news/list', query: { cid: '0' } })
     await page.show()
     expect(page.wrapper.find('.home-quick-links').exists()).toBe(false)
+  })
+
+  it('hands the sections below the first screen their rows only while the tab is visible', async () => {
+    answer(homeReply(), { delayMs: 500 })
+    const page = await mountPage(HomePage)
+    await page.hide()
+    await settle(500)
+    expect(page.wrapper.find('.home-hot__first').exists()).toBe(true)
+    expect(page.wrapper.find('.rova-house-item__row').exists()).toBe(false)
+    await page.show()
+    await settle()
+    expect(page.wrapper.find('.rova-house-item__row').text()).toContain('青城府')
   })
 
   it('shows the version line with the configured version', async () => {
