@@ -71,7 +71,7 @@ export interface AdvItem {
 }
 
 /** One picture of the home carousel. */
-export interface ScrollPic {
+export interface HomeScrollPic {
   Id: number
   Photo: string
   /** A page path a tap opens; a path to the news detail opens the news page of `Id`; may be empty. */
@@ -107,7 +107,7 @@ export interface HomeReply {
   /** Every advert of the page; required. */
   AdvList: AdvItem[]
   /** The carousel; required. */
-  ScrollPicList: ScrollPic[]
+  ScrollPicList: HomeScrollPic[]
   HotNewsList: HotNewsItem[]
   IsShowNewsList: boolean
   /** null: no news rows. */

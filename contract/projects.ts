@@ -5,6 +5,7 @@
 import type { ListingCard } from './listings'
 
 import { BOOK_SERIES } from './books'
+import type { AdvItem } from './home'
 
 /** Rows of one page of the project list. */
 export const PROJECT_PAGE_SIZE = 15
@@ -172,17 +173,8 @@ export interface ReferHouse {
   Houses: ProjectCard[]
 }
 
-/** An advert of a list reply. */
-export interface AdvItem {
-  Id: number
-  Position: number
-  Skind: number
-  Photo: string
-  /** A page path of the app; may be empty. */
-  Url: string
-  Width: number
-  Height: number
-}
+/** An advert of a list reply: the same record as the home reply's. */
+export type { AdvItem } from './home'
 
 /** The query of the project list call, in the order it is sent. */
 export interface HouseListQuery {

@@ -60,7 +60,7 @@ describe('the home tab in the browser', () => {
       await expect.poll(() => h.getByText(text, { exact: true }).first().isVisible(), { message: text }).toBe(true)
     }
     await expect.poll(() => h.getByText('登录享更好的服务体验').isVisible()).toBe(true)
-    await expect.poll(() => h.locator('.home-carousel__picture').count()).toBe(5)
+    await expect.poll(() => h.locator('.rova-swiper__banner').count()).toBe(5)
     await expect.poll(() => h.getByText('已经到底了(岚川安居APP版本：1.8.0)').count()).toBe(1)
     await expect.poll(() => toast(page, '刷新成功').isVisible(), TOAST_WAIT).toBe(true)
 

@@ -2,7 +2,7 @@
 // positions, the carousel pictures and the page's own settings (top-bar style, bottom picture, service icon,
 // which projects it features and how many rows of each section it sends).
 
-import { ADV_SKIND, type AdvItem, type FloatIcon, type ScrollPic } from '../../contract/home'
+import { ADV_SKIND, type AdvItem, type FloatIcon, type HomeScrollPic } from '../../contract/home'
 import type { MenuItem } from '../../contract/menu'
 import { FIRST_TAB_ARTICLE_ID, SEED_EVENTS } from './news'
 import { SEED_PROJECTS } from './rooms'
@@ -43,7 +43,7 @@ export interface HomeSeed {
   homeMenus: MenuItem[]
   /** Screen adverts first (three; the reply sends two unless told), then the banners. */
   homeAdverts: AdvItem[]
-  homeScrollPics: ScrollPic[]
+  homeScrollPics: HomeScrollPic[]
   homePage: HomePage
 }
 
@@ -86,7 +86,7 @@ function adverts(): AdvItem[] {
   ]
 }
 
-function scrollPics(): ScrollPic[] {
+function scrollPics(): HomeScrollPic[] {
   const lake = `/pages/house/detail?id=${SEED_PROJECTS.lakeOne}&name=${encodeURIComponent('岚湖壹号')}`
   return [
     { Id: 8001, Photo: picture('scroll-01'), Url: '/pages/house/index' },

@@ -3,6 +3,7 @@
 // news list's articles also carry their tab, list layout and summary. Beside them: the news tabs with the
 // first tab's carousel adverts, the property events with their sign-ups, and the table of QR-code keys.
 
+import { ADV_SKIND } from '../../contract/home'
 import { EVENT_OPEN_STATUS, type HouseHdItem, type NewsTab } from '../../contract/news'
 import { dice } from './listings'
 import {
@@ -208,7 +209,7 @@ export function seedTabArticles(): NewsArticle[] {
 /** The carousel adverts of the first news tab; each opens a page of the app. */
 export function seedNewsAdverts(): SeedProjectAdvert[] {
   const advert = (Id: number, n: number, Url: string): SeedProjectAdvert => ({
-    Id, Position: 5, Skind: 1, Photo: `/images/news/banner-${two(n)}.jpg`, Url, Width: 750, Height: 150,
+    Id, Position: '资讯列表顶部', Skind: ADV_SKIND.banner, Photo: `/images/news/banner-${two(n)}.jpg`, Url, Width: 750, Height: 150,
   })
   return [
     advert(71001, 1, '/pages/news/eventlist'),

@@ -3,6 +3,7 @@
 // project advisors as class-6 members and the list's banner adverts. Project cards are views of the same
 // records (portal/views/projects.ts). A few projects are fixtures that every section's edge needs.
 
+import { ADV_SKIND } from '../../contract/home'
 import type { CompanyModel, HousePic, HousePrice, ScrollPic, WtzfSignForm } from '../../contract/projects'
 import { NO_END_DATE, PIC_SERIES } from '../../contract/projects'
 import { SEED_DISTRICTS, dice, listingPhoto, type Dice } from './listings'
@@ -86,8 +87,10 @@ export interface SeedProject {
 /** An advert of the project list, its address a page of the app. */
 export interface SeedProjectAdvert {
   Id: number
-  Position: number
-  Skind: number
+  /** The advert position's name. */
+  Position: string
+  /** The advert's kind: always a full-width banner here. */
+  Skind: string
   Photo: string
   Url: string
   Width: number
@@ -472,7 +475,7 @@ const detailAddress = (id: number, name: string) => `/pages/house/detail?id=${id
 /** The banner adverts of the project list. */
 export function seedProjectAdverts(): SeedProjectAdvert[] {
   const advert = (Id: number, n: number, Url: string): SeedProjectAdvert => ({
-    Id, Position: 3, Skind: 1, Photo: projectPicture('banner', n), Url, Width: 750, Height: 150,
+    Id, Position: '新房列表顶部', Skind: ADV_SKIND.banner, Photo: projectPicture('banner', n), Url, Width: 750, Height: 150,
   })
   return [
     advert(70001, 1, detailAddress(SEED_PROJECTS.lakeOne, '岚湖壹号')),

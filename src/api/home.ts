@@ -2,7 +2,7 @@
 
 import type { DataReply, ReplyEnvelope, ReplyResult } from '@contract/envelope'
 import type {
-  AdvItem, AppSettings, FloatIcon, HomeNewsRow, HomeReply, HotNewsItem, PositionRequest, ScrollPic, VersionReply,
+  AdvItem, AppSettings, FloatIcon, HomeNewsRow, HomeReply, HotNewsItem, PositionRequest, HomeScrollPic, VersionReply,
 } from '@contract/home'
 import { config } from '@/config/index'
 import { request } from '@/util/request'
@@ -73,7 +73,7 @@ export function readAdvItem(v: unknown): AdvItem | undefined {
   }))
 }
 
-const readScrollPic = (v: unknown): ScrollPic | undefined => recordOf(v, (r) => ({ Id: num(r.Id), Photo: text(r.Photo), Url: text(r.Url) }))
+const readScrollPic = (v: unknown): HomeScrollPic | undefined => recordOf(v, (r) => ({ Id: num(r.Id), Photo: text(r.Photo), Url: text(r.Url) }))
 const readHotNews = (v: unknown): HotNewsItem | undefined => recordOf(v, (r) => ({ Id: num(r.Id), Title: text(r.Title) }))
 const readNewsRow = (v: unknown): HomeNewsRow | undefined => recordOf(v, (r) => ({ Id: num(r.Id), Title: text(r.Title), AddTime: text(r.AddTime) }))
 

@@ -9,7 +9,7 @@ import { config } from '@/config/index'
 import { request } from '@/util/request'
 import { LOAD_ERROR_TEXT } from '@/util/request-error'
 import { count, isRecord, list, num, optText, present, recordOf, text, texts } from './guard'
-import { readAdv } from './projects'
+import { readAdvItem } from './home'
 
 /** What the detail call rejects with when the reply holds no event. */
 export const NO_EVENT = { errMsg: LOAD_ERROR_TEXT } as const
@@ -55,7 +55,7 @@ export async function getNewsTabs(): Promise<NewsTabsReply> {
   const reply = await request(config.api.newsGetTabs)
   return {
     Tabs: list(reply.Tabs, readNewsTab),
-    AdvList: list(reply.AdvList, (v) => recordOf(v, readAdv)),
+    AdvList: list(reply.AdvList, readAdvItem),
   }
 }
 

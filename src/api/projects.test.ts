@@ -12,7 +12,7 @@ describe('the project replies', () => {
     expect(reply.HouseList).toHaveLength(1)
     expect(reply.HouseList[0]).toMatchObject({ Id: 7, Name: '3', Photo: '' })
     expect(reply.AreaList).toEqual([])
-    expect(reply.AdvList).toEqual([{ Id: 1, Position: 0, Skind: 0, Photo: '', Url: '', Width: 0, Height: 0 }])
+    expect(reply.AdvList).toEqual([{ Id: 1, Position: '', Skind: '', Photo: '', Url: '', Width: 0, Height: 0 }])
   })
 
   it('holds a detail to its types and rejects one without a project', async () => {

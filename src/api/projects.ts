@@ -4,13 +4,14 @@
 
 import type { ReplyEnvelope } from '@contract/envelope'
 import type {
-  AdvItem, BookEntry, CompanyModel, HouseBookReply, HouseDetailReply, HouseInfoReply, HouseListQuery, HouseListReply,
+  BookEntry, CompanyModel, HouseBookReply, HouseDetailReply, HouseInfoReply, HouseListQuery, HouseListReply,
   HouseModel, HouseNewsItem, HouseNewsReply, HousePic, HousePrice, HouseSalerDetailReply, HouseSalersReply,
   ProjectCard, ProjectNewsItem, ReferHouse, SalerEntry, SalerModel, ScrollPic, WtzfSignForm,
 } from '@contract/projects'
 import { config } from '@/config/index'
 import { isDigitsId } from '@/util/ids'
 import { request } from '@/util/request'
+import { readAdvItem } from './home'
 import { bool, isRecord, list, num, recordOf, text, texts } from './guard'
 import { readListingCard } from './listings'
 
@@ -33,14 +34,6 @@ export function readProjectCard(v: unknown): ProjectCard | undefined {
   return card
 }
 
-/** An advert record of a list reply. */
-export function readAdv(r: Row): AdvItem {
-  return {
-    Id: num(r.Id), Position: num(r.Position), Skind: num(r.Skind), Photo: text(r.Photo), Url: text(r.Url),
-    Width: num(r.Width), Height: num(r.Height),
-  }
-}
-
 /** One page of projects with the area names and the adverts; `sent` counts the rows before unreadable ones were dropped. */
 export async function getHouseList(query: HouseListQuery): Promise<HouseListReply & { sent: number }> {
   const { key, area, page, psize } = query
@@ -49,7 +42,7 @@ export async function getHouseList(query: HouseListQuery): Promise<HouseListRepl
     sent: Array.isArray(reply.HouseList) ? reply.HouseList.length : 0,
     HouseList: list(reply.HouseList, readProjectCard),
     AreaList: texts(reply.AreaList),
-    AdvList: list(reply.AdvList, (v) => recordOf(v, readAdv)),
+    AdvList: list(reply.AdvList, readAdvItem),
   }
 }
 

@@ -1,8 +1,9 @@
 // The home tab's rules as plain functions: the advert slots, the screen-advert rotation, what a carousel tap
 // opens, the menu layout, the top bar's style, the show rule and the sizes of advert pictures.
 
-import { ADV_SKIND, type AdvItem, type HotNewsItem, type ScrollPic } from '@contract/home'
+import { ADV_SKIND, type AdvItem, type HotNewsItem, type HomeScrollPic } from '@contract/home'
 import type { MenuItem } from '@contract/menu'
+import type { SwiperItem } from '@/components/kit/swiper'
 import { formatDate } from '@/util/format'
 
 /** The rotation step and the "刷新成功" toast follow a drawn reply by this much. */
@@ -18,17 +19,6 @@ export const TOP_BAR_ROW_PX = 40
 export const REFRESH_DONE_TEXT = '刷新成功'
 export const NO_NETWORK_TEXT = '当前无网络，请检查'
 export const LOAD_FAILED_TEXT = '加载数据失败，点击重新加载'
-
-/** One picture of the kit's picture carousel. */
-export interface SwiperItem {
-  img: string
-  /** What a tap opens; may be empty. */
-  url: string
-  /** The id of the record the picture was built from. */
-  title: number | string
-  /** "navigate": the carousel opens `url` itself; "click": it reports the tap and the page decides. */
-  opentype: 'navigate' | 'click'
-}
 
 /** One line of the news ticker, as the kit's scrolling notice takes it. */
 export interface SpeakerMsg {
@@ -93,7 +83,7 @@ export function advertHeight(adv: Pick<AdvItem, 'Width' | 'Height'>, width: numb
 // ---------------------------------------------------------------- carousel and ticker
 
 /** The carousel entries: the page handles every tap itself. */
-export function swiperItemsOf(pics: readonly ScrollPic[]): SwiperItem[] {
+export function swiperItemsOf(pics: readonly HomeScrollPic[]): SwiperItem[] {
   return pics.map((p) => ({ img: p.Photo, url: p.Url, title: p.Id, opentype: 'click' }))
 }
 

@@ -32,8 +32,9 @@ import { openPage } from '@/util/navigation'
 import {
   AFTER_DRAW_MS, NO_NETWORK_TEXT, REFRESH_DONE_TEXT, SCREEN_CLOSE_DELAY_MS, SCREEN_OPEN_DELAY_MS, TOP_BAR_ROW_PX,
   UPDATE_CHECK_DELAY_MS, isShowableScreenAdv, nextRotationIndex, showAction, sortAdverts, speakerMsgsOf,
-  swiperItemsOf, todayText, type SpeakerMsg, type SwiperItem,
+  swiperItemsOf, todayText, type SpeakerMsg,
 } from './home-model'
+import type { SwiperItem } from '@/components/kit/swiper'
 
 /** What the page needs of the screen-advert popup. */
 export interface ScreenAdvPopup {

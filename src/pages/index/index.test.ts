@@ -411,7 +411,7 @@ describe('the home screen', () => {
     answer(homeReply())
     const page = await mountPage(HomePage)
     await settle()
-    await page.wrapper.findAll('.home-carousel__picture')[index].trigger('click')
+    await page.wrapper.findAll('.rova-swiper__banner')[index].trigger('click')
     await settle()
     expect(top()?.route).toBe(route)
     expect(top()?.query).toEqual(query)
