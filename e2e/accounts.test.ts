@@ -157,7 +157,8 @@ describe('logging in from the my tab', () => {
   })
 
   it('logs in with the Apple ID of an iPhone', async () => {
-    const { page } = await open({ sim: { __rova_phone_platform: 'ios' } })
+    // Consent given at an earlier start, so the home tab's privacy popup does not hide the tab bar.
+    const { page } = await open({ sim: { __rova_phone_platform: 'ios', has_read_privacy: 'true' } })
     await toLogin(page)
     await agree(page)
     await top(page).getByRole('button', { name: '通过Apple登录' }).click()
@@ -186,6 +187,14 @@ describe('a member on the my tab', () => {
     await toMyTab(page)
   }
 
+  /** Shows the my tab again without passing the home tab, which runs the same expiry prompt on its show. */
+  async function reshowOverPage(page: Page): Promise<void> {
+    await top(page).getByText('帮助中心').click()
+    await expect.poll(() => route(page)).toBe('pages/demo/tswq')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/user/index')
+  }
+
   it('stays logged in when the tab\'s data fails with a server error or a refusal that names the member', async () => {
     const session = await loggedIn()
     const { page, control } = session
@@ -207,7 +216,7 @@ describe('a member on the my tab', () => {
     const later = 120
     await page.clock.setSystemTime(Date.now() + later * 1000)
     await control.clock(later)
-    await reshow(page)
+    await reshowOverPage(page)
     const prompt = modal(page).filter({ hasText: '登录状态已过期' })
     await expect.poll(() => prompt.count()).toBe(1)
     await expect.poll(() => top(page).getByText('登录/注册').count()).toBe(1)

@@ -206,7 +206,8 @@ describe('the sale list in the browser', () => {
   it('draws the white photo labels on a backing dark enough to read on a white photo', async () => {
     const { page } = app
     await reopen(page, '/#/pages/esfang/list')
-    const label = page.getByText('实拍', { exact: true }).first()
+    // The list's own window: the home tab below it draws listing cards too.
+    const label = page.locator('.rova-window[data-route="pages/esfang/list"]').getByText('实拍', { exact: true }).first()
     await expect.poll(() => label.isVisible()).toBe(true)
     const contrast = await label.evaluate((el) => {
       const channels = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
