@@ -8,12 +8,8 @@ let app: AppSession
 beforeAll(async () => {
   app = await startApp({
     path: '/#/pages/calculator/index',
-    before: async (portal) => {
-      // The server's LPR differs from the form's starting 4.65 so the test sees it arrive.
-      await portal.control.set('switches.calc', { BaseBusiness: 4.9, BaseLpr: 4.2 })
-      // No screen advert pops up over the home tab's menu.
-      await portal.control.set('switches.home.screenAdverts', 0)
-    },
+    // The server's LPR differs from the form's starting 4.65 so the test sees it arrive.
+    before: (portal) => portal.control.set('switches.calc', { BaseBusiness: 4.9, BaseLpr: 4.2 }),
   })
 })
 afterAll(() => app?.close())

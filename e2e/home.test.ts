@@ -27,13 +27,6 @@ async function reopen(s: AppSession, path = '/'): Promise<void> {
   await waitForApp(s.page)
 }
 
-/** Waits for the screen advert and closes it by its glyph. */
-async function closeAdvert(page: Page): Promise<void> {
-  await expect.poll(() => advert(page).isVisible(), { timeout: 8000 }).toBe(true)
-  await page.getByRole('button', { name: '关闭广告' }).click()
-  await expect.poll(() => advert(page).isVisible()).toBe(false)
-}
-
 async function pullDown(page: Page): Promise<void> {
   const box = await home(page).locator('.rova-window__scroller').boundingBox()
   if (!box) throw new Error('no scroller on the home tab')
@@ -52,7 +45,7 @@ afterEach(() => {
 
 describe('the home tab in the browser', () => {
   it('opens on the seed\'s full page, pops the screen advert up once, and the next start shows the next one', async () => {
-    const s = (errors = await session())
+    const s = (errors = await session((portal) => portal.control.set('switches.home.screenAdverts', 2)))
     const { page } = s
     const h = home(page)
     await expect.poll(() => h.getByText('买房、卖房、租房，上岚川安居').isVisible()).toBe(true)
@@ -77,7 +70,7 @@ describe('the home tab in the browser', () => {
   })
 
   it('opens a menu entry, a project and a listing card on the stack, and the quick-link bar once the carousel scrolls away', async () => {
-    const s = (errors = await session((portal) => portal.control.set('switches.home.screenAdverts', 0)))
+    const s = (errors = await session())
     const { page } = s
     const h = home(page)
     await expect.poll(() => h.locator('.home-hot__first').isVisible()).toBe(true)
@@ -109,7 +102,7 @@ describe('the home tab in the browser', () => {
   it('reloads on a pull at the top and says "刷新成功"', async () => {
     const s = (errors = await session())
     const { page } = s
-    await closeAdvert(page)
+    await expect.poll(() => toast(page, '刷新成功').isVisible(), TOAST_WAIT).toBe(true)
     await expect.poll(() => toast(page, '刷新成功').count(), TOAST_WAIT).toBe(0)
     const calls = (await s.control.sent()).requests.filter((r) => r.key === 'index').length
     await pullDown(page)
@@ -118,10 +111,7 @@ describe('the home tab in the browser', () => {
   })
 
   it('shows the failure banner on a fault, says so offline, and reloads from a tap once the fault is gone', async () => {
-    const s = (errors = await session(async (portal) => {
-      await portal.control.set('switches.home.screenAdverts', 0)
-      await portal.control.fault({ key: 'index', code: 3, message: '首页数据维护中', times: 1 })
-    }))
+    const s = (errors = await session((portal) => portal.control.fault({ key: 'index', code: 3, message: '首页数据维护中', times: 1 })))
     const { page, context } = s
     const banner = home(page).getByText('加载数据失败，点击重新加载')
     await expect.poll(() => banner.isVisible()).toBe(true)
@@ -139,7 +129,7 @@ describe('the home tab in the browser', () => {
   })
 
   it('on a simulated iPhone asks for consent first, and after "同意并接受" shows the page with the login bar', async () => {
-    const s = (errors = await session((portal) => portal.control.set('switches.home.screenAdverts', 0)))
+    const s = (errors = await session())
     const { page, context } = s
     // The phone-system switch of the simulator's settings, set before the app reads it.
     await context.addInitScript(() => {

@@ -5,8 +5,7 @@ import { reopen, startApp, type AppSession } from './harness'
 let app: AppSession
 
 beforeAll(async () => {
-  // No screen advert pops up over the home tab while it is pulled.
-  app = await startApp({ before: (portal) => portal.control.set('switches.home.screenAdverts', 0) })
+  app = await startApp()
 })
 afterAll(() => app?.close())
 

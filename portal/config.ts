@@ -31,6 +31,8 @@ export interface PortalSettings {
   testControl: boolean
   /** Serves the seed's launch advert; off, the advert's picture is empty after every reset. */
   launchAdvert: boolean
+  /** Sends the home reply's screen adverts; off, none unless a test asks (`switches.home.screenAdverts`). */
+  homeScreenAdverts: boolean
   webParamKey: string
   /** What a one-key login sends as its password. */
   oneKeyPassword: string
@@ -62,6 +64,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     refreshLifetime: DEFAULT_REFRESH_LIFETIME_S,
     testControl: env.PORTAL_TEST_CONTROL === '1',
     launchAdvert: env.PORTAL_LAUNCH_ADVERT !== '0',
+    homeScreenAdverts: env.PORTAL_HOME_SCREEN_ADVERTS !== '0',
     webParamKey: text(env.PORTAL_WEB_PARAM_KEY, DEFAULT_WEB_PARAM_KEY),
     oneKeyPassword: text(env.PORTAL_ONEKEY_PASSWORD, DEFAULT_ONEKEY_PASSWORD),
     logger: env.PORTAL_LOG === '1',

@@ -95,8 +95,12 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
   const uploadsDir = await mkdtemp(join(tmpdir(), 'rova-portal-'))
   const app = await createPortal({
     ...options,
-    // No launch advert unless a test asks for one: it would lie over every page the other tests look at.
-    settings: { uploadsDir, logger: false, launchAdvert: false, ...options.settings, host: '127.0.0.1', port: 0, testControl: true },
+    // No launch advert and no home screen advert unless a test asks for one: they would lie over every page the
+    // other tests look at.
+    settings: {
+      uploadsDir, logger: false, launchAdvert: false, homeScreenAdverts: false, ...options.settings, host: '127.0.0.1', port: 0,
+      testControl: true,
+    },
   })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()

@@ -8,7 +8,8 @@ import { HOME_CAROUSEL_ARTICLE } from '../seed/home'
 let portal: TestPortal
 
 beforeAll(async () => {
-  portal = await startTestPortal()
+  // Test portals leave the screen adverts out unless asked; this one sends them as `npm start` does.
+  portal = await startTestPortal({ settings: { homeScreenAdverts: true } })
 })
 afterEach(() => portal.control.reset())
 afterAll(() => portal.close())
@@ -67,6 +68,18 @@ describe('the home reply', () => {
     const list = await portal.call(key, { query: { s: ',,,o1', key: '', page: '1', psize: '20' } })
     const rows: Reply['OutoldList'] = list.body[field]
     expect(rows.filter((c) => c.PicNumber !== 1000).slice(0, ids.length).map((c) => c.Id)).toEqual(ids)
+  })
+
+  it('leaves the screen adverts out on a portal set so, unless the switches ask for some', async () => {
+    const quiet = await startTestPortal()
+    try {
+      const reply = async () => screenAdverts((await quiet.call('index')).body as Reply)
+      expect(await reply()).toEqual([])
+      await quiet.control.set('switches.home.screenAdverts', 2)
+      expect(await reply()).toHaveLength(2)
+    } finally {
+      await quiet.close()
+    }
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { homeReply } from '../views/home'
 
 export default function routes(r: PortalRoutes): void {
   r.get('index', (ctx) => {
-    const { fields, status } = homeReply(ctx.db, ctx.origin)
+    const { fields, status } = homeReply(ctx.db, ctx.origin, r.settings.homeScreenAdverts)
     const reply = ok(fields)
     reply.Result.Status = status
     return reply

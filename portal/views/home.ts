@@ -14,7 +14,7 @@ import { toProjectCard } from './projects'
 export interface HomeSwitches {
   /** Server menus sent (10 unless told; 11 at most). */
   menus?: number
-  /** Screen adverts sent (2 unless told; 3 at most). */
+  /** Screen adverts sent (2 unless told, none when the portal's setting is off; 3 at most). */
   screenAdverts?: number
   /** The first screen advert goes out with `Id` 0. */
   screenAdvertIdZero?: boolean
@@ -47,8 +47,9 @@ const onOrigin = (origin: string, path: string) => (path.startsWith('/images/') 
 
 const count = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback)
 
-function adverts(db: PortalDb, origin: string, sw: HomeSwitches): AdvItem[] {
-  const screens = db.homeAdverts.filter((a) => a.Skind === ADV_SKIND.screen).slice(0, count(sw.screenAdverts, DEFAULT_SCREEN_ADVERTS))
+function adverts(db: PortalDb, origin: string, sw: HomeSwitches, screenAdverts: boolean): AdvItem[] {
+  const wanted = count(sw.screenAdverts, screenAdverts ? DEFAULT_SCREEN_ADVERTS : 0)
+  const screens = db.homeAdverts.filter((a) => a.Skind === ADV_SKIND.screen).slice(0, wanted)
   const banners = db.homeAdverts.filter((a) => a.Skind !== ADV_SKIND.screen)
   return [...screens, ...banners].map((a, i) => ({
     ...a,
@@ -98,8 +99,8 @@ export function appSettingsView(db: Pick<PortalDb, 'appSettings'>, origin: strin
 /** A reply field as a test may send it: null where the app must cope with null, absent where it may be left out. */
 type Sent<T> = { [K in keyof T]: T[K] | null }
 
-/** The home reply's fields and its `Result.Status`. */
-export function homeReply(db: PortalDb, origin: string): { fields: Partial<Sent<HomeReply>>; status: string } {
+/** The home reply's fields and its `Result.Status`; `screenAdverts` off sends none unless the switches ask. */
+export function homeReply(db: PortalDb, origin: string, screenAdverts = true): { fields: Partial<Sent<HomeReply>>; status: string } {
   const sw = homeSwitches(db)
   const page = db.homePage
   const news = [...db.news].sort(newestFirst)
@@ -114,7 +115,7 @@ export function homeReply(db: PortalDb, origin: string): { fields: Partial<Sent<
     },
     TitleStyle: 'TitleStyle' in sw ? (sw.TitleStyle ?? null) : page.TitleStyle,
     Index20thPic: onOrigin(origin, page.Index20thPic),
-    AdvList: adverts(db, origin, sw),
+    AdvList: adverts(db, origin, sw, screenAdverts),
     ScrollPicList: db.homeScrollPics.map((p) => ({ ...p, Photo: onOrigin(origin, p.Photo) })),
     HotNewsList: ticker.map((a) => ({ Id: a.Id, Title: a.Title })),
     IsShowNewsList: typeof sw.IsShowNewsList === 'boolean' ? sw.IsShowNewsList : page.IsShowNewsList,
