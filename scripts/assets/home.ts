@@ -2,11 +2,9 @@
 // portal's carousel pictures, banners of several ratios, screen adverts and bottom picture.
 // `npx tsx scripts/assets/home.ts` writes both sets; the same sources always give the same files on this
 // machine (the texts use the installed WenQuanYi or Noto CJK font).
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { seededRandom } from '../../portal/random'
 import * as d from './drawings'
-import { launch, renderPicture, type Picture } from './render'
+import { isScript, writePictures, type Picture } from './render'
 import { icon, lettering, letteringWidth, linearGradient, svgDoc } from './svg'
 
 const FONT = `'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif`
@@ -21,11 +19,7 @@ function words(text: string, x: number, y: number, size: number, fill: string, e
 
 /** A row of towers along `base`, drawn from a seed so each picture gets its own. */
 function skyline(width: number, base: number, color: string, seed: number, opacity: number): string {
-  let s = seed
-  const next = () => {
-    s = (s * 1103515245 + 12345) % 2147483648
-    return s / 2147483648
-  }
+  const next = seededRandom(seed)
   let out = ''
   for (let x = -8; x < width + 8;) {
     const w = 26 + Math.floor(next() * 44)
@@ -202,20 +196,4 @@ export function homePortalPictures(): Picture[] {
   return [...SLIDES.map(slide), ...BANNERS.map(banner), ...SCREEN_ADVERTS.map(screenAdvert), bottomPicture()]
 }
 
-async function main(): Promise<void> {
-  const root = fileURLToPath(new URL('../..', import.meta.url))
-  const browser = await launch()
-  try {
-    for (const p of [...homeStaticPictures(), ...homePortalPictures()]) {
-      const data = await renderPicture(browser, p)
-      const path = join(root, p.file)
-      mkdirSync(dirname(path), { recursive: true })
-      writeFileSync(path, data)
-      console.log(`${p.file} (${data.length} bytes)`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()
+if (isScript(import.meta.url)) await writePictures([...homeStaticPictures(), ...homePortalPictures()])
