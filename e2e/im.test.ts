@@ -25,7 +25,8 @@ const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const messagesTab = (page: Page) => page.getByRole('tab', { name: /消息/ })
 const redDot = (page: Page) => messagesTab(page).locator('.rova-tabbar__dot')
 const banner = (page: Page) => page.getByText('收到用户咨询消息')
-const saleRows = (page: Page) => page.getByRole('listitem').filter({ visible: true })
+// The list's own window: the home tab, shown first at start, draws listing rows too.
+const saleRows = (page: Page) => page.locator('.rova-window[data-route="pages/esfang/list"]').getByRole('listitem').filter({ visible: true })
 
 type Attempt = { id: string; ok: boolean; code?: number }
 const attempts = async (session: AppSession) =>
