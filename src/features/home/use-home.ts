@@ -190,7 +190,10 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
     isShowNoDataTip.value = false
     formatData(reply)
     cacheHelper.put(INDEX_KEY, reply, config.cacheTime.indexPage)
-    later(() => platform().feedback.showToast({ title: REFRESH_DONE_TEXT, icon: 'none' }), AFTER_DRAW_MS)
+    // Said only over the tab itself: not over a page opened on top of it (a deep link at start).
+    later(() => {
+      if (visible) platform().feedback.showToast({ title: REFRESH_DONE_TEXT, icon: 'none' })
+    }, AFTER_DRAW_MS)
     stopIndicator()
   }
 

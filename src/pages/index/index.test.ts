@@ -492,13 +492,16 @@ describe('the home screen', () => {
     expect(page.wrapper.find('.home-quick-links').exists()).toBe(false)
   })
 
-  it('hands the sections below the first screen their rows only while the tab is visible', async () => {
+  it('while covered draws the first screen only, caches, and says nothing; the rest comes when it shows again', async () => {
     answer(homeReply(), { delayMs: 500 })
     const page = await mountPage(HomePage)
     await page.hide()
     await settle(500)
     expect(page.wrapper.find('.home-hot__first').exists()).toBe(true)
     expect(page.wrapper.find('.rova-house-item__row').exists()).toBe(false)
+    expect(p().storage.get(KEY)).not.toBe('')
+    await settle(1000)
+    expect(toastTitles()).toEqual([])
     await page.show()
     await settle()
     expect(page.wrapper.find('.rova-house-item__row').text()).toContain('青城府')
