@@ -32,6 +32,14 @@ describe('rova-notice-bar', () => {
     expect(memoryPlatform().shell.getCurrentPages().at(-1)?.route).toBe(route)
   })
 
+  it.each([
+    [undefined, 1],
+    ['', 0],
+  ])('with the icon %j draws %i glyph of the kit\'s font before the rows', (icon, glyphs) => {
+    const w = mount(RovaNoticeBar, { props: { rows, ...(icon === undefined ? {} : { icon }) } })
+    expect(w.findAll('.rova-notice-bar__icon')).toHaveLength(glyphs)
+  })
+
   it('shows every title as text', () => {
     const w = mount(RovaNoticeBar, { props: { rows: [{ title: '<b>粗</b>', url: '', opentype: '' }] } })
     expect(w.find('.rova-notice-bar__row').text()).toBe('<b>粗</b>')
