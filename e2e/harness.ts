@@ -143,8 +143,26 @@ export async function logOut(session: AppSession): Promise<void> {
   await session.page.evaluate(() => localStorage.removeItem('user'))
 }
 
-/** A finger swipe from right to left across an element. */
+/** Resolves once an element's transform reads the same twice in a row: a slide in progress has come to rest. */
+export async function atRest(target: Locator): Promise<void> {
+  await target.evaluate((el) => new Promise<void>((resolve) => {
+    let last = getComputedStyle(el).transform
+    const look = () => {
+      const now = getComputedStyle(el).transform
+      if (now === last) resolve()
+      else {
+        last = now
+        setTimeout(look, 150)
+      }
+    }
+    setTimeout(look, 150)
+  }))
+}
+
+/** A finger swipe from right to left across an element, once any slide under way has ended (a swipe in the middle
+ *  of one is taken as a drag of the moving track). */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await atRest(target)
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const y = box.y + box.height / 3
