@@ -154,6 +154,15 @@ describe('fault injection', () => {
       const text = await res.text()
       expect(() => JSON.parse(text)).toThrow()
     }],
+    ['a crafted reply', { reply: { Result: { Code: 0, Message: '' }, Data: { List: { 0: null } } } }, async (res: Response) => {
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toContain('application/json')
+      expect(await res.json()).toEqual({ Result: { Code: 0, Message: '' }, Data: { List: { 0: null } } })
+    }],
+    ['a reply of null', { reply: null }, async (res: Response) => {
+      expect(res.status).toBe(200)
+      expect(await res.text()).toBe('null')
+    }],
   ])('answers one call with %s, then the route again', async (_case, fault, check) => {
     await portal.control.fault({ key: 'index', ...fault })
     await check(await fetch(`${portal.url}/home/index`))

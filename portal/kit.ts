@@ -205,6 +205,10 @@ async function applyFault(fault: FaultSpec, state: PortalState, request: Fastify
     reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send(MALFORMED_BODY)
     return true
   }
+  if ('reply' in fault) {
+    reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send(JSON.stringify(fault.reply))
+    return true
+  }
   if (fault.noEnvelope) {
     reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(fault.message ?? NO_ENVELOPE_BODY)
     return true

@@ -21,6 +21,8 @@ export interface FaultSpec {
   drop?: boolean
   /** Answer HTTP 200 with JSON text that does not parse. */
   malformed?: boolean
+  /** Answer with this JSON value as the whole body (HTTP 200 unless `status`), in place of the route's answer. */
+  reply?: unknown
   times?: number
 }
 

@@ -79,6 +79,8 @@ export function parseFault(c: ControlContext): FaultSpec {
     noEnvelope: body.noEnvelope === true,
     drop: body.drop === true,
     malformed: body.malformed === true,
+    // Any JSON value, null included, once the field is there.
+    ...('reply' in body ? { reply: body.reply } : {}),
   }
 }
 
