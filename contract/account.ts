@@ -103,7 +103,7 @@ export interface IndexPageData {
   LoginUserModel: LoginUserModel | null
   Company: Company | null
   NeedFaceCheck: boolean
-  AppSettings: AppSettings | null
+  AppSettings: Partial<AppSettings> | null
   /** JSON text of a list of `BoxBannerRow`; empty for none. */
   RoomBoxItems: string
   NoticeList: NoticeRow[]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { fetchAccount, readCompany, readLoginUserModel } from '@/api/account'
+import { fetchAccount, readCompany, readIndexPageData, readLoginUserModel } from '@/api/account'
 import { failureText } from '@/util/request-error'
 
 const INFO = 'POST /user/GetUserInfo'
@@ -33,5 +33,15 @@ describe('the account record', () => {
     expect(readCompany('no record').UserId).toBe('')
     expect(readLoginUserModel([{ Id: 1 }])).toBeUndefined()
     expect(readLoginUserModel({ Id: '20004', IsCheck: '-1', IsValidMobile: 1 })).toMatchObject({ Id: 20004, IsCheck: -1, IsValidMobile: true })
+  })
+})
+
+describe("the my tab's app switches", () => {
+  it('keeps switches and addresses of their own type, and leaves out the others', () => {
+    const reply = {
+      AppSettings: { IsShowFastLogin: { on: true }, IsShowWeixin: true, FeedbackUrl: ['/help'], TouSuWeiQuanUrl: '/help/ts.html', Extra: 5 },
+    }
+    expect(readIndexPageData(reply).AppSettings).toEqual({ IsShowWeixin: true, TouSuWeiQuanUrl: '/help/ts.html', Extra: 5 })
+    expect(readIndexPageData({ AppSettings: 'on' }).AppSettings).toBeNull()
   })
 })

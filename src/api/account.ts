@@ -5,7 +5,7 @@ import type { BindUserBody, Company, IndexPageData, LoginUserModel, NoticeRow, S
 import type { AppSettings } from '@contract/home'
 import { config } from '@/config/index'
 import { request } from '@/util/request'
-import { bool, isRecord, list, num, recordOf, text } from './guard'
+import { bool, isRecord, list, num, optBool, optText, present, recordOf, text } from './guard'
 import { readMenuItem } from './menu'
 
 /** The member record held to its type; undefined when the value is no record. */
@@ -90,6 +90,22 @@ function readNotice(v: unknown): NoticeRow | undefined {
   return recordOf(v, (r) => ({ title: text(r.title), url: text(r.url), opentype: text(r.opentype) }))
 }
 
+/** The server's app switches: a switch or address of another type is left out, so it reads as not given. */
+export function readAppSettings(r: Record<string, unknown>): Partial<AppSettings> {
+  return present({
+    ...r,
+    IsShowFastLogin: optBool(r.IsShowFastLogin),
+    FeedbackUrl: optText(r.FeedbackUrl),
+    TouSuWeiQuanUrl: optText(r.TouSuWeiQuanUrl),
+    IsShowWeixin: optBool(r.IsShowWeixin),
+    JumpToMiniAppUrl: optText(r.JumpToMiniAppUrl),
+    IsShowOtherSdk: optBool(r.IsShowOtherSdk),
+    IsClearCache: optBool(r.IsClearCache),
+    HouseSalePubRoomUrl: optText(r.HouseSalePubRoomUrl),
+    HouseSaleManageRoomUrl: optText(r.HouseSaleManageRoomUrl),
+  })
+}
+
 /** The "my" tab's reply held to its type; absent lists are empty, an absent member is null. */
 export function readIndexPageData(reply: Record<string, unknown>): IndexPageData {
   return {
@@ -98,7 +114,7 @@ export function readIndexPageData(reply: Record<string, unknown>): IndexPageData
     LoginUserModel: readLoginUserModel(reply.LoginUserModel) ?? null,
     Company: isRecord(reply.Company) ? readCompany(reply.Company) : null,
     NeedFaceCheck: bool(reply.NeedFaceCheck),
-    AppSettings: isRecord(reply.AppSettings) ? (reply.AppSettings as AppSettings) : null,
+    AppSettings: isRecord(reply.AppSettings) ? readAppSettings(reply.AppSettings) : null,
     RoomBoxItems: text(reply.RoomBoxItems),
     NoticeList: list(reply.NoticeList, readNotice),
     UnReadBookNumber: num(reply.UnReadBookNumber),
