@@ -186,12 +186,12 @@ type CardDb = Pick<PortalDb, 'rooms' | 'cardExtras' | 'detailExtras'>
 
 /** Other listings of the same kind, the same estate first, then the same district. */
 export function relatedCards(room: SeedRoom, db: CardDb, origin: string): ListingCard[] {
-  const specs = db.detailExtras[room.Id]?.Related
-  if (specs) {
-    return specs.flatMap((spec): ListingCard[] => {
-      if ('advert' in spec) return [advertCard({ Kind: room.Kind, BizClass: room.BizClass, Position: 0, Card: spec.advert }, origin)]
-      const other = db.rooms.find((r) => r.Id === spec.room)
-      return other ? [{ ...listingCard(other, db, origin), ...spec.card }] : []
+  const plans = db.detailExtras[room.Id]?.Related
+  if (plans) {
+    return plans.flatMap((plan): ListingCard[] => {
+      if ('advert' in plan) return [advertCard({ Kind: room.Kind, BizClass: room.BizClass, Position: 0, Card: plan.advert }, origin)]
+      const other = db.rooms.find((r) => r.Id === plan.room)
+      return other ? [{ ...listingCard(other, db, origin), ...plan.card }] : []
     })
   }
   const peers = db.rooms.filter((r) => r.Id !== room.Id && r.Kind === room.Kind && r.State === 'on' &&

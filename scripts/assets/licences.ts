@@ -99,16 +99,16 @@ function seal(cx: number, cy: number, company: string): string {
     `<text x="${cx}" y="${cy + 44}" font-family="${FONT}" font-size="13" fill="#D8262B" text-anchor="middle">岚川市市场监督管理局</text></g>`
 }
 
-function licence(spec: LicenceSpec): Picture {
+function licence(plan: LicenceSpec): Picture {
   const rows: [string, string][] = [
-    ['名　　称', spec.company],
-    ['类　　型', spec.kind],
-    ['法定代表人', spec.person],
-    ['注册资本', spec.capital],
-    ['成立日期', spec.founded],
-    ['住　　所', spec.address],
-    ['经营范围', spec.scope?.[0] ?? '房地产经纪；房地产咨询；'],
-    ['', spec.scope?.[1] ?? '房屋租赁代理。'],
+    ['名　　称', plan.company],
+    ['类　　型', plan.kind],
+    ['法定代表人', plan.person],
+    ['注册资本', plan.capital],
+    ['成立日期', plan.founded],
+    ['住　　所', plan.address],
+    ['经营范围', plan.scope?.[0] ?? '房地产经纪；房地产咨询；'],
+    ['', plan.scope?.[1] ?? '房屋租赁代理。'],
   ]
   let body = ''
   rows.forEach(([label, value], i) => {
@@ -122,7 +122,7 @@ function licence(spec: LicenceSpec): Picture {
       `<path d="M${x} ${H - 40}q6 10 12 0t12 0" stroke="#C9A24A" stroke-width="2" fill="none"/>`
   }).join('')
   return {
-    file: `${LICENCE_DIR}/${spec.name}.jpg`,
+    file: `${LICENCE_DIR}/${plan.name}.jpg`,
     width: W,
     height: H,
     svg: svgDoc(
@@ -136,10 +136,10 @@ function licence(spec: LicenceSpec): Picture {
         `<polygon points="${W / 2},88 ${W / 2 + 7},106 ${W / 2 + 26},106 ${W / 2 + 11},117 ${W / 2 + 17},135 ${W / 2},124 ${W / 2 - 17},135 ${W / 2 - 11},117 ${W / 2 - 26},106 ${W / 2 - 7},106" fill="#F6D34A"/>` +
         text(W / 2, 210, 54, '营 业 执 照', 'text-anchor="middle" font-weight="bold" letter-spacing="6" fill="#1F1F1F"') +
         text(W / 2, 252, 18, '（副　本）', 'text-anchor="middle"') +
-        text(70, 312, 18, `统一社会信用代码　${spec.code}`) +
+        text(70, 312, 18, `统一社会信用代码　${plan.code}`) +
         `<path d="M60 332H${W - 60}" stroke="#C9A24A" stroke-width="1.5"/>` +
         body +
-        seal(470, 770, spec.company) +
+        seal(470, 770, plan.company) +
         text(70, 812, 16, '登记机关：岚川市市场监督管理局') +
         text(70, 840, 14, '本执照副本仅供岚川安居平台展示使用', 'fill="#8A8A8A"'),
     ),

@@ -34,7 +34,7 @@ export interface ProjectPage {
 }
 
 /** The load of the calling page's record. */
-export function useProjectPage<R>(spec: ProjectPageSpec<R>): ProjectPage {
+export function useProjectPage<R>(plan: ProjectPageSpec<R>): ProjectPage {
   const loading = ref(true)
   const id = ref('')
   const feedback = () => platform().feedback
@@ -42,7 +42,7 @@ export function useProjectPage<R>(spec: ProjectPageSpec<R>): ProjectPage {
 
   function failed(err: unknown): void {
     if (gone) return
-    config.writeLog(err, `${spec.name} load`)
+    config.writeLog(err, `${plan.name} load`)
     loading.value = false
     // A failure the call path has already shown (a missing route, a reply without envelope) keeps its toast.
     if (alreadyToasted(err)) return
@@ -53,21 +53,21 @@ export function useProjectPage<R>(spec: ProjectPageSpec<R>): ProjectPage {
     const given = readQueryId(query.id)
     if (given.kind === 'absent') return
     if (given.kind === 'invalid') {
-      failed({ errMsg: `${spec.name}:fail the id is no number` })
+      failed({ errMsg: `${plan.name}:fail the id is no number` })
       return
     }
     id.value = given.id
-    spec.read?.(query, given.id)
-    if (spec.indicator) feedback().showLoading({ title: spec.indicator })
-    spec.load(given.id)
+    plan.read?.(query, given.id)
+    if (plan.indicator) feedback().showLoading({ title: plan.indicator })
+    plan.load(given.id)
       .then((reply) => {
         if (gone) return
-        spec.apply(reply, given.id)
+        plan.apply(reply, given.id)
         loading.value = false
       })
       .catch(failed)
       .finally(() => {
-        if (spec.indicator) feedback().hideLoading()
+        if (plan.indicator) feedback().hideLoading()
       })
   })
 

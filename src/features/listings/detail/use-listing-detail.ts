@@ -44,7 +44,7 @@ export interface ListingDetail<V extends DetailView> {
 }
 
 /** The detail page of one listing on the calling page. */
-export function useListingDetail<R, V extends DetailView>(spec: ListingDetailSpec<R, V>): ListingDetail<V> {
+export function useListingDetail<R, V extends DetailView>(plan: ListingDetailSpec<R, V>): ListingDetail<V> {
   const view: ShallowRef<V | null> = shallowRef(null)
   const loading = ref(true)
   const share = ref<RovaShareExpose | null>(null)
@@ -63,7 +63,7 @@ export function useListingDetail<R, V extends DetailView>(spec: ListingDetailSpe
 
   function failLoad(err: unknown): void {
     if (gone) return
-    config.writeLog(err, `${spec.kind} detail`)
+    config.writeLog(err, `${plan.kind} detail`)
     void platform().feedback
       .showModal({ title: NOT_FOUND_TITLE, content: NOT_FOUND_TEXT, showCancel: false })
       .then(() => {
@@ -81,7 +81,7 @@ export function useListingDetail<R, V extends DetailView>(spec: ListingDetailSpe
     const id = v.room.Id
     callTimer = platform().timers.setTimeout(() => {
       callTimer = null
-      makePhoneCall(id, INFO_TYPE_OF[spec.kind])
+      makePhoneCall(id, INFO_TYPE_OF[plan.kind])
     }, ACT_CALL_DELAY_MS)
   }
 
@@ -95,11 +95,11 @@ export function useListingDetail<R, V extends DetailView>(spec: ListingDetailSpe
       return
     }
     listingId = id.id
-    spec.load(id.id).then((reply) => {
+    plan.load(id.id).then((reply) => {
       if (gone) return
       let v: V
       try {
-        v = spec.takeApart(reply, id.id)
+        v = plan.takeApart(reply, id.id)
       } catch (err) {
         failLoad(err)
         return
@@ -114,10 +114,10 @@ export function useListingDetail<R, V extends DetailView>(spec: ListingDetailSpe
     clearCall()
   })
   onNavigationBarButtonTap(() => {
-    if (listingId !== '') share.value?.openShare(spec.shareKind, listingId)
+    if (listingId !== '') share.value?.openShare(plan.shareKind, listingId)
   })
 
-  const infoType = INFO_TYPE_OF[spec.kind]
+  const infoType = INFO_TYPE_OF[plan.kind]
   return {
     view,
     loading,
