@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDigitsId, readQueryId } from './ids'
+import { isDigitsId, queryText, readQueryId } from './ids'
 
 describe('a page query id', () => {
   it.each([
@@ -24,5 +24,19 @@ describe('a page query id', () => {
     expect(isDigitsId('123456789012345678')).toBe(true)
     expect(isDigitsId(123)).toBe(false)
     expect(isDigitsId(null)).toBe(false)
+  })
+})
+
+describe('a page query text', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['undefined', ''],
+    ['', ''],
+    ['湖景 三房', '湖景 三房'],
+    ['Undefined', 'Undefined'],
+    ['<b>', '<b>'],
+  ])('reads %j as %j', (value, expected) => {
+    expect(queryText(value)).toBe(expected)
   })
 })

@@ -1,4 +1,5 @@
-// The one check of ids that come in page queries: only digits ever go into a request path.
+// The checks of values that come in page queries: only digits ever go into a request path as an id, and the
+// text "undefined" (an address built from a missing value) counts as no value at all.
 
 /** What a page's `id` query holds. */
 export type QueryId =
@@ -18,8 +19,14 @@ export function isDigitsId(value: unknown): value is string {
   return typeof value === 'string' && ID_DIGITS.test(value)
 }
 
+/** A page's text query: '' when it is missing or the text "undefined". */
+export function queryText(value: string | undefined | null): string {
+  return value === undefined || value === null || value === 'undefined' ? '' : value
+}
+
 /** Reads a page's `id` query. */
 export function readQueryId(value: string | undefined | null): QueryId {
-  if (value === undefined || value === null || value === '' || value === 'undefined') return { kind: 'absent' }
-  return isDigitsId(value) ? { kind: 'id', id: value } : { kind: 'invalid' }
+  const text = queryText(value)
+  if (text === '') return { kind: 'absent' }
+  return isDigitsId(text) ? { kind: 'id', id: text } : { kind: 'invalid' }
 }

@@ -3,8 +3,7 @@
 
 import { BOOK_SERIES, type BookItem, type BookKindName } from '@contract/books'
 import { checker, type CheckRule } from '@/util/checker'
-import { asText } from '@/util/format'
-import { isDigitsId, readQueryId } from '@/util/ids'
+import { isDigitsId, queryText, readQueryId } from '@/util/ids'
 
 /** Where an enquiry from this app was made. */
 export const BOOK_ADDRESS = '岚川安居APP'
@@ -50,7 +49,7 @@ export function readBookTarget(query: Record<string, string | undefined>): BookT
   const q = readQueryId(query.id)
   const id = q.kind === 'id' ? Number(q.id) : 0
   if (!Number.isSafeInteger(id) || id < 1 || !isDigitsId(query.s)) return null
-  return { id, kind: Number(query.s), title: asText(query.title) }
+  return { id, kind: Number(query.s), title: queryText(query.title) }
 }
 
 /** The window title of a listing kind. */

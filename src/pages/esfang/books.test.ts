@@ -130,6 +130,11 @@ describe('the leave-a-message form', () => {
     expect(sent()).toEqual([])
   })
 
+  it('takes a title of "undefined" in its address as none', async () => {
+    const { wrapper } = await open({ s: '1', id: '10001', title: 'undefined' })
+    expect(wrapper.find('.books__title').text()).toBe('【】')
+  })
+
   it('draws the title as text and leaves the title-bar button without an action', async () => {
     const { wrapper } = await open({ s: '1', id: '10001', title: '<img src=x onerror=alert(1)>' })
     expect(wrapper.find('.books__title').text()).toBe('【<img src=x onerror=alert(1)>】')

@@ -78,6 +78,17 @@ async function tapText(w: VueWrapper, selector: string, label: string): Promise<
 }
 
 describe('opening a sale listing', () => {
+  it('keeps its own title for a name of "undefined" until the listing is there', async () => {
+    const mp = memoryPlatform()
+    mp.http.respond('/esfang/detail/', envelope(saleReply()), { delayMs: 200 })
+    await mp.shell.navigateTo('/pages/esfang/list')
+    await mountPage(SaleInfo, { route: 'pages/esfang/info', query: { id: '10001', name: 'undefined' } })
+    expect(mp.shell.current()?.title).toBe('二手房详情')
+    mp.timers.advance(200)
+    await flushPromises()
+    expect(mp.shell.current()?.title).toBe('[出售]岚湖壹号')
+  })
+
   it('asks for the listing of the query, shows the query name until then and the estate after', async () => {
     const mp = memoryPlatform()
     mp.http.respond('/esfang/detail/', envelope(saleReply()), { delayMs: 200 })
@@ -96,11 +107,14 @@ describe('opening a sale listing', () => {
     ['no id', {}],
     ['an empty id', { id: '' }],
     ['the id "undefined"', { id: 'undefined' }],
-  ])('with %s asks nothing and stays loading', async (_case, query) => {
-    const { wrapper } = await open('outold', query)
+  ])('with %s asks nothing, says it found nothing and goes back to the list', async (_case, query) => {
+    const mp = memoryPlatform()
+    await open('outold', query)
     expect(detailCalls()).toEqual([])
-    expect(wrapper.find('.rova-page__loading').exists()).toBe(true)
-    expect(memoryPlatform().feedback.modals).toEqual([])
+    expect(mp.feedback.pendingModal()).toMatchObject({ title: '错误提示', content: '找不到相关房源信息', showCancel: false })
+    mp.feedback.answerModal()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/esfang/list'])
   })
 
   it.each([

@@ -204,6 +204,14 @@ describe('the sale list', () => {
     expect(shell.current()).toMatchObject({ route: 'pages/esfang/search', query: { skind: 'outold', key: '岚湖壹号' } })
   })
 
+  it('takes a keyword of "undefined" in its address as none', async () => {
+    const p = portal()
+    await mountPage(SaleList, { query: { key: 'undefined' } })
+    await settle()
+    expect(memoryPlatform().shell.current()?.searchText ?? '').toBe('')
+    expect(p.lists()[0]?.key).toBe('')
+  })
+
   it('takes the keyword chosen on the keyword page and shows it in the title bar once back', async () => {
     const p = portal()
     await mountPage(SaleList)

@@ -92,6 +92,12 @@ describe('the keyword page', () => {
     expect(heard).toEqual([{ key: '' }])
   })
 
+  it('starts empty for a keyword of "undefined" in its address', async () => {
+    const { wrapper } = await open({ skind: 'outold', key: 'undefined' })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.find('.kw__cancel').attributes('disabled')).toBeDefined()
+  })
+
   it('uses the rental title, history and hot words for any kind other than sale', async () => {
     memoryPlatform().storage.set('outrentSearchKeyHistoryCache', ['云溪花园'])
     memoryPlatform().storage.set('outoldSearchKeyHistoryCache', ['滨江花园'])

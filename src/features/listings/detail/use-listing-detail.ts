@@ -9,7 +9,7 @@ import { onHide, onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/p
 import { useOwnBar } from '@/composables/use-own-bar'
 import { config } from '@/config/index'
 import type { RovaShareExpose } from '@/components/share/rova-share.vue'
-import { readQueryId } from '@/util/ids'
+import { queryText, readQueryId } from '@/util/ids'
 import { makePhoneCall } from '@/util/listing'
 import { gotoChat, openPage } from '@/util/navigation'
 import type { ShareKind } from '@contract/share'
@@ -87,8 +87,13 @@ export function useListingDetail<R, V extends DetailView>(plan: ListingDetailSpe
 
   onLoad((query) => {
     const id = readQueryId(query.id)
-    if (id.kind === 'absent') return
-    if (query.name) setTitle(query.name)
+    // Without an id there is nothing to wait for: the cover would never lift, so it ends as an unknown listing.
+    if (id.kind === 'absent') {
+      failLoad({ errMsg: 'detail:fail no id' })
+      return
+    }
+    const name = queryText(query.name)
+    if (name !== '') setTitle(name)
     act = query.act ?? ''
     if (id.kind === 'invalid') {
       failLoad({ errMsg: 'detail:fail the id is no number' })
