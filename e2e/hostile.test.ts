@@ -1,0 +1,604 @@
+// Every screen that is built, opened against a failing portal, crafted replies and crafted addresses: none may
+// break, stick, run script it was sent or show a broken value. Cases run side by side on a few sessions, each
+// with its own portal, so that the whole table stays quick.
+
+import { afterAll, beforeAll, describe, it, vi, type ExpectStatic } from 'vitest'
+import type { Locator, Page, Request } from 'playwright-core'
+import { endpointPaths, type ApiKey } from '../contract/endpoints'
+import type { LoginData } from '../contract/auth'
+import type { FaultSpec } from '../portal/testing'
+import { startApp, waitForApp, type AppSession } from './harness'
+
+/** Script in a text: an image whose error handler runs, and a script element. */
+const SCRIPT = '<img src=x onerror="window.__pwned=1;alert(1)"><script>window.__pwned=1;alert(2)</script>'
+/** Script in an address. */
+const SCRIPT_URL = 'javascript:window.__pwned=1;alert(3)'
+/** What a broken value looks like on screen. */
+const BROKEN = /\b(NaN|undefined|null|Infinity)\b|\[object Object\]/
+const SESSIONS = 8
+vi.setConfig({ maxConcurrency: SESSIONS })
+const MEMBER = 'linyuhang'
+const ACTION_TIMEOUT_MS = 5000
+
+interface Screen {
+  name: string
+  /** The address a user's tap opens. */
+  path: string
+  /** The calls the screen makes as it opens. */
+  keys: ApiKey[]
+  /** The query fields it reads. */
+  params: string[]
+  /** The user name of the member who is logged in. */
+  member?: string
+}
+
+const PAY = encodeURIComponent(JSON.stringify({ loanMoney: 1000000, months: 240, rate: 4.9 }))
+const ALLPAY = encodeURIComponent(JSON.stringify({ sloanMoney: 600000, gloanMoney: 400000, smonths: 240, gmonths: 240, srate: 4.9, grate: 3.25 }))
+
+const SCREENS: Screen[] = [
+  { name: 'the home tab', path: '/#/pages/index/index', keys: ['getOpenWinAdv'], params: [] },
+  { name: 'the sale list', path: '/#/pages/esfang/list', keys: ['esfangSearchFeild', 'esfangList'], params: ['key'] },
+  { name: 'the rental list', path: '/#/pages/zufang/list', keys: ['zufangSearchFeild', 'zufangList'], params: ['key'] },
+  { name: 'the commercial sale list', path: '/#/pages/business/list', keys: ['buzfangSearchFeild', 'buzfangList'], params: ['key'] },
+  // The same view as the sale list, and the same page as the project: opened plainly only.
+  { name: 'the commercial rental list', path: '/#/pages/business/rentlist', keys: [], params: [] },
+  { name: 'the search page', path: '/#/pages/esfang/search?skind=1', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'] },
+  { name: 'a sale listing', path: '/#/pages/esfang/info?id=10002', keys: ['esfangDetail'], params: ['id', 'name', 'act'] },
+  { name: 'a rental listing', path: '/#/pages/zufang/info?id=29002', keys: ['zufangDetail'], params: ['id', 'name', 'act'] },
+  { name: 'a commercial listing', path: '/#/pages/business/detail?id=39001', keys: ['buzfangDetail'], params: ['id', 'name', 'act'] },
+  { name: 'the calculator', path: '/#/pages/calculator/index?price=100', keys: ['calcSettingData'], params: ['price'] },
+  { name: 'a loan result', path: `/#/pages/calculator/pay?data=${PAY}`, keys: [], params: ['data'] },
+  { name: 'a combined loan result', path: `/#/pages/calculator/allpay?data=${ALLPAY}`, keys: [], params: ['data'] },
+  { name: 'the project list', path: '/#/pages/house/index', keys: ['houseList'], params: [] },
+  { name: 'a project', path: '/#/pages/house/detail?id=30001&name=%E5%B2%9A%E6%B9%96%E5%A3%B9%E5%8F%B7', keys: ['houseDetail', 'houseBook'], params: ['id', 'name', 'act'] },
+  { name: "a project's twin page", path: '/#/pages/house/show?id=30001', keys: [], params: [] },
+  { name: 'the agent list', path: '/#/pages/agent/list', keys: ['agentList'], params: [] },
+  { name: "an agent's home page", path: '/#/pages/agent/detail?id=20004', keys: ['agentDetail', 'agentRooms'], params: ['id'] },
+  { name: 'the enquiry form', path: '/#/pages/esfang/books?s=1&id=10001&title=%E6%B9%96%E6%99%AF', keys: [], params: ['s', 'id', 'title'], member: MEMBER },
+  { name: 'the report form', path: '/#/pages/esfang/tousu?type=outold&id=10001', keys: ['roomTousuInit'], params: ['type', 'id'], member: MEMBER },
+  { name: 'the my tab', path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: MEMBER },
+  { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing' },
+  { name: 'a sale listing a member opens', path: '/#/pages/esfang/info?id=10002', keys: ['isFavorite'], params: [], member: MEMBER },
+  { name: 'the login page', path: '/#/pages/user/login', keys: [], params: [] },
+  { name: 'the binding page', path: '/#/pages/user/binduser?type=weixin&openid=oX1', keys: [], params: ['type', 'openid', 'unionid'] },
+  { name: 'the welcome banner', path: '/#/pages/index/startBanner', keys: [], params: [] },
+  { name: 'a news article', path: '/#/pages/news/info?id=51', keys: [], params: ['id'] },
+  { name: 'a legacy news article', path: '/#/pages/news/detail?id=51', keys: [], params: ['id', 'payload'] },
+  { name: 'the web viewer', path: '/#/pages/demo/tswq?url=%2Fhelp', keys: [], params: ['url', 'title', 'textstyle', 'bgcolor'] },
+  { name: "the web viewer's variant", path: '/#/pages/demo/gourl?url=%2Fhelp', keys: ['getDemoTswqUrl'], params: ['url'] },
+]
+
+/** What a user does on a screen that has opened, and the call it makes. */
+interface Action {
+  name: string
+  path: string
+  member?: string
+  key: ApiKey
+  act: FollowUp['act']
+}
+
+const top = (page: Page) => page.locator('.rova-window:visible').last()
+const button = (page: Page, name: string, exact = true) => top(page).getByRole('button', { name, exact })
+
+async function tap(page: Page, name: string, exact = true): Promise<Locator> {
+  const b = button(page, name, exact)
+  await b.click()
+  return b
+}
+
+/** A finger pulling the page down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await top(page).boundingBox()
+  if (!box) throw new Error('no page to pull')
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 150)
+  await page.mouse.down()
+  for (let y = 150; y <= 450; y += 30) await page.mouse.move(x, box.y + y)
+  await page.mouse.up()
+}
+
+/** Scrolls the page to its end, where a list asks for its next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await top(page).locator('.rova-load-more').waitFor()
+  await top(page).locator('.rova-window__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+const ACTIONS: Action[] = [
+  {
+    name: 'sending an enquiry',
+    path: SCREENS.find((x) => x.name === 'the enquiry form')!.path,
+    member: MEMBER,
+    key: 'saveBook',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByPlaceholder('请输入您的姓名').fill('王小明')
+      await form.getByPlaceholder('请输入11位手机号码').fill('13900001111')
+      await form.getByRole('radio', { name: '先生' }).click()
+      await form.getByText('同意房源发布者电话联系我').click()
+      const send = form.locator('.books__submit')
+      await send.click()
+      return send
+    },
+  },
+  {
+    name: 'sending a report',
+    path: '/#/pages/esfang/tousu?type=outold&id=10001',
+    member: MEMBER,
+    key: 'roomTousu',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByRole('radio', { name: '价格不真实' }).click()
+      await form.locator('.van-switch').click()
+      return tap(page, '提交')
+    },
+  },
+  {
+    name: 'logging in with a password',
+    path: '/#/pages/user/login',
+    key: 'userLogin',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByLabel('用户名').fill(MEMBER)
+      await form.getByLabel('密码', { exact: true }).fill('rova123456')
+      await form.getByRole('checkbox').click()
+      return tap(page, '登 录')
+    },
+  },
+  {
+    name: 'asking for a login code',
+    path: '/#/pages/user/login',
+    key: 'userGetSmsCode',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByRole('tab', { name: '短信验证码登录' }).click()
+      await form.getByLabel('手机号码').fill('13857120461')
+      await button(page, '获取验证码').click()
+      return button(page, '获取验证码')
+    },
+  },
+  {
+    name: 'binding an account',
+    path: '/#/pages/user/binduser?type=weixin&openid=oX1',
+    key: 'bindUserLogin',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByLabel('手机号码').fill('13900001111')
+      await form.getByLabel('短信验证码').fill('1234')
+      return tap(page, '立即绑定')
+    },
+  },
+  { name: 'pulling the my tab down', path: '/#/pages/user/index', member: MEMBER, key: 'userIndexPageData', act: pullDown },
+  { name: 'scrolling the sale list to its end', path: '/#/pages/esfang/list', key: 'esfangList', act: scrollToEnd },
+  { name: 'scrolling the project list to its end', path: '/#/pages/house/index', key: 'houseList', act: scrollToEnd },
+  { name: 'scrolling the agent list to its end', path: '/#/pages/agent/list', key: 'agentList', act: scrollToEnd },
+  {
+    name: "opening another tab of an agent's listings",
+    path: '/#/pages/agent/detail?id=20004',
+    key: 'agentRooms',
+    act: async (page) => void (await top(page).getByRole('tab').nth(1).click()),
+  },
+  {
+    name: 'sharing a listing',
+    path: '/#/pages/esfang/info?id=10002',
+    key: 'getShareData',
+    act: async (page) => {
+      await top(page).getByRole('banner').getByRole('button', { name: '分享' }).click()
+      await top(page).getByRole('button', { name: '复制链接' }).click()
+    },
+  },
+  { name: 'following a listing', path: '/#/pages/esfang/info?id=10002', member: MEMBER, key: 'favorite', act: (page) => tap(page, '关注', false) },
+  { name: "calling a listing's publisher", path: '/#/pages/esfang/info?id=10002', member: MEMBER, key: 'checkCallPhone', act: (page) => tap(page, '打电话', false) },
+]
+
+const FAULTS: [string, Omit<FaultSpec, 'key'>][] = [
+  ['HTTP 500', { status: 500 }],
+  ['HTTP 404', { status: 404 }],
+  ['HTTP 429 with script in its message', { status: 429, message: SCRIPT }],
+  ['a body without envelope', { noEnvelope: true }],
+  ['a refusal with script in its message', { code: 7, message: SCRIPT }],
+  ['malformed JSON', { malformed: true }],
+  // The browser sends a call again on each of its idle connections that drops before an answer (up to six).
+  ['a dropped connection', { drop: true, times: 8 }],
+  ['a slow answer', { delayMs: 400 }],
+]
+
+type Node = (value: unknown, key: string, walk: (v: unknown, k: string) => unknown) => unknown
+
+/** Rebuilds every field of a reply beside its envelope with `node`, children first. */
+function rebuild(body: unknown, node: Node, message = ''): unknown {
+  const walk = (value: unknown, key: string): unknown => node(value, key, walk)
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(fields)) if (key !== 'Result') out[key] = walk(value, key)
+  return { Result: { Code: 0, Message: message, Status: 'success' }, ...out }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const children = (v: Record<string, unknown>, walk: (v: unknown, k: string) => unknown) =>
+  Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, k)]))
+const URL_FIELD = /url|link|href|src|pic|img|image|photo|avatar|logo|icon|video/i
+
+const CRAFTED_REPLIES: [string, (body: unknown) => unknown][] = [
+  ['the envelope alone', () => rebuild({}, (v) => v)],
+  ['every field a text', (b) => rebuild(b, () => 'x')],
+  ['null fields and null rows', (b) => rebuild(b, (v, _k, walk) =>
+    Array.isArray(v) ? [null, ...v.map((x, i) => walk(x, String(i)))] : isRecord(v) ? children(v, walk) : null)],
+  ['lists as records, texts as numbers, numbers as records', (b) => rebuild(b, (v, _k, walk) =>
+    Array.isArray(v) ? Object.fromEntries(v.map((x, i) => [i, walk(x, String(i))]))
+      : isRecord(v) ? children(v, walk)
+        : typeof v === 'string' ? 7 : typeof v === 'number' ? { value: v } : typeof v === 'boolean' ? '是' : v)],
+  ['lists as texts, records as lists, numbers as words', (b) => rebuild(b, (v, _k, walk) =>
+    Array.isArray(v) ? 'list' : isRecord(v) ? [children(v, walk)] : typeof v === 'number' ? 'abc' : typeof v === 'string' ? [] : v)],
+  ['script in every text', (b) => rebuild(b, (v, k, walk) =>
+    Array.isArray(v) ? v.map((x, i) => walk(x, String(i))) : isRecord(v) ? children(v, walk)
+      : typeof v === 'string' ? (URL_FIELD.test(k) ? SCRIPT_URL : SCRIPT) : v, SCRIPT)],
+  ['numbers at their limits', (b) => rebuild(b, (v, _k, walk) =>
+    Array.isArray(v) ? v.map((x, i) => walk(x, String(i))) : isRecord(v) ? children(v, walk)
+      : typeof v === 'number' ? Number.MAX_VALUE : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v) ? '-1e999' : v)],
+]
+
+/** Crafted values for a query field, as they stand in the address (percent-encoded where a browser would). */
+const CRAFTED_VALUES: [string, string][] = [
+  ['a dot path', encodeURIComponent('1;../x')],
+  ['a NUL character', '%00'],
+  ['a broken escape', '%E0%A4%A'],
+  ['markup with script', encodeURIComponent(SCRIPT)],
+  ['a huge number', '99999999999999999999999999'],
+  ['a negative number', '-1'],
+  ['nothing', ''],
+  ['the text undefined', 'undefined'],
+  ['quotes and brackets', encodeURIComponent(`"<>&'`)],
+  ['a script address', encodeURIComponent(SCRIPT_URL)],
+  ['JSON', encodeURIComponent('{"id":{"a":[1e999]}}')],
+]
+
+/** Addresses that name no page, or name one in a crafted way. */
+const CRAFTED_ADDRESSES: [string, string][] = [
+  ['an unknown page', '/#/pages/nothing/here?id=1'],
+  ['a dot path to a page', '/#/pages/esfang/../user/index'],
+  ['a page with a path after it', '/#/pages/esfang/info/more?id=10002'],
+  ['another site', '/#//evil.example/pages/esfang/list'],
+  ['a script address', `/#/${encodeURIComponent(SCRIPT_URL)}`],
+  ['markup for a page', `/#/pages/${encodeURIComponent('<img src=x onerror=alert(1)>')}`],
+  ['a field given twice', '/#/pages/esfang/info?id=10002&id=10003'],
+  ['a broken escape in the page', '/#/pages/esfang/%E0%A4%A'],
+]
+
+// ---------------------------------------------------------------- the sessions
+
+interface Session {
+  app: AppSession
+  /** The login records of members, by user name, made on first use. */
+  logins: Map<string, Promise<LoginData>>
+  dialogs: string[]
+  /** Calls finished (answered or failed) since the last load, by key. */
+  finished: Map<ApiKey, number>
+  pending: Set<Request>
+  /** Addresses of calls that named no endpoint plainly. */
+  strayCalls: string[]
+  /** Openings so far. */
+  opened: number
+}
+
+const ENDPOINTS = (Object.entries(endpointPaths) as [ApiKey, string][]).sort((a, b) => b[1].length - a[1].length)
+/** Paths of what is no API call: the app, pictures, site pages, simulators. */
+const NOT_API = /^\/(?:$|assets\/|static\/|images\/|uploads\/|media\/|help\/|news\/show\/|hybrid\/|sim\/|cloud\/|favicon)/
+/** What the app's calls are to the browser (pictures and frames load what they like). */
+const CALL_TYPES = new Set(['fetch', 'xhr'])
+const PLAIN_SUFFIX = /^(?:[A-Za-z]+\/)?[\p{L}\p{N}_-]*$/u
+
+/** The endpoint a call names and what follows its path, or undefined for no API call. */
+function endpointOf(url: string): { key: ApiKey; suffix: string } | undefined | null {
+  const path = new URL(url).pathname
+  for (const [key, p] of ENDPOINTS) {
+    if (p.endsWith('/') ? path.startsWith(p) : path === p) return { key, suffix: path.slice(p.length) }
+  }
+  return NOT_API.test(path) ? undefined : null
+}
+
+async function openSession(): Promise<Session> {
+  const app = await startApp({ path: '/#/pages/user/login' })
+  const session: Session = {
+    app,
+    logins: new Map(),
+    dialogs: [],
+    finished: new Map(),
+    pending: new Set(),
+    strayCalls: [],
+    opened: 0,
+  }
+  const { page } = app
+  // A control that never shows fails its case at once rather than holding the session.
+  page.setDefaultTimeout(ACTION_TIMEOUT_MS)
+  page.on('dialog', (d) => {
+    session.dialogs.push(d.message())
+    void d.dismiss().catch(() => undefined)
+  })
+  const done = (r: Request) => {
+    if (!session.pending.delete(r)) return
+    const call = endpointOf(r.url())
+    if (call) session.finished.set(call.key, (session.finished.get(call.key) ?? 0) + 1)
+  }
+  page.on('request', (r) => {
+    if (!r.url().startsWith(app.baseUrl) || !CALL_TYPES.has(r.resourceType())) return
+    const call = endpointOf(r.url())
+    if (call === undefined) return
+    if (call === null || !PLAIN_SUFFIX.test(decodeURIComponent(call.suffix))) session.strayCalls.push(r.url())
+    session.pending.add(r)
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return session
+}
+
+function loginOf(s: Session, username: string): Promise<LoginData> {
+  let login = s.logins.get(username)
+  if (!login) s.logins.set(username, (login = s.app.portal.login(username)))
+  return login
+}
+
+let sessions: Session[] = []
+const idle: Session[] = []
+const waiting: ((s: Session) => void)[] = []
+
+function take(): Promise<Session> {
+  const s = idle.pop()
+  return s ? Promise.resolve(s) : new Promise((resolve) => waiting.push(resolve))
+}
+
+function give(s: Session): void {
+  const next = waiting.shift()
+  if (next) next(s)
+  else idle.push(s)
+}
+
+beforeAll(async () => {
+  sessions = await Promise.all(Array.from({ length: SESSIONS }, openSession))
+  idle.push(...sessions)
+})
+afterAll(() => Promise.all(sessions.map((s) => s.app.close())))
+
+
+// ---------------------------------------------------------------- one opening
+
+interface Opening {
+  path: string
+  member?: string
+  /** Faults to set before the screen opens. */
+  faults?: FaultSpec[]
+  /** Keys whose calls must have finished before the screen is judged. */
+  awaits?: ApiKey[]
+  /** Called with each reply body of the opening. */
+  onReply?: (key: ApiKey, body: unknown) => void
+  /** What the user does once the screen has settled, against faults of its own. */
+  then?: FollowUp
+}
+
+interface FollowUp {
+  faults: FaultSpec[]
+  awaits: ApiKey[]
+  /** Does what the user does; gives the control that must take a tap again when the call has failed. */
+  act: (page: Page) => Promise<Locator | void>
+  /** Whether the call fails (a slow answer or a crafted reply may well succeed and lead elsewhere). */
+  fails: boolean
+}
+
+/** What the screen shows: its text (with the fields' values), whether a page is there, whether script ran. */
+async function screenState(page: Page) {
+  return page.evaluate(() => {
+    const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
+    const fields = [...document.querySelectorAll('input, textarea')].filter(shown).map((el) => (el as HTMLInputElement).value)
+    return {
+      text: `${document.body.innerText}\n${fields.join('\n')}`,
+      windows: document.querySelectorAll('.rova-window').length,
+      pwned: (window as { __pwned?: unknown }).__pwned !== undefined,
+    }
+  })
+}
+
+/** What still spins; a modal that asks the user to act excuses what lies under it. */
+const stuck = (page: Page) => page.evaluate(() => {
+  if (document.querySelector('.rova-modal')) return []
+  const shown = (selector: string) => [...document.querySelectorAll(selector)].filter((el) => (el as HTMLElement).offsetParent !== null)
+  return [
+    ...(document.querySelector('.rova-loading') ? ['the loading box'] : []),
+    ...(document.querySelector('.rova-pull--refreshing') ? ['the pull-down indicator'] : []),
+    ...shown('.rova-page__loading').map(() => "the page's loading cover"),
+    ...shown('.rova-load-more').filter((el) => el.textContent?.includes('正在加载')).map(() => 'a list footer'),
+  ]
+})
+
+async function framesPwned(page: Page): Promise<boolean> {
+  const flags = await Promise.all(page.frames().map((f) =>
+    f.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined).catch(() => false)))
+  return flags.some(Boolean)
+}
+
+/** How many modals in a row a screen may ask the user to answer before it has to settle. */
+const MODALS_IN_A_ROW = 2
+
+/** Waits for the screen to settle and judges it; a modal is answered as a user would, and the screen judged again. */
+async function judge(expect: ExpectStatic, s: Session, errorsBefore: number): Promise<void> {
+  const { page } = s.app
+  for (let answered = 0; ; answered++) {
+    await expect.poll(() => s.pending.size, { message: 'calls still out' }).toBe(0)
+    await expect.poll(() => stuck(page), { message: 'still spinning' }).toEqual([])
+    const state = await screenState(page)
+    expect(s.app.pageErrors.slice(errorsBefore)).toEqual([])
+    expect(s.dialogs).toEqual([])
+    expect(state.pwned || (await framesPwned(page))).toBe(false)
+    expect(state.windows).toBeGreaterThan(0)
+    expect(state.text.trim()).not.toBe('')
+    expect(state.text).not.toMatch(BROKEN)
+    expect(s.strayCalls).toEqual([])
+    const confirm = page.locator('.rova-modal .rova-modal__btn').last()
+    if ((await confirm.count()) === 0) return
+    expect(answered, 'modals in a row').toBeLessThan(MODALS_IN_A_ROW)
+    await confirm.click()
+    await expect.poll(() => page.locator('.rova-modal').count()).toBeLessThan(2)
+  }
+}
+
+/** Opens an address on a free session and judges the screen once it has settled. */
+async function open(expect: ExpectStatic, o: Opening): Promise<void> {
+  const s = await take()
+  const { app } = s
+  const { page } = app
+  const errorsBefore = app.pageErrors.length
+  const onResponse = async (r: import('playwright-core').Response) => {
+    const call = endpointOf(r.url())
+    if (!call || !o.onReply) return
+    const body: unknown = await r.json().catch(() => undefined)
+    o.onReply(call.key, body)
+  }
+  if (o.onReply) page.on('response', onResponse)
+  try {
+    await app.control.clearFaults()
+    await page.evaluate((rec) => {
+      if (rec) localStorage.setItem('user', JSON.stringify(JSON.stringify(rec)))
+      else localStorage.removeItem('user')
+    }, o.member ? await loginOf(s, o.member) : null)
+    for (const f of o.faults ?? []) await app.control.fault(f)
+    s.dialogs.length = 0
+    s.strayCalls.length = 0
+    s.finished.clear()
+    // A new query before the address's fragment loads the app afresh, as a link from outside would.
+    await page.goto(`${app.baseUrl}/?open=${(s.opened += 1)}${o.path.replace(/^\//, '')}`)
+    await waitForApp(page)
+    for (const key of o.awaits ?? []) await expect.poll(() => s.finished.get(key) ?? 0, { message: `${key} called` }).toBeGreaterThan(0)
+    await judge(expect, s, errorsBefore)
+    if (!o.then) return
+    for (const f of o.then.faults) await app.control.fault(f)
+    s.finished.clear()
+    const control = await o.then.act(page)
+    for (const key of o.then.awaits) await expect.poll(() => s.finished.get(key) ?? 0, { message: `${key} called` }).toBeGreaterThan(0)
+    await judge(expect, s, errorsBefore)
+    if (control && o.then.fails) await expect.poll(() => control.isEnabled().catch(() => false), { message: 'the control takes a tap again' }).toBe(true)
+  } finally {
+    page.off('response', onResponse)
+    give(s)
+  }
+}
+
+// ---------------------------------------------------------------- the tables
+
+const withKeys = SCREENS.filter((s) => s.keys.length > 0)
+const withParams = SCREENS.filter((s) => s.params.length > 0)
+
+/** The address with the query fields `fields` set to `value`. */
+function crafted(screen: Screen, value: string, fields = screen.params): string {
+  const [base, query = ''] = screen.path.split('?')
+  const kept = query.split('&').filter((pair) => pair !== '' && !fields.includes(pair.split('=')[0]))
+  return `${base}?${[...kept, ...fields.map((p) => `${p}=${value}`)].join('&')}`
+}
+
+/** The values a screen shows as text once its id is good. */
+const SHOWN_VALUES = new Set(['markup with script', 'quotes and brackets', 'the text undefined', 'a broken escape', 'a NUL character'])
+const besideId = (s: Screen) => s.params.filter((p) => p !== 'id' && p !== 's')
+
+/** Opens a screen plainly, checking it, and gives the first reply of each of its calls. */
+async function openPlainly(expect: ExpectStatic, screen: Screen): Promise<Map<ApiKey, unknown>> {
+  const replies = new Map<ApiKey, unknown>()
+  await open(expect, {
+    path: screen.path,
+    member: screen.member,
+    awaits: screen.keys,
+    onReply: (key, body) => {
+      if (!replies.has(key)) replies.set(key, body)
+    },
+  })
+  return replies
+}
+
+const realReplies = new Map<Screen, Promise<Map<ApiKey, unknown>>>()
+
+/** The real reply of a screen's call, from one plain opening of the screen. */
+async function realReply(expect: ExpectStatic, screen: Screen, key: ApiKey): Promise<unknown> {
+  let replies = realReplies.get(screen)
+  if (!replies) realReplies.set(screen, (replies = openPlainly(expect, screen)))
+  const reply = (await replies).get(key)
+  expect(reply, `a plain reply of ${key}`).toBeDefined()
+  return reply
+}
+
+describe('every screen opened plainly', () => {
+  it.concurrent.for(SCREENS.map((s) => [s.name, s] as const))('%s shows, calling what it calls', async ([, screen], { expect }) => {
+    await openPlainly(expect, screen)
+  })
+})
+
+describe('every call of a screen failing', () => {
+  const cases = withKeys.flatMap((s) => s.keys.flatMap((key) => FAULTS.map(([fault, spec]) => [s.name, key, fault, s, spec] as const)))
+  it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, spec], { expect }) => {
+    await open(expect, { path: screen.path, member: screen.member, faults: [{ key, ...spec }], awaits: [key] })
+  })
+})
+
+describe('every call of a screen answering a crafted reply', () => {
+  const cases = withKeys.flatMap((s) => s.keys.flatMap((key) => CRAFTED_REPLIES.map(([reply, make]) => [s.name, key, reply, s, make] as const)))
+  it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, make], { expect }) => {
+    const real = await realReply(expect, screen, key)
+    await open(expect, { path: screen.path, member: screen.member, faults: [{ key, reply: make(real) }], awaits: [key] })
+  })
+})
+
+describe('every call a user makes failing', () => {
+  const cases = ACTIONS.flatMap((a) => FAULTS.map(([fault, spec]) => [a.name, fault, a, spec] as const))
+  it.concurrent.for(cases)('%s, answered with %s', async ([, , action, spec], { expect }) => {
+    const fails = Object.keys(spec).some((k) => k !== 'delayMs')
+    await open(expect, { path: action.path, member: action.member, then: { faults: [{ key: action.key, ...spec }], awaits: [action.key], act: action.act, fails } })
+  })
+})
+
+/** Does a user's act plainly, checking it, and gives the first reply of its call. */
+async function actPlainly(expect: ExpectStatic, action: Action): Promise<Map<ApiKey, unknown>> {
+  const replies = new Map<ApiKey, unknown>()
+  let acting = false
+  await open(expect, {
+    path: action.path,
+    member: action.member,
+    onReply: (key, body) => {
+      if (acting && !replies.has(key)) replies.set(key, body)
+    },
+    then: {
+      faults: [],
+      fails: false,
+      awaits: [action.key],
+      act: (page) => {
+        acting = true
+        return action.act(page)
+      },
+    },
+  })
+  return replies
+}
+
+const actedReplies = new Map<Action, Promise<Map<ApiKey, unknown>>>()
+
+describe('every call a user makes answering a crafted reply', () => {
+  const cases = ACTIONS.flatMap((a) => CRAFTED_REPLIES.map(([reply, make]) => [a.name, reply, a, make] as const))
+  it.concurrent.for(cases)('%s, answered with %s', async ([, , action, make], { expect }) => {
+    let replies = actedReplies.get(action)
+    if (!replies) actedReplies.set(action, (replies = actPlainly(expect, action)))
+    const real = (await replies).get(action.key)
+    expect(real, `a plain reply of ${action.key}`).toBeDefined()
+    await open(expect, { path: action.path, member: action.member, then: { faults: [{ key: action.key, reply: make(real) }], awaits: [action.key], act: action.act, fails: false } })
+  })
+})
+
+describe('every screen at a crafted address', () => {
+  const cases = withParams.flatMap((s) => CRAFTED_VALUES.map(([value, raw]) => [s.name, value, s, raw] as const))
+  it.concurrent.for(cases)('%s with %s in every field', async ([, , screen, raw], { expect }) => {
+    await open(expect, { path: crafted(screen, raw), member: screen.member })
+  })
+
+  const besideIds = withParams.filter((s) => s.params.includes('id') && besideId(s).length > 0)
+    .flatMap((s) => CRAFTED_VALUES.filter(([value]) => SHOWN_VALUES.has(value)).map(([value, raw]) => [s.name, value, s, raw] as const))
+  it.concurrent.for(besideIds)('%s with %s in every field but its id', async ([, , screen, raw], { expect }) => {
+    await open(expect, { path: crafted(screen, raw, besideId(screen)), member: screen.member })
+  })
+
+  it.concurrent.for(CRAFTED_ADDRESSES)('%s', async ([, path], { expect }) => {
+    await open(expect, { path })
+  })
+})
