@@ -372,6 +372,9 @@ interface Opening {
   onReply?: (key: ApiKey, body: unknown) => void
   /** What the user does once the screen has settled, against faults of its own. */
   then?: FollowUp
+  /** Sets the portal before the opening (and is undone by `undo` whatever happens). */
+  setUp?: (app: AppSession) => Promise<void>
+  undo?: (app: AppSession) => Promise<void>
 }
 
 interface FollowUp {
@@ -459,6 +462,7 @@ async function open(expect: ExpectStatic, o: Opening): Promise<void> {
       else localStorage.removeItem('user')
     }, o.member ? await loginOf(s, o.member) : null)
     for (const f of o.faults ?? []) await app.control.fault(f)
+    await o.setUp?.(app)
     s.dialogs.length = 0
     s.strayCalls.length = 0
     s.finished.clear()
@@ -476,6 +480,7 @@ async function open(expect: ExpectStatic, o: Opening): Promise<void> {
     if (control && o.then.fails) await expect.poll(() => control.isEnabled().catch(() => false), { message: 'the control takes a tap again' }).toBe(true)
   } finally {
     page.off('response', onResponse)
+    await o.undo?.(app).catch(() => undefined)
     give(s)
   }
 }
@@ -510,12 +515,14 @@ async function openPlainly(expect: ExpectStatic, screen: Screen): Promise<Map<Ap
   return replies
 }
 
-const realReplies = new Map<Screen, Promise<Map<ApiKey, unknown>>>()
+/** Plain openings, by member and address. */
+const realReplies = new Map<string, Promise<Map<ApiKey, unknown>>>()
 
 /** The real reply of a screen's call, from one plain opening of the screen. */
 async function realReply(expect: ExpectStatic, screen: Screen, key: ApiKey): Promise<unknown> {
-  let replies = realReplies.get(screen)
-  if (!replies) realReplies.set(screen, (replies = openPlainly(expect, screen)))
+  const at = `${screen.member ?? ''}@${screen.path}`
+  let replies = realReplies.get(at)
+  if (!replies) realReplies.set(at, (replies = openPlainly(expect, screen)))
   const reply = (await replies).get(key)
   expect(reply, `a plain reply of ${key}`).toBeDefined()
   return reply
@@ -583,6 +590,152 @@ describe('every call a user makes answering a crafted reply', () => {
     const real = (await replies).get(action.key)
     expect(real, `a plain reply of ${action.key}`).toBeDefined()
     await open(expect, { path: action.path, member: action.member, then: { faults: [{ key: action.key, reply: make(real) }], awaits: [action.key], act: action.act, fails: false } })
+  })
+})
+
+/** What a user taps on a screen whose reply was crafted: the links and ids of its rows come from the server. */
+const TAPS: [string, string, string | undefined, ApiKey, string][] = [
+  ['a sale card', '/#/pages/esfang/list', undefined, 'esfangList', '.rova-listing-card'],
+  ['a commercial card', '/#/pages/business/list', undefined, 'buzfangList', '.rova-listing-card'],
+  ['a project card', '/#/pages/house/index', undefined, 'houseList', '.rova-house-item__row'],
+  ['an agent', '/#/pages/agent/list', undefined, 'agentList', '.rova-agent-item__body'],
+  ["an agent's listing", '/#/pages/agent/detail?id=20004', undefined, 'agentRooms', '.rova-listing-card'],
+  ['a menu of the my tab', '/#/pages/user/index', MEMBER, 'userIndexPageData', '.user-menus__entry'],
+  ['a related listing', '/#/pages/esfang/info?id=19015', undefined, 'esfangDetail', '.rova-listing-card'],
+  ["a listing's verification row", '/#/pages/esfang/info?id=10002', undefined, 'esfangDetail', '.detail-checkcode--link'],
+  ["a publisher's company", '/#/pages/esfang/info?id=10002', undefined, 'esfangDetail', '.detail-agent__company'],
+  ["a project's news", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__news'],
+  ["a project's picture", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__slide'],
+]
+const TAP_REPLIES = CRAFTED_REPLIES.filter(([name]) => name === 'script in every text' || name.startsWith('lists as records'))
+
+describe('a tap on what a crafted reply drew', () => {
+  const cases = TAPS.flatMap(([what, path, member, key, selector]) =>
+    TAP_REPLIES.map(([reply, make]) => [what, reply, { path, member, key, selector }, make] as const))
+  it.concurrent.for(cases)('%s drawn from %s', async ([, , t, make], { expect }) => {
+    const screen: Screen = { name: t.path, path: t.path, keys: [t.key], params: [], member: t.member }
+    const real = await realReply(expect, screen, t.key)
+    await open(expect, {
+      path: t.path,
+      member: t.member,
+      faults: [{ key: t.key, reply: make(real) }],
+      awaits: [t.key],
+      then: {
+        faults: [],
+        awaits: [],
+        fails: false,
+        // Rows the app turned down leave nothing to tap, which is as good.
+        act: async (page) => {
+          const target = top(page).locator(t.selector).first()
+          if (await target.isVisible()) await target.click()
+        },
+      },
+    })
+  })
+})
+
+// ---------------------------------------------------------------- starts from outside
+
+/** Replies of the server's resolution of a push, crafted. */
+const SCHEME_REPLIES: [string, Record<string, unknown>][] = [
+  ['a script address', { Url: SCRIPT_URL }],
+  ['an unknown page', { Url: '/pages/nothing/here?id=1' }],
+  ['a page with a crafted id', { Url: `/pages/esfang/info?id=${encodeURIComponent(SCRIPT)}` }],
+  ['another site', { Url: 'https://evil.example/pages/esfang/list' }],
+  ['a question in script', { Url: '/pages/zufang/list', Title: SCRIPT, Content: SCRIPT }],
+  ['fields of other types', { Url: { a: 1 }, Title: ['x'], Content: 7 }],
+]
+
+/**
+ * URL-scheme starts, crafted, with what shows that the app is done with one: the server asked, a page opened, or
+ * (for what opens nothing) a plain start after it landing.
+ */
+const CRAFTED_INTENTS: [string, string, 'asks' | 'opens' | 'nothing'][] = [
+  ['a dot path', 'rovaapp://../../user/index', 'nothing'],
+  ['a script address', 'rovaapp://javascript:window.__pwned=1', 'asks'],
+  ['markup', `rovaapp://${SCRIPT}`, 'nothing'],
+  ['a page with a crafted id', `rovaapp://esfang/info?id=${SCRIPT}`, 'opens'],
+  ['a bare script address', SCRIPT_URL, 'asks'],
+  ['a broken escape', 'rovaapp://esfang/%E0%A4%A', 'nothing'],
+]
+
+/** Where the launch advert's picture leads, crafted. */
+const CRAFTED_ADVERT_ADDRESSES: [string, string][] = [
+  ['a script address', SCRIPT_URL],
+  ['an unknown page', '/pages/nothing/here'],
+  ['markup', SCRIPT],
+  ['a page with a crafted id', `/pages/esfang/info?id=${encodeURIComponent(SCRIPT)}`],
+]
+
+const PLAIN_INTENT = 'rovaapp://zufang/list'
+
+/** Waits until the app's push client has its socket to the simulator, so that a push reaches it. */
+async function connected(expect: ExpectStatic, app: AppSession): Promise<void> {
+  const clients = async () => ((await app.control.call('push-clients', undefined, 'GET')) as { clients: string[] }).clients.length
+  await expect.poll(clients, { timeout: 15_000 }).toBeGreaterThan(0)
+}
+
+/** Starts the app from outside with a plain address after `first`, and waits for it: by then `first` is done with. */
+async function thenPlainly(expect: ExpectStatic, app: AppSession): Promise<void> {
+  await app.control.call('intent', { args: PLAIN_INTENT })
+  await expect.poll(() => app.page.evaluate(() => window.location.hash)).toContain('pages/zufang/list')
+}
+
+describe('starts from outside', () => {
+  it.concurrent.for(SCHEME_REPLIES)('a push the server resolves to %s', async ([, fields], { expect }) => {
+    let app: AppSession | undefined
+    await open(expect, {
+      path: '/#/pages/index/index',
+      setUp: async (a) => void (app = a),
+      then: {
+        faults: [{ key: 'getUrlSchemesParas', reply: { Result: { Code: 0, Message: '', Status: 'success' }, ...fields } }],
+        awaits: ['getUrlSchemesParas'],
+        fails: false,
+        act: async () => {
+          if (!app) throw new Error('no session')
+          await connected(expect, app)
+          await app.control.call('push', { type: 'click', data: { payload: 'activity-2030' } })
+        },
+      },
+    })
+  })
+
+  it.concurrent.for(CRAFTED_INTENTS)('a URL-scheme start with %s', async ([, args, done], { expect }) => {
+    let app: AppSession | undefined
+    await open(expect, {
+      path: '/#/pages/index/index',
+      setUp: async (a) => void (app = a),
+      then: {
+        faults: [],
+        awaits: done === 'asks' ? ['getUrlSchemesParas'] : [],
+        fails: false,
+        act: async (page) => {
+          if (!app) throw new Error('no session')
+          await connected(expect, app)
+          await app.control.call('intent', { args })
+          if (done === 'nothing') await thenPlainly(expect, app)
+          if (done === 'opens') await expect.poll(() => page.evaluate(() => window.location.hash)).not.toContain('pages/index/index')
+        },
+      },
+    })
+  })
+
+  it.concurrent.for(CRAFTED_ADVERT_ADDRESSES)('a launch advert leading to %s', async ([, OpenUrl], { expect }) => {
+    await open(expect, {
+      path: '/#/pages/index/index',
+      setUp: (app) => app.control.set('launchAdvert', { ImgUrl: '/images/photos/launch-01.jpg', OpenUrl, OverTime: '2035-12-31 00:00:00' }),
+      undo: (app) => app.control.set('launchAdvert', { ImgUrl: '', OpenUrl: '', OverTime: '' }),
+      then: {
+        faults: [],
+        awaits: [],
+        fails: false,
+        act: async (page) => {
+          const advert = page.frameLocator('iframe[title="advertise"]').getByRole('img', { name: '广告' })
+          await advert.tap()
+          await page.getByTitle('advertise', { exact: true }).waitFor({ state: 'detached' })
+        },
+      },
+    })
   })
 })
 
