@@ -8,6 +8,7 @@ import { getHouseDetail } from '@/api/projects'
 import { useOwnBar } from '@/composables/use-own-bar'
 import { isWaterfall, photoItems, photoTitle, seriesOf, type PhotoItem } from './photos'
 import { useProjectPage } from './use-project-page'
+import { queryText } from '@/util/ids'
 
 /** The system loading indicator's text of the waterfall page. */
 export const PHOTOS_LOADING_TEXT = '正在加载'
@@ -26,9 +27,10 @@ export function useProjectPhotos(options: { indicator?: string; onLoaded?: (wate
     indicator: options.indicator,
     read(query) {
       series.value = seriesOf(query.s)
-      if (!query.name) return
-      name.value = query.name
-      setTitle(photoTitle(query.name, series.value))
+      const given = queryText(query.name)
+      if (given === '') return
+      name.value = given
+      setTitle(photoTitle(given, series.value))
     },
     load: (id) => getHouseDetail(Number(id)),
     apply(reply) {

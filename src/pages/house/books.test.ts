@@ -167,6 +167,12 @@ describe('the project message board form', () => {
     wrapper.unmount()
   })
 
+  it('names no project for a name of "undefined"', async () => {
+    const { wrapper } = await open({ id: '30001', name: 'undefined' })
+    expect(wrapper.find('.board__intro').text()).toContain('如果您对【】感兴趣')
+    wrapper.unmount()
+  })
+
   it.each([
     ['no id', {}],
     ['the id "undefined"', { id: 'undefined' }],
