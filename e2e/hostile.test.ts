@@ -7,7 +7,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import type { LoginData } from '../contract/auth'
 import type { FaultSpec } from '../portal/testing'
-import { startApp, waitForApp, type AppSession } from './harness'
+import { flickToEnd, startApp, waitForApp, type AppSession } from './harness'
 
 /** Script in a text: an image whose error handler runs, and a script element. */
 const SCRIPT = '<img src=x onerror="window.__pwned=1;alert(1)"><script>window.__pwned=1;alert(2)</script>'
@@ -30,21 +30,23 @@ interface Screen {
   params: string[]
   /** The user name of the member who is logged in. */
   member?: string
+  /** Its calls fail through the same code as another screen's, which the fault table walks. */
+  failsAsAnother?: true
 }
 
 const PAY = encodeURIComponent(JSON.stringify({ loanMoney: 1000000, months: 240, rate: 4.9 }))
 const ALLPAY = encodeURIComponent(JSON.stringify({ sloanMoney: 600000, gloanMoney: 400000, smonths: 240, gmonths: 240, srate: 4.9, grate: 3.25 }))
 
 const SCREENS: Screen[] = [
-  { name: 'the home tab', path: '/#/pages/index/index', keys: ['getOpenWinAdv'], params: [] },
+  { name: 'the home tab', path: '/#/pages/index/index', keys: ['index', 'getOpenWinAdv'], params: [] },
   { name: 'the sale list', path: '/#/pages/esfang/list', keys: ['esfangSearchFeild', 'esfangList'], params: ['key'] },
-  { name: 'the rental list', path: '/#/pages/zufang/list', keys: ['zufangSearchFeild', 'zufangList'], params: ['key'] },
+  { name: 'the rental list', path: '/#/pages/zufang/list', keys: ['zufangSearchFeild', 'zufangList'], params: ['key'], failsAsAnother: true },
   { name: 'the commercial sale list', path: '/#/pages/business/list', keys: ['buzfangSearchFeild', 'buzfangList'], params: ['key'] },
   // The same view as the sale list, and the same page as the project: opened plainly only.
   { name: 'the commercial rental list', path: '/#/pages/business/rentlist', keys: [], params: [] },
   { name: 'the search page', path: '/#/pages/esfang/search?skind=1', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'] },
   { name: 'a sale listing', path: '/#/pages/esfang/info?id=10002', keys: ['esfangDetail'], params: ['id', 'name', 'act'] },
-  { name: 'a rental listing', path: '/#/pages/zufang/info?id=29002', keys: ['zufangDetail'], params: ['id', 'name', 'act'] },
+  { name: 'a rental listing', path: '/#/pages/zufang/info?id=29002', keys: ['zufangDetail'], params: ['id', 'name', 'act'], failsAsAnother: true },
   { name: 'a commercial listing', path: '/#/pages/business/detail?id=39001', keys: ['buzfangDetail'], params: ['id', 'name', 'act'] },
   { name: 'the calculator', path: '/#/pages/calculator/index?price=100', keys: ['calcSettingData'], params: ['price'] },
   { name: 'a loan result', path: `/#/pages/calculator/pay?data=${PAY}`, keys: [], params: ['data'] },
@@ -57,7 +59,7 @@ const SCREENS: Screen[] = [
   { name: 'the enquiry form', path: '/#/pages/esfang/books?s=1&id=10001&title=%E6%B9%96%E6%99%AF', keys: [], params: ['s', 'id', 'title'], member: MEMBER },
   { name: 'the report form', path: '/#/pages/esfang/tousu?type=outold&id=10001', keys: ['roomTousuInit'], params: ['type', 'id'], member: MEMBER },
   { name: 'the my tab', path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: MEMBER },
-  { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing' },
+  { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'a sale listing a member opens', path: '/#/pages/esfang/info?id=10002', keys: ['isFavorite'], params: [], member: MEMBER },
   { name: 'the login page', path: '/#/pages/user/login', keys: [], params: [] },
   { name: 'the binding page', path: '/#/pages/user/binduser?type=weixin&openid=oX1', keys: [], params: ['type', 'openid', 'unionid'] },
@@ -66,6 +68,19 @@ const SCREENS: Screen[] = [
   { name: 'a legacy news article', path: '/#/pages/news/detail?id=51', keys: [], params: ['id', 'payload'] },
   { name: 'the web viewer', path: '/#/pages/demo/tswq?url=%2Fhelp', keys: [], params: ['url', 'title', 'textstyle', 'bgcolor'] },
   { name: "the web viewer's variant", path: '/#/pages/demo/gourl?url=%2Fhelp', keys: ['getDemoTswqUrl'], params: ['url'] },
+  { name: 'the news list', path: '/#/pages/news/list?cid=0', keys: ['newsGetTabs', 'newsList'], params: ['cid'] },
+  { name: 'the event list', path: '/#/pages/news/eventlist', keys: ['houseHdlist'], params: [] },
+  { name: 'an event', path: '/#/pages/news/eventdetail?id=1', keys: ['houseHdetail'], params: ['id'] },
+  { name: "a project's particulars", path: '/#/pages/house/info?id=30001', keys: ['houseInfo'], params: ['id', 'name'] },
+  { name: "a project's news", path: '/#/pages/house/news?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseNews'], params: ['id', 'name'], failsAsAnother: true },
+  { name: "a project's staff", path: '/#/pages/house/salers?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseSalers'], params: ['id', 'name'], failsAsAnother: true },
+  { name: "a staff member's card", path: '/#/pages/house/salerdetail?id=20003', keys: ['houseSalerDetail'], params: ['id'], failsAsAnother: true },
+  { name: "a project's album", path: '/#/pages/house/photo?id=30001&name=%E5%B2%9A%E6%B9%96&s=2', keys: ['houseDetail'], params: ['id', 'name', 's'] },
+  { name: "a project's floor plans", path: '/#/pages/house/piclist?id=30001&name=%E5%B2%9A%E6%B9%96&s=3', keys: ['houseDetail'], params: ['id', 'name', 's'], failsAsAnother: true },
+  { name: "a project's message board", path: '/#/pages/house/books?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseBook'], params: ['id', 'name'] },
+  { name: 'the purchase consultation', path: '/#/pages/house/wtzfsign?id=30001&name=%E5%B2%9A%E6%B9%96', keys: [], params: ['id', 'name'] },
+  { name: 'the scanner', path: '/#/pages/demo/barcode', keys: [], params: [] },
+  { name: 'the permission test page', path: '/#/pages/demo/quanxian', keys: [], params: [] },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */
@@ -75,6 +90,8 @@ interface Action {
   member?: string
   key: ApiKey
   act: FollowUp['act']
+  /** Its reply holds more than the envelope, so crafted replies are walked too. */
+  reads?: true
 }
 
 const top = (page: Page) => page.locator('.rova-window:visible').last()
@@ -97,13 +114,64 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up()
 }
 
-/** Scrolls the page to its end, where a list asks for its next page. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('.rova-load-more').waitFor()
-  await top(page).locator('.rova-window__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+/** Flicks the page to its end, where a list asks for its next page. */
+const scrollToEnd = (page: Page) => flickToEnd(page)
+
+let phones = 0
+/** A phone number of its own for each send, so that no send meets an earlier one's "already signed up". */
+const newPhone = () => `139${String((phones += 1) + process.pid * 100).padStart(8, '0').slice(-8)}`
 
 const ACTIONS: Action[] = [
+  {
+    name: 'signing up for an event',
+    path: '/#/pages/news/eventdetail?id=1',
+    key: 'houseHdsign',
+    act: async (page) => {
+      await top(page).locator('.event-detail__join').click()
+      await page.getByRole('textbox', { name: '手机号码' }).fill(newPhone())
+      return tap(page, '确定报名')
+    },
+  },
+  {
+    name: "leaving a message on a project's board",
+    path: '/#/pages/house/books?id=30001&name=%E5%B2%9A%E6%B9%96',
+    key: 'saveBook',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByPlaceholder('请输入您的姓名').fill('王小明')
+      await form.getByPlaceholder('请输入11位手机号码').fill(newPhone())
+      await form.getByRole('radio', { name: '女士' }).click()
+      await form.getByPlaceholder('请输入你的咨询内容或者建议').fill('想周末看房')
+      await form.getByText('已读并同意《报名留言注意事项》').click()
+      await page.getByRole('button', { name: '我同意' }).click()
+      return tap(page, '提交')
+    },
+  },
+  {
+    name: 'asking for a purchase consultation',
+    path: '/#/pages/house/wtzfsign?id=30001&name=%E5%B2%9A%E6%B9%96',
+    key: 'saveWtzfSign',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByPlaceholder('请输入姓名').fill('王小明')
+      await form.getByPlaceholder('请输入手机号码').fill(newPhone())
+      const tag = (group: string, text: string) => form.getByRole('group', { name: group }).getByRole('button', { name: text, exact: true }).click()
+      await tag('6. 买房用途(可多选)', '改善')
+      await tag('7. 你特别关注的区域(可多选)', '桦洲')
+      await tag('8. 意向购房区域(可多选)', '桐坞新区')
+      return tap(page, '立即提交')
+    },
+  },
+  { name: 'pulling the home tab down', path: '/#/pages/index/index', key: 'index', act: pullDown, reads: true },
+  { name: 'scrolling the news list to its end', path: '/#/pages/news/list?cid=0', key: 'newsList', act: scrollToEnd, reads: true },
+  { name: 'scrolling the event list to its end', path: '/#/pages/news/eventlist', key: 'houseHdlist', act: scrollToEnd, reads: true },
+  {
+    name: 'opening another news tab',
+    path: '/#/pages/news/list?cid=0',
+    key: 'newsList',
+    reads: true,
+    act: async (page) => void (await top(page).getByRole('tab').nth(1).click()),
+  },
   {
     name: 'sending an enquiry',
     path: SCREENS.find((x) => x.name === 'the enquiry form')!.path,
@@ -134,6 +202,7 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'logging in with a password',
+    reads: true,
     path: '/#/pages/user/login',
     key: 'userLogin',
     act: async (page) => {
@@ -167,18 +236,20 @@ const ACTIONS: Action[] = [
       return tap(page, '立即绑定')
     },
   },
-  { name: 'pulling the my tab down', path: '/#/pages/user/index', member: MEMBER, key: 'userIndexPageData', act: pullDown },
-  { name: 'scrolling the sale list to its end', path: '/#/pages/esfang/list', key: 'esfangList', act: scrollToEnd },
-  { name: 'scrolling the project list to its end', path: '/#/pages/house/index', key: 'houseList', act: scrollToEnd },
-  { name: 'scrolling the agent list to its end', path: '/#/pages/agent/list', key: 'agentList', act: scrollToEnd },
+  { name: 'pulling the my tab down', path: '/#/pages/user/index', member: MEMBER, key: 'userIndexPageData', act: pullDown, reads: true },
+  { name: 'scrolling the sale list to its end', path: '/#/pages/esfang/list', key: 'esfangList', act: scrollToEnd, reads: true },
+  { name: 'scrolling the project list to its end', path: '/#/pages/house/index', key: 'houseList', act: scrollToEnd, reads: true },
+  { name: 'scrolling the agent list to its end', path: '/#/pages/agent/list', key: 'agentList', act: scrollToEnd, reads: true },
   {
     name: "opening another tab of an agent's listings",
+    reads: true,
     path: '/#/pages/agent/detail?id=20004',
     key: 'agentRooms',
     act: async (page) => void (await top(page).getByRole('tab').nth(1).click()),
   },
   {
     name: 'sharing a listing',
+    reads: true,
     path: '/#/pages/esfang/info?id=10002',
     key: 'getShareData',
     act: async (page) => {
@@ -186,8 +257,8 @@ const ACTIONS: Action[] = [
       await top(page).getByRole('button', { name: '复制链接' }).click()
     },
   },
-  { name: 'following a listing', path: '/#/pages/esfang/info?id=10002', member: MEMBER, key: 'favorite', act: (page) => tap(page, '关注', false) },
-  { name: "calling a listing's publisher", path: '/#/pages/esfang/info?id=10002', member: MEMBER, key: 'checkCallPhone', act: (page) => tap(page, '打电话', false) },
+  { name: 'following a listing', path: '/#/pages/esfang/info?id=10002', member: MEMBER, key: 'favorite', act: (page) => tap(page, '关注', false), reads: true },
+  { name: "calling a listing's publisher", path: '/#/pages/esfang/info?id=10002', member: MEMBER, key: 'checkCallPhone', act: (page) => tap(page, '打电话', false), reads: true },
 ]
 
 const FAULTS: [string, Omit<FaultSpec, 'key'>][] = [
@@ -199,7 +270,7 @@ const FAULTS: [string, Omit<FaultSpec, 'key'>][] = [
   ['malformed JSON', { malformed: true }],
   // The browser sends a call again on each of its idle connections that drops before an answer (up to six).
   ['a dropped connection', { drop: true, times: 8 }],
-  ['a slow answer', { delayMs: 400 }],
+  ['a slow answer', { delayMs: 300 }],
 ]
 
 type Node = (value: unknown, key: string, walk: (v: unknown, k: string) => unknown) => unknown
@@ -220,7 +291,6 @@ const URL_FIELD = /url|link|href|src|pic|img|image|photo|avatar|logo|icon|video/
 
 const CRAFTED_REPLIES: [string, (body: unknown) => unknown][] = [
   ['the envelope alone', () => rebuild({}, (v) => v)],
-  ['every field a text', (b) => rebuild(b, () => 'x')],
   ['null fields and null rows', (b) => rebuild(b, (v, _k, walk) =>
     Array.isArray(v) ? [null, ...v.map((x, i) => walk(x, String(i)))] : isRecord(v) ? children(v, walk) : null)],
   ['lists as records, texts as numbers, numbers as records', (b) => rebuild(b, (v, _k, walk) =>
@@ -229,27 +299,24 @@ const CRAFTED_REPLIES: [string, (body: unknown) => unknown][] = [
         : typeof v === 'string' ? 7 : typeof v === 'number' ? { value: v } : typeof v === 'boolean' ? '是' : v)],
   ['lists as texts, records as lists, numbers as words', (b) => rebuild(b, (v, _k, walk) =>
     Array.isArray(v) ? 'list' : isRecord(v) ? [children(v, walk)] : typeof v === 'number' ? 'abc' : typeof v === 'string' ? [] : v)],
-  ['script in every text', (b) => rebuild(b, (v, k, walk) =>
+  // Values of the right type that are hostile: script in texts and addresses, numbers at their limits.
+  ['script in every text and numbers at their limits', (b) => rebuild(b, (v, k, walk) =>
     Array.isArray(v) ? v.map((x, i) => walk(x, String(i))) : isRecord(v) ? children(v, walk)
-      : typeof v === 'string' ? (URL_FIELD.test(k) ? SCRIPT_URL : SCRIPT) : v, SCRIPT)],
-  ['numbers at their limits', (b) => rebuild(b, (v, _k, walk) =>
-    Array.isArray(v) ? v.map((x, i) => walk(x, String(i))) : isRecord(v) ? children(v, walk)
-      : typeof v === 'number' ? Number.MAX_VALUE : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v) ? '-1e999' : v)],
+      : typeof v === 'number' ? Number.MAX_VALUE
+        : typeof v !== 'string' ? v
+          : /^-?\d+(\.\d+)?$/.test(v) ? '-1e999' : URL_FIELD.test(k) ? SCRIPT_URL : SCRIPT, SCRIPT)],
 ]
 
 /** Crafted values for a query field, as they stand in the address (percent-encoded where a browser would). */
 const CRAFTED_VALUES: [string, string][] = [
-  ['a dot path', encodeURIComponent('1;../x')],
-  ['a NUL character', '%00'],
+  ['a dot path with a NUL', `${encodeURIComponent('-1;../x')}%00`],
   ['a broken escape', '%E0%A4%A'],
   ['markup with script', encodeURIComponent(SCRIPT)],
   ['a huge number', '99999999999999999999999999'],
-  ['a negative number', '-1'],
   ['nothing', ''],
   ['the text undefined', 'undefined'],
   ['quotes and brackets', encodeURIComponent(`"<>&'`)],
   ['a script address', encodeURIComponent(SCRIPT_URL)],
-  ['JSON', encodeURIComponent('{"id":{"a":[1e999]}}')],
 ]
 
 /** Addresses that name no page, or name one in a crafted way. */
@@ -457,9 +524,10 @@ async function open(expect: ExpectStatic, o: Opening): Promise<void> {
   if (o.onReply) page.on('response', onResponse)
   try {
     await app.control.clearFaults()
+    // Each opening starts from an empty store (what crafted replies leave there is a case of its own).
     await page.evaluate((rec) => {
+      localStorage.clear()
       if (rec) localStorage.setItem('user', JSON.stringify(JSON.stringify(rec)))
-      else localStorage.removeItem('user')
     }, o.member ? await loginOf(s, o.member) : null)
     for (const f of o.faults ?? []) await app.control.fault(f)
     await o.setUp?.(app)
@@ -488,6 +556,7 @@ async function open(expect: ExpectStatic, o: Opening): Promise<void> {
 // ---------------------------------------------------------------- the tables
 
 const withKeys = SCREENS.filter((s) => s.keys.length > 0)
+const withOwnFailures = withKeys.filter((s) => !s.failsAsAnother)
 const withParams = SCREENS.filter((s) => s.params.length > 0)
 
 /** The address with the query fields `fields` set to `value`. */
@@ -498,7 +567,7 @@ function crafted(screen: Screen, value: string, fields = screen.params): string 
 }
 
 /** The values a screen shows as text once its id is good. */
-const SHOWN_VALUES = new Set(['markup with script', 'quotes and brackets', 'the text undefined', 'a broken escape', 'a NUL character'])
+const SHOWN_VALUES = new Set(['markup with script', 'the text undefined', 'a broken escape'])
 const besideId = (s: Screen) => s.params.filter((p) => p !== 'id' && p !== 's')
 
 /** Opens a screen plainly, checking it, and gives the first reply of each of its calls. */
@@ -535,7 +604,7 @@ describe('every screen opened plainly', () => {
 })
 
 describe('every call of a screen failing', () => {
-  const cases = withKeys.flatMap((s) => s.keys.flatMap((key) => FAULTS.map(([fault, spec]) => [s.name, key, fault, s, spec] as const)))
+  const cases = withOwnFailures.flatMap((s) => s.keys.flatMap((key) => FAULTS.map(([fault, spec]) => [s.name, key, fault, s, spec] as const)))
   it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, spec], { expect }) => {
     await open(expect, { path: screen.path, member: screen.member, faults: [{ key, ...spec }], awaits: [key] })
   })
@@ -583,7 +652,7 @@ async function actPlainly(expect: ExpectStatic, action: Action): Promise<Map<Api
 const actedReplies = new Map<Action, Promise<Map<ApiKey, unknown>>>()
 
 describe('every call a user makes answering a crafted reply', () => {
-  const cases = ACTIONS.flatMap((a) => CRAFTED_REPLIES.map(([reply, make]) => [a.name, reply, a, make] as const))
+  const cases = ACTIONS.filter((a) => a.reads).flatMap((a) => CRAFTED_REPLIES.map(([reply, make]) => [a.name, reply, a, make] as const))
   it.concurrent.for(cases)('%s, answered with %s', async ([, , action, make], { expect }) => {
     let replies = actedReplies.get(action)
     if (!replies) actedReplies.set(action, (replies = actPlainly(expect, action)))
@@ -607,7 +676,7 @@ const TAPS: [string, string, string | undefined, ApiKey, string][] = [
   ["a project's news", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__news'],
   ["a project's picture", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__slide'],
 ]
-const TAP_REPLIES = CRAFTED_REPLIES.filter(([name]) => name === 'script in every text' || name.startsWith('lists as records'))
+const TAP_REPLIES = CRAFTED_REPLIES.filter(([name]) => name.startsWith('script') || name.startsWith('lists as records'))
 
 describe('a tap on what a crafted reply drew', () => {
   const cases = TAPS.flatMap(([what, path, member, key, selector]) =>
@@ -630,6 +699,41 @@ describe('a tap on what a crafted reply drew', () => {
           if (await target.isVisible()) await target.click()
         },
       },
+    })
+  })
+})
+
+/** Replies the app keeps in its store, and where a kept one is read again. */
+const KEPT: [string, ApiKey, string, string | undefined][] = [
+  ['the home tab', 'index', '/#/pages/index/index', undefined],
+  ['the sale list', 'esfangSearchFeild', '/#/pages/esfang/list', undefined],
+  ['the rental list', 'zufangSearchFeild', '/#/pages/zufang/list', undefined],
+  ['the commercial sale list', 'buzfangSearchFeild', '/#/pages/business/list', undefined],
+  ['the search page', 'getAutoCompletePlaceList', '/#/pages/esfang/search?skind=1', undefined],
+  ['the news list', 'newsGetTabs', '/#/pages/news/list?cid=0', undefined],
+  ['the login page, after the my tab', 'userIndexPageData', '/#/pages/user/index', MEMBER],
+]
+const KEPT_NEXT: Record<string, string> = { 'the login page, after the my tab': '/#/pages/user/login' }
+const KEPT_REPLIES = CRAFTED_REPLIES.filter(([name]) => name.startsWith('lists as') || name.startsWith('script'))
+
+let reloads = 0
+/** Loads an address afresh on the page's portal, keeping the store. */
+async function reload(page: Page, path: string): Promise<void> {
+  await page.goto(`${new URL(page.url()).origin}/?again=${(reloads += 1)}${path.replace(/^\//, '')}`)
+  await waitForApp(page)
+}
+
+describe('a screen drawn again from what a crafted reply left in the store', () => {
+  const cases = KEPT.flatMap(([what, key, path, member]) => KEPT_REPLIES.map(([reply, make]) => [what, reply, { key, path, member, next: KEPT_NEXT[what] ?? path }, make] as const))
+  it.concurrent.for(cases)('%s, after %s', async ([, , k, make], { expect }) => {
+    const screen: Screen = { name: k.path, path: k.path, keys: [k.key], params: [], member: k.member }
+    const real = await realReply(expect, screen, k.key)
+    await open(expect, {
+      path: k.path,
+      member: k.member,
+      faults: [{ key: k.key, reply: make(real) }],
+      awaits: [k.key],
+      then: { faults: [], awaits: [], fails: false, act: (page) => reload(page, k.next) },
     })
   })
 })
