@@ -3,7 +3,7 @@
 // with its own portal, so that the whole table stays quick.
 
 import { afterAll, beforeAll, describe, it, vi, type ExpectStatic } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import type { LoginData } from '../contract/auth'
 import type { FaultSpec } from '../portal/testing'
@@ -261,13 +261,13 @@ const ACTIONS: Action[] = [
   { name: "calling a listing's publisher", path: '/#/pages/esfang/info?id=10002', member: MEMBER, key: 'checkCallPhone', act: (page) => tap(page, '打电话', false), reads: true },
 ]
 
+// A 404 takes the 429's road through the call path (a toast, then the status failure), and malformed JSON the road
+// of a body without envelope; the portal's own tests and the call path's hold them apart.
 const FAULTS: [string, Omit<FaultSpec, 'key'>][] = [
   ['HTTP 500', { status: 500 }],
-  ['HTTP 404', { status: 404 }],
   ['HTTP 429 with script in its message', { status: 429, message: SCRIPT }],
   ['a body without envelope', { noEnvelope: true }],
   ['a refusal with script in its message', { code: 7, message: SCRIPT }],
-  ['malformed JSON', { malformed: true }],
   // The browser sends a call again on each of its idle connections that drops before an answer (up to six).
   ['a dropped connection', { drop: true, times: 8 }],
   ['a slow answer', { delayMs: 300 }],
@@ -311,11 +311,10 @@ const CRAFTED_REPLIES: [string, (body: unknown) => unknown][] = [
 const CRAFTED_VALUES: [string, string][] = [
   ['a dot path with a NUL', `${encodeURIComponent('-1;../x')}%00`],
   ['a broken escape', '%E0%A4%A'],
-  ['markup with script', encodeURIComponent(SCRIPT)],
+  ['markup with script, quotes and an ampersand', encodeURIComponent(`${SCRIPT}&'`)],
   ['a huge number', '99999999999999999999999999'],
   ['nothing', ''],
   ['the text undefined', 'undefined'],
-  ['quotes and brackets', encodeURIComponent(`"<>&'`)],
   ['a script address', encodeURIComponent(SCRIPT_URL)],
 ]
 
@@ -338,11 +337,6 @@ interface Session {
   /** The login records of members, by user name, made on first use. */
   logins: Map<string, Promise<LoginData>>
   dialogs: string[]
-  /** Calls finished (answered or failed) since the last load, by key. */
-  finished: Map<ApiKey, number>
-  pending: Set<Request>
-  /** Addresses of calls that named no endpoint plainly. */
-  strayCalls: string[]
   /** Openings so far. */
   opened: number
 }
@@ -350,8 +344,6 @@ interface Session {
 const ENDPOINTS = (Object.entries(endpointPaths) as [ApiKey, string][]).sort((a, b) => b[1].length - a[1].length)
 /** Paths of what is no API call: the app, pictures, site pages, simulators. */
 const NOT_API = /^\/(?:$|assets\/|static\/|images\/|uploads\/|media\/|help\/|news\/show\/|hybrid\/|sim\/|cloud\/|favicon)/
-/** What the app's calls are to the browser (pictures and frames load what they like). */
-const CALL_TYPES = new Set(['fetch', 'xhr'])
 const PLAIN_SUFFIX = /^(?:[A-Za-z]+\/)?[\p{L}\p{N}_-]*$/u
 
 /** The endpoint a call names and what follows its path, or undefined for no API call. */
@@ -363,38 +355,61 @@ function endpointOf(url: string): { key: ApiKey; suffix: string } | undefined | 
   return NOT_API.test(path) ? undefined : null
 }
 
+interface Calls {
+  /** Calls without an answer yet. */
+  out: number
+  /** Addresses of the calls made, and of those answered or failed since the last `forgetCalls`. */
+  started: string[]
+  done: string[]
+}
+
+/** Counts the app's calls in the page itself (its window's fetches; pictures and frames load what they like). */
+function countCalls(): void {
+  if (window.top !== window) return
+  const calls: Calls = { out: 0, started: [], done: [] }
+  ;(window as unknown as { __calls: Calls }).__calls = calls
+  const original = window.fetch.bind(window)
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? new URL(input, location.href).href : input instanceof URL ? input.href : input.url
+    calls.out += 1
+    calls.started.push(url)
+    return original(input, init).finally(() => {
+      calls.out -= 1
+      calls.done.push(url)
+    })
+  }
+}
+
+const callsOf = (page: Page): Promise<Calls> =>
+  page.evaluate(() => (window as unknown as { __calls?: Calls }).__calls ?? { out: 0, started: [], done: [] })
+const forgetCalls = (page: Page) => page.evaluate(() => {
+  const calls = (window as unknown as { __calls?: Calls }).__calls
+  if (calls) calls.done = []
+})
+/** How many calls of `key` were answered or failed since the last `forgetCalls`. */
+const finished = async (page: Page, key: ApiKey) => (await callsOf(page)).done.filter((url) => endpointOf(url)?.key === key).length
+/** Calls to no endpoint, or to one with a suffix that is no plain id or word. */
+const strayCalls = async (page: Page) => (await callsOf(page)).started.filter((url) => {
+  const call = endpointOf(url)
+  return call === null || (call !== undefined && !PLAIN_SUFFIX.test(decodeURIComponent(call.suffix)))
+})
+
 async function openSession(): Promise<Session> {
   const app = await startApp({ path: '/#/pages/user/login' })
   const session: Session = {
     app,
     logins: new Map(),
     dialogs: [],
-    finished: new Map(),
-    pending: new Set(),
-    strayCalls: [],
     opened: 0,
   }
   const { page } = app
+  await page.context().addInitScript(countCalls)
   // A control that never shows fails its case at once rather than holding the session.
   page.setDefaultTimeout(ACTION_TIMEOUT_MS)
   page.on('dialog', (d) => {
     session.dialogs.push(d.message())
     void d.dismiss().catch(() => undefined)
   })
-  const done = (r: Request) => {
-    if (!session.pending.delete(r)) return
-    const call = endpointOf(r.url())
-    if (call) session.finished.set(call.key, (session.finished.get(call.key) ?? 0) + 1)
-  }
-  page.on('request', (r) => {
-    if (!r.url().startsWith(app.baseUrl) || !CALL_TYPES.has(r.resourceType())) return
-    const call = endpointOf(r.url())
-    if (call === undefined) return
-    if (call === null || !PLAIN_SUFFIX.test(decodeURIComponent(call.suffix))) session.strayCalls.push(r.url())
-    session.pending.add(r)
-  })
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
   return session
 }
 
@@ -491,7 +506,7 @@ const MODALS_IN_A_ROW = 2
 async function judge(expect: ExpectStatic, s: Session, errorsBefore: number): Promise<void> {
   const { page } = s.app
   for (let answered = 0; ; answered++) {
-    await expect.poll(() => s.pending.size, { message: 'calls still out' }).toBe(0)
+    await expect.poll(async () => (await callsOf(page)).out, { message: 'calls still out' }).toBe(0)
     await expect.poll(() => stuck(page), { message: 'still spinning' }).toEqual([])
     const state = await screenState(page)
     expect(s.app.pageErrors.slice(errorsBefore)).toEqual([])
@@ -500,7 +515,7 @@ async function judge(expect: ExpectStatic, s: Session, errorsBefore: number): Pr
     expect(state.windows).toBeGreaterThan(0)
     expect(state.text.trim()).not.toBe('')
     expect(state.text).not.toMatch(BROKEN)
-    expect(s.strayCalls).toEqual([])
+    expect(await strayCalls(page)).toEqual([])
     const confirm = page.locator('.rova-modal .rova-modal__btn').last()
     if ((await confirm.count()) === 0) return
     expect(answered, 'modals in a row').toBeLessThan(MODALS_IN_A_ROW)
@@ -532,18 +547,16 @@ async function open(expect: ExpectStatic, o: Opening): Promise<void> {
     for (const f of o.faults ?? []) await app.control.fault(f)
     await o.setUp?.(app)
     s.dialogs.length = 0
-    s.strayCalls.length = 0
-    s.finished.clear()
     // A new query before the address's fragment loads the app afresh, as a link from outside would.
     await page.goto(`${app.baseUrl}/?open=${(s.opened += 1)}${o.path.replace(/^\//, '')}`)
     await waitForApp(page)
-    for (const key of o.awaits ?? []) await expect.poll(() => s.finished.get(key) ?? 0, { message: `${key} called` }).toBeGreaterThan(0)
+    for (const key of o.awaits ?? []) await expect.poll(() => finished(page, key), { message: `${key} called` }).toBeGreaterThan(0)
     await judge(expect, s, errorsBefore)
     if (!o.then) return
     for (const f of o.then.faults) await app.control.fault(f)
-    s.finished.clear()
+    await forgetCalls(page)
     const control = await o.then.act(page)
-    for (const key of o.then.awaits) await expect.poll(() => s.finished.get(key) ?? 0, { message: `${key} called` }).toBeGreaterThan(0)
+    for (const key of o.then.awaits) await expect.poll(() => finished(page, key), { message: `${key} called` }).toBeGreaterThan(0)
     await judge(expect, s, errorsBefore)
     if (control && o.then.fails) await expect.poll(() => control.isEnabled().catch(() => false), { message: 'the control takes a tap again' }).toBe(true)
   } finally {
@@ -567,7 +580,7 @@ function crafted(screen: Screen, value: string, fields = screen.params): string 
 }
 
 /** The values a screen shows as text once its id is good. */
-const SHOWN_VALUES = new Set(['markup with script', 'the text undefined', 'a broken escape'])
+const SHOWN_VALUES = new Set(['markup with script, quotes and an ampersand', 'the text undefined', 'a broken escape'])
 const besideId = (s: Screen) => s.params.filter((p) => p !== 'id' && p !== 's')
 
 /** Opens a screen plainly, checking it, and gives the first reply of each of its calls. */

@@ -97,6 +97,7 @@ describe('request against the portal', () => {
     ['a 429 with its message', { status: 429, message: '请求太快了' }, 429, ['请求太快了']],
     ['a 500', { status: 500 }, 500, []],
     ['a body without envelope', { noEnvelope: true }, 200, ['服务不可用，稍后重试']],
+    ['malformed JSON', { malformed: true }, 200, ['服务不可用，稍后重试']],
   ])('%s rejects with its status and says whether it was toasted', async (_n, fault, status, toasts) => {
     await portal.control.fault({ key: 'isFavorite', ...fault })
     const err = await failure(favoriteCheck())
