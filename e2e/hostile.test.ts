@@ -751,6 +751,39 @@ describe('a screen drawn again from what a crafted reply left in the store', () 
   })
 })
 
+/** Server markup that tries to lie over the whole screen. */
+const OVERLAY = '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff">盖住整个屏幕</div>'
+/** Screens that draw server markup, and the call that brings it. */
+const MARKUP: [string, string, ApiKey][] = [
+  ['an event', '/#/pages/news/eventdetail?id=1', 'houseHdetail'],
+  ["a project's particulars", '/#/pages/house/info?id=30001', 'houseInfo'],
+]
+
+/** What server markup lies over, of the top page's title bar and the first row under it; '' for nothing. */
+const markupOver = (page: Page) => page.evaluate(() => {
+  const bar = [...document.querySelectorAll('.rova-window [role="banner"]')].find((el) => (el as HTMLElement).offsetParent !== null)
+  if (!bar) return 'no title bar'
+  const box = bar.getBoundingClientRect()
+  const inMarkup = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('.rova-rich-text') != null
+  return [
+    ...(inMarkup(box.left + 20, box.top + box.height / 2) ? ['the title bar'] : []),
+    ...(inMarkup(box.left + 20, box.bottom + 10) ? ['the first row'] : []),
+  ].join(', ')
+})
+
+describe('server markup that tries to cover the screen', () => {
+  it.concurrent.for(MARKUP)('%s keeps it inside the markup\'s own box', async ([, path, key], { expect }) => {
+    const screen: Screen = { name: path, path, keys: [key], params: [] }
+    const real = await realReply(expect, screen, key)
+    await open(expect, {
+      path,
+      faults: [{ key, reply: rebuild(real, (v, _k, walk) => (Array.isArray(v) ? v.map((x, i) => walk(x, String(i))) : isRecord(v) ? children(v, walk) : typeof v === 'string' ? OVERLAY : v)) }],
+      awaits: [key],
+      then: { faults: [], awaits: [], fails: false, act: async (page) => void expect(await markupOver(page)).toBe('') },
+    })
+  })
+})
+
 // ---------------------------------------------------------------- starts from outside
 
 /** Replies of the server's resolution of a push, crafted. */
