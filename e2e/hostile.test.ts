@@ -2,11 +2,13 @@
 // break, stick, run script it was sent or show a broken value. Cases run side by side on a few sessions, each
 // with its own portal, so that the whole table stays quick.
 
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, it, vi, type ExpectStatic } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import type { LoginData } from '../contract/auth'
 import type { FaultSpec } from '../portal/testing'
+import { QR_FIXTURE_DIR } from '../scripts/assets/qr-pictures'
 import { flickToEnd, startApp, waitForApp, type AppSession } from './harness'
 
 /** Script in a text: an image whose error handler runs, and a script element. */
@@ -160,6 +162,18 @@ const ACTIONS: Action[] = [
       await tag('7. 你特别关注的区域(可多选)', '桦洲')
       await tag('8. 意向购房区域(可多选)', '桐坞新区')
       return tap(page, '立即提交')
+    },
+  },
+  {
+    name: "reading an album picture's code",
+    path: '/#/pages/demo/barcode',
+    key: 'getScanQrCodeUrl',
+    reads: true,
+    act: async (page) => {
+      await page.getByRole('button', { name: '允许' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: '从相册打开' }).click()
+      await (await chooser).setFiles(join(QR_FIXTURE_DIR, 'qr-listing.png'))
     },
   },
   { name: 'pulling the home tab down', path: '/#/pages/index/index', key: 'index', act: pullDown, reads: true },
