@@ -34,6 +34,8 @@ interface Screen {
   member?: string
   /** Its calls fail through the same code as another screen's, which the fault table walks. */
   failsAsAnother?: true
+  /** Opened without an id it asks nothing and keeps its loading cover, over which the title bar still leads back. */
+  waitsForId?: true
 }
 
 const PAY = encodeURIComponent(JSON.stringify({ loanMoney: 1000000, months: 240, rate: 4.9 }))
@@ -47,14 +49,14 @@ const SCREENS: Screen[] = [
   // The same view as the sale list, and the same page as the project: opened plainly only.
   { name: 'the commercial rental list', path: '/#/pages/business/rentlist', keys: [], params: [] },
   { name: 'the search page', path: '/#/pages/esfang/search?skind=1', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'] },
-  { name: 'a sale listing', path: '/#/pages/esfang/info?id=10002', keys: ['esfangDetail'], params: ['id', 'name', 'act'] },
-  { name: 'a rental listing', path: '/#/pages/zufang/info?id=29002', keys: ['zufangDetail'], params: ['id', 'name', 'act'], failsAsAnother: true },
-  { name: 'a commercial listing', path: '/#/pages/business/detail?id=39001', keys: ['buzfangDetail'], params: ['id', 'name', 'act'] },
+  { name: 'a sale listing', path: '/#/pages/esfang/info?id=10002', keys: ['esfangDetail'], params: ['id', 'name', 'act'], waitsForId: true },
+  { name: 'a rental listing', path: '/#/pages/zufang/info?id=29002', keys: ['zufangDetail'], params: ['id', 'name', 'act'], failsAsAnother: true, waitsForId: true },
+  { name: 'a commercial listing', path: '/#/pages/business/detail?id=39001', keys: ['buzfangDetail'], params: ['id', 'name', 'act'], waitsForId: true },
   { name: 'the calculator', path: '/#/pages/calculator/index?price=100', keys: ['calcSettingData'], params: ['price'] },
   { name: 'a loan result', path: `/#/pages/calculator/pay?data=${PAY}`, keys: [], params: ['data'] },
   { name: 'a combined loan result', path: `/#/pages/calculator/allpay?data=${ALLPAY}`, keys: [], params: ['data'] },
   { name: 'the project list', path: '/#/pages/house/index', keys: ['houseList'], params: [] },
-  { name: 'a project', path: '/#/pages/house/detail?id=30001&name=%E5%B2%9A%E6%B9%96%E5%A3%B9%E5%8F%B7', keys: ['houseDetail', 'houseBook'], params: ['id', 'name', 'act'] },
+  { name: 'a project', path: '/#/pages/house/detail?id=30001&name=%E5%B2%9A%E6%B9%96%E5%A3%B9%E5%8F%B7', keys: ['houseDetail', 'houseBook'], params: ['id', 'name', 'act'], waitsForId: true },
   { name: "a project's twin page", path: '/#/pages/house/show?id=30001', keys: [], params: [] },
   { name: 'the agent list', path: '/#/pages/agent/list', keys: ['agentList'], params: [] },
   { name: "an agent's home page", path: '/#/pages/agent/detail?id=20004', keys: ['agentDetail', 'agentRooms'], params: ['id'] },
@@ -73,12 +75,12 @@ const SCREENS: Screen[] = [
   { name: 'the news list', path: '/#/pages/news/list?cid=0', keys: ['newsGetTabs', 'newsList'], params: ['cid'] },
   { name: 'the event list', path: '/#/pages/news/eventlist', keys: ['houseHdlist'], params: [] },
   { name: 'an event', path: '/#/pages/news/eventdetail?id=1', keys: ['houseHdetail'], params: ['id'] },
-  { name: "a project's particulars", path: '/#/pages/house/info?id=30001', keys: ['houseInfo'], params: ['id', 'name'] },
-  { name: "a project's news", path: '/#/pages/house/news?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseNews'], params: ['id', 'name'], failsAsAnother: true },
-  { name: "a project's staff", path: '/#/pages/house/salers?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseSalers'], params: ['id', 'name'], failsAsAnother: true },
-  { name: "a staff member's card", path: '/#/pages/house/salerdetail?id=20003', keys: ['houseSalerDetail'], params: ['id'], failsAsAnother: true },
-  { name: "a project's album", path: '/#/pages/house/photo?id=30001&name=%E5%B2%9A%E6%B9%96&s=2', keys: ['houseDetail'], params: ['id', 'name', 's'] },
-  { name: "a project's floor plans", path: '/#/pages/house/piclist?id=30001&name=%E5%B2%9A%E6%B9%96&s=3', keys: ['houseDetail'], params: ['id', 'name', 's'], failsAsAnother: true },
+  { name: "a project's particulars", path: '/#/pages/house/info?id=30001', keys: ['houseInfo'], params: ['id', 'name'], waitsForId: true },
+  { name: "a project's news", path: '/#/pages/house/news?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseNews'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true },
+  { name: "a project's staff", path: '/#/pages/house/salers?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseSalers'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true },
+  { name: "a staff member's card", path: '/#/pages/house/salerdetail?id=20003', keys: ['houseSalerDetail'], params: ['id'], failsAsAnother: true, waitsForId: true },
+  { name: "a project's album", path: '/#/pages/house/photo?id=30001&name=%E5%B2%9A%E6%B9%96&s=2', keys: ['houseDetail'], params: ['id', 'name', 's'], waitsForId: true },
+  { name: "a project's floor plans", path: '/#/pages/house/piclist?id=30001&name=%E5%B2%9A%E6%B9%96&s=3', keys: ['houseDetail'], params: ['id', 'name', 's'], failsAsAnother: true, waitsForId: true },
   { name: "a project's message board", path: '/#/pages/house/books?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseBook'], params: ['id', 'name'] },
   { name: 'the purchase consultation', path: '/#/pages/house/wtzfsign?id=30001&name=%E5%B2%9A%E6%B9%96', keys: [], params: ['id', 'name'] },
   { name: 'the scanner', path: '/#/pages/demo/barcode', keys: [], params: [] },
@@ -95,6 +97,9 @@ interface Action {
   /** Its reply holds more than the envelope, so crafted replies are walked too. */
   reads?: true
 }
+
+/** A pull or a flick acts on what the screen's own first call drew: that call must be in before the act. */
+const firstLoad = (a: Action): ApiKey[] => (a.act === scrollToEnd || a.act === pullDown ? [a.key] : [])
 
 const top = (page: Page) => page.locator('.rova-window:visible').last()
 const button = (page: Page, name: string, exact = true) => top(page).getByRole('button', { name, exact })
@@ -468,6 +473,8 @@ interface Opening {
   onReply?: (key: ApiKey, body: unknown) => void
   /** What the user does once the screen has settled, against faults of its own. */
   then?: FollowUp
+  /** The page may keep its loading cover, as long as its back button takes the user off it. */
+  coverStays?: boolean
   /** Sets the portal before the opening (and is undone by `undo` whatever happens). */
   setUp?: (app: AppSession) => Promise<void>
   undo?: (app: AppSession) => Promise<void>
@@ -517,11 +524,12 @@ async function framesPwned(page: Page): Promise<boolean> {
 const MODALS_IN_A_ROW = 2
 
 /** Waits for the screen to settle and judges it; a modal is answered as a user would, and the screen judged again. */
-async function judge(expect: ExpectStatic, s: Session, errorsBefore: number): Promise<void> {
+async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, coverStays = false): Promise<void> {
   const { page } = s.app
+  const spinning = async () => (await stuck(page)).filter((what) => !coverStays || what !== "the page's loading cover")
   for (let answered = 0; ; answered++) {
     await expect.poll(async () => (await callsOf(page)).out, { message: 'calls still out' }).toBe(0)
-    await expect.poll(() => stuck(page), { message: 'still spinning' }).toEqual([])
+    await expect.poll(spinning, { message: 'still spinning' }).toEqual([])
     const state = await screenState(page)
     expect(s.app.pageErrors.slice(errorsBefore)).toEqual([])
     expect(s.dialogs).toEqual([])
@@ -536,6 +544,14 @@ async function judge(expect: ExpectStatic, s: Session, errorsBefore: number): Pr
     await confirm.click()
     await expect.poll(() => page.locator('.rova-modal').count()).toBeLessThan(2)
   }
+}
+
+/** A cover that stays must leave the way back open: the title bar's back button takes the page away. */
+async function leaveCover(expect: ExpectStatic, page: Page): Promise<void> {
+  if ((await stuck(page)).length === 0) return
+  const windows = await page.locator('.rova-window').count()
+  await page.locator('.rova-titlebar__back:visible').last().click()
+  await expect.poll(() => page.locator('.rova-window').count(), { message: 'back from the cover' }).toBeLessThan(windows)
 }
 
 /** Opens an address on a free session and judges the screen once it has settled. */
@@ -565,7 +581,8 @@ async function open(expect: ExpectStatic, o: Opening): Promise<void> {
     await page.goto(`${app.baseUrl}/?open=${(s.opened += 1)}${o.path.replace(/^\//, '')}`)
     await waitForApp(page)
     for (const key of o.awaits ?? []) await expect.poll(() => finished(page, key), { message: `${key} called` }).toBeGreaterThan(0)
-    await judge(expect, s, errorsBefore)
+    await judge(expect, s, errorsBefore, o.coverStays)
+    if (o.coverStays) await leaveCover(expect, page)
     if (!o.then) return
     for (const f of o.then.faults) await app.control.fault(f)
     await forgetCalls(page)
@@ -649,7 +666,7 @@ describe('every call a user makes failing', () => {
   const cases = ACTIONS.flatMap((a) => FAULTS.map(([fault, spec]) => [a.name, fault, a, spec] as const))
   it.concurrent.for(cases)('%s, answered with %s', async ([, , action, spec], { expect }) => {
     const fails = Object.keys(spec).some((k) => k !== 'delayMs')
-    await open(expect, { path: action.path, member: action.member, then: { faults: [{ key: action.key, ...spec }], awaits: [action.key], act: action.act, fails } })
+    await open(expect, { path: action.path, member: action.member, awaits: firstLoad(action), then: { faults: [{ key: action.key, ...spec }], awaits: [action.key], act: action.act, fails } })
   })
 })
 
@@ -660,6 +677,7 @@ async function actPlainly(expect: ExpectStatic, action: Action): Promise<Map<Api
   await open(expect, {
     path: action.path,
     member: action.member,
+    awaits: firstLoad(action),
     onReply: (key, body) => {
       if (acting && !replies.has(key)) replies.set(key, body)
     },
@@ -685,7 +703,7 @@ describe('every call a user makes answering a crafted reply', () => {
     if (!replies) actedReplies.set(action, (replies = actPlainly(expect, action)))
     const real = (await replies).get(action.key)
     expect(real, `a plain reply of ${action.key}`).toBeDefined()
-    await open(expect, { path: action.path, member: action.member, then: { faults: [{ key: action.key, reply: make(real) }], awaits: [action.key], act: action.act, fails: false } })
+    await open(expect, { path: action.path, member: action.member, awaits: firstLoad(action), then: { faults: [{ key: action.key, reply: make(real) }], awaits: [action.key], act: action.act, fails: false } })
   })
 })
 
@@ -905,8 +923,10 @@ describe('starts from outside', () => {
 
 describe('every screen at a crafted address', () => {
   const cases = withParams.flatMap((s) => CRAFTED_VALUES.map(([value, raw]) => [s.name, value, s, raw] as const))
-  it.concurrent.for(cases)('%s with %s in every field', async ([, , screen, raw], { expect }) => {
-    await open(expect, { path: crafted(screen, raw), member: screen.member })
+  it.concurrent.for(cases)('%s with %s in every field', async ([, value, screen, raw], { expect }) => {
+    // A broken escape is dropped with its field, so it names no id either.
+    const noId = screen.params.includes('id') && ['nothing', 'the text undefined', 'a broken escape'].includes(value)
+    await open(expect, { path: crafted(screen, raw), member: screen.member, coverStays: noId && screen.waitsForId })
   })
 
   const besideIds = withParams.filter((s) => s.params.includes('id') && besideId(s).length > 0)

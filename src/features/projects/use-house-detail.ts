@@ -205,11 +205,7 @@ export function useHouseDetail(form: DetailForm) {
   onLoad((query) => {
     state.platform = getPlatform()
     const id = readQueryId(query.id)
-    // Without an id there is nothing to wait for: the cover would never lift, so it ends as an unknown project.
-    if (id.kind === 'absent') {
-      failLoad({ errMsg: 'houseDetail:fail no id' })
-      return
-    }
+    if (id.kind === 'absent') return
     if (usable(query.name)) {
       state.houseName = query.name
       shell().setNavigationBarTitle(query.name)

@@ -1,7 +1,6 @@
 // The load of a project's secondary pages (particulars, staff list and card, news, photos): the query's id is
 // read once, only digits reach the call, and every failure ends the same way — the toast "数据加载错误" and the
-// cover lifted, with nothing retried. Without an id nothing is asked, and that ends the same way too: a cover
-// with nothing to wait for would never lift.
+// cover lifted, with nothing retried. Without an id nothing is asked and the cover stays.
 
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform/index'
@@ -28,7 +27,7 @@ export interface ProjectPageSpec<R> {
 }
 
 export interface ProjectPage {
-  /** The cover: set until the call settles. */
+  /** The cover: set until the call settles, and for good while the query names no id. */
   loading: Ref<boolean>
   /** The query's id; '' while there is none (or it is no id). */
   id: Ref<string>
@@ -52,8 +51,9 @@ export function useProjectPage<R>(plan: ProjectPageSpec<R>): ProjectPage {
 
   onLoad((query) => {
     const given = readQueryId(query.id)
-    if (given.kind !== 'id') {
-      failed({ errMsg: `${plan.name}:fail ${given.kind === 'absent' ? 'no id' : 'the id is no number'}` })
+    if (given.kind === 'absent') return
+    if (given.kind === 'invalid') {
+      failed({ errMsg: `${plan.name}:fail the id is no number` })
       return
     }
     id.value = given.id

@@ -107,14 +107,11 @@ describe('opening a sale listing', () => {
     ['no id', {}],
     ['an empty id', { id: '' }],
     ['the id "undefined"', { id: 'undefined' }],
-  ])('with %s asks nothing, says it found nothing and goes back to the list', async (_case, query) => {
-    const mp = memoryPlatform()
-    await open('outold', query)
+  ])('with %s asks nothing and stays loading', async (_case, query) => {
+    const { wrapper } = await open('outold', query)
     expect(detailCalls()).toEqual([])
-    expect(mp.feedback.pendingModal()).toMatchObject({ title: '错误提示', content: '找不到相关房源信息', showCancel: false })
-    mp.feedback.answerModal()
-    await flushPromises()
-    expect(routes()).toEqual(['pages/esfang/list'])
+    expect(wrapper.find('.rova-page__loading').exists()).toBe(true)
+    expect(memoryPlatform().feedback.modals).toEqual([])
   })
 
   it.each([

@@ -267,16 +267,12 @@ describe('the project detail loading', () => {
     ['no id', {}],
     ['an empty id', { id: '' }],
     ['the id "undefined"', { id: 'undefined', name: 'undefined' }],
-  ])('asks for nothing with %s, says it found nothing and goes back', async (_what, query) => {
+  ])('keeps its loading state with %s and asks for nothing', async (_what, query) => {
     const p = portal(reply())
-    await memoryPlatform().shell.navigateTo('/pages/house/index')
     const { wrapper } = await open(DetailPage, query)
     expect(p.details()).toEqual([])
+    expect(wrapper.find('.rova-page__loading').exists()).toBe(true)
     expect(memoryPlatform().shell.current()?.title).toBe('楼盘详情')
-    expect(memoryPlatform().feedback.pendingModal()).toEqual({ title: '错误提示', content: '找不到相关楼盘信息', showCancel: false })
-    memoryPlatform().feedback.answerModal()
-    await flushPromises()
-    expect(top()?.route).toBe('pages/house/index')
     wrapper.unmount()
   })
 

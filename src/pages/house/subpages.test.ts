@@ -29,14 +29,14 @@ async function open(page: Component, query: Record<string, string>) {
 }
 
 describe('the load of a project\'s secondary pages', () => {
-  it.each(PAGES)('the %s asks for nothing without an id, and ends as a failed load with its cover lifted', async (_name, page, path, query) => {
+  it.each(PAGES)('the %s asks for nothing and keeps its cover without an id', async (_name, page, path, query) => {
     for (const id of [undefined, '', 'undefined']) {
       const { wrapper } = await open(page, id === undefined ? query : { ...query, id })
-      expect(cover()).toBe(false)
+      expect(cover()).toBe(true)
       wrapper.unmount()
     }
     expect(memoryPlatform().http.requestsTo(path)).toEqual([])
-    expect(memoryPlatform().feedback.toasts.map((t) => t.options.title)).toEqual(['数据加载错误', '数据加载错误', '数据加载错误'])
+    expect(memoryPlatform().feedback.toasts).toEqual([])
   })
 
   it.each(PAGES.filter(([, , , query]) => 'name' in query))('the %s takes a name of "undefined" as none', async (_name, page, path, query) => {

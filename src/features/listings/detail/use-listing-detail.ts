@@ -87,11 +87,7 @@ export function useListingDetail<R, V extends DetailView>(plan: ListingDetailSpe
 
   onLoad((query) => {
     const id = readQueryId(query.id)
-    // Without an id there is nothing to wait for: the cover would never lift, so it ends as an unknown listing.
-    if (id.kind === 'absent') {
-      failLoad({ errMsg: 'detail:fail no id' })
-      return
-    }
+    if (id.kind === 'absent') return
     const name = queryText(query.name)
     if (name !== '') setTitle(name)
     act = query.act ?? ''
