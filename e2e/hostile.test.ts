@@ -648,9 +648,9 @@ describe('every screen opened plainly', () => {
 })
 
 describe('every call of a screen failing', () => {
-  const cases = withOwnFailures.flatMap((s) => s.keys.flatMap((key) => FAULTS.map(([fault, spec]) => [s.name, key, fault, s, spec] as const)))
-  it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, spec], { expect }) => {
-    await open(expect, { path: screen.path, member: screen.member, faults: [{ key, ...spec }], awaits: [key] })
+  const cases = withOwnFailures.flatMap((s) => s.keys.flatMap((key) => FAULTS.map(([fault, answer]) => [s.name, key, fault, s, answer] as const)))
+  it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, answer], { expect }) => {
+    await open(expect, { path: screen.path, member: screen.member, faults: [{ key, ...answer }], awaits: [key] })
   })
 })
 
@@ -663,10 +663,10 @@ describe('every call of a screen answering a crafted reply', () => {
 })
 
 describe('every call a user makes failing', () => {
-  const cases = ACTIONS.flatMap((a) => FAULTS.map(([fault, spec]) => [a.name, fault, a, spec] as const))
-  it.concurrent.for(cases)('%s, answered with %s', async ([, , action, spec], { expect }) => {
-    const fails = Object.keys(spec).some((k) => k !== 'delayMs')
-    await open(expect, { path: action.path, member: action.member, awaits: firstLoad(action), then: { faults: [{ key: action.key, ...spec }], awaits: [action.key], act: action.act, fails } })
+  const cases = ACTIONS.flatMap((a) => FAULTS.map(([fault, answer]) => [a.name, fault, a, answer] as const))
+  it.concurrent.for(cases)('%s, answered with %s', async ([, , action, answer], { expect }) => {
+    const fails = Object.keys(answer).some((k) => k !== 'delayMs')
+    await open(expect, { path: action.path, member: action.member, awaits: firstLoad(action), then: { faults: [{ key: action.key, ...answer }], awaits: [action.key], act: action.act, fails } })
   })
 })
 
