@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import {
   onHide, onLoad, onNavigationBarButtonTap, onPageScroll, onReachBottom, onReady, onShow, onUnload,
@@ -7,7 +7,6 @@ import {
 import { platform } from '../index'
 import type { MemoryShell } from './shell'
 import { mountPage, routeOfComponent } from './mount-page'
-import EsfangList from '@/pages/esfang/list.vue'
 
 const shell = () => platform().shell as MemoryShell
 
@@ -50,7 +49,9 @@ describe('mountPage', () => {
   })
 
   it('takes the route from the page file and gives the page its title bar from the table', async () => {
-    expect(routeOfComponent(EsfangList)).toBe('pages/esfang/list')
+    // The compiler names each component's file; pages are found by it on either kind of path.
+    expect(routeOfComponent({ __file: '/work/src/pages/esfang/list.vue' } as Component)).toBe('pages/esfang/list')
+    expect(routeOfComponent({ __file: 'C:\\work\\src\\pages\\esfang\\list.vue' } as Component)).toBe('pages/esfang/list')
     const taps: number[] = []
     const Tapped = defineComponent({
       __file: '/work/src/pages/esfang/list.vue',
