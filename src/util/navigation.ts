@@ -1,12 +1,10 @@
 // Openers of the pages other feature areas own, the one safe opener every outside address goes through, and
-// the addresses of the portal's web pages with the app's encrypted parameters.
+// the portal's own origins.
 
 import { platform } from '@/platform/index'
 import { config } from '@/config/index'
 import { settings } from '@/config/settings'
-import { AesEcbEncrypt } from '@/util/aes'
 import { showNotice } from '@/util/feedback'
-import { getUser } from '@/util/login-record'
 import { asText } from '@/util/format'
 
 /** How `openPage` opens a page that is not a tab: pushed, or in place of the top page. */
@@ -159,30 +157,6 @@ export function isPortalAddress(address: string): boolean {
   const origin = originOf(asText(address).trim())
   if (origin === '' || origin === 'null') return false
   return portalOrigins().includes(origin)
-}
-
-/**
- * Adds `appcode` (the encrypted app version) to a web-page address, and for a user with a web token `token`
- * and the encrypted `userid` — those two only on the portal's own origins.
- */
-export function formatWebviewUrl(url: string): string {
-  const address = asText(url)
-  if (address.includes('appcode=') && address.indexOf('userid=') > 0 && address.indexOf('token=') > 0) {
-    return address
-  }
-  let params = 'appcode=' + encodeURIComponent(AesEcbEncrypt(config.info.version))
-  const record = getUser()
-  const guid = asText(record?.guid)
-  if (guid !== '' && isPortalAddress(address)) {
-    params += '&token=' + encodeURIComponent(guid) + '&userid=' + encodeURIComponent(AesEcbEncrypt(asText(record?.userid)))
-  }
-  // Parameters go before a fragment, where the site can read them.
-  const hashAt = address.indexOf('#')
-  const base = hashAt >= 0 ? address.slice(0, hashAt) : address
-  const fragment = hashAt >= 0 ? address.slice(hashAt) : ''
-  const joined = base + (base.indexOf('?') > 0 ? '&' : '?') + params + fragment
-  config.writeLog(address, 'formatWebviewUrl')
-  return joined
 }
 
 /** The route of the top page in lower case without leading "/", or '' when the stack is empty. */
