@@ -1,16 +1,57 @@
 // Media in the browser: the image preview drawn in a layer of the phone frame, the registry through which
-// pages reach the player elements of the top page, the file chooser and the QR scanner.
+// pages reach the player elements of the top page, the file chooser and the QR scanner (loaded on first use).
 
 import { createApp, nextTick, reactive, type App } from 'vue'
-import { previewStart, type MediaApi } from '../media-types'
+import { previewStart, type MediaApi, type ScannerOptions, type ScannerView } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
 import { chooseImage, scanImage } from './image-chooser'
-import { createWebScanner } from './scanner'
 import { createWebAudioPlayer } from './audio'
 
 // The preview layer brings the kit's image preview with its styles and icon font: it loads on the first
 // preview, not with the app.
 const loadLayer = () => import('./media/image-preview-layer.vue')
+
+/**
+ * The scanner view, its code loaded when a page first asks for one; the calls made meanwhile reach the view in
+ * their order once it is there.
+ */
+function lazyScanner(options: ScannerOptions): ScannerView {
+  let view: ScannerView | null = null
+  let closed = false
+  const pending: ((v: ScannerView) => void)[] = []
+  const errorHandlers: Parameters<ScannerView['onError']>[0][] = []
+  const call = (fn: (v: ScannerView) => void) => {
+    if (view) fn(view)
+    else if (!closed) pending.push(fn)
+  }
+  import('./scanner').then(
+    (m) => {
+      if (closed) return
+      view = m.createWebScanner(options)
+      for (const fn of pending.splice(0)) fn(view)
+    },
+    () => {
+      if (closed) return
+      pending.length = 0
+      for (const h of errorHandlers) h({ errMsg: 'scanCode:fail the scanner could not be loaded' })
+    },
+  )
+  return {
+    start: () => call((v) => v.start()),
+    cancel: () => call((v) => v.cancel()),
+    setFlash: (on) => call((v) => v.setFlash(on)),
+    onMarked: (handler) => call((v) => v.onMarked(handler)),
+    onError(handler) {
+      errorHandlers.push(handler)
+      call((v) => v.onError(handler))
+    },
+    close() {
+      view?.close()
+      closed = true
+      pending.length = 0
+    },
+  }
+}
 
 /** The preview the layer draws. */
 export interface PreviewState {
@@ -97,7 +138,7 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
     registerVideo: (id, handle, pageId) => registry.register(id, handle, pageId),
     chooseImage,
     scanImage,
-    createScanner: createWebScanner,
+    createScanner: lazyScanner,
     createAudioPlayer: () => createWebAudioPlayer(),
     destroy() {
       app?.unmount()

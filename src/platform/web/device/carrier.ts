@@ -6,8 +6,8 @@
 import type {
   CarrierLoginApi, CarrierLoginResult, CarrierSheetOptions, DeviceFailure,
 } from '../../device/services-types'
-import { CARRIER_CHECKS, simStore } from './sim-store'
-import { SIM_Z_INDEX, el, ensureStyleSheet, host } from './sim-ui'
+import { CARRIER_CHECKS, maskNumber, simStore } from './sim-store'
+import { SIM_Z_INDEX, el, ensureStyleSheet, host } from './sim-dom'
 
 export const SIM_CARRIER_AUTHORIZE_PATH = '/sim/carrier/authorize'
 /** The carrier's codes for a sheet closed by the user, another way chosen, and a refused number. */
@@ -44,11 +44,6 @@ const CSS = `
 `
 
 const fail = (errMsg: string, code: number | string): DeviceFailure => ({ errMsg, code })
-
-/** "138****0461": the number as the sheet shows it. */
-export function maskNumber(n: string): string {
-  return n.length === 11 ? `${n.slice(0, 3)}****${n.slice(7)}` : n
-}
 
 function carrierName(n: string): string {
   const head = n.slice(0, 3)

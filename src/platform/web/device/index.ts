@@ -6,7 +6,6 @@ import { createWebPush, type WebPush, type WebPushOptions } from './push'
 import { createWebServices, type WebServicesOptions } from './services'
 import { createWebTray } from './tray'
 
-export { openSimSettings, providerSheet } from './sim-ui'
 export { simStore, SIM_KEY_PREFIX } from './sim-store'
 
 export interface WebDevice extends DeviceApi {

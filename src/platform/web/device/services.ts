@@ -4,15 +4,15 @@
 // Apple answers come from the local portal's simulator routes, so the portal accepts only what it issued.
 
 import type {
-  AppleUserInfo, AppsApi, DeviceFailure, DeviceServices, PermissionsApi, ShareService, SystemShareRequest,
+  AppleUserInfo, AppsApi, CarrierLoginApi, DeviceFailure, DeviceServices, PermissionsApi, ShareService, SystemShareRequest,
   WechatShareRequest,
 } from '../../device/services-types'
 import { SYSTEM_SCREENS } from '../../device/services-types'
 import { settings } from '@/config/settings'
-import { createWebCarrier } from './carrier'
 import { createWebOverlay } from './overlay'
+import { showAppEnded } from './sim-dom'
 import { SIM_PERMISSIONS, simStore } from './sim-store'
-import { openSimSettings, providerSheet, showAppEnded } from './sim-ui'
+import type { ProviderSheetOptions, SimSettingsSection } from './sim-ui'
 
 export const WEB_PACKAGE_NAME = 'com.lanchuan.anju'
 export const NOTIFICATION_SETTINGS_ACTION = SYSTEM_SCREENS.appNotifications
@@ -35,6 +35,31 @@ export interface WebServicesOptions {
 
 const fail = (errMsg: string, code?: number | string): DeviceFailure => (code === undefined ? { errMsg } : { errMsg, code })
 const isHttp = (url: string) => /^https?:\/\//i.test(url)
+
+// The provider sheet, the settings panel and the carrier's sheet load when first asked for: the first screen
+// asks nothing of the phone. Once loaded they open at once.
+let simUi: typeof import('./sim-ui') | null = null
+const loadSimUi = async () => (simUi ??= await import('./sim-ui'))
+
+function providerSheet<T>(options: ProviderSheetOptions<T>): Promise<T | null> {
+  return simUi ? simUi.providerSheet(options) : loadSimUi().then((m) => m.providerSheet(options))
+}
+
+function openSimSettings(section?: SimSettingsSection): Promise<void> {
+  return simUi ? simUi.openSimSettings(section) : loadSimUi().then((m) => m.openSimSettings(section))
+}
+
+function lazyCarrier(origin: string): CarrierLoginApi {
+  let carrier: CarrierLoginApi | null = null
+  let loading: Promise<CarrierLoginApi> | null = null
+  const load = () => (loading ??= import('./carrier').then((m) => (carrier = m.createWebCarrier(origin))))
+  return {
+    preLogin: async () => (await load()).preLogin(),
+    login: async (options) => (await load()).login(options),
+    // No sheet can be open before the carrier has loaded.
+    closeSheet: () => carrier?.closeSheet(),
+  }
+}
 
 function permissionLabel(permission: string): string {
   const name = permission.replace(/^android\.permission\./, '')
@@ -275,7 +300,7 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
         return { errMsg: 'getUserInfo:ok', userInfo: { ...appleUser } }
       },
     },
-    carrier: createWebCarrier(simOrigin),
+    carrier: lazyCarrier(simOrigin),
     customerService: {
       async open({ url }) {
         const open = await providerSheet<boolean>({

@@ -81,6 +81,11 @@ function write(key: string, value: string): void {
 
 const shortName = (permission: string) => permission.replace(/^android\.permission\./, '')
 
+/** "138****0461": the number as the sheet shows it. */
+export function maskNumber(n: string): string {
+  return n.length === 11 ? `${n.slice(0, 3)}****${n.slice(7)}` : n
+}
+
 export const simStore = {
   wechatInstalled(): boolean {
     return read(SIM_WECHAT_INSTALLED_KEY) !== 'false'

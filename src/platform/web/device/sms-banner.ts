@@ -1,8 +1,8 @@
 // The simulated phone's SMS inbox: every text the portal's SMS stand-in sends is shown as a banner at the top
 // of the phone frame, as a phone shows an incoming message. The portal pushes them over "/sim/sms".
 
-import { SIM_Z_INDEX, el, ensureStyleSheet, host } from './sim-ui'
-import { maskNumber } from './carrier'
+import { SIM_Z_INDEX, el, ensureStyleSheet, host } from './sim-dom'
+import { maskNumber } from './sim-store'
 
 export const SIM_SMS_PATH = '/sim/sms'
 /** How long a banner stays unless tapped away. */
