@@ -36,6 +36,7 @@ describe('a page query text', () => {
     ['湖景 三房', '湖景 三房'],
     ['Undefined', 'Undefined'],
     ['<b>', '<b>'],
+    ['https://a.test/', 'https://a.test/'],
   ])('reads %j as %j', (value, expected) => {
     expect(queryText(value)).toBe(expected)
   })

@@ -18,11 +18,11 @@ import { INFO_TYPE } from '@contract/listing-ops'
 import { goFavorite as toggleFavorite, isFavorite, makePhoneCall } from '@/util/listing'
 import { openMapApp } from '@/util/location'
 import { gotoChat, gotoNewsDetail, isKnownPage, openPage } from '@/util/navigation'
-import { readQueryId } from '@/util/ids'
+import { queryText, readQueryId } from '@/util/ids'
 import { getPlatform } from '@/util/system-info'
 import {
   boardRows, formateData, priceNoteText, routeTarget, SWIPER_HEIGHT, PRICE_NOTE_TITLE,
-  type AlbumCard, type BoardRow, type DetailForm, type FloorPlanCard, type SalerRow,
+  type BoardRow, type DerivedDetail, type DetailForm, type SalerRow,
 } from './detail-model'
 
 /** Wait between a successful load and the action the query asked for. */
@@ -34,12 +34,7 @@ const NO_ADVISOR_TOAST_MS = 3000
 const FOLLOWED = { text: '已关注', color: '#E64340' }
 const NOT_FOLLOWED = { text: '关注', color: '' }
 
-/** A query value the page treats as given. */
-function usable(value: string | undefined): value is string {
-  return value !== undefined && value !== '' && value !== 'undefined'
-}
-
-export interface HouseDetailState {
+export interface HouseDetailState extends DerivedDetail {
   houseId: number
   houseName: string
   inAction: string
@@ -50,21 +45,6 @@ export interface HouseDetailState {
   isShowBook: boolean
   houseList: ReferHouse | null
   swiperItems: ScrollPic[]
-  video: ScrollPic | null
-  photos: ScrollPic[]
-  previewImgs: string[]
-  isSwiperVideo: boolean
-  swiperHeight: number
-  swiperAutoPlay: boolean
-  videoDirection: number
-  huxingList: FloorPlanCard[]
-  huxingNumber: number
-  photoList: AlbumCard[]
-  photoNumber: number
-  salerList: SalerRow[]
-  chatUserId: number
-  chatUserName: string
-  isShowSalerList: boolean
   bookList: BoardRow[]
   booksNum: number
   favoriteId: number
@@ -206,9 +186,10 @@ export function useHouseDetail(form: DetailForm) {
     state.platform = getPlatform()
     const id = readQueryId(query.id)
     if (id.kind === 'absent') return
-    if (usable(query.name)) {
-      state.houseName = query.name
-      shell().setNavigationBarTitle(query.name)
+    const name = queryText(query.name)
+    if (name !== '') {
+      state.houseName = name
+      shell().setNavigationBarTitle(name)
     }
     if (query.act) state.inAction = query.act
     if (id.kind === 'invalid' || !Number.isSafeInteger(Number(id.id))) {

@@ -14,11 +14,12 @@ import { useOwnBar } from '@/composables/use-own-bar'
 import { loading, toastError } from '@/util/feedback'
 import { portalOrigins } from '@/util/navigation'
 import { formatWebviewUrl } from '@/util/webview-url'
+import { queryText } from '@/util/ids'
 import { getSysInfo } from '@/util/system-info'
 import { createLocationHandoff } from './location-handoff'
 import { listenShareCallback, openSharePopup } from '@/util/share-popup'
 import {
-  APP_TITLE, VIEWER_LOADING_TITLE, barColour, barTextColour, isWebAddress, locationParam, queryValue, variantRequest,
+  APP_TITLE, VIEWER_LOADING_TITLE, barColour, barTextColour, isWebAddress, locationParam, variantRequest,
   viewerRequest, actionOf, viewerResolves, variantResolves, webLoginState, withParam, withoutParams,
   type ViewerRequest,
 } from './web-page'
@@ -186,7 +187,7 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
   onLoad((query) => {
     versionCode = getSysInfo().appVersionCode
     state.islogin = webLoginState()
-    const address = queryValue(query.url)
+    const address = queryText(query.url)
     if (address === '') return
     if (kind === 'viewer') {
       if (query.title) state.title = query.title

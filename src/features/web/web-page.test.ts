@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { AesEcbDecrypt } from '@/util/aes'
 import {
-  barColour, isWebAddress, legacyNewsId, locationParam, newsId, queryValue, variantRequest, variantResolves,
+  barColour, isWebAddress, legacyNewsId, locationParam, newsId, variantRequest, variantResolves,
   viewerRequest, viewerResolves, withParam, withoutParams,
 } from './web-page'
 
 describe('the addresses the viewers take', () => {
-  it.each([
-    [undefined, ''], ['', ''], ['undefined', ''], ['https://a.test/', 'https://a.test/'],
-  ])('reads the query value %j as %j', (value, expected) => {
-    expect(queryValue(value)).toBe(expected)
-  })
-
   it.each([
     // address, sent to the portal by the viewer, by its variant
     ['url=https://a.test/x', false, true],

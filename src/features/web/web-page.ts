@@ -5,6 +5,7 @@
 import { AesEcbEncrypt } from '@/util/aes'
 import { getUser } from '@/util/login-record'
 import { asText } from '@/util/format'
+import { queryText } from '@/util/ids'
 
 /** The title both viewers use when a web page's own title will not do. */
 export const APP_TITLE = '岚川安居'
@@ -14,11 +15,6 @@ export const VIEWER_LOADING_TITLE = '正在加载页面'
 export const DEFAULT_LOCATION_AGE_S = 4320
 /** The parameters the app adds to a web page's address. */
 export const SIGNING_PARAMS = ['appcode', 'token', 'userid', 'location'] as const
-
-/** A query value that names an address: '' for a missing or empty one and for the text "undefined". */
-export function queryValue(value: string | undefined): string {
-  return value === undefined || value === 'undefined' ? '' : value
-}
 
 /** Whether the text is an http or https address, the only kinds a web view loads. */
 export function isWebAddress(text: string): boolean {
@@ -140,7 +136,7 @@ const WHOLE_NUMBER = /^[1-9]\d{0,14}$/
 
 /** An article id of the news page's query: a whole number, else '' (the page then loads nothing). */
 export function newsId(value: string | undefined): string {
-  const text = queryValue(value)
+  const text = queryText(value)
   return WHOLE_NUMBER.test(text) ? text : ''
 }
 
@@ -161,8 +157,8 @@ function readJson(text: string): unknown {
  * decoded first, else as it came) that is a whole number or the text of one; '' for anything else.
  */
 export function legacyNewsId(query: { id?: string; payload?: string }): string {
-  const id = queryValue(query.id)
-  const raw = id !== '' ? id : queryValue(query.payload)
+  const id = queryText(query.id)
+  const raw = id !== '' ? id : queryText(query.payload)
   if (raw === '') return ''
   const value = readJson(raw)
   const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : typeof value === 'string' ? value : ''
