@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { flickToEnd, reopen, shown, startApp, type AppSession } from './harness'
+import { flickToEnd, reopen, shown, startApp, topRoute, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 import { SEED_AGENT_FIXTURES } from '../portal/seed/agents'
 
@@ -15,7 +15,6 @@ beforeEach(async () => {
   await app.control.reset()
 })
 
-const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const agentRows = (page: Page) => page.locator('.rova-agent-item__row:visible')
 const cards = (page: Page) => page.locator('.rova-listing-card:visible')
 const footerText = (page: Page) => shown(page, '.rova-load-more').textContent()

@@ -97,6 +97,9 @@ export function shown(page: Page, selector: string): Locator {
   return page.locator(`${selector}:visible`).first()
 }
 
+/** The route of the page on top. */
+export const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
+
 /** A fresh portal and a phone-sized page showing the app from it. */
 export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> {
   const portal = await startTestPortal(opts.portal)

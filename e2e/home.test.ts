@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, waitForApp, type AppSession, type StartAppOptions } from './harness'
+import { startApp, topRoute, waitForApp, type AppSession, type StartAppOptions } from './harness'
 
 const sessions: AppSession[] = []
 afterAll(async () => {
@@ -15,7 +15,6 @@ async function session(before?: StartAppOptions['before']): Promise<AppSession> 
 
 /** The home tab's window (pages below the top one stay mounted, hidden). */
 const home = (page: Page): Locator => page.locator('.rova-window[data-route="pages/index/index"]')
-const topRoute = (page: Page) => page.locator('.rova-window:visible').first().getAttribute('data-route')
 const advert = (page: Page) => page.getByRole('dialog', { name: '广告' })
 const toast = (page: Page, text: string) => page.locator('.rova-toast', { hasText: text })
 /** "刷新成功" follows a drawn reply by a second and stays a second and a half. */

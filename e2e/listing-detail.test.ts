@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DETAIL_FIXTURES } from '../portal/seed/listing-details'
-import { logIn, logOut, reopen, shown, startApp, swipeLeft, type AppSession } from './harness'
+import { logIn, logOut, reopen, shown, startApp, swipeLeft, topRoute, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -15,7 +15,6 @@ beforeEach(async () => {
   await logOut(app)
 })
 
-const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const title = (page: Page) => page.getByRole('banner').filter({ visible: true }).first().textContent()
 /** The query of the address the app shows. */
 const query = (page: Page) => Object.fromEntries(new URL(page.url().replace('/#/', '/')).searchParams)

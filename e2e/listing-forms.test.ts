@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, reopen, shown, startApp, type AppSession } from './harness'
+import { logIn, reopen, shown, startApp, topRoute, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 
 let app: AppSession
@@ -15,7 +15,6 @@ beforeEach(async () => {
   await app.page.evaluate(() => localStorage.clear())
 })
 
-const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const modal = (page: Page) => page.locator('.rova-modal:visible')
 
 async function sentBodies(key: string): Promise<Record<string, unknown>[]> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { logIn, logOut, startApp, waitForApp, type AppSession } from './harness'
+import { logIn, logOut, reopen, shown, startApp, topRoute, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 import { NEWS_TABS, SEED_EVENTS } from '../portal/seed/news'
 
@@ -15,18 +15,6 @@ beforeEach(async () => {
   await app.control.reset()
 })
 
-/** The one element of a kind that the top page shows (pages below stay mounted, hidden). */
-function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:visible`).first()
-}
-
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(app.baseUrl + path)
-  await waitForApp(page)
-}
-
-const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const titles = (page: Page) => page.locator('.rova-article-list__title:visible').allTextContents()
 const barTitle = (page: Page) => page.getByRole('banner').filter({ visible: true }).first().textContent()
 const query = (page: Page) => Object.fromEntries(new URL(page.url().replace('/#/', '/')).searchParams)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, logOut, reopen, shown, startApp, type AppSession } from './harness'
+import { logIn, logOut, reopen, startApp, topRoute, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -17,7 +17,6 @@ const detail = (id: number, name: string) => `/#/pages/house/detail?id=${id}&nam
 const LAKE_ONE = detail(30001, '岚湖壹号')
 const CLOUD_BAY = detail(30002, '云溪湾')
 
-const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const title = (page: Page) => page.getByRole('banner').getByRole('heading').textContent()
 const query = (page: Page) => Object.fromEntries(new URL(page.url().replace('/#/', '/')).searchParams)
 const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { flickToEnd, logIn, logOut, startApp, swipeLeft, waitForApp, type AppSession } from './harness'
+import type { Page } from 'playwright-core'
+import { flickToEnd, logIn, logOut, reopen, shown, startApp, swipeLeft, topRoute, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -15,18 +15,6 @@ beforeEach(async () => {
 
 const LAKE_ONE = '/#/pages/house/detail?id=30001&name=%E5%B2%9A%E6%B9%96%E5%A3%B9%E5%8F%B7'
 
-/** The one element of a kind that the top page shows (pages below stay mounted, hidden). */
-function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:visible`).first()
-}
-
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(app.baseUrl + path)
-  await waitForApp(page)
-}
-
-const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const cardNames = (page: Page) => page.locator('.rova-house-item__name:visible').allTextContents()
 const footerText = (page: Page) => shown(page, '.rova-load-more').textContent()
 

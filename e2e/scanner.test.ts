@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { fakeCameraArgs, startApp, type AppSession } from './harness'
+import type { Page } from 'playwright-core'
+import { fakeCameraArgs, startApp, topRoute, type AppSession } from './harness'
 import { QR_FIXTURE_DIR, writeQrClip } from '../scripts/assets/qr-pictures'
 import { SEED_QR_KEYS } from '../portal/seed/news'
 
@@ -14,11 +14,6 @@ afterAll(async () => {
   rmSync(clipDir, { recursive: true, force: true })
 })
 
-function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}:visible`).first()
-}
-
-const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 const routes = (page: Page) => page.locator('.rova-window').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
 /** The scanner opened over the home tab, with the simulated phone's camera question answered. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { reopen, startApp, type AppSession } from './harness'
+import { reopen, startApp, topRoute, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -17,7 +17,6 @@ beforeEach(async () => {
 
 const viewer = (url: string) => `/#/pages/demo/tswq?url=${encodeURIComponent(url)}`
 const heading = (page: Page) => page.getByRole('banner').getByRole('heading')
-const topRoute = (page: Page) => page.locator('.rova-window:visible').first().getAttribute('data-route')
 /** The web page the top page shows. */
 const site = (page: Page) => page.locator('iframe:visible').contentFrame()
 const field = (page: Page, name: string) => site(page).locator(`[data-field="${name}"]`).textContent()
