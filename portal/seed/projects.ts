@@ -4,7 +4,7 @@
 // records (portal/views/projects.ts). A few projects are fixtures that every section's edge needs.
 
 import { ADV_SKIND } from '../../contract/home'
-import type { CompanyModel, HousePic, HousePrice, ScrollPic, WtzfSignForm } from '../../contract/projects'
+import type { CompanyModel, HouseModel, HousePic, HousePrice, ScrollPic, WtzfSignForm } from '../../contract/projects'
 import { NO_END_DATE, PIC_SERIES } from '../../contract/projects'
 import { SEED_DISTRICTS, dice, listingPhoto, type Dice } from './listings'
 import { SEED_MEMBERS, makeMember, type Member } from './members'
@@ -36,41 +36,7 @@ export interface SalerLink {
 }
 
 /** One new-housing project as the portal keeps it: the `HouseModel` fields and what the replies add. */
-export interface SeedProject {
-  Id: number
-  HouseName: string
-  SecondName: string
-  City: string
-  Area: string
-  Allpic: string
-  HouseId: string
-  Proxy: string
-  Address: string
-  ShowPhone: string
-  CallPhone: string
-  OpenTime: string
-  MainLayout: string
-  Fitment: string
-  PropertyRight: string
-  HandinTime: string
-  GaodeMapXy: string
-  Status: string
-  PropertyType: string
-  SaleStatus: string
-  SaleAddress: string
-  Exequatur: string
-  AllSize: string
-  ISize: string
-  PlotRatio: string
-  Green: string
-  ParkingSpace: string
-  TotalBuildings: string
-  TotalFamily: string
-  Producter: string
-  PropertyFee: string
-  Detail: string
-  Housepics: HousePic[]
-  Houseprices: HousePrice[]
+export interface SeedProject extends HouseModel {
   /** The card's effect picture and the colour of its sale-state badge. */
   Photo: string
   StatusBgColor: string
