@@ -6,8 +6,9 @@ import type {
 } from '@contract/home'
 import { config } from '@/config/index'
 import { request } from '@/util/request'
+import { readAppSettings } from './account'
 import { readAgentCard } from './agents'
-import { bool, isRecord, list, num, numOrText, optBool, optNum, optText, present, recordOf, text } from './guard'
+import { bool, isRecord, list, num, numOrText, optNum, optText, present, recordOf, text } from './guard'
 import { readListingCard } from './listings'
 import { readMenuItem } from './menu'
 import { readHouseHdItem } from './news'
@@ -44,20 +45,9 @@ function readResult(v: unknown): ReplyResult {
     ?? { Code: 0, Message: '' }
 }
 
-function readAppSettings(v: unknown): AppSettings | undefined {
+function readHomeAppSettings(v: unknown): AppSettings | undefined {
   // Kept whole (other pages read fields of their own), the known switches held to their types.
-  return recordOf(v, (r) => present<AppSettings>({
-    ...r,
-    IsShowFastLogin: optBool(r.IsShowFastLogin),
-    FeedbackUrl: optText(r.FeedbackUrl),
-    TouSuWeiQuanUrl: optText(r.TouSuWeiQuanUrl),
-    IsShowWeixin: optBool(r.IsShowWeixin),
-    JumpToMiniAppUrl: optText(r.JumpToMiniAppUrl),
-    IsShowOtherSdk: optBool(r.IsShowOtherSdk),
-    IsClearCache: optBool(r.IsClearCache),
-    HouseSalePubRoomUrl: optText(r.HouseSalePubRoomUrl),
-    HouseSaleManageRoomUrl: optText(r.HouseSaleManageRoomUrl),
-  } as AppSettings))
+  return recordOf(v, (r) => readAppSettings(r) as AppSettings)
 }
 
 function readFloatIcon(v: unknown): Partial<FloatIcon> | undefined {
@@ -88,7 +78,7 @@ export function readHomeReply(v: unknown): ReplyEnvelope<HomeReply> | undefined 
   if (!isRecord(v) || !Array.isArray(v.AdvList) || !Array.isArray(v.ScrollPicList)) return undefined
   return present<ReplyEnvelope<HomeReply>>({
     Result: readResult(v.Result),
-    AppSettings: readAppSettings(v.AppSettings),
+    AppSettings: readHomeAppSettings(v.AppSettings),
     MenuAppList: list(v.MenuAppList, readMenuItem),
     FloatIcon: readFloatIcon(v.FloatIcon),
     TitleStyle: optNum(v.TitleStyle),
