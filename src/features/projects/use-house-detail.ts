@@ -21,7 +21,7 @@ import { gotoChat, gotoNewsDetail, isKnownPage, openPage } from '@/util/navigati
 import { queryText, readQueryId } from '@/util/ids'
 import { getPlatform } from '@/util/system-info'
 import {
-  boardRows, formateData, priceNoteText, routeTarget, SWIPER_HEIGHT, PRICE_NOTE_TITLE,
+  boardRows, formateData, priceNoteText, mediaState, routeTarget, PRICE_NOTE_TITLE,
   type BoardRow, type DerivedDetail, type DetailForm, type SalerRow,
 } from './detail-model'
 
@@ -67,13 +67,7 @@ function initialState(form: DetailForm): HouseDetailState {
     isShowBook: true,
     houseList: null,
     swiperItems: [],
-    video: null,
-    photos: [],
-    previewImgs: [],
-    isSwiperVideo: false,
-    swiperHeight: SWIPER_HEIGHT[form],
-    swiperAutoPlay: false,
-    videoDirection: 0,
+    ...mediaState([], '', form),
     huxingList: [],
     huxingNumber: 2,
     photoList: [],
