@@ -14,7 +14,7 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   test: {
     environment: 'happy-dom',
-    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'portal/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'common/**/*.test.ts', 'src/**/*.test.ts', 'portal/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/platform/memory/vitest-setup.ts'],
     testTimeout: 20000,
   },

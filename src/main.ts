@@ -7,8 +7,8 @@ import { setPlatform } from '@/platform/index'
 import { createWebPlatform } from '@/platform/web/index'
 import { loadPage, pageTable } from '@/pages'
 import App from '@/App.vue'
-import { imClient } from '@/util/im-client'
-import { installNotificationTap } from '@/util/im'
+import { imClient } from '@/services/im-client'
+import { installNotificationTap } from '@/services/im'
 
 const platform = createWebPlatform({ pageTable, loadPage, mountRoot: '#app', appObject: App })
 setPlatform(platform)

@@ -17,7 +17,7 @@ import {
 import { ROOT_DIR } from '../config'
 import { readAuth, type PortalRoutes } from '../kit'
 import { randomToken } from '../security'
-import { createImRules, type Authentication, type ImRules } from './rules'
+import { createImRules, type Authentication, type ImRules } from '../../common/im-rules'
 
 /** Close code for connections ended by a reset: the service restarted. */
 export const RESET_CLOSE_CODE = IM_CLOSE.RESTART

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { fetchAccount, readCompany, readIndexPageData, readLoginUserModel } from '@/api/account'
-import { failureText } from '@/util/request-error'
+import { failureText } from '@/core/request-error'
 
 const INFO = 'POST /user/GetUserInfo'
 

@@ -4,8 +4,8 @@
 import type { BindUserBody, Company, IndexPageData, LoginUserModel, NoticeRow, SmsAction } from '@contract/account'
 import type { AppSettings } from '@contract/home'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { bool, isRecord, list, num, optBool, optText, present, recordOf, text } from './guard'
+import { request } from '@/core/request'
+import { bool, isRecord, list, num, optBool, optText, present, recordOf, text } from '@/core/guard'
 import { readMenuItem } from './menu'
 
 /** The member record held to its type; undefined when the value is no record. */

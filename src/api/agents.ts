@@ -6,8 +6,8 @@ import type {
   AgentRoomsReply,
 } from '@contract/agents'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { count, list, num, optNum, optText, present, recordOf, text } from './guard'
+import { request } from '@/core/request'
+import { count, list, num, optNum, optText, present, recordOf, text } from '@/core/guard'
 import { readListingCard, type PageSent } from './listings'
 import { readCompany } from './projects'
 

@@ -7,8 +7,8 @@ import type {
 import type { DataReply, ReplyEnvelope } from '@contract/envelope'
 import { config } from '@/config/index'
 import { settings } from '@/config/settings'
-import { request } from '@/util/request'
-import { isRecord, optNum, optText, present, recordOf, text } from './guard'
+import { request } from '@/core/request'
+import { isRecord, optNum, optText, present, recordOf, text } from '@/core/guard'
 
 type Reply<R extends object> = Promise<ReplyEnvelope<R>>
 

@@ -3,7 +3,7 @@
 import type { ReplyEnvelope } from '@contract/envelope'
 import type { BookItem } from '@contract/books'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
+import { request } from '@/core/request'
 
 /** Sends an enquiry; `Result.Status` "success" means it was kept, else `Result.Message` says why not. */
 export async function saveBook(book: BookItem): Promise<ReplyEnvelope> {

@@ -3,8 +3,8 @@
 import type { CalcSettingReply } from '@contract/calculator'
 import type { ReplyEnvelope } from '@contract/envelope'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { optNum, present } from './guard'
+import { request } from '@/core/request'
+import { optNum, present } from '@/core/guard'
 
 /** The current commercial base rate and LPR; a rate that is no number is absent. */
 export async function calcSettingData(): Promise<ReplyEnvelope<CalcSettingReply>> {

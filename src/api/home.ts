@@ -5,10 +5,10 @@ import type {
   AdvItem, AppSettings, FloatIcon, HomeNewsRow, HomeReply, HotNewsItem, PositionRequest, HomeScrollPic, VersionReply,
 } from '@contract/home'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
+import { request } from '@/core/request'
 import { readAppSettings } from './account'
 import { readAgentCard } from './agents'
-import { bool, isRecord, list, num, numOrText, optNum, optText, present, recordOf, text } from './guard'
+import { bool, isRecord, list, num, numOrText, optNum, optText, present, recordOf, text } from '@/core/guard'
 import { readListingCard } from './listings'
 import { readMenuItem } from './menu'
 import { readHouseHdItem } from './news'

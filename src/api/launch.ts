@@ -3,8 +3,8 @@
 import type { ReplyEnvelope } from '@contract/envelope'
 import type { DispatchSource, LaunchAdvert, UrlSchemesReply, UrlSchemesRequest } from '@contract/launch'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { optText, present, text } from './guard'
+import { request } from '@/core/request'
+import { optText, present, text } from '@/core/guard'
 
 /** The current launch advert. Silent: whatever goes wrong, the app starts as if there were none. */
 export async function getOpenWinAdv(): Promise<ReplyEnvelope<LaunchAdvert>> {

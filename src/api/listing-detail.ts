@@ -7,9 +7,9 @@ import type {
   MemberCard, PlaceModel, ReferHouse, RoomModel, RoomPicture, TotalroomEntry, ZufangDetailReply,
 } from '@contract/listing-detail'
 import { config } from '@/config/index'
-import { isDigitsId } from '@/util/ids'
-import { request, type RawReply } from '@/util/request'
-import { bool, list, num, optText, present, recordOf, text, texts } from './guard'
+import { isDigitsId } from '@/core/ids'
+import { request, type RawReply } from '@/core/request'
+import { bool, list, num, optText, present, recordOf, text, texts } from '@/core/guard'
 import { readListingCard } from './listings'
 import { readCompany, readProjectCard } from './projects'
 

@@ -6,8 +6,8 @@ import type {
   ListingRow, ListingRowTag, RoomActionData, RoomActionKey, RoomActionRequest,
 } from '@contract/listing-ops'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { list, num, numOrText, optBool, optNum, optText, present, recordOf, text } from './guard'
+import { request } from '@/core/request'
+import { list, num, numOrText, optBool, optNum, optText, present, recordOf, text } from '@/core/guard'
 
 type Reply<R extends object> = Promise<ReplyEnvelope<R>>
 

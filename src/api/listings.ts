@@ -8,8 +8,8 @@ import type {
   RoomListQuery, SearchFieldReply,
 } from '@contract/listings'
 import { config } from '@/config/index'
-import { request, type RawReply } from '@/util/request'
-import { count, list, num, numOrText, optBool, optNum, optText, present, recordOf, text, texts } from './guard'
+import { request, type RawReply } from '@/core/request'
+import { count, list, num, numOrText, optBool, optNum, optText, present, recordOf, text, texts } from '@/core/guard'
 
 type Reply<R extends object> = Promise<ReplyEnvelope<R>>
 

@@ -1,7 +1,7 @@
 // The reader of menu entries, which the home and "my" tab replies send.
 
 import type { MenuItem } from '@contract/menu'
-import { num, recordOf, text } from './guard'
+import { num, recordOf, text } from '@/core/guard'
 
 /** A menu entry held to its type; undefined for a row that is no record. */
 export function readMenuItem(v: unknown): MenuItem | undefined {

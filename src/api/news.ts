@@ -6,9 +6,9 @@ import type {
   NewsListReply, NewsTab, NewsTabsReply,
 } from '@contract/news'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { LOAD_ERROR_TEXT } from '@/util/request-error'
-import { count, isRecord, list, num, optText, present, recordOf, text, texts } from './guard'
+import { request } from '@/core/request'
+import { LOAD_ERROR_TEXT } from '@/core/request-error'
+import { count, isRecord, list, num, optText, present, recordOf, text, texts } from '@/core/guard'
 import { readAdvItem } from './home'
 
 /** What the detail call rejects with when the reply holds no event. */

@@ -9,10 +9,10 @@ import type {
   ProjectCard, ProjectNewsItem, ReferHouse, SalerEntry, SalerModel, ScrollPic, WtzfSignForm,
 } from '@contract/projects'
 import { config } from '@/config/index'
-import { isDigitsId } from '@/util/ids'
-import { request } from '@/util/request'
+import { isDigitsId } from '@/core/ids'
+import { request } from '@/core/request'
 import { readAdvItem } from './home'
-import { bool, isRecord, list, num, recordOf, text, texts } from './guard'
+import { bool, isRecord, list, num, recordOf, text, texts } from '@/core/guard'
 import { readListingCard } from './listings'
 
 /** What a detail call rejects with when the reply holds no project. */

@@ -3,8 +3,8 @@
 import type { ReplyEnvelope } from '@contract/envelope'
 import type { ReportInitReply, ReportInitRequest, RoomReport } from '@contract/reports'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { optText, present, texts } from './guard'
+import { request } from '@/core/request'
+import { optText, present, texts } from '@/core/guard'
 
 /** What the report form offers: types, the promise and the notice (absent when not a text). */
 export async function roomTousuInit(body: ReportInitRequest): Promise<ReplyEnvelope<ReportInitReply>> {

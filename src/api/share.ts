@@ -3,8 +3,8 @@
 import type { ReplyEnvelope } from '@contract/envelope'
 import type { ShareCallbackRequest, ShareData, ShareDataRequest, ShareKind } from '@contract/share'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { optText, present, text } from './guard'
+import { request } from '@/core/request'
+import { optText, present, text } from '@/core/guard'
 
 /** The share data of one item; an empty `Url` means there is nothing to share. */
 export async function getShareData(

@@ -3,8 +3,8 @@
 import type { DataReply, ReplyEnvelope } from '@contract/envelope'
 import type { DemoTswqUrl, DemoTswqUrlRequest } from '@contract/web'
 import { config } from '@/config/index'
-import { request } from '@/util/request'
-import { text } from './guard'
+import { request } from '@/core/request'
+import { text } from '@/core/guard'
 
 /** The address of the page a wrapped address or key stands for; empty when the reply names none. */
 export async function getDemoTswqUrl(guid: string): Promise<ReplyEnvelope<DataReply<DemoTswqUrl>>> {

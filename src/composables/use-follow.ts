@@ -5,9 +5,9 @@
 import { ref, type Ref } from 'vue'
 import type { InfoType } from '@contract/listing-ops'
 import { onShow } from '@/platform/page-hooks'
-import { asText } from '@/util/format'
-import { goFavorite, isFavorite } from '@/util/listing'
-import { getUser } from '@/util/login-record'
+import { asText } from '@/core/format'
+import { goFavorite, isFavorite } from '@/services/listing'
+import { getUser } from '@/core/login-record'
 
 /** The followed target: its id and kind; null while the page has none. */
 export interface FollowTarget {

@@ -7,7 +7,7 @@ import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type Sh
 import { platform } from '@/platform/index'
 import type { TimerId } from '@/platform/types'
 import { onHide, onReachBottom } from '@/platform/page-hooks'
-import { toastFailure } from '@/util/feedback'
+import { toastFailure } from '@/core/feedback'
 
 /** Rows asked for per page. */
 export const PAGE_SIZE = 20

@@ -1,7 +1,7 @@
 // How the agent card draws an estate-agent summary.
 
 import type { AgentCard } from '@contract/agents'
-import { asText } from '@/util/format'
+import { asText } from '@/core/format'
 
 export const FEMALE_PICTURE = '/static/nv.png'
 export const MALE_PICTURE = '/static/nan.png'

@@ -3,7 +3,7 @@
 
 import type { ListingCard, ListingTag } from '@contract/listings'
 import { config } from '@/config/index'
-import { asText } from '@/util/format'
+import { asText } from '@/core/format'
 
 /** The four listing cards, by the kind of listing they draw. */
 export type ListingCardKind = 'outold' | 'outrent' | 'business-sale' | 'business-rent'

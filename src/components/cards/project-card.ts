@@ -1,7 +1,7 @@
 // How the project cards draw a project summary, and the text of the average-price note.
 
 import type { ProjectCard } from '@contract/projects'
-import { asText } from '@/util/format'
+import { asText } from '@/core/format'
 
 /** The properties both project list components take. */
 export interface ProjectListProps {

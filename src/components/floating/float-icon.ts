@@ -1,7 +1,7 @@
 // The floating service icon's record read over its defaults, and what a tap on it opens.
 
 import type { FloatIcon } from '@contract/home'
-import { isRecord, num, text } from '@/api/guard'
+import { isRecord, num, text } from '@/core/guard'
 import { settings } from '@/config/settings'
 
 export type { FloatIcon } from '@contract/home'

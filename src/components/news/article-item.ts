@@ -1,7 +1,7 @@
 // One entry of the news article list and the rule that picks its layout from its layout type and its number
 // of pictures.
 
-import { text, texts } from '@/api/guard'
+import { text, texts } from '@/core/guard'
 
 /** A news article as the article list draws it (the news list makes it from the server's `NewsItem`). */
 export interface ArticleItem {

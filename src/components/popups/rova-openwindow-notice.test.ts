@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { cacheHelper } from '@/util/cache-helper'
+import { cacheHelper } from '@/core/cache-helper'
 import RovaOpenwindowNotice from './rova-openwindow-notice.vue'
 
 const KEY = 'isOpenNoticeWindow'

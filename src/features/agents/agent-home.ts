@@ -7,8 +7,8 @@ import type { ListingCard } from '@contract/listings'
 import type { ListingCardKind } from '@/components/cards/listing-card'
 import { genderPicture } from '@/components/cards/agent-card'
 import { boxBannerText } from '@/components/kit/box-banner'
-import { gotoBusinessDetail, gotoEsfangDetail, gotoZufangDetail } from '@/util/navigation'
-import { asText } from '@/util/format'
+import { gotoBusinessDetail, gotoEsfangDetail, gotoZufangDetail } from '@/core/navigation'
+import { asText } from '@/core/format'
 
 export interface AgentTab {
   label: string

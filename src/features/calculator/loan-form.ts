@@ -4,7 +4,7 @@
 import { onBeforeUnmount, reactive } from 'vue'
 import type { CalcSettingReply } from '@contract/calculator'
 import { GetSetting } from '@/features/calculator/loan'
-import { toastError } from '@/util/feedback'
+import { toastError } from '@/core/feedback'
 
 export interface LoanForm<F extends object> {
   form: F

@@ -2,8 +2,8 @@
 // before anything is sent.
 
 import { BOOK_SERIES, type BookItem, type BookKindName } from '@contract/books'
-import { checker, type CheckRule } from '@/util/checker'
-import { isDigitsId, queryText, readQueryId } from '@/util/ids'
+import { checker, type CheckRule } from '@/core/checker'
+import { isDigitsId, queryText, readQueryId } from '@/core/ids'
 
 /** Where an enquiry from this app was made. */
 export const BOOK_ADDRESS = '岚川安居APP'

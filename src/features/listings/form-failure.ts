@@ -1,6 +1,6 @@
 // What the two listing forms show when their request fails, read only through the call path's failure readers.
 
-import { LOAD_ERROR_TEXT, alreadyToasted, failureText, unshownServerMessage } from '@/util/request-error'
+import { LOAD_ERROR_TEXT, alreadyToasted, failureText, unshownServerMessage } from '@/core/request-error'
 
 export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试'
 export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试'

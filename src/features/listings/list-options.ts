@@ -5,7 +5,7 @@ import { platform } from '@/platform/index'
 import { readRoomListOption } from '@/api/listings'
 import type { RoomListOption } from '@contract/listings'
 import { config } from '@/config/index'
-import { alreadyToasted } from '@/util/request-error'
+import { alreadyToasted } from '@/core/request-error'
 
 /** Shown when the options call fails. */
 export const OPTIONS_FAILED_TEXT = '数据加载错误'

@@ -11,8 +11,8 @@ import type { ListingCard } from '@contract/listings'
 import { INFO_TYPE, type InfoType } from '@contract/listing-ops'
 import type { DetailRead } from '@/api/listing-detail'
 import { config } from '@/config/index'
-import { ReplacePicPath, asText, formateDate, formatRoomFloor, toTimestamp } from '@/util/format'
-import { serverInlineStyle } from '@/util/inline-style'
+import { ReplacePicPath, asText, formateDate, formatRoomFloor, toTimestamp } from '@/core/format'
+import { serverInlineStyle } from '@/core/inline-style'
 
 /** The three detail pages. */
 export type DetailKind = 'outold' | 'outrent' | 'business'

@@ -2,8 +2,8 @@
 // anything is sent.
 
 import { OTHER_REPORT_TYPE, type RoomReport } from '@contract/reports'
-import { asText } from '@/util/format'
-import { readQueryId } from '@/util/ids'
+import { asText } from '@/core/format'
+import { readQueryId } from '@/core/ids'
 
 /** Where a report from this app was made. */
 export const REPORT_FROM = '岚川安居APP'

@@ -6,7 +6,7 @@ import type { ListingCard, RoomListQuery, SearchFieldReply } from '@contract/lis
 import type { ShareKind } from '@contract/share'
 import { config } from '@/config/index'
 import type { PageRows } from '@/composables/use-paging'
-import { gotoEsfangDetail, gotoZufangDetail } from '@/util/navigation'
+import { gotoEsfangDetail, gotoZufangDetail } from '@/core/navigation'
 
 export interface RoomListScheme {
   kind: 'outold' | 'outrent'

@@ -4,7 +4,7 @@
 import { EVENT_OPEN_STATUS, GUEST_SIGN_GENDER, GUEST_SIGN_NAME, type HouseHdItem, type HouseHdSignRequest } from '@contract/news'
 import type { LoginRecord } from '@contract/auth'
 import { settings } from '@/config/settings'
-import type { CheckRule } from '@/util/checker'
+import type { CheckRule } from '@/core/checker'
 
 /** The list asks for its first page this long after it loads. */
 export const EVENT_LIST_DELAY_MS = 300

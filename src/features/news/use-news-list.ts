@@ -8,13 +8,13 @@ import { NEWS_LIST_TYPE, NEWS_PAGE_SIZE, type NewsTab } from '@contract/news'
 import { platform } from '@/platform/index'
 import { config } from '@/config/index'
 import { getNewsList, getNewsTabs, readNewsTab } from '@/api/news'
-import { list } from '@/api/guard'
+import { list } from '@/core/guard'
 import type { RovaTabItem } from '@/components/kit/rova-tabs.vue'
 import { advertBanners, type SwiperItem } from '@/components/kit/swiper'
 import type { ArticleItem } from '@/components/news/article-item'
 import { usePaging, type LoadMoreControl } from '@/composables/use-paging'
-import { showLoadError } from '@/util/feedback'
-import { LOAD_ERROR_TEXT } from '@/util/request-error'
+import { showLoadError } from '@/core/feedback'
+import { LOAD_ERROR_TEXT } from '@/core/request-error'
 import {
   NEWS_LOAD_MORE_MS, NEWS_TITLE, NOTHING_FOUND_TEXT, SEARCH_WORD_TEXT, SEARCH_WORD_TOAST_MS, articleItemOf,
   isSearchWord, navItemsOf, tabIndexOf,

@@ -2,7 +2,7 @@
 // rules the listing enquiry form checks by.
 
 import { BOOK_SERIES, type BookItem } from '@contract/books'
-import { checker } from '@/util/checker'
+import { checker } from '@/core/checker'
 import { BOOK_ADDRESS, BOOK_CONTENT_MAX, BOOK_RULES, TOO_LONG_TEXT, type BookFields } from '@/features/listings/book-form'
 
 /** How many of the latest enquiries the ticker asks for. */

@@ -7,7 +7,7 @@ import type {
 } from '@contract/projects'
 import { NO_END_DATE, PIC_SERIES } from '@contract/projects'
 import type { MapPoint } from '@/config/settings'
-import { ReplacePicPath, formateDate } from '@/util/format'
+import { ReplacePicPath, formateDate } from '@/core/format'
 
 /** The native-view page or its twin drawn by the regular page layer. */
 export type DetailForm = 'native' | 'twin'

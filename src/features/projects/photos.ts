@@ -3,7 +3,7 @@
 
 import type { HousePic } from '@contract/projects'
 import { PIC_SERIES } from '@contract/projects'
-import { ReplacePicPath } from '@/util/format'
+import { ReplacePicPath } from '@/core/format'
 
 /** One shown picture. */
 export interface PhotoItem {

@@ -7,8 +7,8 @@ import { platform } from '@/platform/index'
 import { onLoad, onUnload } from '@/platform/page-hooks'
 import type { PageQuery } from '@/platform/types'
 import { config } from '@/config/index'
-import { readQueryId } from '@/util/ids'
-import { alreadyToasted } from '@/util/request-error'
+import { readQueryId } from '@/core/ids'
+import { alreadyToasted } from '@/core/request-error'
 
 export const LOAD_FAILED_TEXT = '数据加载错误'
 export const LOAD_FAILED_TOAST_MS = 3000

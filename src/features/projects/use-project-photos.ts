@@ -8,7 +8,7 @@ import { getHouseDetail } from '@/api/projects'
 import { useOwnBar } from '@/composables/use-own-bar'
 import { isWaterfall, photoItems, photoTitle, seriesOf, type PhotoItem } from './photos'
 import { useProjectPage } from './use-project-page'
-import { queryText } from '@/util/ids'
+import { queryText } from '@/core/ids'
 
 /** The system loading indicator's text of the waterfall page. */
 export const PHOTOS_LOADING_TEXT = '正在加载'

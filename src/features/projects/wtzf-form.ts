@@ -4,7 +4,7 @@
 import {
   WTZF_AREAS_OF_INTEREST, WTZF_PURPOSES, WTZF_SIGN_CLASS, WTZF_TARGET_AREAS, type WtzfSignForm,
 } from '@contract/projects'
-import { checker, type CheckRule } from '@/util/checker'
+import { checker, type CheckRule } from '@/core/checker'
 
 /** The form as it opens. */
 export function emptyWtzfForm(): WtzfSignForm {

@@ -4,8 +4,8 @@
 import { MOBILE_RULE, type BindLoginType, type BindUserBody } from '@contract/account'
 import { bindUserLogin } from '@/api/account'
 import { platform } from '@/platform/index'
-import { loading } from '@/util/feedback'
-import { refusalOf } from '@/util/request-error'
+import { loading } from '@/core/feedback'
+import { refusalOf } from '@/core/request-error'
 
 export const BIND_PHONE_TOAST = '请正确填写11位数手机号码'
 export const BIND_CODE_TOAST = '请输入短信验证码(4位数字)'

@@ -2,14 +2,14 @@
 // function, login), and the WeChat and Apple logins of the core, each ending in the page's sending step.
 
 import { ONE_KEY_FUNCTION, type LoginBody } from '@contract/account'
-import { isRecord, text } from '@/api/guard'
+import { isRecord, text } from '@/core/guard'
 import { config } from '@/config/index'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform/index'
 import type { CarrierSheetOptions } from '@/platform/device/services-types'
-import { asText } from '@/util/format'
-import { WECHAT_APP, appleLogin, weixinLogin } from '@/util/quick-login'
-import { getPlatform, getSystem } from '@/util/system-info'
+import { asText } from '@/core/format'
+import { WECHAT_APP, appleLogin, weixinLogin } from '@/services/quick-login'
+import { getPlatform, getSystem } from '@/core/system-info'
 import { loginBody } from './login'
 
 export const ONE_KEY_UNKNOWN = '未知错误，暂时不能使用'

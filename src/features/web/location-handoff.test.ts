@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { saveDeviceRegion } from '@/util/region'
+import { saveDeviceRegion } from '@/core/region'
 import { createLocationHandoff, LOCATING_TITLE } from './location-handoff'
 
 const TONGWU = '青原省-岚川市-桐坞区'

@@ -3,9 +3,9 @@
 // it, so one attempt answers them with one reload.
 
 import { platform } from '@/platform/index'
-import { loading } from '@/util/feedback'
-import { LOCATION_ERROR, LOCATION_FAIL, getLocation, noticeNoLocationAuthorize } from '@/util/location'
-import { getCurrentLocationCache } from '@/util/region'
+import { loading } from '@/core/feedback'
+import { LOCATION_ERROR, LOCATION_FAIL, getLocation, noticeNoLocationAuthorize } from '@/services/location'
+import { getCurrentLocationCache } from '@/core/region'
 
 export const LOCATING_TITLE = '正在加载'
 

@@ -11,13 +11,13 @@ import {
 import type { ChildWebView, WebViewLoad } from '@/platform/webview-types'
 import { getDemoTswqUrl } from '@/api/web'
 import { useOwnBar } from '@/composables/use-own-bar'
-import { loading, toastError } from '@/util/feedback'
-import { portalOrigins } from '@/util/navigation'
-import { formatWebviewUrl } from '@/util/webview-url'
-import { queryText } from '@/util/ids'
-import { getSysInfo } from '@/util/system-info'
+import { loading, toastError } from '@/core/feedback'
+import { portalOrigins } from '@/core/navigation'
+import { formatWebviewUrl } from '@/core/webview-url'
+import { queryText } from '@/core/ids'
+import { getSysInfo } from '@/core/system-info'
 import { createLocationHandoff } from './location-handoff'
-import { listenShareCallback, openSharePopup } from '@/util/share-popup'
+import { listenShareCallback, openSharePopup } from '@/services/share-popup'
 import {
   APP_TITLE, VIEWER_LOADING_TITLE, barColour, barTextColour, isWebAddress, locationParam, variantRequest,
   viewerRequest, actionOf, viewerResolves, variantResolves, webLoginState, withParam, withoutParams,

@@ -8,8 +8,8 @@ import { mountPage, type MountedPage } from '@/platform/memory/mount-page'
 import type { MemoryChildWebView } from '@/platform/memory/webviews'
 import type { PageQuery } from '@/platform/types'
 import { settings } from '@/config/settings'
-import { AesEcbDecrypt } from '@/util/aes'
-import { setUser, clearUser } from '@/util/login-record'
+import { AesEcbDecrypt } from '@/core/aes'
+import { setUser, clearUser } from '@/core/login-record'
 
 /** The portal's origin in the tests, and another that stands for a foreign site. */
 export const SITE = settings.apiOrigin

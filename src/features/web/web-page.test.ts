@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AesEcbDecrypt } from '@/util/aes'
+import { AesEcbDecrypt } from '@/core/aes'
 import {
   barColour, isWebAddress, legacyNewsId, locationParam, newsId, variantRequest, variantResolves,
   viewerRequest, viewerResolves, withParam, withoutParams,

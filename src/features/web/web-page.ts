@@ -2,10 +2,10 @@
 // portal to be resolved, which addresses load at all, the parameters the app adds (and takes off again before
 // signing anew), the location parameter, what a web page's message asks for, and the ids of the news pages.
 
-import { AesEcbEncrypt } from '@/util/aes'
-import { getUser } from '@/util/login-record'
-import { asText } from '@/util/format'
-import { queryText } from '@/util/ids'
+import { AesEcbEncrypt } from '@/core/aes'
+import { getUser } from '@/core/login-record'
+import { asText } from '@/core/format'
+import { queryText } from '@/core/ids'
 
 /** The title both viewers use when a web page's own title will not do. */
 export const APP_TITLE = '岚川安居'

@@ -1,7 +1,7 @@
 // The permission test page's buttons and how it words the system's answers.
 
 import type { IosPermissionKind } from '@/platform/device/services-types'
-import { ANDROID_ANSWER } from '@/util/permission'
+import { ANDROID_ANSWER } from '@/core/permission'
 
 export const IOS_BUTTONS: readonly [label: string, kind: IosPermissionKind][] = [
   ['位置权限', 'location'],

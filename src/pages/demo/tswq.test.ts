@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { saveDeviceRegion } from '@/util/region'
+import { saveDeviceRegion } from '@/core/region'
 import {
   FOREIGN, SITE, decrypt, logIn, logOut, openPage, paramsOf, settle, toastTitles, topRoute,
 } from '@/features/web/web-fixture'

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { PageQuery } from '@/platform/types'
-import { setUser } from '@/util/login-record'
+import { setUser } from '@/core/login-record'
 import SaleInfo from './info.vue'
 import RentInfo from '../zufang/info.vue'
 

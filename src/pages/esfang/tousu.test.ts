@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage, type MountedPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
-import { setUser } from '@/util/login-record'
+import { setUser } from '@/core/login-record'
 import TousuPage from './tousu.vue'
 
 const TYPES = ['房源已售出或已出租', '价格不真实', '其他错误']

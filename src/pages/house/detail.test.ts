@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { HouseBookReply, HouseDetailReply, HouseModel, SalerEntry, ScrollPic } from '@contract/projects'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import { setUser } from '@/util/login-record'
+import { setUser } from '@/core/login-record'
 import DetailPage from './detail.vue'
 import ShowPage from './show.vue'
 

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { HouseSalerDetailReply } from '@contract/projects'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import { setUser } from '@/util/login-record'
+import { setUser } from '@/core/login-record'
 import { article, copyShareLink, envelope, projectCard, topPage } from '@/features/projects/testing'
 import SalerDetailPage from './salerdetail.vue'
 

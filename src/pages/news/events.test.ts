@@ -4,7 +4,7 @@ import type { RecordedRequest } from '@/platform/memory/index'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import { settings } from '@/config/settings'
-import { setUser } from '@/util/login-record'
+import { setUser } from '@/core/login-record'
 import EventList from './eventlist.vue'
 import EventDetail from './eventdetail.vue'
 

@@ -5,7 +5,7 @@
 // drops the connections. Frames travel as JSON text and arrive a microtask later, as from a network.
 
 import { IM_CODE, type ImFailure, type ImMessage, type ImOperation, type ImUserData } from '@contract/im'
-import { createImRules, type ImRules } from '../../../portal/im/rules'
+import { createImRules, type ImRules } from '../../../common/im-rules'
 import { CLOSE_ABNORMAL, CLOSE_NORMAL, createSocketListeners } from '../socket-core'
 import { createImClientCore, type ImNotifier } from '../im/client-core'
 import type { ImClient, ImClientOptions, ImFile, ImPlatformApi } from '../im-types'

@@ -4,7 +4,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountSubWindow } from '@/platform/memory/mount-page'
 import type { ShellPage } from '@/platform/shell-core'
 import type { ShareNewsItem } from '@/config/events'
-import { listenShareCallback, openSharePopup } from '@/util/share-popup'
+import { listenShareCallback, openSharePopup } from '@/services/share-popup'
 import { SITE, openPage, settle, toastTitles } from '@/features/web/web-fixture'
 import Popup from './popup.vue'
 

@@ -1,0 +1,442 @@
+// The IM service's rules, as plain TypeScript over JSON frames: who may connect, what a message may hold, who
+// receives it, history, conversations with their unread counts, presence and the command channels. The portal
+// runs them behind its WebSocket and the app's in-memory IM twin runs the very same rules behind its fake link,
+// so the two cannot drift apart. Nothing here touches the network, files or the clock but through the options.
+
+import {
+  IM_CLOSE, IM_CODE, IM_MEDIA_PATH, IM_SCENE, type ImChannelMessage, type ImConversation, type ImConversationsContent,
+  type ImFailure, type ImMessage, type ImOperation, type ImServiceFrame, type ImUserData,
+} from '../contract/im'
+
+export const TEXT_MAX_LENGTH = 2000
+export const NAME_MAX_LENGTH = 64
+export const ADDRESS_MAX_LENGTH = 512
+export const CUSTOM_PAYLOAD_MAX_LENGTH = 4096
+export const HISTORY_MAX_LIMIT = 100
+export const HERE_NOW_MAX_USERS = 200
+export const VOICE_MAX_SECONDS = 600
+const CUSTOM_TYPE = /^[a-z][a-z0-9_-]{0,31}$/
+const MESSAGE_ID = /^[A-Za-z0-9_-]{8,64}$/
+const USER_ID = /^[0-9]{1,12}$/
+/** Files the service stored itself (uploads) or ships with its seed; nothing else goes into an image or voice. */
+const SERVICE_FILE = new RegExp(
+  `^(https?://[^/?#\\s]+)?(/uploads/im-[A-Za-z0-9_-]+|${IM_MEDIA_PATH.replace(/\//g, '\\/')}[a-z0-9-]+)\\.(jpg|png|gif|webp|mp3|aac|m4a|wav|webm|ogg)$`,
+)
+
+/** Whether an address names a file of this service. */
+export function isServiceFile(url: unknown): url is string {
+  return typeof url === 'string' && url.length <= ADDRESS_MAX_LENGTH && SERVICE_FILE.test(url)
+}
+
+/** What connecting needs the portal to check. */
+export type Authentication = { ok: true } | ({ ok: false } & ImFailure)
+
+export interface ImRulesOptions {
+  now(): number
+  /** Whether `token` lets its holder connect as user `id`. */
+  authenticate(token: string, id: string): Authentication
+  /** The portal's own name and picture of a user; undefined when it has none (the user's own claim is used). */
+  profile?(id: string): ImUserData | undefined
+  /** Whether a user exists to receive messages; every well-formed id when absent. */
+  userExists?(id: string): boolean
+}
+
+/** One end of a connection as the rules see it. */
+export interface ImPeer {
+  send(frame: ImServiceFrame): void
+  close(code: number, reason: string): void
+}
+
+/** A connection: the transport hands it every frame it receives and tells it when the connection has gone. */
+export interface ImSession {
+  receive(text: string): void
+  closed(): void
+  /** The user it is connected as, or '' before a successful connect. */
+  readonly userId: string
+}
+
+/** The service's state and what the portal (its test controls, its reset) does with it. */
+export interface ImRules {
+  open(peer: ImPeer): ImSession
+  /** The portal publishes `content` on a channel; returns how many connections it reached. */
+  publish(channel: string, content: string): number
+  /** A message from one user to another that arrives as if `from` had sent it from elsewhere. */
+  inject(from: string, to: string, type: string, payload: unknown, messageId?: string): ImMessage | ImFailure
+  /** Counts a user as present without a connection (until `reset`). */
+  markPresent(id: string): void
+  setHistoryEnabled(enabled: boolean): void
+  /** The next request of `op` fails with `failure` instead of being carried out. */
+  failNext(op: ImOperation, failure?: ImFailure): void
+  /** Empties the store and loads `messages`; connections are left to the caller. */
+  reset(messages?: readonly ImMessage[]): void
+  /** The user's conversations as `latestConversations` answers them. */
+  conversationsOf(id: string): ImConversationsContent
+  /** How many connections a user has. */
+  connectionsOf(id: string): number
+  /** Every message stored, oldest first. */
+  readonly messages: readonly ImMessage[]
+}
+
+interface ConversationState {
+  unread: number
+  removed: boolean
+  last: ImMessage
+}
+
+interface SessionState {
+  peer: ImPeer
+  userId: string
+  data: ImUserData
+  channels: Set<string>
+}
+
+const fail = (code: number, content: string): ImFailure => ({ code, content })
+const BAD = (content: string) => fail(IM_CODE.BAD_REQUEST, content)
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function isFailure(v: unknown): v is ImFailure {
+  return isRecord(v) && typeof v.code === 'number' && typeof v.content === 'string'
+}
+
+function clip(v: unknown, max: number): string {
+  return typeof v === 'string' ? v.slice(0, max) : ''
+}
+
+function userData(v: unknown): ImUserData {
+  const r = isRecord(v) ? v : {}
+  return { name: clip(r.name, NAME_MAX_LENGTH), avatar: clip(r.avatar, ADDRESS_MAX_LENGTH) }
+}
+
+function userId(v: unknown): string | null {
+  const id = typeof v === 'number' && Number.isInteger(v) ? String(v) : v
+  return typeof id === 'string' && USER_ID.test(id) ? id : null
+}
+
+function finiteNumber(v: unknown, min: number, max: number): number | null {
+  return typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? v : null
+}
+
+/** The payload as it is stored, or why it is refused. */
+export function checkPayload(type: unknown, payload: unknown): ImMessage['payload'] | ImFailure {
+  if (typeof type !== 'string') return BAD('消息类型不正确')
+  if (!isRecord(payload)) return BAD('消息内容不正确')
+  switch (type) {
+    case 'text': {
+      const text = payload.text
+      if (typeof text !== 'string' || text.trim() === '') return BAD('消息内容不能为空')
+      if (text.length > TEXT_MAX_LENGTH) return BAD('消息内容太长')
+      return { text }
+    }
+    case 'image': {
+      const width = finiteNumber(payload.width ?? 0, 0, 100000)
+      const height = finiteNumber(payload.height ?? 0, 0, 100000)
+      if (!isServiceFile(payload.url) || width === null || height === null) return BAD('图片不正确')
+      return { url: payload.url, width, height }
+    }
+    case 'audio': {
+      const duration = finiteNumber(payload.duration, 0, VOICE_MAX_SECONDS)
+      if (!isServiceFile(payload.url) || duration === null) return BAD('语音不正确')
+      return { url: payload.url, duration }
+    }
+    case 'video':
+      return BAD('不支持视频消息')
+    default: {
+      if (!CUSTOM_TYPE.test(type)) return BAD('消息类型不正确')
+      const text = JSON.stringify(payload)
+      if (text.length > CUSTOM_PAYLOAD_MAX_LENGTH) return BAD('消息内容太长')
+      return JSON.parse(text) as Record<string, unknown>
+    }
+  }
+}
+
+/** The rules over an empty store. */
+export function createImRules(options: ImRulesOptions): ImRules {
+  const sessions = new Set<SessionState>()
+  let messages: ImMessage[] = []
+  let byId = new Map<string, ImMessage>()
+  /** owner → partner → conversation. */
+  let conversations = new Map<string, Map<string, ConversationState>>()
+  let present = new Set<string>()
+  let historyEnabled = true
+  let failures = new Map<ImOperation, ImFailure>()
+  let lastStamp = 0
+  /** What users claimed at their last connect, where the portal has no record of its own. */
+  const claimed = new Map<string, ImUserData>()
+
+  const exists = (id: string) => options.userExists?.(id) ?? true
+  const dataOf = (id: string): ImUserData => options.profile?.(id) ?? claimed.get(id) ?? { name: '', avatar: '' }
+  const sessionsOf = (id: string) => [...sessions].filter((s) => s.userId === id)
+
+  /** Stamps never repeat, so history pages by time cannot skip or repeat a message. */
+  function stamp(): number {
+    lastStamp = Math.max(options.now(), lastStamp + 1)
+    return lastStamp
+  }
+
+  function conversation(owner: string, partner: string): ConversationState | undefined {
+    return conversations.get(owner)?.get(partner)
+  }
+
+  function file(m: ImMessage, owner: string, partner: string): void {
+    let mine = conversations.get(owner)
+    if (!mine) conversations.set(owner, (mine = new Map()))
+    const c = mine.get(partner)
+    const incoming = m.receiverId === owner
+    const unread = (c && !c.removed ? c.unread : 0) + (incoming && !m.read ? 1 : 0)
+    if (!c || c.last.timestamp <= m.timestamp) mine.set(partner, { unread, removed: false, last: m })
+    else mine.set(partner, { ...c, unread, removed: false })
+  }
+
+  function store(m: ImMessage): void {
+    messages.push(m)
+    messages.sort((a, b) => a.timestamp - b.timestamp)
+    byId.set(m.messageId, m)
+    lastStamp = Math.max(lastStamp, m.timestamp)
+    file(m, m.senderId, m.receiverId)
+    file(m, m.receiverId, m.senderId)
+  }
+
+  function conversationsOf(id: string): ImConversationsContent {
+    const list: ImConversation[] = []
+    let unreadTotal = 0
+    for (const [partner, c] of conversations.get(id) ?? []) {
+      if (c.removed) continue
+      unreadTotal += c.unread
+      list.push({
+        type: IM_SCENE.PRIVATE,
+        userId: partner,
+        unread: c.unread,
+        data: dataOf(partner),
+        lastMessage: { type: c.last.type, payload: c.last.payload, timestamp: c.last.timestamp, senderId: c.last.senderId },
+      })
+    }
+    list.sort((a, b) => b.lastMessage.timestamp - a.lastMessage.timestamp)
+    return { conversations: list, unreadTotal }
+  }
+
+  function tellConversations(id: string): void {
+    const content = conversationsOf(id)
+    for (const s of sessionsOf(id)) s.peer.send({ t: 'conversations', content })
+  }
+
+  /** Hands a stored message to the receiver's connections and the sender's, but the one it came from. */
+  function deliver(m: ImMessage, from?: SessionState): void {
+    const senderData = dataOf(m.senderId)
+    for (const s of sessions) {
+      if (s === from || (s.userId !== m.receiverId && s.userId !== m.senderId)) continue
+      s.peer.send({ t: 'message', message: m, senderData })
+    }
+    tellConversations(m.senderId)
+    tellConversations(m.receiverId)
+  }
+
+  function makeMessage(sender: string, raw: unknown, messageId: unknown): ImMessage | ImFailure {
+    if (typeof messageId !== 'string' || !MESSAGE_ID.test(messageId)) return BAD('消息编号不正确')
+    if (!isRecord(raw)) return BAD('消息不正确')
+    const to = isRecord(raw.to) ? raw.to : {}
+    if (to.type !== IM_SCENE.PRIVATE) return BAD('只能发送私聊消息')
+    const receiver = userId(to.id)
+    if (receiver === null) return BAD('接收人不正确')
+    if (receiver === sender) return BAD('不能给自己发消息')
+    if (!exists(receiver)) return fail(IM_CODE.NOT_FOUND, '接收人不存在')
+    const payload = checkPayload(raw.type, raw.payload)
+    if (isFailure(payload)) return payload
+    return {
+      messageId,
+      type: raw.type as string,
+      senderId: sender,
+      receiverId: receiver,
+      timestamp: stamp(),
+      status: 'success',
+      read: false,
+      to: { type: IM_SCENE.PRIVATE, id: receiver, data: userData(to.data) },
+      payload,
+    }
+  }
+
+  function send(sender: string, raw: unknown, from?: SessionState): ImMessage | ImFailure {
+    const messageId = isRecord(raw) ? raw.messageId : undefined
+    const stored = typeof messageId === 'string' ? byId.get(messageId) : undefined
+    // A message sent again (after a lost answer) is the one already stored, delivered once.
+    if (stored) return stored.senderId === sender ? stored : BAD('消息编号已被使用')
+    const m = makeMessage(sender, raw, messageId)
+    if (isFailure(m)) return m
+    store(m)
+    deliver(m, from)
+    return m
+  }
+
+  function history(owner: string, args: Record<string, unknown>): ImMessage[] | ImFailure {
+    if (!historyEnabled) return fail(IM_CODE.UNAUTHORIZED, '历史消息未开通')
+    const partner = userId(args.userId)
+    if (partner === null) return BAD('用户不正确')
+    const limit = finiteNumber(args.limit, 1, HISTORY_MAX_LIMIT)
+    if (limit === null || !Number.isInteger(limit)) return BAD('条数不正确')
+    const before = args.lastTimestamp === undefined || args.lastTimestamp === null ? Infinity : finiteNumber(args.lastTimestamp, 0, Infinity)
+    if (before === null) return BAD('时间不正确')
+    const pair = messages.filter((m) => m.timestamp < before
+      && ((m.senderId === owner && m.receiverId === partner) || (m.senderId === partner && m.receiverId === owner)))
+    return pair.slice(-limit)
+  }
+
+  function markRead(owner: string, args: Record<string, unknown>): ImConversationsContent | ImFailure {
+    const partner = userId(args.userId)
+    if (partner === null) return BAD('用户不正确')
+    const c = conversation(owner, partner)
+    if (c) c.unread = 0
+    for (const m of messages) if (m.senderId === partner && m.receiverId === owner) m.read = true
+    tellConversations(owner)
+    return conversationsOf(owner)
+  }
+
+  function removeConversation(owner: string, args: Record<string, unknown>): ImConversationsContent | ImFailure {
+    const partner = userId(args.userId)
+    if (partner === null) return BAD('用户不正确')
+    const c = conversation(owner, partner)
+    if (c) Object.assign(c, { removed: true, unread: 0 })
+    tellConversations(owner)
+    return conversationsOf(owner)
+  }
+
+  function hereNow(args: Record<string, unknown>): { id: string }[] | ImFailure {
+    const ids = args.userIds
+    if (!Array.isArray(ids) || ids.length > HERE_NOW_MAX_USERS) return BAD('用户不正确')
+    const wanted = [...new Set(ids.map(userId).filter((id): id is string => id !== null))]
+    return wanted.filter((id) => present.has(id) || sessionsOf(id).length > 0).map((id) => ({ id }))
+  }
+
+  function connect(s: SessionState, args: Record<string, unknown>): { id: string } | ImFailure {
+    if (s.userId !== '') return fail(IM_CODE.CONFLICT, '已经连接')
+    const id = userId(args.id)
+    if (id === null) return BAD('用户编号不正确')
+    const token = typeof args.token === 'string' ? args.token : ''
+    const auth = options.authenticate(token, id)
+    if (!auth.ok) return fail(auth.code, auth.content)
+    s.userId = id
+    s.data = userData(args.data)
+    claimed.set(id, s.data)
+    return { id }
+  }
+
+  function operate(s: SessionState, op: ImOperation, args: Record<string, unknown>): unknown {
+    switch (op) {
+      case 'connect':
+        return connect(s, args)
+      case 'latestConversations':
+        return conversationsOf(s.userId)
+      case 'removeConversation':
+        return removeConversation(s.userId, args)
+      case 'hereNow':
+        return hereNow(args)
+      case 'history':
+        return history(s.userId, args)
+      case 'markRead':
+        return markRead(s.userId, args)
+      case 'send':
+        return send(s.userId, args.message, s)
+      case 'subscribeGroup':
+        // There are no groups: nothing to subscribe, which succeeds.
+        return Array.isArray(args.groupIds) ? { groupIds: [] } : BAD('群组不正确')
+      case 'subscribe': {
+        const channel = typeof args.channel === 'string' ? args.channel : ''
+        // A user's channel carries the portal's commands to that user alone.
+        if (channel !== s.userId) return fail(IM_CODE.FORBIDDEN, '不能订阅其他用户的频道')
+        s.channels.add(channel)
+        return { channel }
+      }
+      default:
+        return fail(IM_CODE.NOT_FOUND, '未知的操作')
+    }
+  }
+
+  const OPERATIONS = new Set<string>(['connect', 'latestConversations', 'removeConversation', 'hereNow', 'history', 'markRead', 'send', 'subscribeGroup', 'subscribe'])
+
+  return {
+    open(peer) {
+      const s: SessionState = { peer, userId: '', data: { name: '', avatar: '' }, channels: new Set() }
+      sessions.add(s)
+      return {
+        get userId() {
+          return s.userId
+        },
+        receive(text) {
+          if (!sessions.has(s)) return
+          let frame: unknown
+          try {
+            frame = JSON.parse(text)
+          } catch {
+            frame = null
+          }
+          const seq = isRecord(frame) && Number.isSafeInteger(frame.seq) ? (frame.seq as number) : -1
+          const reply = (result: unknown) => {
+            if (isFailure(result)) peer.send({ t: 'reply', seq, code: result.code, content: result.content })
+            else peer.send({ t: 'reply', seq, code: IM_CODE.OK, content: result })
+          }
+          if (!isRecord(frame) || seq < 0 || typeof frame.op !== 'string' || !OPERATIONS.has(frame.op)) {
+            return reply(fail(IM_CODE.BAD_REQUEST, '请求不正确'))
+          }
+          const op = frame.op as ImOperation
+          if (op !== 'connect' && s.userId === '') return reply(fail(IM_CODE.UNAUTHORIZED, '尚未连接'))
+          const planned = failures.get(op)
+          if (planned) {
+            failures.delete(op)
+            return reply(planned)
+          }
+          const result = operate(s, op, frame)
+          reply(result)
+          if (op === 'connect' && isFailure(result) && s.userId === '') {
+            sessions.delete(s)
+            peer.close(IM_CLOSE.REFUSED, 'refused')
+          }
+        },
+        closed() {
+          // Its channel subscriptions go with the connection.
+          sessions.delete(s)
+        },
+      }
+    },
+    publish(channel, content) {
+      const message: ImChannelMessage = { channel, content, time: options.now() }
+      let reached = 0
+      for (const s of sessions) {
+        if (!s.channels.has(channel)) continue
+        s.peer.send({ t: 'channel', message })
+        reached++
+      }
+      return reached
+    },
+    inject(from, to, type, payload, messageId) {
+      const sender = userId(from)
+      if (sender === null) return BAD('发送人不正确')
+      const id = messageId ?? `inj${stamp().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+      return send(sender, { messageId: id, type, to: { type: IM_SCENE.PRIVATE, id: to, data: dataOf(to) }, payload })
+    },
+    markPresent(id) {
+      present.add(id)
+    },
+    setHistoryEnabled(enabled) {
+      historyEnabled = enabled
+    },
+    failNext(op, failure = fail(IM_CODE.FAILED, '服务暂不可用')) {
+      failures.set(op, failure)
+    },
+    reset(seed = []) {
+      messages = []
+      byId = new Map()
+      conversations = new Map()
+      present = new Set()
+      historyEnabled = true
+      failures = new Map()
+      lastStamp = 0
+      for (const m of [...seed].sort((a, b) => a.timestamp - b.timestamp)) store(structuredClone(m))
+    },
+    conversationsOf,
+    connectionsOf: (id) => sessionsOf(id).length,
+    get messages() {
+      return messages
+    },
+  }
+}
