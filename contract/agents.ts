@@ -2,6 +2,7 @@
 // and the pages of the agent's listings by kind.
 
 import type { ListingCard } from './listings'
+import { num, opt, text, v, type Infer } from './schema'
 import type { CompanyModel } from './projects'
 
 export type { CompanyModel } from './projects'
@@ -16,20 +17,21 @@ export const AGENT_ROOM_SEGMENTS = ['outolds', 'outrents', 'buzsale', 'buzrent']
 export type AgentRoomSegment = (typeof AGENT_ROOM_SEGMENTS)[number]
 
 /** One estate agent as the server summarises it; the client never builds or edits one. */
-export interface AgentCard {
+export const AgentCard = v.object({
   /** The agent's member id: agent home page, chat partner and call target. */
-  Id: number
-  Photo?: string
+  Id: num,
+  Photo: opt(text),
   /** Stands in for an empty `Photo`. */
-  Avatar?: string
-  ContactName?: string
+  Avatar: opt(text),
+  ContactName: opt(text),
   /** "先生" or "女士". */
-  Gender?: string
-  ComNickName?: string
-  CreateTime?: string
-  OldNumber?: number
-  RentNumber?: number
-}
+  Gender: opt(text),
+  ComNickName: opt(text),
+  CreateTime: opt(text),
+  OldNumber: opt(num),
+  RentNumber: opt(num),
+})
+export type AgentCard = Infer<typeof AgentCard>
 
 /** The query of `agentList`, in the order it is sent. */
 export interface AgentListQuery {

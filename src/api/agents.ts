@@ -1,29 +1,20 @@
 // The estate agents: the agent list, an agent's home page and the pages of the agent's listings.
 
 import type { ReplyEnvelope } from '@contract/envelope'
+import { AgentCard } from '@contract/agents'
 import type {
-  AgentCard, AgentDetailReply, AgentListQuery, AgentListReply, AgentModel, AgentRoomSegment, AgentRoomsQuery,
+  AgentDetailReply, AgentListQuery, AgentListReply, AgentModel, AgentRoomSegment, AgentRoomsQuery,
   AgentRoomsReply,
 } from '@contract/agents'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
-import { count, list, num, optNum, optText, present, recordOf, text } from '@/core/guard'
+import { count, list, num, optNum, present, readAs, recordOf, text } from '@/core/guard'
 import { readListingCard, type PageSent } from './listings'
 import { readCompany } from './projects'
 
 /** One agent card; a row that is no record is dropped by its list. */
 export function readAgentCard(v: unknown): AgentCard | undefined {
-  return recordOf(v, (r) => present<AgentCard>({
-    Id: num(r.Id),
-    Photo: optText(r.Photo),
-    Avatar: optText(r.Avatar),
-    ContactName: optText(r.ContactName),
-    Gender: optText(r.Gender),
-    ComNickName: optText(r.ComNickName),
-    CreateTime: optText(r.CreateTime),
-    OldNumber: optNum(r.OldNumber),
-    RentNumber: optNum(r.RentNumber),
-  }))
+  return readAs(AgentCard, v)
 }
 
 /** One page of the agent list. */

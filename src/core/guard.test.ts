@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { bool, count, list, num, numOrText, optBool, optNum, optText, present, recordOf, text, texts } from '@/core/guard'
+import * as s from '@contract/schema'
+import { v } from '@contract/schema'
+import { bool, count, list, num, numOrText, optBool, optNum, optText, present, readAs, recordOf, text, texts } from '@/core/guard'
 
 describe('field readers', () => {
   it.each([
@@ -65,5 +67,29 @@ describe('list readers', () => {
     const r = present({ a: 1, b: undefined, c: '' })
     expect(r).toEqual({ a: 1, c: '' })
     expect('b' in r).toBe(false)
+  })
+})
+
+describe('readAs', () => {
+  const Row = v.object({ Id: s.num, Name: s.opt(s.text), Tags: s.listOf(v.object({ Name: s.text })), On: s.opt(s.flag) })
+
+  it.each([
+    ['a record as it came', { Id: 3, Name: 'a', Tags: [{ Name: 'x' }], On: 1 }, { Id: 3, Name: 'a', Tags: [{ Name: 'x' }], On: true }],
+    ['numbers and texts read across', { Id: '7', Name: 12, Tags: [] }, { Id: 7, Name: '12', Tags: [] }],
+    ['a wrong-typed required field takes its empty value', { Id: {}, Tags: 'no list' }, { Id: 0, Tags: [] }],
+    ['a wrong-typed optional field is left out', { Id: 1, Name: {}, Tags: [], On: 'yes' }, { Id: 1, Tags: [] }],
+    ['rows that are no record are dropped', { Id: 1, Tags: [null, 5, { Name: 'y' }, { Name: [] }] }, { Id: 1, Tags: [{ Name: 'y' }, { Name: '' }] }],
+  ])('%s', (_label, raw, read) => {
+    expect(readAs(Row, raw)).toEqual(read)
+  })
+
+  it.each([null, 3, 'x', [{ Id: 1 }]])('reads %j as no record', (raw) => {
+    expect(readAs(Row, raw)).toBeUndefined()
+  })
+
+  it('drops a record whose required nested record is missing', () => {
+    const Outer = v.object({ Inner: v.object({ Id: s.num }) })
+    expect(readAs(Outer, { Inner: 5 })).toBeUndefined()
+    expect(readAs(Outer, { Inner: { Id: '2' } })).toEqual({ Inner: { Id: 2 } })
   })
 })

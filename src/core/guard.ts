@@ -1,6 +1,8 @@
 // Readers that hold a reply to its contract type before a page sees it: a field of the wrong type counts as
 // absent, a list that is no list counts as empty, and a row that is no record is dropped.
 
+import { emptyOf, v, type Infer } from '@contract/schema'
+
 /** Whether a value is a plain record (not null, not a list). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -82,4 +84,65 @@ export function recordOf<T>(v: unknown, read: (r: Record<string, unknown>) => T)
 export function present<T extends object>(record: T): T {
   for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key]
   return record
+}
+
+/** Reads a value by its contract schema: a record that is no record is undefined, a required field of the wrong
+ * type takes its empty value ('' , 0, false, []), an optional one is left out, and rows of a list that do not read
+ * are dropped. */
+export function readAs<S extends v.GenericSchema>(schema: S, value: unknown): Infer<S> | undefined {
+  const r = readNode(schema, value)
+  return r === MISSING ? undefined : (r as Infer<S>)
+}
+
+const MISSING = Symbol('missing')
+
+interface Wrapping { wrapped: v.GenericSchema; default?: unknown }
+interface ObjectLike { entries: Record<string, v.GenericSchema> }
+interface ArrayLike { item: v.GenericSchema }
+
+function readNode(schema: v.GenericSchema, value: unknown): unknown {
+  switch (schema.type) {
+    case 'optional':
+    case 'exact_optional':
+    case 'nullish':
+    case 'nullable': {
+      const w = schema as unknown as Wrapping
+      if (value === undefined || value === null) return w.default === undefined ? MISSING : v.getDefault(schema)
+      return readNode(w.wrapped, value)
+    }
+    case 'object':
+    case 'loose_object':
+    case 'strict_object': {
+      if (!isRecord(value)) return MISSING
+      const out: Record<string, unknown> = {}
+      for (const [key, field] of Object.entries((schema as unknown as ObjectLike).entries)) {
+        const r = readNode(field, value[key])
+        if (r !== MISSING) out[key] = r
+        else if (!isOptional(field)) {
+          const empty = emptyOf(field)
+          if (!empty) return MISSING
+          out[key] = Array.isArray(empty.value) ? [] : empty.value
+        }
+      }
+      return out
+    }
+    case 'array': {
+      if (!Array.isArray(value)) return MISSING
+      const item = (schema as unknown as ArrayLike).item
+      const out: unknown[] = []
+      for (const row of value) {
+        const r = readNode(item, row)
+        if (r !== MISSING) out.push(r)
+      }
+      return out
+    }
+    default: {
+      const r = v.safeParse(schema, value)
+      return r.success ? r.output : MISSING
+    }
+  }
+}
+
+function isOptional(schema: v.GenericSchema): boolean {
+  return schema.type === 'optional' || schema.type === 'exact_optional' || schema.type === 'nullish'
 }
