@@ -8,9 +8,10 @@ import { createWebPlatform } from '@/platform/web/index'
 import { loadPage, pageTable } from '@/pages'
 import App from '@/App.vue'
 import { imClient } from '@/services/im-client'
+import { settings } from '@/config/settings'
 import { installNotificationTap } from '@/services/im'
 
-const platform = createWebPlatform({ pageTable, loadPage, mountRoot: '#app', appObject: App })
+const platform = createWebPlatform({ pageTable, loadPage, mountRoot: '#app', appObject: App, siteOrigins: [settings.siteOrigin] })
 setPlatform(platform)
 
 // The kit's promise modal comes with the platform's feedback layer, so only the cloud-function client of the
