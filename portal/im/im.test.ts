@@ -139,9 +139,9 @@ describe('a sent message', () => {
     await settle()
     expect(phone.pushed.filter((f) => f.t === 'message')).toEqual([])
     expect(bystander.pushed).toEqual([])
-    // Every connection of both learns its conversation changed, the sending one too; sending reads nothing.
-    expect((await phone.next('conversations')).content.conversations[0]).toMatchObject({ userId: id(agent), unread: 3 })
-    expect((await partner.next('conversations')).content.conversations[0]).toMatchObject({ userId: id(member), unread: 1 })
+    // Every connection of both learns of the one conversation that changed, the sending one too; sending reads nothing.
+    expect(await phone.next('conversation')).toMatchObject({ userId: id(agent), conversation: { userId: id(agent), unread: 3 }, unreadTotal: 3 })
+    expect(await partner.next('conversation')).toMatchObject({ userId: id(member), conversation: { userId: id(member), unread: 1 } })
   })
 
   it('is stored once: sending its messageId again answers the stored message and delivers nothing more', async () => {
@@ -223,7 +223,7 @@ describe('conversations', () => {
   it('drops the unread count on a read mark and tells every connection of the user', async () => {
     const [phone, tablet] = [await connected(member), await connected(member)]
     expect((await phone.request('markRead', { userId: id(agent) })).content).toMatchObject({ unreadTotal: 0 })
-    expect((await tablet.next('conversations')).content.conversations[0]).toMatchObject({ userId: id(agent), unread: 0 })
+    expect(await tablet.next('conversation')).toMatchObject({ conversation: { userId: id(agent), unread: 0 }, unreadTotal: 0 })
     const history = (await phone.request('history', { userId: id(agent), limit: 20 })).content as ImMessage[]
     expect(history.filter((m) => m.senderId === id(agent)).every((m) => m.read)).toBe(true)
   })
@@ -231,7 +231,7 @@ describe('conversations', () => {
   it('leaves out a removed conversation until a new message brings it back', async () => {
     const phone = await connected(member)
     await phone.request('removeConversation', { userId: id(agent) })
-    expect((await phone.next('conversations')).content.conversations.map((c) => c.userId)).toEqual([id(sales)])
+    expect(await phone.next('conversation')).toMatchObject({ userId: id(agent), conversation: null })
     await portal.control.call('im-inject', { from: agent.id, to: member.id, text: '还在考虑吗？' })
     expect((await list(phone)).conversations.map((c) => [c.userId, c.unread])).toEqual([[id(agent), 1], [id(sales), 0]])
   })
