@@ -23,8 +23,6 @@ export const RESET_CLOSE_CODE = IM_CLOSE.RESTART
 export const FRAME_MAX_BYTES = 64 * 1024
 /** What may wait unsent on one connection before it counts as a consumer that stays behind. */
 export const SOCKET_BACKLOG_MAX_BYTES = 1024 * 1024
-/** How often every connection is pinged; one that has not answered by the next ping is closed. */
-export const PING_INTERVAL_MS = 30_000
 const CLOSE_GRACE_MS = 1000
 /** How many of the latest connects the test control reports. */
 const ATTEMPTS_MAX = 1000
@@ -47,6 +45,23 @@ export interface ImConnection {
 export interface ImService {
   connections: Set<ImConnection>
   rules: ImRules
+}
+
+/** What `backlogSender` needs of a WebSocket. */
+export type SenderSocket = Pick<WebSocket, 'readyState' | 'OPEN' | 'bufferedAmount' | 'send' | 'close' | 'terminate'>
+
+/**
+ * Sends text on `socket` unless what already waits unsent there passes `limit`: a consumer that stays behind is
+ * closed (its client connects again and reads what it missed from history) rather than held in memory.
+ */
+export function backlogSender(socket: SenderSocket, limit = SOCKET_BACKLOG_MAX_BYTES): (text: string) => void {
+  return (text) => {
+    if (socket.readyState !== socket.OPEN) return
+    if (socket.bufferedAmount + Buffer.byteLength(text) <= limit) return socket.send(text)
+    socket.close(IM_CLOSE.BEHIND, 'too far behind')
+    // The closing frame waits behind the backlog the client does not read: do not wait for it long.
+    setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref()
+  }
 }
 
 const refused = (content: string): Authentication => ({ ok: false, code: IM_CODE.UNAUTHORIZED, content })
@@ -119,16 +134,9 @@ export default function im(r: PortalRoutes): ImService {
       alive.set(socket, false)
       socket.ping()
     }
-  }, PING_INTERVAL_MS)
+  }, r.settings.imPingInterval)
   pinger.unref()
   r.fastify.addHook('onClose', async () => clearInterval(pinger))
-
-  /** Ends a connection that falls behind: its client connects again and reads what it missed from history. */
-  const dropBehind = (socket: WebSocket) => {
-    socket.close(IM_CLOSE.BEHIND, 'too far behind')
-    // The closing frame waits behind the backlog the client does not read: do not wait for it long.
-    setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref()
-  }
 
   r.fastify.get(IM_PATH, { websocket: true }, (socket: WebSocket) => {
     const connection: ImConnection = { close: (code, reason) => socket.close(code, reason) }
@@ -136,11 +144,7 @@ export default function im(r: PortalRoutes): ImService {
     sockets.add(socket)
     alive.set(socket, true)
     socket.on('pong', () => alive.set(socket, true))
-    const sendText = (text: string) => {
-      if (socket.readyState !== socket.OPEN) return
-      if (socket.bufferedAmount + text.length > SOCKET_BACKLOG_MAX_BYTES) return dropBehind(socket)
-      socket.send(text)
-    }
+    const sendText = backlogSender(socket)
     const session = rules.open({
       send: (frame) => sendText(JSON.stringify(frame)),
       sendText,
