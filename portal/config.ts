@@ -15,6 +15,7 @@ export const DEFAULT_ONEKEY_PASSWORD = 'lanchuanyjdl'
 
 export const DEFAULT_PORT = 8080
 export const DEFAULT_TOKEN_LIFETIME_S = 7200
+export const DEFAULT_IM_PING_INTERVAL_MS = 30_000
 /** Refresh tokens outlive access tokens so that an expired login can be renewed. */
 export const DEFAULT_REFRESH_LIFETIME_S = 30 * 24 * 3600
 
@@ -48,6 +49,8 @@ export interface PortalSettings {
   staticDir: string
   hybridDir: string
   siteDir: string
+  /** How often the IM service pings each connection (ms); one that has not answered by the next ping is closed. */
+  imPingInterval: number
   /** The portal's own folder: what callers wrote (`store.json`) and, by default, their uploads. */
   dataDir: string
   uploadsDir: string
@@ -94,6 +97,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     staticDir: join(ROOT_DIR, 'src', 'static'),
     hybridDir: join(ROOT_DIR, 'src', 'hybrid'),
     siteDir: join(ROOT_DIR, 'portal', 'site'),
+    imPingInterval: DEFAULT_IM_PING_INTERVAL_MS,
     dataDir,
     uploadsDir: text(env.PORTAL_UPLOADS_DIR, join(dataDir, 'uploads')),
   }
