@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { saveDeviceRegion } from '@/core/region'
-import {
-  FOREIGN, SITE, decrypt, logIn, logOut, openPage, paramsOf, settle, toastTitles, topRoute,
-} from '@/features/web/web-fixture'
+import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
+import { FOREIGN, SITE, decrypt, logIn, logOut, paramsOf } from '@/testing/web'
 import Viewer from './tswq.vue'
 
 const AGREEMENT = `${SITE}/help/agreement.html`

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { SITE, logIn, openPage, settle, topRoute } from '@/features/web/web-fixture'
+import { openPage, settle, topRoute } from '@/testing/pages'
+import { SITE, logIn } from '@/testing/web'
 import LegacyPage from './detail.vue'
 
 async function open(query: Record<string, string>) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { SITE, logIn, logOut, openPage, paramsOf, settle, toastTitles, topRoute } from '@/features/web/web-fixture'
+import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
+import { SITE, logIn, logOut, paramsOf } from '@/testing/web'
 import NewsPage from './info.vue'
 
 const ARTICLE = `${SITE}/news/show/51?from=app`
