@@ -41,7 +41,7 @@ describe('the news page', () => {
       const page = await open(query)
       expect(memoryPlatform().webviews.children).toEqual([])
       expect(page.wrapper.text()).toBe('非常抱歉，页面加载出错了，请检查网络')
-      expect(bar().title).toBe('正在加载页面...')
+      expect(bar().title).toBe('资讯详情')
       memoryPlatform().shell.tapTitleButton(0)
       expect(shared()).toEqual([{ url: '', title: '', type: 'newsdetail' }])
     },
