@@ -1,7 +1,10 @@
 // The account calls: the account record of the account pages, the SMS code, the binding and the "my" tab's data,
 // each reply held to its type (the login call itself is in auth.ts).
 
-import type { BindUserBody, Company, IndexPageData, LoginUserModel, NoticeRow, SmsAction } from '@contract/account'
+import type {
+  BindLoginType, BindUserBody, CertificationBody, Company, ForgetPassBody, IndexPageData, LoginUserModel,
+  ModifyPassBody, ModifyPhoneBody, NoticeRow, RegisterBody, SmsAction,
+} from '@contract/account'
 import type { AppSettings } from '@contract/home'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
@@ -84,6 +87,36 @@ export async function sendSmsCode(phone: string, action: SmsAction): Promise<voi
 /** Ties a WeChat or Apple account to the member of a phone proved by SMS code. */
 export async function bindUserLogin(body: BindUserBody): Promise<void> {
   await request(config.api.bindUserLogin, { ...body }, 'POST')
+}
+
+/** Registers a private owner; the login record stays as it is. */
+export async function registerMember(body: RegisterBody): Promise<void> {
+  await request(config.api.userRegister, { ...body }, 'POST')
+}
+
+/** Sets a new password for the account of a phone proved by SMS code. */
+export async function forgetPassword(body: ForgetPassBody): Promise<void> {
+  await request(config.api.userForgetPass, { ...body }, 'POST')
+}
+
+/** Changes the member's password given the old one. */
+export async function modifyPassword(body: ModifyPassBody): Promise<void> {
+  await request(config.api.userModifyPass, { ...body }, 'POST')
+}
+
+/** Moves the member's account to a new number proved by SMS code. */
+export async function modifyPhone(body: ModifyPhoneBody): Promise<void> {
+  await request(config.api.userModifyPhone, { ...body }, 'POST')
+}
+
+/** Verifies the member's phone with name and gender. */
+export async function certifyPhone(body: CertificationBody): Promise<void> {
+  await request(config.api.userCertification, { ...body }, 'POST')
+}
+
+/** Removes the member's WeChat or Apple binding. */
+export async function cancelBindUser(LoginType: BindLoginType): Promise<void> {
+  await request(config.api.cancelBindUser, { LoginType }, 'POST')
 }
 
 function readNotice(v: unknown): NoticeRow | undefined {

@@ -45,11 +45,22 @@ describe('checker', () => {
     'fails %s for a missing or empty value, 0 and false',
     (type) => {
       for (const v of [undefined, null, '', '   ', 0, false]) {
-        expect(checker.check({ v }, [rule(type, type === 'same' ? '' : '0,10')])).toBe(false)
+        expect(checker.check({ v }, [rule(type, type === 'same' ? '' : '1,10')])).toBe(false)
         expect(checker.error).toBe(`bad ${type}`)
       }
     },
   )
+
+  it.each([
+    ['', '0,32', true],
+    ['   ', '0,32', true],
+    [undefined, '0,32', false],
+    [0, '0,32', false],
+    ['', '1,32', false],
+    ['x'.repeat(33), '0,32', false],
+  ] as const)('a "string" rule takes %j within bounds %s: %s', (v, bounds, ok) => {
+    expect(checker.check({ v }, [rule('string', bounds)])).toBe(ok)
+  })
 
   it('keeps the message of the first failing rule and clears it after a pass', () => {
     const rules: CheckRule[] = [

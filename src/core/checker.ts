@@ -40,6 +40,11 @@ function isUnset(value: unknown): boolean {
   return String(value).trim() === ''
 }
 
+/** A text under a "string" rule whose lower bound is 0 may be empty: only its length is checked. */
+function mayBeEmpty(value: unknown, rule: CheckRule): boolean {
+  return typeof value === 'string' && rule.checkType === 'string' && bounds(rule.checkRule)[0] === 0
+}
+
 function passes(raw: string, rule: CheckRule): boolean {
   // Texts are checked as typed; number-like types ignore surrounding blanks.
   const text = raw.trim()
@@ -67,12 +72,15 @@ function passes(raw: string, rule: CheckRule): boolean {
 export const checker = {
   /** The message of the first rule that failed in the last check; empty after a passing check. */
   error: '',
-  /** True when every rule holds; a value of 0, false or an empty text fails every rule. */
+  /**
+   * True when every rule holds. A value of 0, false or an empty text fails every rule, except that a "string"
+   * rule whose lower bound is 0 takes any text of its length, the empty one too.
+   */
   check(data: Record<string, unknown>, rules: CheckRule[]): boolean {
     checker.error = ''
     for (const rule of rules) {
       const value = data?.[rule.name]
-      if (isUnset(value) || !passes(String(value), rule)) {
+      if ((isUnset(value) && !mayBeEmpty(value, rule)) || !passes(String(value), rule)) {
         checker.error = rule.errorMsg
         return false
       }
