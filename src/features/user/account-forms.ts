@@ -6,7 +6,7 @@ import type {
   CertificationBody, ForgetPassBody, ModifyPassBody, ModifyPhoneBody, RegisterBody,
 } from '@contract/account'
 import { platform } from '@/platform/index'
-import { checker, type CheckRule } from '@/core/checker'
+import { checkForm, type CheckRule } from '@/core/checker'
 import { loading } from '@/core/feedback'
 
 export const SUBMIT_LOADING_TEXT = '正在提交'
@@ -63,7 +63,7 @@ export const SMS_PHONE_TOASTS = {
 } as const
 
 function firstRule(body: object, rules: CheckRule[]): string | null {
-  return checker.check({ ...body }, rules) ? null : checker.error
+  return checkForm({ ...body }, rules) || null
 }
 
 /** The registration form as typed, with the agreement tick. */
