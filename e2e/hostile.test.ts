@@ -281,8 +281,10 @@ const ACTIONS: Action[] = [
     member: MEMBER,
     key: 'cancelBindUser',
     act: async (page) => {
-      await top(page).getByRole('button', { name: /微信登录绑定/ }).click()
-      return tap(page, '取消绑定')
+      const row = top(page).getByRole('button', { name: /微信登录绑定/ })
+      await row.click()
+      await page.locator('.rova-modal').getByRole('button', { name: '取消绑定' }).click()
+      return row
     },
   },
   { name: 'pulling the my tab down', path: '/#/pages/user/index', member: MEMBER, key: 'userIndexPageData', act: pullDown, reads: true },
