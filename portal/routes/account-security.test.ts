@@ -156,6 +156,7 @@ describe('userModifyPhone', () => {
     ['a wrong password', 'not-mine', FRESH, '登录密码不正确'],
     ['an empty password', '', FRESH, '登录密码不正确'],
     ['a number another member holds', SEED_PASSWORD, agent.mobile, '该手机号码已被其他账号使用'],
+    ['the number the member has', SEED_PASSWORD, owner.mobile, '新手机号码与原号码相同'],
   ])('refuses %s', async (_case, password, phone, message) => {
     const token = await tokenOf(owner.userid)
     const res = await move(token, password, phone, await codeFor(phone, 'modifyphone'))

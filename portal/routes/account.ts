@@ -212,6 +212,7 @@ function securityRoutes(r: PortalRoutes): void {
     const phone = ctx.read.text('NewPhone', { default: '', trim: true, message: '请正确输入11位数字新手机号码' })
     if (!MOBILE_RULE.test(phone)) return fail(1, '请正确输入11位数字新手机号码')
     if (!takeSmsCode(ctx, phone, 'modifyphone', ctx.read.text('ValidCode', { default: '', trim: true }))) return fail(1, CODE_WRONG)
+    if (member.Mobile === phone) return fail(1, '新手机号码与原号码相同')
     if (holdersOf(ctx.db, phone).length > 0) return fail(1, PHONE_TAKEN)
     member.Mobile = phone
     member.IsValidMobile = true
