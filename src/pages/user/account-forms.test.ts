@@ -201,6 +201,20 @@ describe('the member information page', () => {
     expect(text).not.toMatch(/NaN|undefined|null/)
   })
 
+  it('keeps the reply of the latest show when an older one comes late', async () => {
+    const reply = (UserId: string) => ({ data: { Result: { Code: 0, Message: '' }, Company: { ...agent, UserId }, LoginUserModel: {} } })
+    const { mp, w, page } = await open(InfoPage, RECORD, (p) => p.http.respond(INFO, reply('first')))
+    mp.http.respond(INFO, reply('late'), { times: 1, delayMs: 5000 })
+    await page.hide()
+    await page.show()
+    mp.http.respond(INFO, reply('latest'), { times: 1 })
+    await page.hide()
+    await page.show()
+    mp.timers.advance(5000)
+    await flushPromises()
+    expect(w.find('.info__row dd').text()).toBe('latest(暂停状态)')
+  })
+
   it('shows a refusal in "错误提示" and goes back when it is confirmed', async () => {
     const { mp } = await open(InfoPage, RECORD, (p) => p.http.respond(INFO, refused('会员数据加载失败')))
     expect(mp.feedback.pendingModal()).toMatchObject({ title: '错误提示', content: '会员数据加载失败', showCancel: false })
