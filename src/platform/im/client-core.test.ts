@@ -152,6 +152,8 @@ describe('connecting', () => {
   })
 
   it('waits 1, 2, 4 … 30 s between tries while the service stays away, and 1 s again once it was back', async () => {
+    // With no share of the pause left out at random, the steps are the full ones.
+    vi.spyOn(Math, 'random').mockReturnValue(0)
     const { im, timers } = memoryPlatform()
     const c = await connected()
     const opens = vi.spyOn(im.service.rules, 'open')
@@ -179,6 +181,7 @@ describe('connecting', () => {
     await flushPromises()
     expect(opens).toHaveBeenCalledTimes(1)
     expect(c.getConnectionStatus()).toBe('reconnected')
+    vi.restoreAllMocks()
   })
 
   it('drops its channels on disconnect, and answers requests after it with "not connected"', async () => {
