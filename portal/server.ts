@@ -15,7 +15,7 @@ import { ROOT_DIR, readSettings, type PortalSettings } from './config'
 import { SEED_MODULES } from './db'
 import im from './im/index'
 import { PortalHttpError, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
-import { inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
+import { appOriginOf, inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
 import { registerPictures } from './pictures'
 import { PortalState } from './state'
 import { TestControls, registerTestControl } from './test-control'
@@ -192,7 +192,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
 
   registerPictures(app)
 
-  const registry: RouteRegistry = { taken: new Map(), controls: new TestControls(app, settings.testControl) }
+  const registry: RouteRegistry = { taken: new Map(), controls: new TestControls(app, settings.testControl, () => appOriginOf(state.settings)) }
   registerTestControl(registry.controls, state)
   for (const { name, fn } of await loadModules<(r: PortalRoutes) => void>(ROUTES_DIR, options.routeAreas)) {
     fn(createRouteTable(app, state, registry, name))
