@@ -2,6 +2,7 @@
 // the caller's identity and typed readers of the call's inputs, test controls and reset hooks. Auth, fault
 // injection and the record of sent calls are applied here, so route code only reads, checks, changes and answers.
 
+import { timingSafeEqual } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
 import { unlink } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -170,12 +171,21 @@ function unauthorized(message: string): PortalHttpError {
   return httpError(401, { Result: { Code: 401, Message: message, Status: 'error' } })
 }
 
+/** Whether two texts are equal, compared in constant time. */
+function sameText(a: string, b: string): boolean {
+  if (b === '') return false
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
 type AuthResult = { auth: PortalAuth; error?: undefined } | { auth?: undefined; error: string }
 
 /** The caller's identity from the bearer token; an unreadable or expired token is an error. */
 export function readAuth(header: string | undefined, state: Pick<PortalState, 'settings' | 'now'>): AuthResult {
   const token = header ? BEARER.exec(header)?.[1]?.trim() : undefined
   if (!token) return header && !BEARER.test(header) ? { error: '无效的访问令牌' } : { auth: { kind: 'none' } }
+  if (sameText(token, state.settings.anonToken)) return { auth: { kind: 'anon' } }
   const claims = verifyJwt(token, state.settings.jwtSecret)
   if (!claims) return { error: '无效的访问令牌' }
   if (claims.role === 'anon') return { auth: { kind: 'anon' } }

@@ -112,7 +112,7 @@ describe('the test control', () => {
     ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
     ['plain text', { 'content-type': 'text/plain' }, '{}'],
   ])('refuses %s', async (_case, headers: Record<string, string>, body) => {
-    const sent = { host: `127.0.0.1:${portal.port}`, 'content-type': 'application/json', ...headers }
+    const sent: Record<string, string> = { host: `127.0.0.1:${portal.port}`, 'content-type': 'application/json', ...headers }
     if (sent.origin === 'SITE') sent.origin = portal.siteUrl
     expect(await control('reset', sent, body)).toBe(403)
     expect(await control('sent', { ...sent, 'content-type': '' })).toBe(headers['content-type'] ? 200 : 403)

@@ -11,7 +11,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
-import { ROOT_DIR, readSettings, type PortalSettings } from './config'
+import { ROOT_DIR, readSettings, secretRefusal, type PortalSettings } from './config'
 import { SEED_MODULES } from './db'
 import im from './im/index'
 import { PortalHttpError, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
@@ -126,6 +126,8 @@ export async function listenPortal(app: FastifyInstance, where: { host: string; 
 /** Builds the portal (not yet listening). */
 export async function createPortal(options: PortalOptions = {}): Promise<FastifyInstance> {
   const settings: PortalSettings = { ...readSettings(), ...options.settings }
+  const refusal = secretRefusal(settings)
+  if (refusal) throw new Error(`portal: ${refusal}`)
   const state = new PortalState(settings, seedModules(options.seedAreas))
 
   // One request handler behind two servers: the app's (the Fastify server) and the site's, whose requests are
