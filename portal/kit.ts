@@ -14,6 +14,7 @@ import type { PortalDb } from './db'
 import { BAD_INPUT, inputReaders, type InputReaders } from './input'
 import { appOriginOf, siteOriginOf } from './origins'
 import { randomToken, verifyJwt } from './security'
+import { SUSPENDED, isSuspended } from './sessions'
 import type { FaultSpec, PortalState, SentRequest } from './state'
 import type { Member } from './seed/members'
 import type { ControlHandler, ControlOptions, TestControls } from './test-control'
@@ -311,6 +312,7 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
         if (auth.kind !== 'user') throw unauthorized('请先登录')
         const member = state.db.members.find((m) => m.Id === auth.uid)
         if (!member) throw unauthorized('请先登录')
+        if (isSuspended(member)) throw unauthorized(SUSPENDED)
         return member
       }
       if (options.write) requireUser()

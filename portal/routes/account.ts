@@ -8,7 +8,7 @@ import { MOBILE_RULE, SMS_ACTIONS, type OneKeyLoginOutput } from '../../contract
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
 import { inputReaders } from '../input'
-import { hashPassword, randomToken } from '../security'
+import { randomToken } from '../security'
 import type { CarrierToken } from '../seed/account'
 import { makeMember } from '../seed/members'
 import { issueSmsCode, smsText, takeSmsCode } from '../sms'
@@ -32,6 +32,8 @@ const PHONE_SHARED = '该手机号码注册了多个账号，不能使用此方�
 const PHONE_UNVERIFIED = '该手机号码未通过验证，不能使用此方式登录'
 /** A refusal of the "my" tab's data that still names the member, switched on by the test control. */
 export const REFUSE_INDEX_SWITCH = 'refuseIndexPage'
+/** The password hash of a member who has set none: it names no scheme, so no password matches it. */
+const NO_PASSWORD = 'none'
 /** The first id of members registered by a binding. */
 const FIRST_NEW_MEMBER_ID = 20100
 
@@ -90,8 +92,8 @@ function registerOwner(db: PortalDb, phone: string, now: number): Member {
     ThisLoginTime: '',
     LoginNumber: 0,
     LoginIp: '',
-    // Logins of this member go through the bound account until a password is set.
-    PasswordHash: hashPassword(randomToken()),
+    // Logins of this member go through the bound account until a password is set: no password matches this.
+    PasswordHash: NO_PASSWORD,
   }, now)
   all.push(member)
   return member
