@@ -11,7 +11,7 @@ import { inputReaders } from '../input'
 import { randomToken } from '../security'
 import type { CarrierToken } from '../seed/account'
 import { makeMember } from '../seed/members'
-import { issueSmsCode, smsText, takeSmsCode } from '../sms'
+import { SMS_CODE_WRONG, checkSmsCode, issueSmsCode, smsText } from '../sms'
 import { indexPageView, toCompany, toLoginUserModel } from '../views/account'
 import { loginTypes } from './auth'
 import { cloudFunctions } from './cloud'
@@ -26,7 +26,7 @@ export const ONE_KEY_TICKET_MS = 2 * 60 * 1000
 const MAX_CARRIER_TOKENS = 200
 
 export const NOT_LOGGED_IN = '你还没有登录，请先登录'
-const CODE_WRONG = '短信验证码错误或已过期'
+const CODE_WRONG = SMS_CODE_WRONG
 const PHONE_UNKNOWN = '该手机号码还没有注册'
 const PHONE_SHARED = '该手机号码注册了多个账号，不能使用此方式登录'
 const PHONE_UNVERIFIED = '该手机号码未通过验证，不能使用此方式登录'
@@ -60,7 +60,8 @@ function smsLogin(ctx: RouteContext, username: string, password: string): Member
   const phone = username.trim()
   if (!MOBILE_RULE.test(phone)) return '请填写正确的11位数字手机号'
   // The code is checked (and used up) first, so that a caller without it learns nothing about the number.
-  if (!takeSmsCode(ctx, phone, 'loginsms', password.trim())) return CODE_WRONG
+  const refusal = checkSmsCode(ctx, phone, 'loginsms', password.trim())
+  if (refusal) return refusal
   return memberOfPhone(ctx.db, phone)
 }
 
@@ -170,7 +171,8 @@ export default function routes(r: PortalRoutes): void {
     const tickets = ctx.db.bindTickets
     const ticket = tickets.find((t) => t.type === type && t.openid === openid && t.expires > ctx.now())
     if (!ticket) return fail(1, '授权已失效，请重新使用快速登录')
-    if (!takeSmsCode(ctx, phone, 'binduser', ctx.read.text('Code', { default: '', trim: true, message: CODE_WRONG }))) return fail(1, CODE_WRONG)
+    const refusal = checkSmsCode(ctx, phone, 'binduser', ctx.read.text('Code', { default: '', trim: true, message: CODE_WRONG }))
+    if (refusal) return fail(1, refusal)
     const holders = ctx.db.members.filter((m) => m.Mobile === phone)
     if (holders.length > 1) return fail(1, '该手机号码注册了多个账号，请用户名密码登录后在账号与安全中绑定')
     const member = holders[0] ?? registerOwner(ctx.db, phone, ctx.now())
