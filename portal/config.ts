@@ -49,6 +49,8 @@ export interface PortalSettings {
   refreshLifetime: number
   /** Turns on the `/__test/…` control API. */
   testControl: boolean
+  /** Turns on the simulated outside services under "/sim/" (`npm start` and the tests). */
+  simulators: boolean
   /** Serves the seed's launch advert; off, the advert's picture is empty after every reset. */
   launchAdvert: boolean
   /** Sends the home reply's screen adverts; off, none unless a test asks (`switches.home.screenAdverts`). */
@@ -100,6 +102,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     tokenLifetime: positive(env.PORTAL_TOKEN_LIFETIME, DEFAULT_TOKEN_LIFETIME_S),
     refreshLifetime: DEFAULT_REFRESH_LIFETIME_S,
     testControl: env.PORTAL_TEST_CONTROL === '1',
+    simulators: env.PORTAL_SIMULATORS === '1',
     launchAdvert: env.PORTAL_LAUNCH_ADVERT !== '0',
     homeScreenAdverts: env.PORTAL_HOME_SCREEN_ADVERTS !== '0',
     webParamKey: text(env.PORTAL_WEB_PARAM_KEY, DEFAULT_WEB_PARAM_KEY),

@@ -17,6 +17,7 @@ import im from './im/index'
 import { PortalHttpError, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
 import { appOriginOf, inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
 import { registerPictures } from './pictures'
+import { registerSimulatorGuard } from './simulators'
 import { PortalState } from './state'
 import { TestControls, registerTestControl } from './test-control'
 import { registerBuiltApp } from './static-assets'
@@ -154,6 +155,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   const indexFile = join(settings.distDir, 'index.html')
   const appScripts = existsSync(indexFile) ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : []
   registerOrigins(app, state.settings, () => appScripts)
+  registerSimulatorGuard(app, state.settings)
 
   // Every body but a multipart upload is JSON; anything else is a bad request, whatever its content type says.
   app.removeAllContentTypeParsers()

@@ -129,7 +129,8 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
     // other tests look at.
     settings: {
       uploadsDir, logger: false, launchAdvert: false, homeScreenAdverts: false, jwtSecret: DEFAULT_JWT_SECRET,
-      ...options.settings, host: '127.0.0.1', port: 0, testControl: true, allowTestSecret: true,
+      simulators: true, ...options.settings, host: '127.0.0.1', port: 0, testControl: true,
+      allowTestSecret: true,
     },
   })
   // The app finds the site at the next port, so the pair is taken together; another process may still take one

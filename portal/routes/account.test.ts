@@ -35,7 +35,7 @@ async function lastCode(phone: string, action = 'loginsms'): Promise<string> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the simulators' answers freely; a wrong path fails their assertion
 async function simPost(path: string, body: unknown): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${portal.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(`${portal.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', origin: portal.url }, body: JSON.stringify(body) })
   return { status: res.status, body: await res.json() }
 }
 
@@ -58,7 +58,7 @@ describe('userGetSmsCode', () => {
   })
 
   it('pushes each text to the simulated phone\'s feed', async () => {
-    const socket = new WebSocket(`${portal.url.replace('http', 'ws')}/sim/sms`)
+    const socket = new WebSocket(`${portal.url.replace('http', 'ws')}/sim/sms`, { origin: portal.url })
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
     const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
     await sendCode(agent.mobile, 'checkuser')
