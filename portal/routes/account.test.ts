@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { endpointPaths } from '../../contract/endpoints'
 import { DEFAULT_ONEKEY_PASSWORD } from '../config'
 import { SEED_MEMBERS } from '../seed/members'
 import { SEED_WECHAT_ACCOUNT } from '../seed/device-services'
@@ -57,15 +58,33 @@ describe('userGetSmsCode', () => {
     expect(((await portal.control.sent()).sms ?? []).length).toBe(3)
   })
 
-  it('pushes each text to the simulated phone\'s feed', async () => {
-    const socket = new WebSocket(`${portal.url.replace('http', 'ws')}/sim/sms`, { origin: portal.url })
-    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
-    const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
-    await sendCode(agent.mobile, 'checkuser')
-    const sms = JSON.parse(await received)
-    socket.close()
-    expect(sms.phone).toBe(agent.mobile)
-    expect(sms.text).toContain(await lastCode(agent.mobile, 'checkuser'))
+  it('pushes each text only to the feed of the simulated phone that asked', async () => {
+    const feed = async (id: string) => {
+      const socket = new WebSocket(`${portal.url.replace('http', 'ws')}/sim/sms?phone=${id}`, { origin: portal.url })
+      await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+      const texts: { phone: string; text: string }[] = []
+      const first = new Promise<void>((resolve) => socket.on('message', (data) => {
+        texts.push(JSON.parse(String(data)))
+        resolve()
+      }))
+      return { socket, texts, first }
+    }
+    const ask = (phone: string, action: string, simPhone?: string) => fetch(`${portal.url}${endpointPaths.userGetSmsCode}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${portal.anonToken}`, ...(simPhone ? { 'x-sim-phone': simPhone } : {}) },
+      body: JSON.stringify({ phone, action }),
+    })
+    const mine = await feed('phone-of-the-agent')
+    const other = await feed('phone-of-someone-else')
+    expect((await (await ask(agent.mobile, 'checkuser')).json()).Result.Code).toBe(0)
+    expect((await (await ask(agent.mobile, 'loginsms', 'phone-of-the-agent')).json()).Result.Code).toBe(0)
+    await mine.first
+    expect((await (await ask(member.mobile, 'loginsms', 'phone-of-someone-else')).json()).Result.Code).toBe(0)
+    await other.first
+    mine.socket.close()
+    other.socket.close()
+    expect(mine.texts).toEqual([{ phone: agent.mobile, text: expect.stringContaining(await lastCode(agent.mobile)) }])
+    expect(other.texts).toEqual([{ phone: member.mobile, text: expect.stringContaining(await lastCode(member.mobile)) }])
   })
 
   it.each([

@@ -18,6 +18,9 @@ import { cloudFunctions } from './cloud'
 import { bindAppleAccount, bindWechatAccount } from './device-services'
 
 export const SIM_SMS_PATH = '/sim/sms'
+/** The header by which the simulated phone names itself on its calls, and the form of its id. */
+export const SIM_PHONE_HEADER = 'x-sim-phone'
+const SIM_PHONE_ID = /^[\w-]{8,64}$/
 export const SIM_CARRIER_AUTHORIZE = '/sim/carrier/authorize'
 /** How long a carrier token and a one-key number stay usable. */
 export const CARRIER_TOKEN_MS = 2 * 60 * 1000
@@ -130,9 +133,15 @@ function carrierRoutes(r: PortalRoutes): void {
 }
 
 export default function routes(r: PortalRoutes): void {
-  const inbox = new Set<WebSocket>()
-  r.fastify.get(SIM_SMS_PATH, { websocket: true }, (socket) => {
-    inbox.add(socket)
+  // The feed of each simulated phone, by the id the phone names; a text goes only to the phone that asked.
+  const inbox = new Map<WebSocket, string>()
+  r.fastify.get<{ Querystring: { phone?: string } }>(SIM_SMS_PATH, { websocket: true }, (socket, request) => {
+    const phone = typeof request.query.phone === 'string' && SIM_PHONE_ID.test(request.query.phone) ? request.query.phone : ''
+    if (phone === '') {
+      socket.close(4000, 'no phone')
+      return
+    }
+    inbox.set(socket, phone)
     socket.on('close', () => inbox.delete(socket))
   })
 
@@ -144,7 +153,8 @@ export default function routes(r: PortalRoutes): void {
     if ('refusal' in issued) return fail(1, issued.refusal)
     ctx.record('sms', { phone, action, code: issued.code })
     const message = JSON.stringify({ phone, text: smsText(issued.code) })
-    for (const socket of inbox) socket.send(message)
+    const asker = ctx.request.headers[SIM_PHONE_HEADER]
+    for (const [socket, id] of inbox) if (id === asker) socket.send(message)
     return ok({}, '短信已发送')
   })
 

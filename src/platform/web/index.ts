@@ -9,6 +9,7 @@ import { createEventBus } from './bus'
 import { createWebCloud } from './cloud'
 import { createWebDevice, type WebDevice } from './device/index'
 import { startSmsInbox } from './device/sms-banner'
+import { simPhoneHeader } from './device/sim-phone'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebIm } from './im'
@@ -63,7 +64,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // The app launches once its entry page is up: the launch advert then lies above the home tab.
   const onEntryReady = () => app.launch()
   const shell = createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
-  const http = createWebHttp({ networkTimeout: pageTable.networkTimeout })
+  const http = createWebHttp({ networkTimeout: pageTable.networkTimeout, deviceHeaders: simPhoneHeader })
   const start = shell.start
   // The simulated phone starts receiving texts and pushes when the app is drawn, not when a test builds a platform.
   shell.start = () => {
