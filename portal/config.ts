@@ -23,6 +23,7 @@ export const DEFAULT_ONEKEY_PASSWORD = 'lanchuanyjdl'
 
 export const DEFAULT_PORT = 8080
 export const DEFAULT_TOKEN_LIFETIME_S = 7200
+export const DEFAULT_IM_PING_INTERVAL_MS = 30_000
 /** Refresh tokens outlive access tokens so that an expired login can be renewed. */
 export const DEFAULT_REFRESH_LIFETIME_S = 30 * 24 * 3600
 
@@ -31,8 +32,6 @@ export const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
 export interface PortalSettings {
   host: string
   port: number
-  /** The portal's own files (the signing secret, uploads); ignored by git. */
-  dataDir: string
   /** The read-only token the app is built with (`VITE_ANON_TOKEN`); taken as it is, whatever signs user tokens. */
   anonToken: string
   /** Takes the tests' known signing secret; on only in `startTestPortal`. */
@@ -64,6 +63,11 @@ export interface PortalSettings {
   staticDir: string
   hybridDir: string
   siteDir: string
+  /** How often the IM service pings each connection (ms); one that has not answered by the next ping is closed. */
+  imPingInterval: number
+  /** The portal's own folder (ignored by git): what callers wrote (`store.json`), the signing secret `npm start`
+   *  made and, by default, the uploads. */
+  dataDir: string
   uploadsDir: string
 }
 
@@ -112,6 +116,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     staticDir: join(ROOT_DIR, 'src', 'static'),
     hybridDir: join(ROOT_DIR, 'src', 'hybrid'),
     siteDir: join(ROOT_DIR, 'portal', 'site'),
+    imPingInterval: DEFAULT_IM_PING_INTERVAL_MS,
     uploadsDir: text(env.PORTAL_UPLOADS_DIR, join(dataDir, 'uploads')),
   }
 }

@@ -13,8 +13,8 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import { ROOT_DIR, readSettings, secretRefusal, type PortalSettings } from './config'
 import { SEED_MODULES } from './db'
-import im from './im/index'
-import { PortalHttpError, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
+import im, { FRAME_MAX_BYTES } from './im/index'
+import { PortalHttpError, UPLOAD_MAX_BYTES, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
 import { appOriginOf, inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
 import { registerPictures } from './pictures'
 import { registerSimulatorGuard } from './simulators'
@@ -35,7 +35,12 @@ export interface PortalOptions {
 
 const ROUTES_DIR = join(ROOT_DIR, 'portal', 'routes')
 const SEED_DIR = join(ROOT_DIR, 'portal', 'seed')
-const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+/**
+ * The largest WebSocket frame any socket of the portal takes (the IM service and the simulators): a longer one
+ * closes the socket (1009) as soon as its header announces it, before it is read. Above the IM service's own
+ * frame limit, so that the service's check and answer apply below it.
+ */
+export const SOCKET_MAX_PAYLOAD = 2 * FRAME_MAX_BYTES
 
 /** The module names in `dir` (`*.ts` but tests), in file-name order. */
 function moduleNames(dir: string): string[] {
@@ -129,7 +134,8 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   const settings: PortalSettings = { ...readSettings(), ...options.settings }
   const refusal = secretRefusal(settings)
   if (refusal) throw new Error(`portal: ${refusal}`)
-  const state = new PortalState(settings, seedModules(options.seedAreas))
+  // A portal of only some seed modules is a test's fixture: it keeps nothing.
+  const state = new PortalState(settings, seedModules(options.seedAreas), { persist: options.seedAreas === undefined })
 
   // One request handler behind two servers: the app's (the Fastify server) and the site's, whose requests are
   // marked so that each path answers on its own origin only. The site's server takes no WebSocket upgrades.
@@ -179,7 +185,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   })
 
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9 } })
-  await app.register(fastifyWebsocket)
+  await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } })
 
   mkdirSync(settings.uploadsDir, { recursive: true })
   await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/static/' })
@@ -205,5 +211,6 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   options.routes?.(createRouteTable(app, state, registry, 'test'))
 
   app.addHook('preClose', async () => state.wakeAll())
+  app.addHook('onClose', async () => state.store.settle())
   return app
 }

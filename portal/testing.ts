@@ -122,15 +122,15 @@ async function freePortPair(): Promise<number> {
 
 /** Starts a portal on 127.0.0.1 and a free port, with test control on and uploads in a temporary folder. */
 export async function startTestPortal(options: PortalOptions = {}): Promise<TestPortal> {
-  const uploadsDir = await mkdtemp(join(tmpdir(), 'rova-portal-'))
+  const dataDir = options.settings?.dataDir ?? (await mkdtemp(join(tmpdir(), 'rova-portal-')))
+  const uploadsDir = join(dataDir, 'uploads')
   const make = () => createPortal({
     ...options,
     // No launch advert and no home screen advert unless a test asks for one: they would lie over every page the
     // other tests look at.
     settings: {
-      uploadsDir, logger: false, launchAdvert: false, homeScreenAdverts: false, jwtSecret: DEFAULT_JWT_SECRET,
-      simulators: true, ...options.settings, host: '127.0.0.1', port: 0, testControl: true,
-      allowTestSecret: true,
+      dataDir, uploadsDir, logger: false, launchAdvert: false, homeScreenAdverts: false, jwtSecret: DEFAULT_JWT_SECRET,
+      simulators: true, ...options.settings, host: '127.0.0.1', port: 0, testControl: true, allowTestSecret: true,
     },
   })
   // The app finds the site at the next port, so the pair is taken together; another process may still take one
@@ -190,7 +190,7 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
     app: portal,
     close: async () => {
       await portal.close()
-      await rm(uploadsDir, { recursive: true, force: true })
+      if (!options.settings?.dataDir) await rm(dataDir, { recursive: true, force: true })
     },
   }
 }

@@ -11,7 +11,7 @@
 //   The app cannot read a page of another origin: a page of the portal's site says its address and title
 //   itself, and hands over the links tapped in it (portal/site/help/view.js); other origins stay unread.
 
-import type { ShellCore } from '../shell-core'
+import type { ShellCore } from '../shell/page-stack'
 import { createChildViewBase, isWebAddress, type ChildViewBase } from '../webview-core'
 import type { ChildWebViewOptions, FullScreenWebViewEvents, FullScreenWebViewOptions, WebViewsApi } from '../webview-types'
 
