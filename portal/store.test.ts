@@ -9,9 +9,13 @@ import { endpointPaths } from '../contract/endpoints'
 import { BOOK_SERIES } from '../contract/books'
 import { ROOT_DIR } from './config'
 import { makeAnonToken } from './security'
-import { SEED_PASSWORD } from './seed/members'
+import { WebSocket } from 'ws'
+import { IM_PATH, IM_SCENE, type ImMessage } from '../contract/im'
+import { SEED_MEMBERS, SEED_PASSWORD } from './seed/members'
 import { DurableStore, STORE_FILE } from './store'
-import { startTestPortal } from './testing'
+import { startTestPortal, type TestPortal } from './testing'
+
+const SEED_MEMBERS_BY_NAME: Record<string, number> = Object.fromEntries(Object.values(SEED_MEMBERS).map((m) => [m.userid, m.id]))
 
 const dirs: string[] = []
 async function tempDir(): Promise<string> {
@@ -107,6 +111,45 @@ describe('a portal and its data folder', () => {
     await portal.close()
     portal = await startTestPortal({ settings: { dataDir } })
     expect((await books()).filter((b) => b.Phone === book.Phone)).toHaveLength(0)
+    await portal.close()
+  })
+})
+
+/** Connects to the IM service as `userid` and sends one request; its reply. */
+async function imRequest(portal: TestPortal, userid: string, op: string, args: Record<string, unknown>) {
+  const { token } = await portal.login(userid)
+  const id = String(SEED_MEMBERS_BY_NAME[userid])
+  const socket = new WebSocket(`${portal.url.replace('http', 'ws')}${IM_PATH}`)
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+  const replies = new Map<number, (r: { code: number; content: unknown }) => void>()
+  socket.on('message', (data) => {
+    const frame = JSON.parse(String(data))
+    if (frame.t === 'reply') replies.get(frame.seq)?.(frame)
+  })
+  const ask = (seq: number, body: Record<string, unknown>) => new Promise<{ code: number; content: unknown }>((resolve) => {
+    replies.set(seq, resolve)
+    socket.send(JSON.stringify({ ...body, seq }))
+  })
+  await ask(1, { op: 'connect', token, id, data: { name: '', avatar: '' } })
+  const reply = await ask(2, { op, ...args })
+  socket.close()
+  return reply
+}
+
+describe('messages and read marks', () => {
+  it('are found again after a restart', async () => {
+    const dataDir = await tempDir()
+    let portal = await startTestPortal({ settings: { dataDir } })
+    const { member, agent } = SEED_MEMBERS
+    const message = { messageId: 'kept-across-restart', type: 'text', to: { type: IM_SCENE.PRIVATE, id: String(agent.id), data: {} }, payload: { text: '还在吗' } }
+    expect((await imRequest(portal, member.userid, 'send', { message })).code).toBe(200)
+    expect((await imRequest(portal, member.userid, 'markRead', { userId: String(agent.id) })).code).toBe(200)
+    await portal.close()
+
+    portal = await startTestPortal({ settings: { dataDir } })
+    const history = (await imRequest(portal, agent.userid, 'history', { userId: String(member.id), limit: 50 })).content as ImMessage[]
+    expect(history.at(-1)).toMatchObject({ messageId: 'kept-across-restart', payload: { text: '还在吗' } })
+    expect(history.filter((m) => m.senderId === String(agent.id)).every((m) => m.read)).toBe(true)
     await portal.close()
   })
 })

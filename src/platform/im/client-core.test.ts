@@ -189,6 +189,21 @@ describe('messages', () => {
     expect(received).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the whole list for listeners while the service sends only the conversation that changed', async () => {
+    const [mine, agent, sales] = [await connected(), await connected(client(), PARTNER), await connected(client(), '20003')]
+    const lists: { conversations: { userId: string; unread: number }[]; unreadTotal: number }[] = []
+    mine.im.on(IM_EVENT.CONVERSATIONS_UPDATED, (content) => lists.push(content))
+    agent.im.sendMessage({ message: agent.im.createTextMessage({ text: '你好', to: to(ME) }) })
+    await flushPromises()
+    sales.im.sendMessage({ message: sales.im.createTextMessage({ text: '楼盘开盘了', to: to(ME) }) })
+    await flushPromises()
+    expect(lists.at(-1)).toMatchObject({ conversations: [{ userId: '20003', unread: 1 }, { userId: PARTNER, unread: 1 }], unreadTotal: 2 })
+    mine.im.removeConversation({ conversation: { type: IM_SCENE.PRIVATE, userId: '20003' } })
+    await flushPromises()
+    expect(lists.at(-1)).toMatchObject({ conversations: [{ userId: PARTNER }], unreadTotal: 1 })
+    expect(lists.at(-1)?.conversations).toHaveLength(1)
+  })
+
   it('uploads a picture before sending it, and the partner gets the stored address', async () => {
     const [mine, theirs] = [await connected(), await connected(client(), PARTNER)]
     const received = vi.fn()
