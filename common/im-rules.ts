@@ -21,6 +21,9 @@ export const PAIR_HISTORY_MAX = 1000
 export const SEND_BURST = 20
 export const SENDS_PER_SECOND = 5
 export const TOO_MANY_SENDS = '发送太频繁，请稍后再试'
+/** Connections one user may hold at once; a connect past it is refused. */
+export const CONNECTIONS_PER_USER_MAX = 10
+export const TOO_MANY_CONNECTIONS = '连接数过多，请关闭其他设备后重试'
 /** Users whose claimed name and picture are remembered (the portal's own records come first anyway). */
 export const CLAIMED_MAX = 10_000
 const CUSTOM_TYPE = /^[a-z][a-z0-9_-]{0,31}$/
@@ -420,6 +423,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
     const token = typeof args.token === 'string' ? args.token : ''
     const auth = options.authenticate(token, id)
     if (!auth.ok) return fail(auth.code, auth.content)
+    if (sessionsOf(id).size >= CONNECTIONS_PER_USER_MAX) return fail(IM_CODE.TOO_MANY, TOO_MANY_CONNECTIONS)
     s.userId = id
     s.data = userData(args.data)
     join(s)

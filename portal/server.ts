@@ -31,6 +31,9 @@ export interface PortalOptions {
 
 const ROUTES_DIR = join(ROOT_DIR, 'portal', 'routes')
 const SEED_DIR = join(ROOT_DIR, 'portal', 'seed')
+/** How long a request's headers, and the whole request, may take to arrive. */
+export const HEADERS_TIMEOUT_MS = 10_000
+export const REQUEST_TIMEOUT_MS = 30_000
 /**
  * The largest WebSocket frame any socket of the portal takes (the IM service and the simulators): a longer one
  * closes the socket (1009) as soon as its header announces it, before it is read. Above the IM service's own
@@ -88,7 +91,10 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   const app = Fastify({
     logger: settings.logger ? { redact: ['req.headers.authorization'] } : false,
     forceCloseConnections: true,
+    requestTimeout: REQUEST_TIMEOUT_MS,
   })
+  // A caller that trickles its headers or body in does not hold a connection open for long.
+  app.server.headersTimeout = HEADERS_TIMEOUT_MS
 
   // Every body but a multipart upload is JSON; anything else is a bad request, whatever its content type says.
   app.removeAllContentTypeParsers()

@@ -24,6 +24,8 @@ export const FRAME_MAX_BYTES = 64 * 1024
 /** What may wait unsent on one connection before it counts as a consumer that stays behind. */
 export const SOCKET_BACKLOG_MAX_BYTES = 1024 * 1024
 const CLOSE_GRACE_MS = 1000
+/** A connection that has not connected as a member by then is closed. */
+export const CONNECT_DEADLINE_MS = 10_000
 /** How many of the latest connects the test control reports. */
 const ATTEMPTS_MAX = 1000
 const MEDIA_DIR = join(ROOT_DIR, 'portal', 'site', 'im')
@@ -154,7 +156,11 @@ export default function im(r: PortalRoutes): ImService {
       if (isBinary || data.length > FRAME_MAX_BYTES) return socket.close(1009, 'frame too big')
       session.receive(data.toString('utf8'))
     })
+    const deadline = setTimeout(() => {
+      if (session.userId === '') socket.close(IM_CLOSE.REFUSED, 'no connect')
+    }, CONNECT_DEADLINE_MS)
     socket.on('close', () => {
+      clearTimeout(deadline)
       service.connections.delete(connection)
       sockets.delete(socket)
       session.closed()
