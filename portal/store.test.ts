@@ -207,6 +207,22 @@ describe('a portal killed while it writes', () => {
       expect(login.Result.Code).toBe(0)
       const answered: string[] = []
       let killed = false
+      // Messages sent at the same time over the IM service, each answered only once kept.
+      const { Data: me } = login as unknown as { Data: { token: string; userid: number } }
+      const socket = new WebSocket(`ws://127.0.0.1:${port}${IM_PATH}`)
+      await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+      socket.on('error', () => undefined)
+      const acked: string[] = []
+      socket.on('message', (data) => {
+        const frame = JSON.parse(String(data))
+        if (frame.t === 'reply' && frame.seq > 1 && frame.code === 200) acked.push(frame.content.messageId)
+      })
+      const agentId = String(SEED_MEMBERS.agent.id)
+      socket.send(JSON.stringify({ op: 'connect', seq: 1, token: me.token, id: agentId, data: { name: '', avatar: '' } }))
+      for (let i = 0; i < 15; i++) {
+        const message = { messageId: `killtest${i}xx`, type: 'text', to: { type: IM_SCENE.PRIVATE, id: String(SEED_MEMBERS.member.id), data: {} }, payload: { text: `第${i}条` } }
+        socket.send(JSON.stringify({ op: 'send', seq: i + 2, message }))
+      }
       const writes = projects.map((id, i) => {
         const phone = `139${String(10000000 + i)}`
         return post(endpointPaths.saveBook, { Name: '访客', Phone: phone, Gender: '女士', Series: BOOK_SERIES.project, HouseId: id, IsRead: true })
@@ -227,6 +243,9 @@ describe('a portal killed while it writes', () => {
       const phones = new Set((await field<{ Phone: string }[]>('books')).map((b) => b.Phone))
       expect(answered.length).toBeGreaterThanOrEqual(10)
       expect(answered.filter((p) => !phones.has(p))).toEqual([])
+      const kept = new Set((await field<{ messageId: string }[]>('imMessages')).map((m) => m.messageId))
+      expect(acked.length).toBeGreaterThan(0)
+      expect(acked.filter((id) => !kept.has(id))).toEqual([])
       const { Data } = login as unknown as { Data: { refreshtoken: string } }
       expect((await field<{ refreshtoken: string }[]>('sessions')).map((s) => s.refreshtoken)).toContain(Data.refreshtoken)
     } finally {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { IM_CLOSE, IM_CODE, IM_EVENT, IM_SCENE, type ImMessage } from '@contract/im'
 import { memoryPlatform } from '../memory/vitest-setup'
 import type { ImClient, ImConnectionStatus, ImFailure } from '../im-types'
-import { IM_RECONNECT_FIRST_MS, IM_REQUEST_TIMEOUT_MS, createImClientCore, noticeText, type ImNotice } from './client-core'
+import { IM_RECONNECT_FIRST_MS, IM_RECONNECT_JITTER, IM_REQUEST_TIMEOUT_MS, createImClientCore, noticeText, type ImNotice } from './client-core'
 
 const OPTIONS = { host: 'http://127.0.0.1:8080', appkey: 'BC-0123', modules: ['im', 'pubsub'] as const, allowNotification: true }
 const ME = '20001'
@@ -104,6 +104,26 @@ describe('connecting', () => {
     expect(memoryPlatform().im.service.publish(ME, 'blocked')).toBe(1)
     await flushPromises()
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ channel: ME, content: 'blocked' }))
+  })
+
+  it.each([
+    ['soonest', 0.999, 1 - IM_RECONNECT_JITTER],
+    ['latest', 0, 1],
+  ])('finds its way back at a moment of its own within the pause (%s)', async (_case, random, share) => {
+    const c = await connected()
+    const pick = vi.spyOn(Math, 'random').mockReturnValue(random)
+    try {
+      memoryPlatform().im.service.dropConnections()
+      await flushPromises()
+      memoryPlatform().timers.advance(Math.floor(IM_RECONNECT_FIRST_MS * share) - 5)
+      await flushPromises()
+      expect(c.getConnectionStatus()).toBe('reconnecting')
+      memoryPlatform().timers.advance(10)
+      await flushPromises()
+      expect(c.getConnectionStatus()).toBe('reconnected')
+    } finally {
+      pick.mockRestore()
+    }
   })
 
   it('drops its channels on disconnect, and answers requests after it with "not connected"', async () => {
