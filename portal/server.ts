@@ -117,7 +117,8 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
     reply.code(404).send({ Result: { Code: 404, Message: '远程接口不存在', Status: 'error' } })
   })
 
-  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9 } })
+  // A form holds a few fields and files; a body of endless small parts is refused rather than kept in memory.
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9, fields: 50, fieldSize: 64 * 1024, parts: 60 } })
   await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } })
 
   mkdirSync(settings.uploadsDir, { recursive: true })

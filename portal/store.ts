@@ -126,7 +126,8 @@ function apply(db: Db, fields: Record<string, FieldDiff>): void {
       const id = isRecord(r) ? r[diff.key] : undefined
       if (gone.has(id as string | number)) continue
       const next = changed.get(id)
-      out.push(next ?? r)
+      // Fields the seed's records gained since the file was written are kept; the kept values win.
+      out.push(next && isRecord(r) ? { ...r, ...next } : next ?? r)
       changed.delete(id)
     }
     out.push(...changed.values())
