@@ -24,6 +24,12 @@ export const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
 export interface PortalSettings {
   host: string
   port: number
+  /** Port of the site's own origin; 0 takes the app's port + 1. */
+  sitePort: number
+  /** The app's origin as callers see it (pictures, adverts, uploads); '' takes where the portal listens. */
+  appOrigin: string
+  /** The site's origin as callers see it (resolved pages); '' takes where the site listens. */
+  siteOrigin: string
   jwtSecret: string
   /** Lifetime of user access tokens in seconds. */
   tokenLifetime: number
@@ -59,12 +65,25 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback
 }
 
+/** An http(s) origin without its path, or '' for none. */
+function origin(value: string | undefined): string {
+  try {
+    const url = new URL(String(value ?? '').trim())
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
+  } catch {
+    return ''
+  }
+}
+
 /** The settings from environment variables, each with its local default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettings {
   const dataDir = text(env.PORTAL_DATA_DIR, join(ROOT_DIR, '.portal-data'))
   return {
     host: text(env.HOST, '127.0.0.1'),
     port: positive(env.PORT, DEFAULT_PORT),
+    sitePort: positive(env.PORTAL_SITE_PORT, 0),
+    appOrigin: origin(env.PORTAL_APP_ORIGIN ?? env.VITE_API_ORIGIN),
+    siteOrigin: origin(env.PORTAL_SITE_ORIGIN ?? env.VITE_SITE_ORIGIN),
     jwtSecret: text(env.PORTAL_JWT_SECRET, DEFAULT_JWT_SECRET),
     tokenLifetime: positive(env.PORTAL_TOKEN_LIFETIME, DEFAULT_TOKEN_LIFETIME_S),
     refreshLifetime: DEFAULT_REFRESH_LIFETIME_S,

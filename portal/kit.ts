@@ -8,6 +8,7 @@ import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import type { PortalSettings } from './config'
 import type { PortalDb } from './db'
 import { BAD_INPUT, inputReaders, type InputReaders } from './input'
+import { appOriginOf, siteOriginOf } from './origins'
 import { verifyJwt } from './security'
 import { CUT_OFF, acceptUpload } from './uploads'
 import type { FaultSpec, PortalState, SentRequest } from './state'
@@ -105,8 +106,10 @@ export interface RouteContext {
   settings: PortalSettings
   /** The portal clock in ms since the epoch. */
   now(): number
-  /** Scheme and host this call came to, e.g. "http://127.0.0.1:8080". */
+  /** The app's origin as configured, e.g. "http://127.0.0.1:8080" (never the request's Host). */
   origin: string
+  /** The site's origin as configured, where the portal's own web pages lie. */
+  siteOrigin: string
   /** Adds an entry to what `/__test/sent` reports under `kind` (e.g. "sms"); kept only with test control on. */
   record(kind: string, entry: unknown): void
   /**
@@ -322,7 +325,8 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
         db: state.db,
         settings: state.settings,
         now: () => state.now(),
-        origin: `${request.protocol}://${request.host}`,
+        origin: appOriginOf(state.settings),
+        siteOrigin: siteOriginOf(state.settings),
         record: (kind, entry) => state.record(kind, entry),
         upload: () => readUpload(request, ctx, state),
         request,

@@ -95,7 +95,7 @@ function getScanQrCodeUrl(ctx: RouteContext) {
   const urlkey = ctx.read.text('urlkey', { trim: true, maxLength: URLKEY_MAX, message: UNKNOWN_QR })
   const key = ctx.db.qrCodes.find((k) => k.Key === urlkey)
   if (!key) return fail(4, UNKNOWN_QR)
-  return ok({ Data: qrPagePath(key, ctx.origin) })
+  return ok({ Data: qrPagePath(key, ctx.siteOrigin) })
 }
 
 export default function routes(r: PortalRoutes): void {
