@@ -14,6 +14,7 @@ import {
 } from '../../contract/im'
 import { ROOT_DIR } from '../config'
 import { readAuth, type PortalRoutes } from '../kit'
+import { appOriginOf } from '../origins'
 import { CUT_OFF, acceptUpload } from '../uploads'
 import { createImRules, type Authentication, type ImRules } from '../../common/im-rules'
 
@@ -91,12 +92,8 @@ export default function im(r: PortalRoutes): ImService {
     if (attempts.length > ATTEMPTS_MAX) attempts.splice(0, attempts.length - ATTEMPTS_MAX)
     return result
   }
-  /** The addresses this portal answers at, which alone may start a file's absolute address. */
-  const ownOrigins = (): string[] => {
-    const address = r.fastify.server.address()
-    if (!address || typeof address !== 'object') return []
-    return [...new Set([r.settings.host, address.address])].map((host) => `http://${host}:${address.port}`)
-  }
+  /** The app's origin, which alone may start a file's absolute address. */
+  const ownOrigins = (): string[] => [appOriginOf(r.settings)]
   // An image or voice message names a file this service stored or ships, at its own address.
   const fileExists = (url: string): boolean => {
     let path = url
@@ -181,7 +178,7 @@ export default function im(r: PortalRoutes): ImService {
     if (!part || part.fieldname !== IM_UPLOAD_FIELD) return answer(400, { status: 'fail', data: '请上传文件' })
     const stored = await acceptUpload(part, { kinds: ['image', 'audio'], maxBytes: IM_UPLOAD_MAX_BYTES, dir: r.settings.uploadsDir, prefix: 'im-' })
     if (!stored.ok) return answer(stored.status, { status: 'fail', data: stored.message })
-    return answer(200, { status: 'ok', data: `${request.protocol}://${request.host}${stored.url}` })
+    return answer(200, { status: 'ok', data: `${appOriginOf(r.settings)}${stored.url}` })
   })
 
   r.fastify.get<{ Params: { name: string } }>(`${IM_MEDIA_PATH}:name`, (request, reply) => {
