@@ -136,7 +136,7 @@ async function imRequest(portal: TestPortal, userid: string, op: string, args: R
   return reply
 }
 
-describe('messages and read marks', () => {
+describe('messages, read marks and removed conversations', () => {
   it('are found again after a restart', async () => {
     const dataDir = await tempDir()
     let portal = await startTestPortal({ settings: { dataDir } })
@@ -144,12 +144,15 @@ describe('messages and read marks', () => {
     const message = { messageId: 'kept-across-restart', type: 'text', to: { type: IM_SCENE.PRIVATE, id: String(agent.id), data: {} }, payload: { text: '还在吗' } }
     expect((await imRequest(portal, member.userid, 'send', { message })).code).toBe(200)
     expect((await imRequest(portal, member.userid, 'markRead', { userId: String(agent.id) })).code).toBe(200)
+    expect((await imRequest(portal, member.userid, 'removeConversation', { userId: String(SEED_MEMBERS.sales.id) })).code).toBe(200)
     await portal.close()
 
     portal = await startTestPortal({ settings: { dataDir } })
     const history = (await imRequest(portal, agent.userid, 'history', { userId: String(member.id), limit: 50 })).content as ImMessage[]
     expect(history.at(-1)).toMatchObject({ messageId: 'kept-across-restart', payload: { text: '还在吗' } })
     expect(history.filter((m) => m.senderId === String(agent.id)).every((m) => m.read)).toBe(true)
+    const list = (await imRequest(portal, member.userid, 'latestConversations', {})).content as { conversations: { userId: string }[] }
+    expect(list.conversations.map((c) => c.userId)).toEqual([String(agent.id)])
     await portal.close()
   })
 })

@@ -115,8 +115,9 @@ export default function im(r: PortalRoutes): ImService {
   })
   /** The rules keep the messages; the database holds the very same list, so that they are kept with it. */
   const load = () => {
-    rules.reset(r.db().imMessages)
+    rules.reset(r.db().imMessages, r.db().imRemoved)
     r.db().imMessages = rules.messages
+    r.db().imRemoved = rules.removed
   }
   load()
   const service: ImService = { connections: new Set(), rules }
