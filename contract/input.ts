@@ -93,9 +93,13 @@ export const input = {
   int: (o: Bounds & Said = {}) => block((x) => parseWhole(x, o), o.message),
   /** A finite decimal number within `min`…`max`. */
   num: (o: Bounds & Said = {}) => block((x) => parseNum(x, o), o.message),
-  /** A text (a number is the wrong type); `trim` strips it first. Passwords are never trimmed. */
-  text: (o: { trim?: boolean; maxLength?: number } & Said = {}) => {
-    const schema = block((x) => parseText(x, o.maxLength), o.message)
+  /** A text (a number is the wrong type) that `check` accepts; `trim` strips it first. Passwords are never
+   * trimmed. */
+  text: (o: { trim?: boolean; maxLength?: number; check?: (text: string) => boolean } & Said = {}) => {
+    const schema = block((x) => {
+      const t = parseText(x, o.maxLength)
+      return t !== undefined && (o.check?.(t) ?? true) ? t : undefined
+    }, o.message)
     if (o.trim) TRIMMED.add(schema)
     return schema
   },
