@@ -3,6 +3,7 @@
 // card, and the purchase-consultation sign-up.
 
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { TOO_MANY_FORMS, nextId, takeFormQuota } from '../quotas'
 import { HouseListQuery, WTZF_SIGN_CLASS, WtzfSignForm } from '../../contract/projects'
 import type { SeedProject, SeedWtzfSign } from '../seed/projects'
 import { SEED_DISTRICTS } from '../seed/listings'
@@ -83,8 +84,9 @@ function houseSalerDetail(ctx: RouteContext) {
 
 function saveWtzfSign(ctx: RouteContext) {
   const form = ctx.read.as(WtzfSignForm)
+  if (!takeFormQuota(ctx, 'saveWtzfSign')) ctx.read.refuse(TOO_MANY_FORMS)
   const sign: SeedWtzfSign = {
-    Id: ctx.db.wtzfSigns.reduce((max, s) => Math.max(max, s.Id), 0) + 1,
+    Id: nextId(ctx.db, 'wtzfSigns', ctx.db.wtzfSigns),
     ...form, ClassId: WTZF_SIGN_CLASS, CreateTime: formatLocalDateTime(ctx.now()),
   }
   ctx.db.wtzfSigns.push(sign)
