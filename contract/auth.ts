@@ -2,6 +2,7 @@
 // the quick logins with an outside account.
 
 import { dataReply } from './envelope'
+import { input } from './input'
 import { must, num, numOrText, opt, orEmpty, text, v, type Infer } from './schema'
 
 /** `logintype` of a login. */
@@ -58,11 +59,15 @@ export type LoginRecord = Infer<typeof LoginRecord>
 export const LoginReply = v.object({ Data: opt(LoginRecord) })
 export type LoginReply = Infer<typeof LoginReply>
 
+/** The refusal of a refresh that cannot renew the login. */
+export const LOGIN_GONE = '登录已失效，请重新登录'
+
 /** Body of `userRefreshToken`. */
-export interface RefreshTokenRequest {
-  accesstoken: string
-  refreshtoken: string
-}
+export const RefreshTokenRequest = v.object({
+  accesstoken: input.text({ message: LOGIN_GONE }),
+  refreshtoken: input.text({ message: LOGIN_GONE }),
+})
+export type RefreshTokenRequest = Infer<typeof RefreshTokenRequest>
 
 /** The refresh reply's `Data`: the renewed tokens and the new expiry; no record without a new access token. */
 export const RefreshedTokens = v.object({
