@@ -81,10 +81,12 @@ export type RefreshedTokens = Infer<typeof RefreshedTokens>
 export const RefreshTokenReply = v.object({ Data: opt(RefreshedTokens) })
 export type RefreshTokenReply = Infer<typeof RefreshTokenReply>
 
+/** The refusal of a WeChat code that names no authorisation. */
+export const WECHAT_GONE = '微信授权已失效，请重新授权'
+
 /** Body of `checkWeixinLogin`: the code WeChat's authorisation gave. */
-export interface WeixinCheckRequest {
-  Code: string
-}
+export const WeixinCheckRequest = v.object({ Code: input.text({ message: WECHAT_GONE }) })
+export type WeixinCheckRequest = Infer<typeof WeixinCheckRequest>
 
 /** `Data` of `checkWeixinLogin`. */
 export const WeixinCheckData = v.object({
