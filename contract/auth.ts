@@ -16,42 +16,33 @@ export interface LoginRequest {
 }
 
 /** The login reply's `Data`: the member's login, which the app stores whole as its login record. */
-export interface LoginData {
+export const LoginData = v.object({
   /** The member's id. */
-  uid: number
-  token: string
-  refreshtoken: string
+  uid: num,
+  token: text,
+  refreshtoken: text,
   /** Expiry of the access token, local time "yyyy-mm-dd hh:mm:ss". */
-  overtime: string
-  name: string
-  avatar: string
-  photo: string
-  nickname: string
+  overtime: text,
+  name: text,
+  avatar: text,
+  photo: text,
+  nickname: text,
   /** "先生" or "女士". */
-  gender: string
-  userid: string
+  gender: text,
+  userid: text,
   /** Token of the portal's web pages. */
-  guid: string
+  guid: text,
   /** 4 private owner, 6 project sales staff, 9 estate agent. */
-  classid: number
-}
+  classid: num,
+})
+export type LoginData = Infer<typeof LoginData>
 
 /** The login record as the app keeps it: the login reply's `Data` whole, where any field may be missing and one
- * of another type is left out. */
+ * of another type is left out; `uid` is kept as it came, a number or a text. */
 export const LoginRecord = v.looseObject({
+  ...v.partial(LoginData).entries,
   /** Read as text where needed. */
   uid: opt(numOrText),
-  token: opt(text),
-  refreshtoken: opt(text),
-  overtime: opt(text),
-  name: opt(text),
-  avatar: opt(text),
-  photo: opt(text),
-  nickname: opt(text),
-  gender: opt(text),
-  userid: opt(text),
-  guid: opt(text),
-  classid: opt(num),
 })
 export type LoginRecord = Infer<typeof LoginRecord>
 
