@@ -4,7 +4,7 @@
 
 import { timingSafeEqual } from 'node:crypto'
 import type { WebSocket } from 'ws'
-import { MOBILE_RULE, SMS_ACTIONS, type OneKeyLoginOutput } from '../../contract/account'
+import { MOBILE_RULE, SmsCodeBody, type OneKeyLoginOutput } from '../../contract/account'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
 import { inputReaders } from '../input'
@@ -42,7 +42,6 @@ const NO_PASSWORD = 'none'
 const FIRST_NEW_MEMBER_ID = 20100
 
 const BAD_BINDING = '绑定参数错误，请重新登录'
-const PHONE_WRONG = '请正确填写手机号码'
 const BIND_PHONE_WRONG = '请正确填写11位数手机号码'
 const BIND_KINDS = ['appweixinlogin', 'applelogin'] as const
 
@@ -268,9 +267,7 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('userGetSmsCode', (ctx) => {
-    const phone = ctx.read.text('phone', { default: '', trim: true, message: PHONE_WRONG })
-    if (!MOBILE_RULE.test(phone)) return fail(1, PHONE_WRONG)
-    const action = ctx.read.oneOf('action', SMS_ACTIONS, { message: '短信用途不正确' })
+    const { phone, action } = ctx.read.as(SmsCodeBody)
     const issued = issueSmsCode(ctx, phone, action)
     if ('refusal' in issued) return fail(1, issued.refusal)
     ctx.record('sms', { phone, action, code: issued.code })
