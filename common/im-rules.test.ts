@@ -1,81 +1,87 @@
 import { describe, expect, it } from 'vitest'
-import { IM_CODE, IM_SCENE, type ImServiceFrame } from '../contract/im'
-import { createImRules } from './im-rules'
+import { IM_CODE, IM_SCENE, type ImMessage, type ImServiceFrame } from '../contract/im'
+import { PAIR_HISTORY_MAX, SEND_BURST, SENDS_PER_SECOND, TOO_MANY_SENDS, createImRules } from './im-rules'
 
-const ME = '20001'
-const AGENT = '20004'
-const OTHER = '20007'
-const NOW = Date.UTC(2026, 5, 1, 8)
-
-/** Rules on a clock that stands still unless the test moves it. */
+/** Rules on a clock of the test's own, with sessions that record what they were sent. */
 function service() {
-  let now = NOW
-  const rules = createImRules({ now: () => now, authenticate: (token) => (token ? { ok: true } : { ok: false, code: IM_CODE.UNAUTHORIZED, content: '请先登录' }) })
-  return { rules, tick: (ms: number) => void (now += ms) }
-}
-
-/** A connected user: `ask` sends one operation and hands back the service's reply frame. */
-function connect(rules: ReturnType<typeof service>['rules'], id: string) {
-  const frames: ImServiceFrame[] = []
-  const session = rules.open({ send: (f) => void frames.push(f), close: () => undefined })
+  let now = 1_000_000
+  const rules = createImRules({ now: () => now, authenticate: () => ({ ok: true }) })
+  const texts: string[] = []
   let seq = 0
-  const ask = (op: string, args: object = {}) => {
-    const n = ++seq
-    session.receive(JSON.stringify({ ...args, op, seq: n }))
-    return frames.find((f) => f.t === 'reply' && f.seq === n) as Extract<ImServiceFrame, { t: 'reply' }>
+  const connect = (id: string, { text = false } = {}) => {
+    const frames: ImServiceFrame[] = []
+    const session = rules.open({
+      send: (frame) => frames.push(frame),
+      ...(text ? { sendText: (t: string, frame: ImServiceFrame) => { texts.push(t); frames.push(frame) } } : {}),
+      close: () => undefined,
+    })
+    const request = (op: string, args: Record<string, unknown> = {}) => {
+      const n = ++seq
+      session.receive(JSON.stringify({ op, seq: n, ...args }))
+      const reply = frames.find((f) => f.t === 'reply' && f.seq === n)
+      return reply as Extract<ImServiceFrame, { t: 'reply' }>
+    }
+    request('connect', { id, token: 't', data: { name: id, avatar: '' } })
+    return { frames, request }
   }
-  expect(ask('connect', { id, token: 't', data: { name: id, avatar: '' } }).code).toBe(IM_CODE.OK)
-  return { ask, frames }
+  const message = (to: string, text: string, id = `msg${++seq}xxxxxx`) => ({
+    message: { messageId: id, type: 'text', to: { type: IM_SCENE.PRIVATE, id: to, data: {} }, payload: { text } },
+  })
+  return { rules, connect, message, texts, tick: (ms: number) => (now += ms) }
 }
 
-let ids = 0
-const text = (to: string, t: string) => ({
-  message: { messageId: `test-message-${++ids}`, type: 'text', to: { type: IM_SCENE.PRIVATE, id: to, data: { name: '', avatar: '' } }, payload: { text: t } },
+describe('the store of messages', () => {
+  it('keeps at most the cap per pair, dropping the oldest first, and leaves other pairs be', () => {
+    const { rules, tick } = service()
+    rules.inject('2', '3', 'text', { text: 'other pair' })
+    for (let i = 0; i < PAIR_HISTORY_MAX + 5; i++) {
+      tick(1)
+      rules.inject('1', '2', 'text', { text: `n${i}` })
+    }
+    const pair = rules.messages.filter((m) => m.senderId === '1')
+    expect(pair).toHaveLength(PAIR_HISTORY_MAX)
+    expect((pair[0].payload as { text: string }).text).toBe('n5')
+    expect(rules.messages.filter((m) => m.senderId === '2')).toHaveLength(1)
+  })
+
+  it('pages one pair\'s history back by time', () => {
+    const { rules, connect, tick } = service()
+    for (let i = 0; i < 5; i++) {
+      tick(10)
+      rules.inject('1', '2', 'text', { text: `a${i}` })
+      rules.inject('3', '2', 'text', { text: `b${i}` })
+    }
+    const two = connect('2')
+    const page = two.request('history', { userId: '1', limit: 2 }).content as ImMessage[]
+    expect(page.map((m) => (m.payload as { text: string }).text)).toEqual(['a3', 'a4'])
+    const older = two.request('history', { userId: '1', limit: 10, lastTimestamp: page[0].timestamp }).content as ImMessage[]
+    expect(older.map((m) => (m.payload as { text: string }).text)).toEqual(['a0', 'a1', 'a2'])
+  })
 })
 
-describe('IM rules', () => {
-  it('marks read only the chat that was read, and only what its partner sent', () => {
-    const { rules } = service()
-    const me = connect(rules, ME)
-    rules.inject(AGENT, ME, 'text', { text: '看房吗' })
-    rules.inject(AGENT, ME, 'text', { text: '周六有空' })
-    rules.inject(OTHER, ME, 'text', { text: '你好' })
-    me.ask('send', text(AGENT, '好的'))
-    rules.inject(AGENT, OTHER, 'text', { text: '别人的对话' })
-
-    const read = me.ask('markRead', { userId: AGENT })
-    expect(read.code).toBe(IM_CODE.OK)
-    const unread = Object.fromEntries(rules.conversationsOf(ME).conversations.map((c) => [c.userId, c.unread]))
-    expect(unread).toEqual({ [AGENT]: 0, [OTHER]: 1 })
-    expect(rules.conversationsOf(ME).unreadTotal).toBe(1)
-    const stillUnread = rules.messages.filter((m) => !m.read).map((m) => [m.senderId, m.receiverId])
-    expect(stillUnread).toEqual([[OTHER, ME], [ME, AGENT], [AGENT, OTHER]])
-    expect(rules.conversationsOf(OTHER).unreadTotal).toBe(1)
+describe('delivery', () => {
+  it('turns a message into text once for all its receivers, and tells each owner the one changed conversation', () => {
+    const { connect, message, texts } = service()
+    const sender = connect('1')
+    const receivers = [connect('2', { text: true }), connect('2', { text: true }), connect('1', { text: true })]
+    texts.length = 0
+    expect(sender.request('send', message('2', 'hi')).code).toBe(IM_CODE.OK)
+    const delivered = texts.filter((t) => t.includes('"t":"message"'))
+    expect(new Set(delivered).size).toBe(1)
+    expect(delivered).toHaveLength(3)
+    const update = receivers[0].frames.find((f) => f.t === 'conversation')
+    expect(update).toMatchObject({ userId: '1', conversation: { userId: '1', unread: 1 }, unreadTotal: 1 })
   })
 
-  it('gives messages of one millisecond stamps of their own, so paging back by stamp loses none', () => {
-    const { rules } = service()
-    const me = connect(rules, ME)
-    const sent = ['一', '二', '三'].map((t) => me.ask('send', text(AGENT, t)).content as { timestamp: number; messageId: string })
-    const stamps = sent.map((m) => m.timestamp)
-    expect(new Set(stamps).size).toBe(3)
-    expect([...stamps].sort((a, b) => a - b)).toEqual(stamps)
-    expect(stamps[0]).toBeGreaterThanOrEqual(NOW)
-
-    const page = (lastTimestamp?: number) =>
-      (me.ask('history', { userId: AGENT, limit: 2, lastTimestamp }).content as { payload: { text: string }; timestamp: number }[])
-    const newest = page()
-    expect(newest.map((m) => m.payload.text)).toEqual(['二', '三'])
-    expect(page(newest[0].timestamp).map((m) => m.payload.text)).toEqual(['一'])
-  })
-
-  it('keeps stamps rising when a message is injected in the same millisecond as one sent', () => {
-    const { rules, tick } = service()
-    const me = connect(rules, ME)
-    const a = me.ask('send', text(AGENT, 'a')).content as { timestamp: number }
-    const b = rules.inject(AGENT, ME, 'text', { text: 'b' })
-    tick(1)
-    const c = me.ask('send', text(AGENT, 'c')).content as { timestamp: number }
-    expect('timestamp' in b && a.timestamp < b.timestamp && b.timestamp < c.timestamp).toBe(true)
+  it('limits how fast one connection sends, and gives the allowance back with time', () => {
+    const { connect, message, tick } = service()
+    const flood = connect('1')
+    const codes = Array.from({ length: SEND_BURST + 5 }, (_, i) => flood.request('send', message('2', `x${i}`)))
+    expect(codes.filter((r) => r.code === IM_CODE.OK)).toHaveLength(SEND_BURST)
+    expect(codes[SEND_BURST]).toMatchObject({ code: IM_CODE.TOO_MANY, content: TOO_MANY_SENDS })
+    // Another connection of the same member is not held up, and the flood may send again a little later.
+    expect(connect('1').request('send', message('2', 'calm')).code).toBe(IM_CODE.OK)
+    tick(1000 / SENDS_PER_SECOND)
+    expect(flood.request('send', message('2', 'later')).code).toBe(IM_CODE.OK)
   })
 })

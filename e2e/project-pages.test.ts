@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, logOut, reopen, startApp, topRoute, type AppSession } from './harness'
+import { logIn, logOut, preview, previewIndex, reopen, startApp, topRoute, type AppSession } from './harness'
+import { seedDate } from '../portal/seed-dates'
+
+/** A seed date as the price note writes it: "yyyy年mm月dd日". */
+const cnDate = (date: string) => date.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日')
 
 let app: AppSession
 
@@ -47,13 +51,13 @@ describe('the particulars in the browser', () => {
     expect(query(page)).toEqual({ id: '30001', name: '岚湖壹号' })
 
     await visible(page, '[均价说明]').click()
-    await expect(visible(page, /均价最后更新日期为：2030-02-18，有效期至：2030年05月31日止/).waitFor()).resolves.toBeUndefined()
+    await expect(visible(page, new RegExp(`均价最后更新日期为：${seedDate(-15)}，有效期至：${cnDate(seedDate(87))}止`)).waitFor()).resolves.toBeUndefined()
     await page.getByRole('button', { name: '确定' }).click()
 
     await page.getByRole('button', { name: '营业执照照片' }).click()
-    await expect.poll(() => page.locator('.van-image-preview__index:visible').textContent()).toBe('1 / 1')
+    await expect.poll(() => previewIndex(page).textContent()).toBe('1 / 1')
     await page.touchscreen.tap(187, 406)
-    await expect.poll(() => page.locator('.van-image-preview:visible').count()).toBe(0)
+    await expect.poll(() => preview(page).count()).toBe(0)
 
     const intro = page.locator('.house-info__intro:visible')
     await intro.scrollIntoViewIfNeeded()
@@ -73,7 +77,7 @@ describe('the particulars in the browser', () => {
     expect(await visible(page, '备 案 名:').count()).toBe(0)
     await page.getByRole('button', { name: '营业执照照片' }).click()
     await page.getByRole('button', { name: '营业执照照片' }).click()
-    expect(await page.locator('.van-image-preview:visible').count()).toBe(0)
+    expect(await preview(page).count()).toBe(0)
     expect(await topRoute(page)).toBe('pages/house/info')
   })
 
@@ -158,9 +162,9 @@ describe('the project photos in the browser', () => {
 
     // The third picture of the series (cells are dealt over the columns, so not the third in the markup).
     await page.locator('.rova-waterfall__cell[data-index="2"]:visible img').click()
-    await expect.poll(() => page.locator('.van-image-preview__index:visible').textContent()).toBe('3 / 11')
+    await expect.poll(() => previewIndex(page).textContent()).toBe('3 / 11')
     await page.touchscreen.tap(187, 406)
-    await expect.poll(() => page.locator('.van-image-preview:visible').count()).toBe(0)
+    await expect.poll(() => preview(page).count()).toBe(0)
 
     await shareButton(page).click()
     await visible(page, '复制链接').click()

@@ -49,6 +49,8 @@ export interface WebPlatformOptions {
   setupApp?: (app: App) => void
   /** The app object (root component); its setup registers the lifecycle handlers. */
   appObject?: Component
+  /** Origins of the portal's site, whose pages tell the web views their address and title. */
+  siteOrigins?: readonly string[]
 }
 
 /** The browser platform; `shell.start()` draws the app once the platform is installed. */
@@ -102,7 +104,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     media: createWebMedia({ host: frame, topPageId: () => shell.getCurrentPages().at(-1)?.id }),
     cloud: createWebCloud({ origin: settings.apiOrigin, timeoutMs: pageTable.networkTimeout?.request }),
     app,
-    webviews: createWebWebViews({ frame, core: shell.core }),
+    webviews: createWebWebViews({ frame, core: shell.core, siteOrigins: options.siteOrigins }),
     im: createWebIm({ socket, http, timers, notifier: trayNotifier(device.tray, app) }),
     pageTable,
   }
