@@ -4,9 +4,10 @@ import { defineComponent, h } from 'vue'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import { SMS_COLOURS, useSmsCode, type SmsCodeButton, type SmsCodeOptions } from './use-sms-code'
+import { reply } from '@/testing/portal'
 
 const SEND = 'POST /account/SendCode'
-const OK = { data: { Result: { Code: 0, Message: '' } } }
+const OK = reply()
 const refused = (Message: string) => ({ data: { Result: { Code: 1, Message } } })
 
 const LOGIN: SmsCodeOptions = { initialLabel: '获取验证码', action: 'loginsms', phone: () => phone, invalidToast: '请正确填写手机号码' }

@@ -4,6 +4,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer, RecordedRequest } from '@/platform/memory/index'
 import AgentDetail from './detail.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const ID = 20004
 
@@ -34,7 +35,7 @@ function rooms(rowsFor: (segment: string, page: number) => number | HttpAnswer =
       const n = rowsFor(segment, page)
       if (typeof n !== 'number') return n
       const base = { outolds: 1, outrents: 2, buzsale: 3, buzrent: 4 }[segment]! * 10000 + page * 100
-      return { data: { Result: { Code: 0, Message: '' }, DataList: Array.from({ length: n }, (_, i) => card(base + i)) } }
+      return reply({ DataList: Array.from({ length: n }, (_, i) => card(base + i)) })
     },
     delayMs ? { delayMs } : {},
   )
@@ -101,7 +102,7 @@ describe('the agent home page', () => {
 
   it('drops a slow reply of the sale tab that comes after the switch to the rental tab', async () => {
     rooms(() => 20, 500)
-    memoryPlatform().http.respond((req) => req.url.includes('/agent/outrents/'), { data: { Result: { Code: 0, Message: '' }, DataList: [card(7)] } })
+    memoryPlatform().http.respond((req) => req.url.includes('/agent/outrents/'), reply({ DataList: [card(7)] }))
     const { wrapper } = await open()
     await tab(wrapper, '出租房源').trigger('click')
     await flushPromises()
@@ -144,7 +145,7 @@ describe('the agent home page', () => {
     rooms((_s, page) => {
       if (page === 2 && fail) {
         fail = false
-        return { data: { Result: { Code: 5, Message: '房源加载失败' } } }
+        return refusal('房源加载失败', 5)
       }
       return 20
     })
@@ -181,7 +182,7 @@ describe('the agent home page', () => {
   it.each<[string, HttpAnswer | null, Record<string, string>]>([
     ['a reply without the agent', detail({ AgentModel: undefined }), { id: String(ID) }],
     ['an agent that is no record', detail({ AgentModel: '苏婉清' }), { id: String(ID) }],
-    ['a refusal', { data: { Result: { Code: 1, Message: '找不到相关经纪人信息' } } }, { id: String(ID) }],
+    ['a refusal', refusal('找不到相关经纪人信息', 1), { id: String(ID) }],
     ['a transport failure', { errMsg: 'request:fail' }, { id: String(ID) }],
     ['an id that is no number', null, { id: '20004/../1' }],
     ['no id', null, {}],
@@ -201,8 +202,8 @@ describe('the agent home page', () => {
   it('chats with the agent without a listing, calls through the call check as a person, and shares the agent', async () => {
     rooms()
     const mp = memoryPlatform()
-    mp.http.respond('/user/CheckCallPhone', { data: { Result: { Code: 0, Message: '' }, Data: '18758293614' } })
-    mp.http.respond('/home/ShareData', { data: { Result: { Code: 0, Message: '' }, Url: 'http://x/agent/20004.html', Title: '苏婉清' } })
+    mp.http.respond('/user/CheckCallPhone', reply({ Data: '18758293614' }))
+    mp.http.respond('/home/ShareData', reply({ Url: 'http://x/agent/20004.html', Title: '苏婉清' }))
     const { wrapper } = await open()
     await wrapper.find('.agent-home__button[aria-label="打电话"]').trigger('click')
     await flushPromises()

@@ -6,10 +6,10 @@ import type { PageQuery } from '@/platform/types'
 import { setUser } from '@/core/login-record'
 import SaleInfo from './info.vue'
 import RentInfo from '../zufang/info.vue'
+import { refusal, reply as envelope } from '@/testing/portal'
 
 type Raw = Record<string, unknown>
 
-const envelope = (fields: Raw) => ({ data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 
 /** Two paragraphs, 301 characters together: the description starts folded. */
@@ -118,7 +118,7 @@ describe('opening a sale listing', () => {
   })
 
   it.each([
-    ['a refused reply', { data: { Result: { Code: 404, Message: '房源不存在或已下架' } } }],
+    ['a refused reply', refusal('房源不存在或已下架', 404)],
     ['a reply without RoomModel', envelope({ ...saleReply(), RoomModel: null })],
     ['a reply without publisher', envelope({ ...saleReply(), PubroomUserModel: 'x' })],
     ['a reply without envelope', { data: '<html>503</html>' }],

@@ -6,6 +6,7 @@ import { mountPage } from '@/platform/memory/mount-page'
 import { setUser } from '@/core/login-record'
 import DetailPage from './detail.vue'
 import ShowPage from './show.vue'
+import { refusal, reply as envelope } from '@/testing/portal'
 
 // The swiper's track follows a frame later by itself; what the screen tells must not wait for it.
 beforeEach(() => void vi.stubGlobal('requestAnimationFrame', () => 0))
@@ -47,12 +48,11 @@ function reply(fields: Partial<HouseDetailReply> = {}, house: Partial<HouseModel
   }
 }
 
-const envelope = (fields: object) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 function portal(detail: HouseDetailReply | null, board: HouseBookReply = { BookList: null, BooksNum: 0 }, options: { detailDelayMs?: number } = {}) {
   const http = memoryPlatform().http
   http.respond(`/house/detail/${ID}`, detail === null
-    ? { statusCode: 200, data: { Result: { Code: 404, Message: '找不到' } } }
+    ? refusal('找不到', 404)
     : envelope(detail), { delayMs: options.detailDelayMs })
   http.respond(`/house/books/${ID}`, envelope(board))
   http.respond('POST /user/CheckCallPhone', envelope({ Data: '057186621888' }))
