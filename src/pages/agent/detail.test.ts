@@ -5,6 +5,7 @@ import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer, RecordedRequest } from '@/platform/memory/index'
 import AgentDetail from './detail.vue'
 import { refusal, reply } from '@/testing/portal'
+import { listingCard } from '@/testing/records'
 
 const ID = 20004
 
@@ -23,7 +24,7 @@ function detail(over: Record<string, unknown> = {}, agent: Record<string, unknow
   }
 }
 
-const card = (id: number) => ({ Id: id, Url: '', PicNumber: 0, Photo: '', Title: `房源${id}`, Area: '岚湖区', Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88 })
+const card = (Id: number) => listingCard({ Id })
 
 /** Answers the listing pages: `rowsFor(segment, page)` cards (20 unless told), or an answer of its own. */
 function rooms(rowsFor: (segment: string, page: number) => number | HttpAnswer = () => 20, delayMs = 0) {

@@ -7,6 +7,8 @@ import { setUser } from '@/core/login-record'
 import SaleInfo from './info.vue'
 import RentInfo from '../zufang/info.vue'
 import { refusal, reply as envelope } from '@/testing/portal'
+import { listingCard } from '@/testing/records'
+import type { ListingCard } from '@contract/listings'
 
 type Raw = Record<string, unknown>
 
@@ -25,10 +27,7 @@ function roomModel(fields: Raw = {}): Raw {
   }
 }
 
-const card = (Id: number, fields: Raw = {}) => ({
-  Id, Url: '', PicNumber: 0, Photo: '/p.jpg', Label: '', TitlePic: '', TitlePicWidth: 0, Title: `房源${Id}`, Area: '岚湖区',
-  Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88, Fitment: '', ...fields,
-})
+const card = (Id: number, fields: Partial<ListingCard> = {}) => listingCard({ Id, Photo: '/p.jpg', ...fields })
 
 function saleReply(fields: Raw = {}, room: Raw = {}): Raw {
   return {

@@ -8,6 +8,7 @@ import RentList from '../zufang/list.vue'
 import SearchPage from './search.vue'
 import type { RoomListOption } from '@contract/listings'
 import { refusal, reply } from '@/testing/portal'
+import { listingCard } from '@/testing/records'
 
 const entries = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value, check: value === '' }))
 
@@ -30,9 +31,7 @@ const OPTIONS: RoomListOption = {
   ],
 }
 
-function card(id: number) {
-  return { Id: id, Url: '', PicNumber: 0, Photo: '', Label: '', TitlePic: '', TitlePicWidth: 0, Title: `房源${id}`, Area: '岚湖区', Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88, Fitment: '' }
-}
+const card = (Id: number) => listingCard({ Id })
 
 /** Answers the options call and the list call (20 rows a page unless `rowsFor` says otherwise). */
 function portal(opts: { rowsFor?: (req: RecordedRequest) => number; options?: RoomListOption | null; field?: string } = {}) {
