@@ -10,18 +10,15 @@ import { listingCard } from '@/testing/records'
 const ID = 20004
 
 function detail(over: Record<string, unknown> = {}, agent: Record<string, unknown> = {}): HttpAnswer {
-  return {
-    data: {
-      Result: { Code: 0, Message: '' },
-      AgentModel: { Id: ID, ContactName: '苏婉清', Gender: '女士', Photo: '/images/agent-02.jpg', Avatar: '/static/nv.png', Sex: '女士', ...agent },
-      CompanyModel: { CompanyName: '岚川置业房地产经纪有限公司', ComNickName: '岚川置业', CertificateNo: '91331100MA2LC7Q81X', CertificatePhoto: '/images/licence.jpg', MemberClass: 1 },
-      RegisterDays: 580,
-      OutoldNumber: 48,
-      OutrentNumber: 32,
-      BusinessNumber: 26,
-      ...over,
-    },
-  }
+  return reply({
+    AgentModel: { Id: ID, ContactName: '苏婉清', Gender: '女士', Photo: '/images/agent-02.jpg', Avatar: '/static/nv.png', Sex: '女士', ...agent },
+    CompanyModel: { CompanyName: '岚川置业房地产经纪有限公司', ComNickName: '岚川置业', CertificateNo: '91331100MA2LC7Q81X', CertificatePhoto: '/images/licence.jpg', MemberClass: 1 },
+    RegisterDays: 580,
+    OutoldNumber: 48,
+    OutrentNumber: 32,
+    BusinessNumber: 26,
+    ...over,
+  })
 }
 
 const card = (Id: number) => listingCard({ Id })

@@ -27,15 +27,11 @@ function portal(answer: (q: Record<string, unknown>, n: number) => Answer = () =
     const a = answer(q, n++)
     if (a.fail) return refusal(a.fail, 500)
     const base = Number(q.page) * 100 + (q.area === '' ? 0 : 1000)
-    return {
-      statusCode: 200,
-      data: {
-        Result: { Code: 0, Message: '' },
-        HouseList: Array.from({ length: a.rows ?? 15 }, (_, i) => card(base + i)),
-        AreaList: AREAS,
-        AdvList: (a.adverts ?? []).map(advert),
-      },
-    }
+    return reply({
+      HouseList: Array.from({ length: a.rows ?? 15 }, (_, i) => card(base + i)),
+      AreaList: AREAS,
+      AdvList: (a.adverts ?? []).map(advert),
+    })
   })
   return { lists: () => http.requestsTo('/house/list').map((r) => r.data as Record<string, unknown>) }
 }

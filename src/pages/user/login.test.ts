@@ -7,13 +7,12 @@ import { MEMORY_CARRIER_LOGIN } from '@/platform/memory/device/index'
 import { setAppSetting } from '@/core/app-settings'
 import { getUser, setUser } from '@/core/login-record'
 import LoginPage from './login.vue'
-import { reply } from '@/testing/portal'
+import { refusal as refused, reply } from '@/testing/portal'
 
 const LOGIN = 'POST /api/Authentication/requesttoken'
 const ONE_KEY_PASSWORD = 'testonekeypw'
 const record = { uid: 20001, token: 't-1', refreshtoken: 'r-1', overtime: '2099-01-01 00:00:00', name: '林雨航' }
 const ok = (Data: unknown) => (reply({ Data }, '登录成功'))
-const refused = (Message: string) => ({ data: { Result: { Code: 1, Message } } })
 
 beforeEach(() => {
   ;(settings as { oneKeyPassword: string }).oneKeyPassword = ONE_KEY_PASSWORD
