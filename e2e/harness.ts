@@ -56,6 +56,8 @@ export interface StartAppOptions {
   before?: (portal: TestPortal) => Promise<void> | void
   /** Extra Chromium arguments; sessions with the same ones share a browser (see `fakeCameraArgs`). */
   chromiumArgs?: readonly string[]
+  /** Runs on the page before it loads the app (install a clock, listen for a reply…). */
+  beforePage?: (page: Page) => Promise<void> | void
 }
 
 export interface AppSession {
@@ -119,6 +121,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> 
     const page = await context.newPage()
     const pageErrors: string[] = []
     page.on('pageerror', (err) => pageErrors.push(err.message))
+    await opts.beforePage?.(page)
     await page.goto(portal.url + (opts.path ?? '/'))
     await waitForApp(page)
     const ctx = context

@@ -9,15 +9,13 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 const paths = pageTable.pages.map((p) => p.path)
 const subWindowPaths = [...new Set(pageTable.pages.flatMap((p) => p.style.app?.subNVues?.map((w) => w.path) ?? []))]
 const tabPaths = pageTable.tabBar.list.map((t) => t.pagePath)
-/**
- * Pages that title themselves by their query, or drop a loading title when the query names nothing to load: the
- * query their table title stands for.
- */
+/** Pages that title themselves by their query: the query their table title stands for. */
 const TITLED_QUERY: Record<string, Record<string, string>> = {
   'pages/esfang/search': { skind: 'outold' },
+  // The web pages say they are loading while something loads; opened with nothing to load they settle at once.
   'pages/news/detail': { id: '51' },
   'pages/news/info': { id: '51' },
-  'pages/demo/tswq': { url: 'https://m.example.cn/a' },
+  'pages/demo/tswq': { url: 'http://localhost:3001/help/index.html' },
 }
 
 describe('page table', () => {

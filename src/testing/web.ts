@@ -5,10 +5,9 @@ import { settings } from '@/config/settings'
 import { AesEcbDecrypt } from '@/core/aes'
 import { setUser, clearUser } from '@/core/login-record'
 
-/** The origin of the portal's site (help, news and agreement pages) in the tests, and one of a foreign site. */
+/** The portal's app origin and its site's origin in the tests, and another that stands for a foreign site. */
+export const APP_ORIGIN = settings.apiOrigin
 export const SITE = settings.siteOrigin
-/** The API's origin, the portal's other own origin. */
-export const API = settings.apiOrigin
 export const FOREIGN = 'http://foreign.example'
 
 export const MEMBER = { uid: 20001, userid: 'linyuhang', guid: 'web-token-1', refreshtoken: 'refresh-1', token: 't', overtime: '2099-01-01 00:00:00' }

@@ -197,7 +197,7 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
   onLoad((query) => {
     versionCode = getSysInfo().appVersionCode
     state.islogin = webLoginState()
-    // A path of the portal ("/help") is an address of the portal's site.
+    // A path of the portal ("/help") is a page of its site.
     const given = queryText(query.url)
     const address = kind === 'viewer' ? portalPathAddress(given, config.siteHost) : given
     if (address === '') return void settleTitle()

@@ -182,6 +182,7 @@ describe('connecting', () => {
     await flushPromises()
     expect(opens).toHaveBeenCalledTimes(1)
     expect(c.getConnectionStatus()).toBe('reconnected')
+    vi.restoreAllMocks()
   })
 
   it('drops its channels on disconnect, and answers requests after it with "not connected"', async () => {

@@ -77,7 +77,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const app = createWebApp()
   const socket = createWebSocketApi()
   const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon })
-  // The app launches once its entry page is up: the launch advert then lies above the home tab.
+  // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
   // Overlays go inside the frame so they stay within the phone's width.
   const feedback = createWebFeedback({ host: frame, timers })

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FullScreenWebViewOptions } from '../webview-types'
 import { memoryPlatform } from '../memory/vitest-setup'
-import { BRIDGE_TAG, FRAME_ALLOW, FRAME_SANDBOX, OWN_ORIGIN_SANDBOX, createWebWebViews, sandboxFor } from './webviews'
+import { BRIDGE_TAG, FRAME_SANDBOX, OWN_ORIGIN_SANDBOX, createWebWebViews, sandboxFor } from './webviews'
 
 const OPTIONS: FullScreenWebViewOptions = { id: 'advertise', url: '/test-pages/blank.html', zIndex: 99999, top: -44, height: 856, fadeInMs: 0 }
 
@@ -44,6 +44,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** A frame's permissions policy as feature → allow-list; a framed page may use none of the device's sensors. */
+const policy = (allow: string | null) => Object.fromEntries((allow ?? '').split(';').map((d) => d.trim().split(/\s+/)).filter(([f]) => f).map(([f, ...list]) => [f, list.join(' ')]))
+const DENIED = { camera: "'none'", microphone: "'none'", geolocation: "'none'" }
+
 describe('full-screen web views in the browser', () => {
   it('places the view in the phone frame by its top, height and z-order, and closes it by id once', async () => {
     const { views, frame } = await setup()
@@ -51,7 +55,7 @@ describe('full-screen web views in the browser', () => {
     expect(f.closest('#app')).not.toBeNull()
     expect([f.style.top, f.style.height, f.style.zIndex, f.getAttribute('scrolling')]).toEqual(['-44px', '856px', '99999', 'no'])
     // A page of the app's own origin runs without that origin.
-    expect([f.getAttribute('sandbox'), f.getAttribute('allow'), f.getAttribute('referrerpolicy')]).toEqual([OWN_ORIGIN_SANDBOX, FRAME_ALLOW, 'no-referrer'])
+    expect([f.getAttribute('sandbox'), policy(f.getAttribute('allow')), f.getAttribute('referrerpolicy')]).toEqual([OWN_ORIGIN_SANDBOX, DENIED, 'no-referrer'])
     expect(views.isOpen('advertise')).toBe(true)
     views.close('advertise')
     views.close('advertise')
@@ -108,7 +112,7 @@ describe('child web views in the browser', () => {
     // Nothing loaded yet: the strict sandbox until an address of another origin goes in.
     expect(frame.getAttribute('sandbox')).toBe(OWN_ORIGIN_SANDBOX)
     expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
-    expect(frame.getAttribute('allow')).toBe(FRAME_ALLOW)
+    expect(policy(frame.getAttribute('allow'))).toEqual(DENIED)
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
     expect(frame.getAttribute('data-header-appcode')).toBe('180')
     expect((box.querySelector('.rova-webview-child__progress') as HTMLElement).style.background).toBe('#0459a7')
