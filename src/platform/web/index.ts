@@ -80,7 +80,9 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon })
   // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
-  const shell = createWebShell({ pageTable, fonts, appName: settings.appName, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
+  // Overlays go inside the frame so they stay within the phone's width.
+  const feedback = createWebFeedback({ host: frame, timers })
+  const shell = createWebShell({ pageTable, fonts, appName: settings.appName, dialogBack: () => feedback.backKey(), loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
   const http = createWebHttp({ networkTimeout: pageTable.networkTimeout, deviceHeaders: simPhoneHeader })
   const start = shell.start
   // The simulated phone starts receiving texts and pushes when the app is drawn, not when a test builds a platform.
@@ -94,8 +96,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     storage,
     system,
     http,
-    // Overlays go inside the frame so they stay within the phone's width.
-    feedback: createWebFeedback({ host: frame, timers }),
+    feedback,
     bus: createEventBus(),
     socket,
     timers,
