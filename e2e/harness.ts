@@ -64,8 +64,10 @@ export interface AppSession {
   page: Page
   context: BrowserContext
   browser: Browser
-  /** The portal's address, "http://127.0.0.1:PORT". */
+  /** The portal's address, "http://127.0.0.1:PORT": the app's origin. */
   baseUrl: string
+  /** The portal's site, "http://127.0.0.1:PORT+1": the web pages the viewers show. */
+  siteUrl: string
   control: PortalControl
   portal: TestPortal
   /** Uncaught errors of the page, in order. */
@@ -128,6 +130,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> 
       context: ctx,
       browser,
       baseUrl: portal.url,
+      siteUrl: portal.siteUrl,
       control: portal.control,
       portal,
       pageErrors,

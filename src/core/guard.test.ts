@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as s from '@contract/schema'
 import { v } from '@contract/schema'
-import { bool, count, list, num, numOrText, optBool, optNum, optText, present, readAs, recordOf, text, texts } from '@/core/guard'
+import { count, list, num, optNum, optText, readAs, readRows, text, texts } from '@/core/guard'
 
 describe('field readers', () => {
   it.each([
@@ -15,6 +15,7 @@ describe('field readers', () => {
     expect(text(v)).toBe(asText)
     expect(text(v, '-')).toBe(asOptional ?? '-')
     expect(optText(v)).toBe(asOptional)
+    expect(readAs(s.text, v)).toBe(asOptional)
   })
 
   it.each([
@@ -27,24 +28,24 @@ describe('field readers', () => {
   ])('reads %s as a number', (_name, v, n) => {
     expect(optNum(v)).toBe(n)
     expect(num(v)).toBe(n ?? 0)
+    expect(readAs(s.num, v)).toBe(n)
   })
 
   it.each([
     [true, true], [1, true], ['1', true], ['true', true],
     [false, false], [0, false], ['0', false], ['false', false],
     ['yes', undefined], [2, undefined], [null, undefined],
-  ])('reads %o as a boolean', (v, b) => {
-    expect(optBool(v)).toBe(b)
-    expect(bool(v)).toBe(b ?? false)
+  ])('reads %o as a flag', (v, b) => {
+    expect(readAs(s.flag, v)).toBe(b)
   })
 
   it('keeps prices and sizes as they came when they are numbers or texts', () => {
-    expect([numOrText(368), numOrText('面议'), numOrText(null), numOrText(NaN)]).toEqual([368, '面议', undefined, undefined])
+    expect([368, '面议', null, NaN].map((x) => readAs(s.numOrText, x))).toEqual([368, '面议', undefined, undefined])
   })
 })
 
 describe('list readers', () => {
-  const row = (v: unknown) => recordOf(v, (r) => ({ id: num(r.id) }))
+  const row = (x: unknown) => readAs(v.object({ id: s.num }), x)
 
   it('drops rows that are no record and keeps the others in order', () => {
     expect(list([{ id: 1 }, null, 'x', [3], { id: '2' }], row)).toEqual([{ id: 1 }, { id: 2 }])
@@ -61,12 +62,6 @@ describe('list readers', () => {
   it('counts what was sent, unreadable items included', () => {
     expect(count([{ id: 1 }, null])).toBe(2)
     expect(texts(['热门', 3, null, {}])).toEqual(['热门', '3'])
-  })
-
-  it('leaves absent fields out of a record', () => {
-    const r = present({ a: 1, b: undefined, c: '' })
-    expect(r).toEqual({ a: 1, c: '' })
-    expect('b' in r).toBe(false)
   })
 })
 
@@ -91,5 +86,40 @@ describe('readAs', () => {
     const Outer = v.object({ Inner: v.object({ Id: s.num }) })
     expect(readAs(Outer, { Inner: 5 })).toBeUndefined()
     expect(readAs(Outer, { Inner: { Id: '2' } })).toEqual({ Inner: { Id: 2 } })
+  })
+
+  // The fallbacks a declaration names where a field's is not its empty value.
+  const Named = v.looseObject({
+    Id: s.must(s.num),
+    Shown: v.optional(s.flag, true),
+    List: s.orNull(s.listOf(s.text)),
+    Inner: s.orEmpty(v.object({ Name: s.text, Count: s.num })),
+  })
+  it.each([
+    ['a record as it came', { Id: 1, Shown: 0, List: ['a', 2], Inner: { Name: 'n', Count: '3' } },
+      { Id: 1, Shown: false, List: ['a', '2'], Inner: { Name: 'n', Count: 3 } }],
+    ['fallbacks for absent fields', { Id: '2' }, { Id: 2, Shown: true, List: null, Inner: { Name: '', Count: 0 } }],
+    ['fallbacks for wrong-typed fields', { Id: 3, Shown: 'maybe', List: 'none', Inner: [] },
+      { Id: 3, Shown: true, List: null, Inner: { Name: '', Count: 0 } }],
+    ['undeclared fields kept whole', { Id: 4, Extra: { a: 1 } }, { Id: 4, Shown: true, List: null, Inner: { Name: '', Count: 0 }, Extra: { a: 1 } }],
+    ['no record without its required id', { Id: 'x', Shown: true }, undefined],
+  ])('reads %s', (_label, raw, read) => {
+    expect(readAs(Named, raw)).toEqual(read)
+  })
+
+  it('reads a union of records as its first option that reads', () => {
+    const Entry = v.object({ name: s.text })
+    const Group = v.union([
+      v.object({ name: v.literal('筛选'), submenu: s.listOf(v.object({ name: s.text, submenu: s.listOf(Entry) })) }),
+      v.object({ name: s.text, submenu: s.listOf(Entry) }),
+    ])
+    expect(readRows(Group, [
+      { name: '筛选', submenu: [{ name: '价格', submenu: [{ name: 1 }] }, 'x'] },
+      { name: '户型', submenu: [{ name: '二室' }, null] },
+      7,
+    ])).toEqual([
+      { name: '筛选', submenu: [{ name: '价格', submenu: [{ name: '1' }] }] },
+      { name: '户型', submenu: [{ name: '二室' }] },
+    ])
   })
 })

@@ -1,7 +1,13 @@
 // A small page table for the shell's tests: three tabs, plain pages, a viewer with buttons on both sides and a
 // docked sub-window, a list with a search input.
 
-import { DEFAULT_NETWORK_TIMEOUT_MS, type PageEntry, type PageStyle, type PageTable } from './page-table-types'
+import { DEFAULT_NETWORK_TIMEOUT_MS, type PageEntry, type PageStyle, type PageTable } from '../../page-table-types'
+
+/** The font files the test shell declares (the viewer's buttons name the second). */
+export const SHELL_TEST_FONTS = [
+  { family: 'rovaiconfont', source: '/static/rovaiconfont.ttf' },
+  { family: 'rovakiticons', source: '/static/rovakiticons.ttf' },
+]
 
 const entry = (path: string, style: PageStyle = {}): PageEntry => ({ path, style })
 

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { PageHookName } from './page-hooks'
-import {
-  buildAddress, createReachBottomWatcher, createShellCore, parseAddress, parseQuery, type ShellHost, type ShellPage,
-} from './shell-core'
-import { shellTestTable } from './shell-fixture'
+import type { PageHookName } from '../page-hooks'
+import { buildAddress } from './addresses'
+import { createShellCore, type ShellHost, type ShellPage } from './page-stack'
+import { SHELL_TEST_FONTS, shellTestTable } from './testing/shell-table'
 
 const LIFECYCLE: PageHookName[] = ['load', 'show', 'ready', 'hide', 'unload']
 
@@ -26,7 +25,9 @@ function setup(options: { mount?: (page: ShellPage) => Promise<void>; backPress?
     unmount: () => undefined,
     scrollTo: vi.fn(),
   }
-  const core = createShellCore({ pageTable: shellTestTable(), host, frameWidth: () => 375, report: (e) => errors.push(e) })
+  const core = createShellCore({
+    pageTable: shellTestTable(), host, frameWidth: () => 375, report: (e) => errors.push(e), fonts: SHELL_TEST_FONTS,
+  })
   const routes = () => core.api.getCurrentPages().map((p) => p.route.replace(/^pages\//, ''))
   const take = () => log.splice(0)
   return { core, api: core.api, log, take, routes, errors, host }
@@ -242,25 +243,6 @@ describe('back key', () => {
 })
 
 describe('addresses', () => {
-  it.each([
-    ['a=1&b=%E4%BD%A0%E5%A5%BD', { a: '1', b: '你好' }],
-    ['u=https%3A%2F%2Fm.example.cn%2Fa%3Fb%3D1%26c%3D2', { u: 'https://m.example.cn/a?b=1&c=2' }],
-    ['twice=%2541', { twice: '%41' }],
-    ['bad=%E4%BD&ok=1', { ok: '1' }],
-    ['%ZZ=1&k=', { k: '' }],
-    ['flag&x=a=b', { flag: '', x: 'a=b' }],
-    ['', {}],
-  ])('decodes "%s" once', (text, query) => {
-    expect(parseQuery(text)).toEqual(query)
-  })
-
-  it('builds an address whose values come back whole', () => {
-    const query = { name: '岚川 花园&1', url: 'https://a.cn/x?y=1#z', empty: '' }
-    const address = buildAddress('pages/a/a', query)
-    expect(address).not.toMatch(/[#\s]|&1|\?y/)
-    expect(parseAddress(address)).toEqual({ route: 'pages/a/a', query })
-  })
-
   it('hands the page its query decoded', async () => {
     const s = setup()
     await s.core.start()
@@ -279,6 +261,26 @@ describe('bars and gestures', () => {
     s.api.setNavigationBarTitle('新标题')
     s.api.setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#ffffff' })
     expect(s.core.top()?.window).toMatchObject({ title: '新标题', barColor: '#ffffff', frontColor: '#000000' })
+  })
+
+  it('sets the bar of the page a call names, though another page covers it', async () => {
+    const s = setup()
+    await s.core.start()
+    await s.api.navigateTo('/pages/a/a')
+    const covered = s.core.top()!
+    await s.api.navigateTo('/pages/viewer/viewer')
+    s.api.setNavigationBarTitle('晚到的标题', covered.id)
+    s.api.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#123456' }, covered.id)
+    s.api.setTitleButtonStyle(1, { color: '#abcdef' }, s.core.state.stack[0].id)
+    expect(covered.window).toMatchObject({ title: '晚到的标题', frontColor: '#ffffff', barColor: '#123456' })
+    expect(s.core.top()!.window).toMatchObject({ title: '正在加载页面', frontColor: '#000000' })
+    expect(s.core.top()!.window.buttons[1].color).not.toBe('#abcdef')
+    await s.api.navigateBack()
+    expect(s.core.top()!.window.title).toBe('晚到的标题')
+    // A page that has closed takes nothing, and nothing lands elsewhere.
+    await s.api.redirectTo('/pages/b/b')
+    s.api.setNavigationBarTitle('迟了', covered.id)
+    expect(s.core.top()!.window.title).toBe('B')
   })
 
   it('hands a title-bar tap the index of the list, whatever the button side', async () => {
@@ -378,18 +380,5 @@ describe('bars and gestures', () => {
 
   it('converts layout units at the frame width', () => {
     expect(setup().api.upx2px(330)).toBe(165)
-  })
-})
-
-describe('reach-bottom watcher', () => {
-  it('fires once per arrival, again after moving away or when the content grows', () => {
-    const near = createReachBottomWatcher(() => 50)
-    const at = (scrollTop: number, scrollHeight = 2000) => near({ scrollTop, scrollHeight, clientHeight: 800 })
-    expect(at(1000)).toBe(false)
-    expect(at(1160)).toBe(true)
-    expect(at(1190)).toBe(false)
-    expect(at(1000)).toBe(false)
-    expect(at(1200)).toBe(true)
-    expect(at(1200, 2040)).toBe(true)
   })
 })

@@ -1,169 +1,21 @@
-// The page stack shared by the browser shell and the in-memory shell: addresses, window state from the page
-// table, the stack operations with their hook order, the bars' state and the gestures' events. It touches no
-// DOM; a host (browser or memory) creates the page views and says when a page's setup and first render are done.
+// The page stack shared by the browser shell and the in-memory shell: the stack operations with their hook order,
+// the bars' state and the gestures' events. It touches no DOM; a host (browser or memory) creates the page views
+// and says when a page's setup and first render are done.
 
 import { markRaw, reactive, type Component } from 'vue'
-import type { PageEntry, PageTable, SearchInputStyle, SubWindow, TitleBarButton } from './page-table-types'
+import type { PageEntry, PageTable, SubWindow } from '../page-table-types'
 import {
   createPageHooks, type PageContext, type PageHookMap, type PageHookName, type BackPressEvent,
-} from './page-hooks'
-import type { NavigationFailure, PageInfo, PageQuery, ShellApi, TitleButtonStyle } from './types'
+} from '../page-hooks'
+import type { FontFaceRequest } from '../app-types'
+import type { NavigationFailure, PageInfo, PageQuery, ShellApi, TitleButtonStyle } from '../types'
+import { buildAddress, parseAddress } from './addresses'
+import { fontFamilies, windowFor, type WindowState } from './window-state'
 
-/** Used when an entry sets no reach-bottom distance. */
-export const DEFAULT_REACH_BOTTOM_PX = 50
-export const DEFAULT_PULL_OFFSET_PX = 70
-export const DEFAULT_PULL_COLOR = '#1565C0'
 /** Layout units across the phone's width. */
 export const LAYOUT_WIDTH_UNITS = 750
 /** The phone width used when the host gives none. */
 export const DEFAULT_FRAME_WIDTH_PX = 375
-
-/** Font families declared by the global style sheet for the fonts title bars name by file. */
-export const TITLE_BAR_FONTS: Record<string, string> = {
-  '/static/rovaiconfont.ttf': 'rovaiconfont',
-  '/static/rovakiticons.ttf': 'rovakiticons',
-}
-
-// ---------------------------------------------------------------- addresses
-
-/** Decodes a query text once; a pair whose key or value is malformed is dropped rather than kept half-decoded. */
-export function parseQuery(text: string): PageQuery {
-  const query: PageQuery = {}
-  for (const pair of text.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq)
-    const rawValue = eq < 0 ? '' : pair.slice(eq + 1)
-    try {
-      const key = decodeURIComponent(rawKey)
-      if (!key) continue
-      query[key] = decodeURIComponent(rawValue)
-    } catch {
-      // Malformed percent-escape: the key is left out.
-    }
-  }
-  return query
-}
-
-/** Encodes every key and value, so a value holding "&", "=" or "?" comes back whole. */
-export function buildQuery(query: PageQuery): string {
-  return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-}
-
-/** "/pages/a/b?x=1" → route "pages/a/b" and the decoded query. The route is only a candidate until looked up. */
-export function parseAddress(url: string): { route: string; query: PageQuery } {
-  const text = String(url ?? '')
-  const hash = text.indexOf('#')
-  const clean = hash >= 0 ? text.slice(0, hash) : text
-  const q = clean.indexOf('?')
-  const path = q >= 0 ? clean.slice(0, q) : clean
-  return { route: path.replace(/^\/+/, ''), query: parseQuery(q >= 0 ? clean.slice(q + 1) : '') }
-}
-
-/** "/" + route + the encoded query. */
-export function buildAddress(route: string, query: PageQuery = {}): string {
-  const qs = buildQuery(query)
-  return `/${route}${qs ? `?${qs}` : ''}`
-}
-
-// ---------------------------------------------------------------- window state
-
-export interface ButtonState {
-  /** Position in the entry's list: what a tap hands the page. */
-  index: number
-  type: TitleBarButton['type']
-  text: string
-  /** What the button means, as a screen reader says it; empty when the table gives no name. */
-  label: string
-  /** Family of the button's font file; null for the system pictures or an unknown file. */
-  fontFamily: string | null
-  fontSize: string | null
-  /** Null: the bar's text colour. */
-  color: string | null
-  float: 'left' | 'right'
-  width: string | null
-  bold: boolean
-}
-
-/** The title bar's search field: its style from the page table and the text typed in it. */
-export interface SearchState extends SearchInputStyle {
-  text: string
-}
-
-export interface WindowState {
-  title: string
-  barColor: string
-  frontColor: '#000000' | '#ffffff'
-  /** No system title bar: the page draws the top of the window. */
-  custom: boolean
-  background: string
-  buttons: ButtonState[]
-  search: SearchState | null
-  autoBackButton: boolean
-  titleAlign: 'center' | 'left'
-  titleOverflow: 'ellipsis' | 'clip'
-  pullDown: { enabled: boolean; offset: number; color: string }
-  reachBottomDistance: number
-  disableScroll: boolean
-}
-
-function px(value: string | undefined, fallback: number): number {
-  const n = value ? parseFloat(value) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
-
-/** Code points of the icon fonts' private use area: glyphs, not words. */
-const GLYPH_RE = /[\ue000-\uf8ff]/g
-
-function buttonLabel(b: TitleBarButton): string {
-  if (b.label) return b.label
-  if (b.type === 'share') return '分享'
-  if (b.type === 'close') return '关闭'
-  return (b.text ?? '').replace(GLYPH_RE, '').trim()
-}
-
-/** The window a page opens in: its entry over the window defaults. */
-export function windowFor(entry: PageEntry, table: PageTable): WindowState {
-  const st = entry.style
-  const gs = table.globalStyle
-  const bar = st.app?.titleNView
-  const options = bar || {}
-  const pull = st.app?.pullToRefresh
-  return {
-    title: st.navigationBarTitleText ?? gs.navigationBarTitleText,
-    barColor: st.navigationBarBackgroundColor ?? gs.navigationBarBackgroundColor,
-    frontColor: (st.navigationBarTextStyle ?? gs.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000',
-    custom: st.navigationStyle === 'custom' || bar === false,
-    background: st.backgroundColor ?? gs.backgroundColor,
-    buttons: (options.buttons ?? []).map((b, index) => ({
-      index,
-      type: b.type,
-      text: b.text ?? '',
-      label: buttonLabel(b),
-      fontFamily: b.fontSrc ? TITLE_BAR_FONTS[b.fontSrc] ?? null : null,
-      fontSize: b.fontSize ?? null,
-      color: b.color ?? null,
-      float: b.float ?? 'right',
-      width: b.width ?? null,
-      bold: b.fontWeight === 'bold',
-    })),
-    search: options.searchInput ? { ...options.searchInput, text: '' } : null,
-    autoBackButton: options.autoBackButton !== false,
-    titleAlign: options.titleAlign === 'left' ? 'left' : 'center',
-    titleOverflow: options.titleOverflow === 'clip' ? 'clip' : 'ellipsis',
-    pullDown: {
-      enabled: st.enablePullDownRefresh === true,
-      offset: px(pull?.offset, DEFAULT_PULL_OFFSET_PX),
-      color: pull?.color ?? DEFAULT_PULL_COLOR,
-    },
-    reachBottomDistance: st.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM_PX,
-    disableScroll: st.disableScroll === true,
-  }
-}
-
-// ---------------------------------------------------------------- pages
 
 export interface SubWindowState {
   id: string
@@ -249,6 +101,8 @@ export interface ShellCoreOptions {
   onStackChange?: () => void
   /** Where a throwing hook handler goes; the shell carries on either way. */
   report?: (error: unknown) => void
+  /** The font files the shell declares; title-bar buttons name theirs by file. */
+  fonts?: readonly FontFaceRequest[]
 }
 
 export type BackKeyOutcome = 'taken' | 'back' | 'exit'
@@ -290,6 +144,7 @@ function fail(api: string, reason: string): NavigationFailure {
 /** The page stack with the platform's hook order over a host. */
 export function createShellCore(options: ShellCoreOptions): ShellCore {
   const { pageTable, host } = options
+  const families = fontFamilies(options.fonts ?? [])
   const report = options.report ?? ((e: unknown) => console.error(e))
   const entries = new Map(pageTable.pages.map((e) => [e.path, e]))
   const tabRoutes = pageTable.tabBar.list.map((t) => t.pagePath)
@@ -356,7 +211,7 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
       entry,
       isTab: isTabRoute(route),
       ctx,
-      window: windowFor(entry, pageTable),
+      window: windowFor(entry, pageTable, families),
       subWindows: (entry.style.app?.subNVues ?? []).map((w) => ({
         id: w.id,
         path: w.path,
@@ -478,24 +333,15 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
 
   // ------------------------------------------------------------ stack operations
 
-  function navigateTo(url: string): Promise<void> {
+  /** navigateTo pushes the new page; redirectTo puts it in place of the top one. */
+  function openOver(api: 'navigateTo' | 'redirectTo', url: string): Promise<void> {
     return serial(async () => {
-      const { route, query, entry } = lookup('navigateTo', url)
-      if (isTabRoute(route)) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+      const { route, query, entry } = lookup(api, url)
+      if (isTabRoute(route)) throw fail(api, `can not ${api} a tabbar page`)
       const page = createPage(route, query, entry)
-      const mounting = mountWithHost('navigateTo', page)
+      const mounting = mountWithHost(api, page)
       if (mounting) await mounting
-      await push(page)
-    })
-  }
-
-  function redirectTo(url: string): Promise<void> {
-    return serial(async () => {
-      const { route, query, entry } = lookup('redirectTo', url)
-      if (isTabRoute(route)) throw fail('redirectTo', 'can not redirectTo a tabbar page')
-      const page = createPage(route, query, entry)
-      const mounting = mountWithHost('redirectTo', page)
-      if (mounting) await mounting
+      if (api === 'navigateTo') return push(page)
       const old = state.stack.pop()
       if (old) unload(old)
       state.stack.push(page)
@@ -693,27 +539,35 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
 
   const globalData: Record<string, unknown> = {}
 
+  /** The page of that id wherever it lies (covered, or a tab kept off the stack); the top page without one. */
+  function pageOf(pageId: number | undefined): ShellPage | undefined {
+    return pageId === undefined ? top() : state.pages.find((p) => p.id === pageId && p.alive)
+  }
+
   const api: ShellApi = {
-    navigateTo,
-    redirectTo,
+    navigateTo: (url) => openOver('navigateTo', url),
+    redirectTo: (url) => openOver('redirectTo', url),
     switchTab,
     reLaunch,
     navigateBack,
     getCurrentPages: (): PageInfo[] => state.stack.map((p) => ({ route: p.route, options: { ...p.query }, id: p.id })),
 
-    setNavigationBarTitle: (title) => withTop((p) => (p.window.title = String(title ?? ''))),
-    setNavigationBarColor: ({ frontColor, backgroundColor }) =>
-      withTop((p) => {
-        if (frontColor === '#ffffff' || frontColor === '#000000') p.window.frontColor = frontColor
-        if (backgroundColor) p.window.barColor = backgroundColor
-      }),
-    setTitleButtonStyle: (index: number, style: TitleButtonStyle) =>
-      withTop((p) => {
-        const b = p.window.buttons.find((x) => x.index === index)
-        if (!b) return
-        if (style.color !== undefined) b.color = style.color
-        if (style.text !== undefined) b.text = style.text
-      }),
+    setNavigationBarTitle: (title, pageId) => {
+      const p = pageOf(pageId)
+      if (p) p.window.title = String(title ?? '')
+    },
+    setNavigationBarColor: ({ frontColor, backgroundColor }, pageId) => {
+      const p = pageOf(pageId)
+      if (!p) return
+      if (frontColor === '#ffffff' || frontColor === '#000000') p.window.frontColor = frontColor
+      if (backgroundColor) p.window.barColor = backgroundColor
+    },
+    setTitleButtonStyle: (index: number, style: TitleButtonStyle, pageId?: number) => {
+      const b = pageOf(pageId)?.window.buttons.find((x) => x.index === index)
+      if (!b) return
+      if (style.color !== undefined) b.color = style.color
+      if (style.text !== undefined) b.text = style.text
+    },
     setSearchInputText: (text) =>
       withTop((p) => {
         if (p.window.search) p.window.search.text = String(text ?? '')
@@ -786,31 +640,5 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
     pageScroll,
     fire,
     addressOf: (page) => buildAddress(page.route, page.isTab ? {} : page.query),
-  }
-}
-
-// ---------------------------------------------------------------- reach-bottom
-
-export interface ScrollMetrics {
-  scrollTop: number
-  scrollHeight: number
-  clientHeight: number
-}
-
-/** Fires once per arrival within `distance` of the end; re-arms after moving away or when the content grows. */
-export function createReachBottomWatcher(distance: () => number): (m: ScrollMetrics) => boolean {
-  let armed = true
-  let heightAtFire = 0
-  return (m) => {
-    if (!armed && m.scrollHeight > heightAtFire) armed = true
-    const near = m.scrollHeight - m.scrollTop - m.clientHeight <= distance()
-    if (!near) {
-      armed = true
-      return false
-    }
-    if (!armed) return false
-    armed = false
-    heightAtFire = m.scrollHeight
-    return true
   }
 }
