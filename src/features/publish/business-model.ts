@@ -4,7 +4,7 @@
 import type { BuzChoice, BuzModel, BuzSettings } from '@contract/publish'
 import type { CheckRule } from '@/core/checker'
 import { readQueryId } from '@/core/ids'
-import type { RovaTagItem } from '@/components/kit/rova-tag-group.vue'
+import type { RovaTagItem } from '@/components/kit/rova-tag-group/rova-tag-group.vue'
 import {
   CAPTION_REPUB, createAreaPicker, formatArea, markTags, positiveText, rule, tagsFromTexts, toNumber,
   type AreaPicker,

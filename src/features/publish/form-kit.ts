@@ -3,8 +3,8 @@
 // submit button, and the one-pass rule check. The sale, rental, commercial and sales-staff forms build on it.
 
 import type { AreaNode } from '@contract/publish'
-import { checker, type CheckRule } from '@/core/checker'
-import type { RovaTagItem } from '@/components/kit/rova-tag-group.vue'
+import { checkForm, type CheckRule } from '@/core/checker'
+import type { RovaTagItem } from '@/components/kit/rova-tag-group/rova-tag-group.vue'
 
 // ---------------------------------------------------------------- captions and texts
 
@@ -31,7 +31,7 @@ export function captionAllowsSave(caption: string): boolean {
 
 /** The first failing rule's message, or '' when every rule holds. */
 export function firstFailure(record: object, rules: readonly CheckRule[]): string {
-  return checker.check(record as Record<string, unknown>, [...rules]) ? '' : checker.error
+  return checkForm(record as Record<string, unknown>, rules)
 }
 
 /** A rule row of the forms' tables. */

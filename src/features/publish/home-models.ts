@@ -4,7 +4,7 @@
 import type { OutoldModel, OutrentModel, PubroomSettings } from '@contract/publish'
 import type { CheckRule } from '@/core/checker'
 import { readQueryId } from '@/core/ids'
-import type { RovaTagItem } from '@/components/kit/rova-tag-group.vue'
+import type { RovaTagItem } from '@/components/kit/rova-tag-group/rova-tag-group.vue'
 import {
   CAPTION_REPUB, CAPTION_SAVE, LAYOUT_ROW_PLACEHOLDER, PLACE_UNCHOSEN, createAreaPicker, createFloorPicker,
   createLayoutPicker, formatArea, lastContaining, placeFloor, placeLayout, positionOf, positiveText, rule, tagsFromTexts,
