@@ -46,6 +46,11 @@ export function toNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** What a number input shows: a save turns an empty field into 0, which still reads as empty. */
+export function inputText(value: number | string): string {
+  return value === 0 ? '' : String(value)
+}
+
 /** A stored number as the text of its input: '' unless above 0. */
 export function positiveText(value: unknown): string {
   const n = toNumber(value)
