@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { saveDeviceRegion } from '@/core/region'
-import { FOREIGN, SITE, logIn, openPage, paramsOf, settle, toastTitles, topRoute } from '@/features/web/web-fixture'
+import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
+import { FOREIGN, SITE, logIn, paramsOf } from '@/testing/web'
 import Variant from './gourl.vue'
 
 const TEST_PAGE = `${SITE}/help/apptest`
