@@ -16,6 +16,8 @@ for (const spec of shots) {
   await page.waitForTimeout(2500)
   if (action === 'scroll') { await page.mouse.move(187, 500); await page.mouse.wheel(0, 900); await page.waitForTimeout(500) }
   if (action === 'scroll2') { await page.mouse.move(187, 500); await page.mouse.wheel(0, 1800); await page.waitForTimeout(500) }
+  if (action === 'popup') { await page.getByRole('button', { name: '获取' }).first().click(); await page.waitForTimeout(600) }
+  if (action === 'place') { await page.locator('input:visible').first().fill('hb'); await page.waitForTimeout(600) }
   await page.screenshot({ path: `/tmp/pubshots/${name}.png` })
 }
 await browser.close(); await portal.close()

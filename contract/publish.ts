@@ -117,7 +117,7 @@ export type OutrentModel = Infer<typeof OutrentModel>
 export const BuzModel = v.object({
   Id: num,
   /** 1 sale, 2 rental; the query's text until the class radios set a number. */
-  ClassId: numOrText,
+  ClassId: opt(numOrText),
   Item: text,
   Place: text,
   PlaceId: num,
@@ -129,7 +129,7 @@ export const BuzModel = v.object({
   YueYajin: num,
   YuePay: num,
   /** -1 while not chosen; a nature's `Id`; true/false or 1/0 from a stored listing. */
-  IsNew: v.union([v.number(), v.boolean()]),
+  IsNew: opt(v.union([v.number(), v.boolean()])),
   /** The `CommercialType` text. */
   RoomId: text,
   /** The sub-type. */
@@ -155,9 +155,9 @@ export const BuzModel = v.object({
   IsCovered: text,
   HuangBaoStatus: text,
   /** -1 while not chosen, 1/0 from a stored listing, true/false once chosen on the form. */
-  IsYouHuiPrivacy: v.union([v.number(), v.boolean()]),
+  IsYouHuiPrivacy: opt(v.union([v.number(), v.boolean()])),
   XiaoFangLevel: text,
-  BianYaQi: numOrText,
+  BianYaQi: opt(numOrText),
   Yetai: text,
   AllSize: num,
 })

@@ -26,7 +26,11 @@ export interface BuzFormQuery {
 }
 
 /** The listing as the form edits it; typed numbers stay texts until a save. */
-export type BuzForm = Omit<BuzModel, 'ISize' | 'Price' | 'AllSize' | 'MinMonth' | 'YueYajin' | 'YuePay' | 'Floor' | 'FloorEnd' | 'FloorTotal'> & {
+export type BuzForm = Omit<BuzModel, 'ISize' | 'Price' | 'AllSize' | 'MinMonth' | 'YueYajin' | 'YuePay' | 'Floor' | 'FloorEnd' | 'FloorTotal' | 'ClassId' | 'IsNew' | 'IsYouHuiPrivacy' | 'BianYaQi'> & {
+  ClassId: number | string
+  IsNew: number | boolean
+  IsYouHuiPrivacy: number | boolean
+  BianYaQi: number | string
   ISize: number | string
   Price: number | string
   AllSize: number | string
@@ -190,7 +194,7 @@ export function formatBuzData(form: BuzForm, o: BuzOptions, m: Partial<BuzModel>
     form.RoomType = m.RoomType ?? ''
     o.subTypes = markTags(o.subTypes, (t) => t.text === form.RoomType)
     form.RoomId = m.RoomId ?? form.RoomId
-    form.ClassId = toNumber(m.ClassId)
+    form.ClassId = toNumber(m.ClassId) || 1
     if (o.natures.length > 0) {
       const isNew = m.IsNew === true || (typeof m.IsNew === 'number' && m.IsNew !== 0)
       form.IsNew = isNew ? 1 : 0
