@@ -85,6 +85,12 @@ const SCREENS: Screen[] = [
   { name: 'the purchase consultation', path: '/#/pages/house/wtzfsign?id=30001&name=%E5%B2%9A%E6%B9%96', keys: [], params: ['id', 'name'] },
   { name: 'the scanner', path: '/#/pages/demo/barcode', keys: [], params: [] },
   { name: 'the permission test page', path: '/#/pages/demo/quanxian', keys: [], params: [] },
+  { name: 'the verification-code step', path: '/#/pages/user/pubroom/getcheckcode?id=3', keys: ['pubroomGetCheckCodeInit'], params: ['id'], member: 'zhouxiaolan' },
+  { name: 'the sale listing form', path: '/#/pages/user/pubroom/outold?id=10004&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act', 'op', 'checkcode'], member: 'zhouxiaolan' },
+  { name: 'the rental listing form', path: '/#/pages/user/pubroom/outrent?id=20001&act=repub', keys: ['pubroomGetSettings'], params: ['id', 'act', 'checkcode'], member: 'suwanqing' },
+  { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing' },
+  { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
+  { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing' },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */
@@ -369,7 +375,9 @@ const PLAIN_SUFFIX = /^(?:[A-Za-z]+\/)?[\p{L}\p{N}_-]*$/u
 function endpointOf(url: string): { key: ApiKey; suffix: string } | undefined | null {
   const path = new URL(url).pathname
   for (const [key, p] of ENDPOINTS) {
+    // A few keys take "/" and a suffix on a path without one (the step's kind).
     if (p.endsWith('/') ? path.startsWith(p) : path === p) return { key, suffix: path.slice(p.length) }
+    if (path.startsWith(`${p}/`)) return { key, suffix: path.slice(p.length + 1) }
   }
   return NOT_API.test(path) ? undefined : null
 }
