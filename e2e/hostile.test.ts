@@ -369,15 +369,16 @@ interface Session {
 const ENDPOINTS = (Object.entries(endpointPaths) as [ApiKey, string][]).sort((a, b) => b[1].length - a[1].length)
 /** Paths of what is no API call: the app, pictures, site pages, simulators. */
 const NOT_API = /^\/(?:$|assets\/|static\/|images\/|uploads\/|media\/|help\/|news\/show\/|hybrid\/|sim\/|cloud\/|favicon)/
+/** Keys whose path has no closing "/" but that take "/" and a suffix (the step's kind). */
+const SLASH_SUFFIXED = new Set<ApiKey>(['pubroomGetCheckCodeInit'])
 const PLAIN_SUFFIX = /^(?:[A-Za-z]+\/)?[\p{L}\p{N}_-]*$/u
 
 /** The endpoint a call names and what follows its path, or undefined for no API call. */
 function endpointOf(url: string): { key: ApiKey; suffix: string } | undefined | null {
   const path = new URL(url).pathname
   for (const [key, p] of ENDPOINTS) {
-    // A few keys take "/" and a suffix on a path without one (the step's kind).
     if (p.endsWith('/') ? path.startsWith(p) : path === p) return { key, suffix: path.slice(p.length) }
-    if (path.startsWith(`${p}/`)) return { key, suffix: path.slice(p.length + 1) }
+    if (SLASH_SUFFIXED.has(key) && path.startsWith(`${p}/`)) return { key, suffix: path.slice(p.length + 1) }
   }
   return NOT_API.test(path) ? undefined : null
 }
