@@ -11,12 +11,13 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
-import { ROOT_DIR, readSettings, type PortalSettings } from './config'
+import { ROOT_DIR, readSettings, secretRefusal, type PortalSettings } from './config'
 import { SEED_MODULES } from './db'
 import im, { FRAME_MAX_BYTES } from './im/index'
 import { PortalHttpError, UPLOAD_MAX_BYTES, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
-import { inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
+import { appOriginOf, inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
 import { registerPictures } from './pictures'
+import { registerSimulatorGuard } from './simulators'
 import { PortalState } from './state'
 import { TestControls, registerTestControl } from './test-control'
 import { registerBuiltApp } from './static-assets'
@@ -131,6 +132,8 @@ export async function listenPortal(app: FastifyInstance, where: { host: string; 
 /** Builds the portal (not yet listening). */
 export async function createPortal(options: PortalOptions = {}): Promise<FastifyInstance> {
   const settings: PortalSettings = { ...readSettings(), ...options.settings }
+  const refusal = secretRefusal(settings)
+  if (refusal) throw new Error(`portal: ${refusal}`)
   // A portal of only some seed modules is a test's fixture: it keeps nothing.
   const state = new PortalState(settings, seedModules(options.seedAreas), { persist: options.seedAreas === undefined })
 
@@ -158,6 +161,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   const indexFile = join(settings.distDir, 'index.html')
   const appScripts = existsSync(indexFile) ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : []
   registerOrigins(app, state.settings, () => appScripts)
+  registerSimulatorGuard(app, state.settings)
 
   // Every body but a multipart upload is JSON; anything else is a bad request, whatever its content type says.
   app.removeAllContentTypeParsers()
@@ -198,7 +202,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
 
   registerPictures(app)
 
-  const registry: RouteRegistry = { taken: new Map(), controls: new TestControls(app, settings.testControl) }
+  const registry: RouteRegistry = { taken: new Map(), controls: new TestControls(app, settings.testControl, () => appOriginOf(state.settings)) }
   registerTestControl(registry.controls, state)
   for (const { name, fn } of await loadModules<(r: PortalRoutes) => void>(ROUTES_DIR, options.routeAreas)) {
     fn(createRouteTable(app, state, registry, name))

@@ -9,6 +9,14 @@ import type { LoginData, RefreshedTokens } from '../contract/auth'
 import { loginRecord } from './views/auth'
 
 
+/** The refusal a suspended member gets, on logging in and on every member-only call. */
+export const SUSPENDED = '账号已被冻结，请联系客服'
+
+/** Whether the member's account is suspended. */
+export function isSuspended(member: Member): boolean {
+  return member.IsCheck === -1
+}
+
 /** One login, kept in `db.sessions`. */
 export interface Session {
   uid: number
@@ -57,6 +65,8 @@ export function refreshLogin(ctx: TokenContext, accesstoken: string, refreshtoke
   if (!session || session.refreshExpires <= ctx.now()) return null
   const claims = verifyJwt(accesstoken, ctx.settings.jwtSecret)
   if (!claims || claims.role !== 'user' || claims.sub !== String(session.uid)) return null
+  const member = ctx.db.members.find((m) => m.Id === session.uid)
+  if (!member || isSuspended(member)) return null
   session.refreshtoken = randomToken()
   session.refreshExpires = ctx.now() + ctx.settings.refreshLifetime * 1000
   const { token, overtime } = accessToken(ctx, session.uid)

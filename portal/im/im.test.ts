@@ -333,7 +333,8 @@ describe('what a caller can make the service hold', () => {
   })
 
   it('caps the frames of the simulators\' sockets too', async () => {
-    const socket = new WebSocket(`${portal.url.replace('http', 'ws')}${SIM_SMS_PATH}`)
+    // The simulators answer the app's own pages only, and the SMS feed a phone that names itself.
+    const socket = new WebSocket(`${portal.url.replace('http', 'ws')}${SIM_SMS_PATH}?phone=frame-cap-phone`, { origin: portal.url })
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
     const closed = new Promise<number>((resolve) => socket.once('close', resolve))
     socket.send('x'.repeat(SOCKET_MAX_PAYLOAD + 1))

@@ -191,7 +191,7 @@ function tagList(csv: string): { Name: string }[] {
 /** Writes a saved listing into the one store: new ones are appended, stored ones changed in place. */
 function store(
   ctx: RouteContext, member: Member, kind: ListingKind, existing: SeedRoom | undefined, action: string,
-  fields: Omit<SeedRoom, 'Id' | 'Kind' | 'OwnerUid' | 'OwnerClass' | 'State' | 'IsReal' | 'IsReserve' | 'IsRefresh' | 'RefreshTime' | 'Hits' | 'ProjectId'>,
+  fields: Omit<SeedRoom, 'Id' | 'Kind' | 'OwnerUid' | 'OwnerClass' | 'State' | 'IsReal' | 'IsReserve' | 'IsRefresh' | 'RefreshTime' | 'Hits' | 'ProjectId' | 'AllowCall'>,
 ): SeedRoom {
   const now = formatLocalDateTime(ctx.now())
   if (existing) {
