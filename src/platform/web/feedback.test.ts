@@ -17,10 +17,11 @@ async function tap(sel: string) {
   await nextTick()
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   document.body.innerHTML = '<div id="app"></div>'
   timers = createFakeTimers(0)
   fb = createWebFeedback({ timers })
+  await fb.preload()
 })
 afterEach(() => fb.destroy())
 
