@@ -4,7 +4,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
 import { copyShareLink, toastTitles, topPage } from '@/testing/pages'
-import { reply } from '@/testing/portal'
+import { refusal, reply } from '@/testing/portal'
 import SignPage from './wtzfsign.vue'
 
 const saved: HttpAnswer = reply()
@@ -106,7 +106,7 @@ describe('the purchase-consultation form', () => {
   })
 
   it('toasts the server\'s refusal, keeps the form filled and hides the indicator', async () => {
-    const { wrapper } = await open({ statusCode: 200, data: { Result: { Code: 1, Message: '请选择购房用途' } } })
+    const { wrapper } = await open(refusal('请选择购房用途', 1))
     await fillPerson(wrapper)
     for (const [label, tag] of [['买房用途', '养老'], ['特别关注', '云溪区'], ['意向购房', '云溪区']]) await tap(wrapper, label, tag)
     await submit(wrapper)

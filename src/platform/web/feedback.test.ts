@@ -108,6 +108,27 @@ describe('web action sheet and promise modal', () => {
   })
 })
 
+describe('the back key over dialogs', () => {
+  it('answers the newest dialog as its cancel would, leaves a promise modal up, and is not taken without one', async () => {
+    expect(fb.backKey()).toBe(false)
+    const modal = fb.showModal({ title: '请先登录', content: '登录后才能举报' })
+    const sheet = fb.showActionSheet({ itemList: ['拍照'] })
+    await nextTick()
+    expect(fb.backKey()).toBe(true)
+    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(fb.backKey()).toBe(true)
+    expect(await modal).toEqual({ confirm: false, cancel: true })
+    const promise = fb.promiseModal({ content: '开启通知', buttons: [{ name: 'later', text: '以后再说' }] })
+    await nextTick()
+    expect(fb.backKey()).toBe(true)
+    await nextTick()
+    expect($('.rova-promise-modal')).not.toBeNull()
+    await tap('.rova-promise-modal__btn[data-name="later"]')
+    expect(await promise).toBe('later')
+    expect(fb.backKey()).toBe(false)
+  })
+})
+
 describe('web toast and loading', () => {
   it('replaces the showing toast and hides it after its duration', async () => {
     fb.showToast({ title: '第一条', duration: 5000 })

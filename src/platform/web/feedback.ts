@@ -73,6 +73,11 @@ export interface WebFeedbackOptions {
 /** The browser's feedback, plus `state` for the layer and `destroy()` for tests. */
 export interface WebFeedback extends FeedbackApi {
   readonly state: FeedbackState
+  /**
+   * The platform's back key while a dialog is up: the newest modal or sheet is answered as its cancel would be;
+   * a promise modal, whose buttons all mean something, stays. False when no dialog is up.
+   */
+  backKey(): boolean
   /** Loads the layer's look ahead of the first toast or dialog. */
   preload(): Promise<void>
   destroy(): void
@@ -163,6 +168,13 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): WebFeedback
 
   const api: WebFeedback = {
     state,
+    backKey() {
+      const top = state.dialogs[state.dialogs.length - 1]
+      if (!top) return false
+      if (top.kind === 'modal') top.settle(false)
+      else if (top.kind === 'sheet') top.settle(null)
+      return true
+    },
     showToast(opts) {
       ensureLayer()
       if (toastTimer !== null) timers.clearTimeout(toastTimer)

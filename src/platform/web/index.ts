@@ -8,6 +8,7 @@ import { createWebApp, type WebApp } from './app'
 import { createEventBus } from './bus'
 import { createWebCloud } from './cloud'
 import { createWebDevice, type WebDevice } from './device/index'
+import { simPhoneHeader } from './device/sim-phone'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { lazyIm } from './lazy-im'
@@ -76,8 +77,10 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon })
   // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
-  const shell = createWebShell({ pageTable, fonts, appName: settings.appName, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
-  const http = createWebHttp({ networkTimeout: pageTable.networkTimeout })
+  // Overlays go inside the frame so they stay within the phone's width.
+  const feedback = createWebFeedback({ host: frame, timers })
+  const shell = createWebShell({ pageTable, fonts, appName: settings.appName, dialogBack: () => feedback.backKey(), loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
+  const http = createWebHttp({ networkTimeout: pageTable.networkTimeout, deviceHeaders: simPhoneHeader })
   const start = shell.start
   let drawn!: () => void
   /** Settles once the first page has drawn: what that page does not need loads then. */
@@ -93,8 +96,6 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     }).catch(report)
     return start().finally(drawn)
   }
-  // Overlays go inside the frame so they stay within the phone's width.
-  const feedback = createWebFeedback({ host: frame, timers })
   void firstDrawn.then(feedback.preload)
   return {
     kind: 'web',
