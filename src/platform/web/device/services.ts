@@ -256,6 +256,19 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
         if (!ok) throw fail('share:fail cancel')
         return { errMsg: 'share:ok' }
       },
+      async launchMiniProgram(req) {
+        if (!wechatInstalled()) throw fail('launchMiniProgram:fail 未安装微信')
+        const ok = await providerSheet<boolean>({
+          provider: 'wechat-mini',
+          title: '打开微信小程序',
+          message: req.path,
+          choices: [
+            { key: 'open', label: '打开', value: true, primary: true },
+            { key: 'cancel', label: '取消', value: false },
+          ],
+        })
+        if (!ok) throw fail('launchMiniProgram:fail cancel')
+      },
       async authorize() {
         if (!wechatInstalled()) throw fail('login:fail 未安装微信')
         const account = await providerSheet<SimAccount | null>({
