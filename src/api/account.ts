@@ -77,3 +77,8 @@ export function readIndexPageData(reply: Record<string, unknown>): IndexPageData
 export async function loadIndexPageData(): Promise<IndexPageData> {
   return readIndexPageData(await request(config.api.userIndexPageData, {}, 'POST'))
 }
+
+/** Switches the member's custom notification ring on or off. */
+export async function updateCommonRing(on: boolean): Promise<void> {
+  await request(config.api.updateCommonRing + (on ? '1' : '0'), {}, 'POST')
+}

@@ -101,7 +101,7 @@ describe('the my tab of a guest', () => {
     await act(page)
     expect(top()?.route).toBe(route ?? 'pages/user/index')
     if (toast) expect(mp().feedback.currentToast()).toMatchObject({ title: toast, icon: 'none', duration: 3000 })
-    if (route === 'pages/demo/tswq') expect(top()?.options.url).toBe(`${config.host}/help/index.html`)
+    if (route === 'pages/demo/tswq') expect(top()?.options.url).toBe(`${config.siteHost}/help/index.html`)
   })
 
   it('keeps the tab as it was after a failed load, with one call and no logout', async () => {

@@ -62,6 +62,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
   const shell = createMemoryShell({ pageTable, fonts: options.fonts, timers, storage, system })
   const device = createMemoryDevice()
   const app = createMemoryApp()
+  // An outside screen in front of the app covers its top page too.
+  app.onShow(() => shell.core.appShown())
+  app.onHide(() => shell.core.appHidden())
   return {
     kind: 'memory',
     storage,

@@ -80,6 +80,9 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
   const shell = createWebShell({ pageTable, fonts, appName: settings.appName, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
+  // An outside screen in front of the app covers its top page too.
+  app.onShow(() => shell.core.appShown())
+  app.onHide(() => shell.core.appHidden())
   const http = createWebHttp({ networkTimeout: pageTable.networkTimeout })
   const start = shell.start
   // The simulated phone starts receiving texts and pushes when the app is drawn, not when a test builds a platform.
