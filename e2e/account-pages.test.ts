@@ -30,7 +30,7 @@ async function toMyTab(page: Page): Promise<void> {
   await expect.poll(() => route(page)).toBe('pages/user/index')
 }
 
-async function openMenu(page: Page, name: string, path: string): Promise<Locator> {
+async function openMenu(page: Page, name: string | RegExp, path: string): Promise<Locator> {
   await toMyTab(page)
   await top(page).getByRole('button', { name }).first().click()
   await expect.poll(() => route(page)).toBe(path)

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok } from './kit'
 import { SEED_MEMBERS } from './seed/members'
 import { createPortal } from './server'
-import { startTestPortal, type TestPortal } from './testing'
+import { TEST_SECRET_SETTINGS, startTestPortal, type TestPortal } from './testing'
 
 let portal: TestPortal
 let resets = 0
@@ -24,6 +24,7 @@ beforeAll(async () => {
       r.get('houseList', (ctx) => ok({ Data: ctx.read.int('page', { min: 1, default: 1 }) }))
       r.get('houseDetail', (ctx) => ok({ Data: ctx.read.suffixId() }))
       r.get('agentRooms', (ctx) => ok({ Data: [ctx.read.suffixSegment(), ctx.read.suffixId(), ctx.suffix] }), { segments: ['outolds', 'buzrent'] })
+      r.post('pubroomGetCheckCodeInit', (ctx) => ok({ Data: ctx.suffix }), { suffix: true })
       r.onReset(() => {
         resets += 1
       })
@@ -93,10 +94,20 @@ describe('routes', () => {
     expect((await fetch(`${portal.url}/home/nothing-here`)).status).toBe(404)
   })
 
+  it.each([
+    ['the bare path', '', 200, ''],
+    ['"/" and a suffix', '/3', 200, '3'],
+    ['"/" and a suffix of other characters', '/3%20or%201', 404, undefined],
+  ])('answers a "/" suffix on a path without one when the route takes it: %s', async (_case, suffix, status, data) => {
+    const res = await portal.call('pubroomGetCheckCodeInit', { suffix, body: {} })
+    expect(res.status).toBe(status)
+    expect(res.body.Data).toBe(data)
+  })
+
   it('refuses a second module answering the same key, and unknown keys', async () => {
-    await expect(createPortal({ routeAreas: ['auth'], routes: (r) => r.post('userLogin', () => ok()) }))
+    await expect(createPortal({ settings: TEST_SECRET_SETTINGS, routeAreas: ['auth'], routes: (r) => r.post('userLogin', () => ok()) }))
       .rejects.toThrow(/userLogin is already answered by "auth"/)
-    await expect(createPortal({ routeAreas: [], routes: (r) => r.get('noSuchKey' as never, () => ok()) }))
+    await expect(createPortal({ settings: TEST_SECRET_SETTINGS, routeAreas: [], routes: (r) => r.get('noSuchKey' as never, () => ok()) }))
       .rejects.toThrow(/unknown endpoint key "noSuchKey"/)
   })
 })
@@ -265,7 +276,7 @@ describe('test control', () => {
   })
 
   it('refuses a second control of the same name', async () => {
-    await expect(createPortal({ routeAreas: ['auth'], routes: (r) => r.control('token-lifetime', () => undefined) }))
+    await expect(createPortal({ settings: TEST_SECRET_SETTINGS, routeAreas: ['auth'], routes: (r) => r.control('token-lifetime', () => undefined) }))
       .rejects.toThrow(/control "token-lifetime" is already added by "auth"/)
   })
 
@@ -273,7 +284,7 @@ describe('test control', () => {
     const app = await createPortal({
       routeAreas: ['auth'],
       seedAreas: [],
-      settings: { testControl: false },
+      settings: { ...TEST_SECRET_SETTINGS, testControl: false },
       routes: (r) => r.control('resets', () => ({ resets })),
     })
     for (const path of ['/__test/reset', '/__test/token-lifetime', '/__test/resets']) {
