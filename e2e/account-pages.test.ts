@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { SEED_MEMBERS } from '../portal/seed/members'
+import { SEED_MEMBERS, SEED_PASSWORD } from '../portal/seed/members'
+import { DELETE_REQUESTED } from '../portal/routes/auth'
 import { flickToEnd, logIn, startApp, type AppSession } from './harness'
 
 let app: AppSession | undefined
@@ -61,6 +62,42 @@ describe('the settings page', () => {
     await settings.getByRole('button', { name: '关于我们' }).click()
     await expect.poll(() => route(page)).toBe('pages/demo/tswq')
     await expect.poll(() => page.frameLocator('iframe:visible').getByRole('heading', { name: '关于岚川安居' }).count()).toBe(1)
+  })
+})
+
+describe('account deletion', () => {
+  it('deletes the account with the SMS code, lands on the my tab, and the account no longer logs in', async () => {
+    const session = await open(member.userid)
+    const { page, control } = session
+    await toMyTab(page)
+    await top(page).getByText('设置', { exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/setting/setting')
+    await top(page).getByRole('button', { name: '注销账号' }).click()
+    await expect.poll(() => route(page)).toBe('pages/setting/delaccount')
+    const form = top(page)
+    await expect.poll(() => form.getByText(member.mobile).count()).toBe(1)
+    await form.getByRole('button', { name: '发送验证码' }).click()
+    let code = ''
+    await expect.poll(async () => {
+      const sms = ((await control.sent()).sms ?? []) as { phone: string; action: string; code: string }[]
+      code = sms.filter((s) => s.phone === member.mobile && s.action === 'delaccount').at(-1)?.code ?? ''
+      return code
+    }).not.toBe('')
+    await form.getByLabel('短信验证码').fill(code)
+    await form.getByRole('button', { name: '永久注销账号' }).click()
+    await confirm(page, '注销账号不可恢复')
+    await confirm(page, '我们会在3个工作日内注销你的账号')
+    await expect.poll(() => route(page)).toBe('pages/user/index')
+
+    await top(page).getByText('登录/注册').click()
+    await expect.poll(() => route(page)).toBe('pages/user/login')
+    const login = top(page)
+    await login.getByLabel('用户名').fill(member.userid)
+    await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登 录' }).click()
+    await expect.poll(() => page.getByText(DELETE_REQUESTED).filter({ visible: true }).count()).toBe(1)
+    expect(await route(page)).toBe('pages/user/login')
   })
 })
 

@@ -82,3 +82,15 @@ export async function loadIndexPageData(): Promise<IndexPageData> {
 export async function updateCommonRing(on: boolean): Promise<void> {
   await request(config.api.updateCommonRing + (on ? '1' : '0'), {}, 'POST')
 }
+
+/** The body of `deleteAccount`, fields in the order sent. */
+export interface DeleteAccountBody {
+  UserId: string
+  Mobile: string
+  ValidCode: string
+}
+
+/** Asks the server to delete the member's account, proved by a code sent to its number. */
+export async function deleteAccount(body: DeleteAccountBody): Promise<void> {
+  await request(config.api.deleteAccount, { ...body }, 'POST')
+}
