@@ -7,6 +7,7 @@ import account, { type AccountSeed } from './seed/account'
 import agents, { type AgentsSeed } from './seed/agents'
 import books, { type BooksSeed } from './seed/books'
 import cards, { type CardsSeed } from './seed/cards'
+import chat, { type ChatSeed } from './seed/chat'
 import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
 import home, { type HomeSeed } from './seed/home'
 import im, { type ImSeed } from './seed/im'
@@ -30,7 +31,7 @@ export interface PortalOwnDb {
 }
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
-export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, HomeSeed,
+export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, ChatSeed, DeviceServicesSeed, HomeSeed,
   ImSeed, LaunchSeed, ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, ReportsSeed, RoomsSeed,
   SiteSeed {}
 
@@ -46,6 +47,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'agents', seed: agents },
   { area: 'books', seed: books },
   { area: 'cards', seed: cards },
+  { area: 'chat', seed: chat },
   { area: 'device-services', seed: deviceServices },
   { area: 'home', seed: home },
   { area: 'im', seed: im },

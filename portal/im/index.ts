@@ -1,5 +1,5 @@
 // The IM and publish/subscribe service over WebSocket at "/im": each connection is a session of the shared
-// rules (./rules.ts), which check the user's portal token at connect and stamp every message themselves. Beside
+// rules (common/im-rules.ts), which check the user's portal token at connect and stamp every message themselves. Beside
 // it the upload of a message's picture or voice, the files of the seeded conversations, and the test controls
 // (publish a command, inject a message, presence, history off, fail the next operation, what a user has, the
 // connects answered). A reset closes every
@@ -18,6 +18,7 @@ import { ROOT_DIR } from '../config'
 import { readAuth, type PortalRoutes } from '../kit'
 import { randomToken } from '../security'
 import { createImRules, type Authentication, type ImRules } from '../../common/im-rules'
+import { stopReason } from '../views/chat'
 
 /** Close code for connections ended by a reset: the service restarted. */
 export const RESET_CLOSE_CODE = IM_CLOSE.RESTART
@@ -83,7 +84,14 @@ export default function im(r: PortalRoutes): ImService {
     attempts.push(result.ok ? { id, ok: true } : { id, ok: false, code: result.code })
     return result
   }
-  const rules = createImRules({ now: () => r.now(), authenticate: checked, profile, userExists: (id) => profile(id) !== undefined })
+  // A pair one of whom blocked the other is refused whatever client sends.
+  const refusal = (sender: string, receiver: string): string | undefined => {
+    const reason = stopReason(r.db(), Number(sender), Number(receiver))
+    return reason === '' ? undefined : reason
+  }
+  const rules = createImRules({
+    now: () => r.now(), authenticate: checked, profile, userExists: (id) => profile(id) !== undefined, refusal,
+  })
   rules.reset(r.db().imMessages)
   const service: ImService = { connections: new Set(), rules }
 
