@@ -15,7 +15,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['contract/**/*.test.ts', 'common/**/*.test.ts', 'src/**/*.test.ts', 'portal/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/platform/memory/vitest-setup.ts'],
+    setupFiles: ['src/testing/vitest-setup.ts'],
     testTimeout: 20000,
   },
 })

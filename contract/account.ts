@@ -2,119 +2,127 @@
 // reply, the login, SMS-code and binding bodies, and the one-key cloud function.
 
 import type { LoginRequest, LoginType } from './auth'
-import type { AppSettings } from './home'
-import type { MenuItem } from './menu'
+import { AppSettings } from './home'
+import { MenuItem } from './menu'
+import { flag, listOf, num, orEmpty, orNull, text, v, type Infer } from './schema'
 
 /** The member record of the "my" tab's and the account reply. */
-export interface LoginUserModel {
+export const LoginUserModel = v.object({
   /** The member id, equal to the login record's `uid`. */
-  Id: number
-  ContactName: string
+  Id: num,
+  ContactName: text,
   /** May be empty. */
-  Photo: string
-  Avatar: string
+  Photo: text,
+  Avatar: text,
   /** "先生" or "女士". */
-  Gender: string
+  Gender: text,
   /** 4 private owner, 6 project sales staff, 9 estate agent. */
-  ClassId: number
+  ClassId: num,
   /** The member's user name. */
-  UserId: string
-  NickName: string
+  UserId: text,
+  NickName: text,
   /** -1: the account is suspended. */
-  IsCheck: number
+  IsCheck: num,
   /** The phone number has been verified. */
-  IsValidMobile: boolean
-  IsFaceCheck: boolean
+  IsValidMobile: flag,
+  IsFaceCheck: flag,
   /** Time of the previous login; may be empty. */
-  LastLoginTime: string
-}
+  LastLoginTime: text,
+})
+export type LoginUserModel = Infer<typeof LoginUserModel>
 
 /** The member's own account as the server keeps it. */
-export interface Company {
-  UserId: string
+export const Company = v.object({
+  UserId: text,
   /** Legal full name. */
-  Name: string
+  Name: text,
   /** "先生" or "女士". */
-  Sex: string
+  Sex: text,
   /** The registered mobile number, 11 digits. */
-  Mobile: string
-  Qq: string
-  Email: string
+  Mobile: text,
+  Qq: text,
+  Email: text,
   /** City, free text. */
-  Area: string
-  ClassId: number
+  Area: text,
+  ClassId: num,
   /** Sales staff: 3 VIP member, anything else trial member. */
-  IsType: number
+  IsType: num,
   /** -1: suspended. */
-  IsCheck: number
+  IsCheck: num,
   /** End of the membership period, "yyyy-mm-dd HH:MM:SS". */
-  Overtime: string
+  Overtime: text,
   /** Registration time, "yyyy-mm-dd HH:MM:SS". */
-  Addtime: string
+  Addtime: text,
   /** Time of the previous login, a display text. */
-  LastTimeOther: string
+  LastTimeOther: text,
   /** Time of the record's last change, a display text. */
-  UpdateTime: string
-  LoginNumber: number
-  LoginIp: string
+  UpdateTime: text,
+  LoginNumber: num,
+  LoginIp: text,
   /** Sales staff: the project served; agents: the store. */
-  HomePage: string
+  HomePage: text,
   /** Agents: the agency's name. */
-  Company: string
-  ShopHours: string
-  WorkArea: string
-  WorkTimes: string
-  ShopNotice: string
-  IsFaceCheck: boolean
-  NeedFaceCheck: boolean
+  Company: text,
+  ShopHours: text,
+  WorkArea: text,
+  WorkTimes: text,
+  ShopNotice: text,
+  IsFaceCheck: flag,
+  NeedFaceCheck: flag,
   /** Address of the avatar picture; empty when none. */
-  Photo: string
+  Photo: text,
   /** Avatar review: below 0 rejected, 0 or 1 waiting, 2 or more approved. */
-  IsAptitude: number
+  IsAptitude: num,
   /** Address of the ID-card picture; empty when none. */
-  Certificate: string
+  Certificate: text,
   /** ID-card review: -1 rejected, 0 waiting, anything else approved. */
-  MemberClass: number
+  MemberClass: num,
   /** Apple sign-in bound to the account; empty when not bound. */
-  AppleOpenId: string
+  AppleOpenId: text,
   /** WeChat login bound to the account; empty when not bound. */
-  AppWxOpenId: string
+  AppWxOpenId: text,
   /** 1: the custom notification ring is on. */
-  VideoId: number
-}
+  VideoId: num,
+})
+export type Company = Infer<typeof Company>
 
 /** A row of the kit's scrolling notice. */
-export interface NoticeRow {
-  title: string
+export const NoticeRow = v.object({
+  title: text,
   /** A page address; may be empty. */
-  url: string
+  url: text,
   /** "navigate": a tap opens `url`. */
-  opentype: string
-}
+  opentype: text,
+})
+export type NoticeRow = Infer<typeof NoticeRow>
 
 /** A number box of the "my" tab: [value, unit, caption, page path (may be empty)]. */
 export type BoxBannerRow = [value: string, unit: string, caption: string, path: string]
 
 /** The reply of `userIndexPageData`, fields beside `Result`. */
-export interface IndexPageData {
-  UserMenuList: MenuItem[]
-  PubMenuList: MenuItem[]
+export const IndexPageData = v.object({
+  UserMenuList: listOf(MenuItem),
+  PubMenuList: listOf(MenuItem),
   /** Null for a caller without a member login. */
-  LoginUserModel: LoginUserModel | null
-  Company: Company | null
-  NeedFaceCheck: boolean
-  AppSettings: Partial<AppSettings> | null
+  LoginUserModel: orNull(LoginUserModel),
+  Company: orNull(Company),
+  NeedFaceCheck: flag,
+  AppSettings: orNull(AppSettings),
   /** JSON text of a list of `BoxBannerRow`; empty for none. */
-  RoomBoxItems: string
-  NoticeList: NoticeRow[]
-  UnReadBookNumber: number
-}
+  RoomBoxItems: text,
+  NoticeList: listOf(NoticeRow),
+  UnReadBookNumber: num,
+})
+export type IndexPageData = Infer<typeof IndexPageData>
 
 /** The reply of `userGetInfo`, fields beside `Result`. */
-export interface AccountInfo {
-  Company: Company
-  LoginUserModel: LoginUserModel
-}
+export const AccountInfo = v.object({
+  /** Empty fields when the reply carries none. */
+  Company: orEmpty(Company),
+  /** Null when the reply holds no member record. */
+  LoginUserModel: orNull(LoginUserModel),
+})
+export type AccountInfo = Infer<typeof AccountInfo>
 
 /** The login kinds of an outside account that the binding page ties to a member. */
 export type BindLoginType = Extract<LoginType, 'appweixinlogin' | 'applelogin'>

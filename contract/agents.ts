@@ -1,11 +1,10 @@
 // Estate agents: the agent list and its cards, an agent's home page (the agent, the company and the counts)
 // and the pages of the agent's listings by kind.
 
-import type { ListingCard } from './listings'
-import { num, opt, text, v, type Infer } from './schema'
-import type { CompanyModel } from './projects'
+import { AgentCard, CompanyModel, ListingCard } from './cards'
+import { listOf, num, opt, orEmpty, text, v, type Infer } from './schema'
 
-export type { CompanyModel } from './projects'
+export { AgentCard, CompanyModel } from './cards'
 
 /** Agents per page of the agent list. */
 export const AGENT_PAGE_SIZE = 15
@@ -15,23 +14,6 @@ export const AGENT_ROOMS_PAGE_SIZE = 20
 /** The listing kinds of an agent's home page, as the path word of `agentRooms` ("/agent/" + word + "/" + id). */
 export const AGENT_ROOM_SEGMENTS = ['outolds', 'outrents', 'buzsale', 'buzrent'] as const
 export type AgentRoomSegment = (typeof AGENT_ROOM_SEGMENTS)[number]
-
-/** One estate agent as the server summarises it; the client never builds or edits one. */
-export const AgentCard = v.object({
-  /** The agent's member id: agent home page, chat partner and call target. */
-  Id: num,
-  Photo: opt(text),
-  /** Stands in for an empty `Photo`. */
-  Avatar: opt(text),
-  ContactName: opt(text),
-  /** "先生" or "女士". */
-  Gender: opt(text),
-  ComNickName: opt(text),
-  CreateTime: opt(text),
-  OldNumber: opt(num),
-  RentNumber: opt(num),
-})
-export type AgentCard = Infer<typeof AgentCard>
 
 /** The query of `agentList`, in the order it is sent. */
 export interface AgentListQuery {
@@ -44,36 +26,37 @@ export interface AgentListQuery {
 }
 
 /** `agentList`: one page of agents, in the server's order. */
-export interface AgentListReply {
-  CompanyList: AgentCard[]
-}
+export const AgentListReply = v.object({ CompanyList: listOf(AgentCard) })
+export type AgentListReply = Infer<typeof AgentListReply>
 
 /** The agent of `agentDetail`. */
-export interface AgentModel {
-  Id: number
-  ContactName: string
+export const AgentModel = v.object({
+  Id: num,
+  ContactName: text,
   /** Shown beside the name. */
-  Gender: string
-  Photo: string
+  Gender: text,
+  Photo: text,
   /** Stands in for an empty `Photo`. */
-  Avatar: string
+  Avatar: text,
   /** "先生" or "女士": picks the default picture when there is neither photo nor avatar. */
-  Sex: string
-  ClassId?: number
-}
+  Sex: text,
+  ClassId: opt(num),
+})
+export type AgentModel = Infer<typeof AgentModel>
 
-/** `agentDetail` ("/agent/detail/" + id). */
-export interface AgentDetailReply {
-  AgentModel: AgentModel
-  /** The agent's agency. */
-  CompanyModel: CompanyModel
+/** `agentDetail` ("/agent/detail/" + id); the agent is absent when the reply carries none. */
+export const AgentDetailReply = v.object({
+  AgentModel: opt(AgentModel),
+  /** The agent's agency; empty fields when the reply carries none. */
+  CompanyModel: orEmpty(CompanyModel),
   /** Whole days since the agent registered. */
-  RegisterDays: number
+  RegisterDays: num,
   /** The agent's listings on shelf, by kind. */
-  OutoldNumber: number
-  OutrentNumber: number
-  BusinessNumber: number
-}
+  OutoldNumber: num,
+  OutrentNumber: num,
+  BusinessNumber: num,
+})
+export type AgentDetailReply = Infer<typeof AgentDetailReply>
 
 /** The query of `agentRooms`. */
 export interface AgentRoomsQuery {
@@ -84,6 +67,5 @@ export interface AgentRoomsQuery {
 }
 
 /** `agentRooms`: one page of the agent's listings of one kind. */
-export interface AgentRoomsReply {
-  DataList: ListingCard[]
-}
+export const AgentRoomsReply = v.object({ DataList: listOf(ListingCard) })
+export type AgentRoomsReply = Infer<typeof AgentRoomsReply>

@@ -1,27 +1,32 @@
 // The home area: records of the home reply, the app switches, the region of a position and the latest version
 // of the app.
 
-import type { AgentCard } from './agents'
-import type { ListingCard } from './listings'
-import type { MenuItem } from './menu'
-import type { HouseHdItem } from './news'
-import type { ProjectCard } from './projects'
+import { ReplyResult } from './envelope'
+import { AdvItem, AgentCard, HouseHdItem, ListingCard, ProjectCard } from './cards'
+import { MenuItem } from './menu'
+import { flag, listOf, must, num, numOrText, opt, orNull, text, v, type Infer } from './schema'
+
+export { ADV_SKIND, AdvItem } from './cards'
 
 /** The floating service icon of the home reply; sizes and distances in layout units. */
-export interface FloatIcon {
+export const FloatIcon = v.object({
   /** Distance of the icon's foot from the window's bottom. */
-  Bottom: number
+  Bottom: num,
   /** Width of the icon and of its picture. */
-  Width: number
+  Width: num,
   /** Height of the icon's box. */
-  Height: number
+  Height: num,
   /** Stacking order. */
-  ZIndex: number
+  ZIndex: num,
   /** What a tap opens: a customer-service address or a page path; empty opens nothing. */
-  Url: string
+  Url: text,
   /** Address of the picture. */
-  Icon: string
-}
+  Icon: text,
+})
+export type FloatIcon = Infer<typeof FloatIcon>
+
+/** The floating icon as the home reply sends it: fields left out (or of another type) take the icon's defaults. */
+export const FloatIconReply = v.partial(FloatIcon)
 
 /** Body of `getPosition`: the device position as decimal texts. */
 export interface PositionRequest {
@@ -30,95 +35,87 @@ export interface PositionRequest {
 }
 
 /** `lastestVersion`: the newest version; a `VersionCode` of 0 or an empty `UpdateUrl` names none. */
-export interface VersionReply {
-  VersionCode?: number | string
-  UpdateUrl?: string
-  DownloadUrl?: string
-  Desc?: string
-}
+export const VersionReply = v.object({
+  VersionCode: opt(numOrText),
+  UpdateUrl: opt(text),
+  DownloadUrl: opt(text),
+  Desc: opt(text),
+})
+export type VersionReply = Infer<typeof VersionReply>
 
-/** The server's app switches (`AppSettings`), which the app stores whole. */
-export interface AppSettings {
-  IsShowFastLogin: boolean
-  FeedbackUrl: string
-  TouSuWeiQuanUrl: string
-  IsShowWeixin: boolean
-  JumpToMiniAppUrl: string
-  IsShowOtherSdk: boolean
-  IsClearCache: boolean
-  HouseSalePubRoomUrl: string
-  HouseSaleManageRoomUrl: string
-  [field: string]: unknown
-}
-
-/** `Skind` of an advert: a screen advert that pops up over the page, or a full-width banner. */
-export const ADV_SKIND = { screen: '全屏', banner: '通栏' } as const
-
-/** One advert of a page; the home page sorts them into its slots by `Position` and `Skind`. */
-export interface AdvItem {
-  /** 0 for an advert that is carried but never popped up. */
-  Id: number
-  /** The name of the advert position; slots are told by substrings of it. */
-  Position: string
-  /** `ADV_SKIND.screen` or `ADV_SKIND.banner`. */
-  Skind: string
-  Photo: string
-  /** A page path of the app that a tap pushes; may be empty. */
-  Url: string
-  /** The picture's size; only their ratio is used. */
-  Width: number
-  Height: number
-}
+/** The server's app switches (`AppSettings`), which the app stores whole: other pages read fields of their own,
+ * and a known switch or address of another type is left out, so it reads as not given. */
+export const AppSettings = v.looseObject({
+  IsShowFastLogin: opt(flag),
+  FeedbackUrl: opt(text),
+  TouSuWeiQuanUrl: opt(text),
+  IsShowWeixin: opt(flag),
+  JumpToMiniAppUrl: opt(text),
+  IsShowOtherSdk: opt(flag),
+  IsClearCache: opt(flag),
+  HouseSalePubRoomUrl: opt(text),
+  HouseSaleManageRoomUrl: opt(text),
+})
+export type AppSettings = Infer<typeof AppSettings>
 
 /** One picture of the home carousel. */
-export interface HomeScrollPic {
-  Id: number
-  Photo: string
+export const HomeScrollPic = v.object({
+  Id: num,
+  Photo: text,
   /** A page path a tap opens; a path to the news detail opens the news page of `Id`; may be empty. */
-  Url: string
-}
+  Url: text,
+})
+export type HomeScrollPic = Infer<typeof HomeScrollPic>
 
 /** One line of the home news ticker. */
-export interface HotNewsItem {
-  Id: number
-  Title: string
-}
+export const HotNewsItem = v.object({ Id: num, Title: text })
+export type HotNewsItem = Infer<typeof HotNewsItem>
 
 /** One row of the home news section. */
-export interface HomeNewsRow {
-  Id: number
-  Title: string
+export const HomeNewsRow = v.object({
+  Id: num,
+  Title: text,
   /** The date as text. */
-  AddTime: string
-}
+  AddTime: text,
+})
+export type HomeNewsRow = Infer<typeof HomeNewsRow>
 
-/** The home reply (`index`), the fields beside `Result`; `Result.Status` "success" lets a stored copy count as fresh. */
-export interface HomeReply {
+/** The home reply (`index`), the fields beside `Result`; `Result.Status` "success" lets a stored copy count as
+ * fresh. A reply without its advert list or its carousel cannot be drawn. */
+export const HomeReply = v.object({
   /** Stored whenever present. */
-  AppSettings?: AppSettings
+  AppSettings: opt(AppSettings),
   /** Missing or empty: the configured home menu. */
-  MenuAppList: MenuItem[]
+  MenuAppList: listOf(MenuItem),
   /** Shown only with a non-empty `Url`; fields left out take the icon's defaults. */
-  FloatIcon?: Partial<FloatIcon>
+  FloatIcon: opt(FloatIconReply),
   /** The top bar's style, 1 to 5; missing draws no logo. */
-  TitleStyle?: number
+  TitleStyle: opt(num),
   /** The picture at the very bottom; empty for none. */
-  Index20thPic: string
+  Index20thPic: text,
   /** Every advert of the page; required. */
-  AdvList: AdvItem[]
+  AdvList: must(listOf(AdvItem)),
   /** The carousel; required. */
-  ScrollPicList: HomeScrollPic[]
-  HotNewsList: HotNewsItem[]
-  IsShowNewsList: boolean
+  ScrollPicList: must(listOf(HomeScrollPic)),
+  HotNewsList: listOf(HotNewsItem),
+  IsShowNewsList: flag,
   /** null: no news rows. */
-  NewsList: HomeNewsRow[] | null
+  NewsList: orNull(listOf(HomeNewsRow)),
   /** The hot projects, the first drawn large. */
-  ReferHouseList: ProjectCard[]
+  ReferHouseList: listOf(ProjectCard),
   /** The quality projects. */
-  HouseList: ProjectCard[]
-  OutoldList: ListingCard[]
-  OutrentList: ListingCard[]
+  HouseList: listOf(ProjectCard),
+  OutoldList: listOf(ListingCard),
+  OutrentList: listOf(ListingCard),
   /** null or empty: no agents section. */
-  AgentList: AgentCard[] | null
-  HouseHdList: HouseHdItem[]
-}
+  AgentList: orNull(listOf(AgentCard)),
+  HouseHdList: listOf(HouseHdItem),
+})
+export type HomeReply = Infer<typeof HomeReply>
+
+/** The home reply with its envelope, as the app reads it (also back from storage): a `Result` that is no record
+ * reads as a success. */
+export const HomeEnvelope = v.object({
+  Result: v.optional(ReplyResult, () => ({ Code: 0, Message: '' })),
+  ...HomeReply.entries,
+})

@@ -1,93 +1,52 @@
 // The public listing lists: their filter options, the list calls and their cards, and the compound list of
 // the keyword page.
 
-/** One tag of a listing card. */
-export interface ListingTag {
-  Name: string
-}
+import { ListingCard } from './cards'
+import { flag, listOf, num, opt, text, v, type Infer } from './schema'
 
-/** One listing as the server summarises it in every listing list; the client never builds or edits one. */
-export interface ListingCard {
-  Id: number
-  /** An app page address; when not empty a tap opens it instead of the detail page. */
-  Url?: string
-  /** Below 100 the normal card, exactly 1000 the advert card, anything else an empty row. */
-  PicNumber?: number
-  Photo?: string
-  /** Drawn over the picture's top-left corner; empty for none. */
-  Label?: string
-  /** Path of a small label picture on the API origin. */
-  TitlePic?: string
-  /** Width of the label picture in layout units; 0 for none. */
-  TitlePicWidth?: number
-  Title?: string
-  Area?: string
-  Place?: string
-  Tags: ListingTag[]
-  /** Sale 万, rental 元/月, commercial in `PriceUnit`; free text on an advert card. */
-  Price?: number | string
-  /** Room type text; free subtitle on an advert card. */
-  RoomType?: string
-  /** Floor area in ㎡; free text on an advert card. */
-  Size?: number | string
-  /** Advert card only. */
-  Fitment?: string
-  /** Commercial only: the property type text ("商铺", "写字楼"…). */
-  RoomId?: string
-  /** Commercial only: the floor text. */
-  Floor?: string
-  /** Commercial only: the unit written right after `Price`. */
-  PriceUnit?: string
-}
+export { ListingCard, ListingTag } from './cards'
 
 /** One area of an area group; `select` marks the area the server has chosen. */
-export interface AreaEntry {
-  name: string
-  value: string
-  select?: boolean
-}
+export const AreaEntry = v.object({ name: text, value: text, select: opt(flag) })
+export type AreaEntry = Infer<typeof AreaEntry>
 
 /** A group of the area menu's left column with its areas. */
-export interface AreaGroup {
-  name: string
-  submenu: AreaEntry[]
-}
+export const AreaGroup = v.object({ name: text, submenu: listOf(AreaEntry) })
+export type AreaGroup = Infer<typeof AreaGroup>
 
 /** One entry of a filter group. */
-export interface FilterEntry {
-  name: string
-  value: string
+export const FilterEntry = v.object({
+  name: text,
+  value: text,
   /** Pre-chosen by the server (popup groups). */
-  check?: boolean
-}
+  check: opt(flag),
+})
+export type FilterEntry = Infer<typeof FilterEntry>
 
 /** A sub-group of the "筛选" group, recognised by its name. */
-export interface FilterSubGroup {
-  name: string
-  submenu: FilterEntry[]
-}
+export const FilterSubGroup = v.object({ name: text, submenu: listOf(FilterEntry) })
+export type FilterSubGroup = Infer<typeof FilterSubGroup>
 
 /** Name of the group of `SearchFieldata` that holds the sale and rental popup's sub-groups. */
 export const POPUP_GROUP_NAME = '筛选'
 
 /** One group of `SearchFieldata`; the "筛选" group holds sub-groups instead of entries. */
-export interface FilterGroup {
-  name: string
-  selectIndex?: number
-  submenu: FilterEntry[] | FilterSubGroup[]
-}
+export const FilterGroup = v.union([
+  v.object({ name: v.literal(POPUP_GROUP_NAME), selectIndex: opt(num), submenu: listOf(FilterSubGroup) }),
+  v.object({ name: text, selectIndex: opt(num), submenu: listOf(FilterEntry) }),
+])
+export type FilterGroup = Infer<typeof FilterGroup>
 
 /** The filter options of the listing lists. */
-export interface RoomListOption {
-  AreaFieldata: AreaGroup[]
-  SearchFieldata: FilterGroup[]
-}
+export const RoomListOption = v.object({ AreaFieldata: listOf(AreaGroup), SearchFieldata: listOf(FilterGroup) })
+export type RoomListOption = Infer<typeof RoomListOption>
 
 /** The options calls (`esfangSearchFeild`, `zufangSearchFeild`, `buzfangSearchFeild`). */
-export interface SearchFieldReply {
+export const SearchFieldReply = v.object({
   /** Absent when the server has no options to give. */
-  RoomListOption?: RoomListOption
-}
+  RoomListOption: opt(RoomListOption),
+})
+export type SearchFieldReply = Infer<typeof SearchFieldReply>
 
 /** Query of the sale and rental list calls. */
 export interface RoomListQuery {
@@ -109,43 +68,41 @@ export interface BusinessListQuery extends RoomListQuery {
 }
 
 /** `esfangList`. */
-export interface OutoldListReply {
-  OutoldList: ListingCard[]
-}
+export const OutoldListReply = v.object({ OutoldList: listOf(ListingCard) })
+export type OutoldListReply = Infer<typeof OutoldListReply>
 
 /** `zufangList`. */
-export interface OutrentListReply {
-  OutrentList: ListingCard[]
-}
+export const OutrentListReply = v.object({ OutrentList: listOf(ListingCard) })
+export type OutrentListReply = Infer<typeof OutrentListReply>
 
 /** `buzfangList`. */
-export interface BusinessListReply {
-  BusinessList: ListingCard[]
-}
+export const BusinessListReply = v.object({ BusinessList: listOf(ListingCard) })
+export type BusinessListReply = Infer<typeof BusinessListReply>
 
 /** One residential compound of the compound list; every text field is present, empty when unknown. */
-export interface PlaceItem {
-  Id: number
+export const PlaceItem = v.object({
+  Id: num,
   /** Initials of the name, upper-case Latin letters. */
-  Letter: string
-  Name: string
-  Area: string
+  Letter: text,
+  Name: text,
+  Area: text,
   /** Every name of the compound, each in braces. */
-  Label: string
-  Address: string
+  Label: text,
+  Address: text,
   /** Former names in braces, or empty. */
-  OldName: string
-}
+  OldName: text,
+})
+export type PlaceItem = Infer<typeof PlaceItem>
 
 /** Which page asks for the compound list; each variant carries its own hot-word fields. */
 export type PlaceListPage = 'roomlist' | 'pubroom'
 
 /** The compound list reply (`getAutoCompletePlaceList`), cached whole; other variants add other fields. */
-export interface PlaceListReply {
+export const PlaceListReply = v.looseObject({
   /** The server's date and time of the reply, dashes between the date parts. */
-  GetDateTime?: string
-  PlaceList: PlaceItem[]
-  OutoldHotSearchKey?: string[]
-  OutrentHotSearchKey?: string[]
-  [field: string]: unknown
-}
+  GetDateTime: opt(text),
+  PlaceList: listOf(PlaceItem),
+  OutoldHotSearchKey: opt(listOf(text)),
+  OutrentHotSearchKey: opt(listOf(text)),
+})
+export type PlaceListReply = Infer<typeof PlaceListReply>

@@ -1,27 +1,10 @@
 // Records of the news area that the app and the portal share: the news tabs and articles, property events
 // with their sign-up, and the look-up of a scanned QR code.
 
-import type { AdvItem } from './projects'
+import { AdvItem, HouseHdItem } from './cards'
+import { listOf, must, num, orNull, text, v, type Infer } from './schema'
 
-/** `Status` of an event while sign-up is open; any other text means it has ended. */
-export const EVENT_OPEN_STATUS = '进行中'
-
-/** A property event. */
-export interface HouseHdItem {
-  Id: number
-  /** Shown first, in black, above the title. */
-  Name: string
-  Title: string
-  Photo: string
-  /** `EVENT_OPEN_STATUS` while sign-up is open, any other text once it has ended. */
-  Status: string
-  /** How many have signed up. */
-  SignNumber: number
-  /** The closing date as text. */
-  OverTime: string
-  /** The description as HTML; only in the detail reply. */
-  Content?: string
-}
+export { EVENT_OPEN_STATUS, HouseHdItem } from './cards'
 
 /** Rows of one page of the news list and of the event list. */
 export const NEWS_PAGE_SIZE = 20
@@ -30,37 +13,39 @@ export const EVENT_PAGE_SIZE = 20
 export const NEWS_LIST_TYPE = 'all'
 
 /** One tab of the news list: the category's id and name, in lower case as the server writes them. */
-export interface NewsTab {
-  id: number
-  txt: string
-}
+export const NewsTab = v.object({
+  /** A tab without one could not be asked for. */
+  id: must(num),
+  txt: text,
+})
+export type NewsTab = Infer<typeof NewsTab>
 
 /** `newsGetTabs`: the tabs in strip order and the carousel adverts of the first tab. */
-export interface NewsTabsReply {
-  Tabs: NewsTab[]
-  AdvList: AdvItem[]
-}
+export const NewsTabsReply = v.object({ Tabs: listOf(NewsTab), AdvList: listOf(AdvItem) })
+export type NewsTabsReply = Infer<typeof NewsTabsReply>
 
 /** List layout of an article: 0 text only, 1 one large picture, 2 two, 3 three, 4 one at the left, 5 at the right. */
 export type NewsShowType = 0 | 1 | 2 | 3 | 4 | 5
 
 /** A news article as the lists carry it. */
-export interface NewsItem {
-  Id: number
-  Title: string
+export const NewsItem = v.object({
+  Id: num,
+  Title: text,
   /** How often it has been read. */
-  Hits: number
-  CreateTime: string
+  Hits: num,
+  CreateTime: text,
   /** One picture (the project pages' rows use it); may be empty. */
-  Photo: string
+  Photo: text,
   /** The pictures of the list layouts; possibly empty. */
-  Pics: string[]
-  ShowType: number
+  Pics: listOf(text),
+  /** 0 unless a number. */
+  ShowType: num,
   /** The source or author. */
-  From: string
+  From: text,
   /** A summary; possibly empty. */
-  AboutText: string
-}
+  AboutText: text,
+})
+export type NewsItem = Infer<typeof NewsItem>
 
 /** The query of `newsList`, in the order it is sent. */
 export interface NewsListQuery {
@@ -73,9 +58,8 @@ export interface NewsListQuery {
   psize: number
 }
 
-export interface NewsListReply {
-  NewsList: NewsItem[]
-}
+export const NewsListReply = v.object({ NewsList: listOf(NewsItem) })
+export type NewsListReply = Infer<typeof NewsListReply>
 
 /** The query of `houseHdlist`, in the order it is sent. */
 export interface HouseHdListQuery {
@@ -83,15 +67,12 @@ export interface HouseHdListQuery {
   psize: number
 }
 
-export interface HouseHdListReply {
-  HouseHdList: HouseHdItem[]
-}
+export const HouseHdListReply = v.object({ HouseHdList: listOf(HouseHdItem) })
+export type HouseHdListReply = Infer<typeof HouseHdListReply>
 
 /** `houseHdetail` + id: the event with its `Content`, and the caller's phone number (null for a guest). */
-export interface HouseHdDetailReply {
-  HouseHd: HouseHdItem
-  Data: string | null
-}
+export const HouseHdDetailReply = v.object({ HouseHd: HouseHdItem, Data: orNull(text) })
+export type HouseHdDetailReply = Infer<typeof HouseHdDetailReply>
 
 /** Name and gender a guest signs up under. */
 export const GUEST_SIGN_NAME = 'APP用户'
@@ -111,6 +92,5 @@ export interface ScanQrCodeRequest {
 }
 
 /** The app page path, with its query, that a scanned code leads to. */
-export interface ScanQrCodeReply {
-  Data: string
-}
+export const ScanQrCodeReply = v.object({ Data: text })
+export type ScanQrCodeReply = Infer<typeof ScanQrCodeReply>

@@ -2,10 +2,11 @@
 // particulars, staff list and card, news) and the purchase-consultation form, as both the app and the portal
 // read them.
 
-import type { ListingCard } from './listings'
-
 import { BOOK_SERIES } from './books'
-import type { AdvItem } from './home'
+import { AdvItem, CompanyModel, ListingCard, ProjectCard } from './cards'
+import { flag, listOf, num, opt, orEmpty, orNull, text, v, type Infer } from './schema'
+
+export { AdvItem, CompanyModel, ProjectCard } from './cards'
 
 /** Rows of one page of the project list. */
 export const PROJECT_PAGE_SIZE = 15
@@ -19,162 +20,131 @@ export const PROJECT_BOOK_SERIES = BOOK_SERIES.project
 /** The end date of a price that has none. */
 export const NO_END_DATE = '0001-01-01 00:00:00'
 
-/** One new-housing project as the server summarises it; the client never builds or edits one. */
-export interface ProjectCard {
-  Id: number
-  Name?: string
-  /** An effect picture of the project. */
-  Photo?: string
-  SaleStatus?: string
-  /** Background of the sale-state badge, chosen by the server. */
-  StatusBgColor?: string
-  Area?: string
-  SizeRange?: string
-  Type?: string
-  /** Empty: no address line. */
-  Address?: string
-  /** Latest news line; empty: none. */
-  Proxy?: string
-  ShowPhone?: string
-  /** Average price with its unit; empty: no price published. */
-  AvPrice?: string
-  PriceUpdateTime?: string
-  /** End of the price's validity; empty: no end given. */
-  PriceOverTime?: string
-}
-
 /** A picture of a project: an album photo or a floor plan. */
-export interface HousePic {
+export const HousePic = v.object({
   /** 2 album, 3 floor plan. */
-  SeriesId: number
-  HxPhoto: string
-  HxName: string
+  SeriesId: num,
+  HxPhoto: text,
+  HxName: text,
   /** Layout of a floor plan ("3室2厅2卫"). */
-  HxStruct: string
+  HxStruct: text,
   /** Building area of a floor plan in ㎡. */
-  HxSize: string
+  HxSize: text,
   /** A tag on a floor plan; empty for none. */
-  HxType: string
+  HxType: text,
   /** Caption of an album photo. */
-  HxContent: string
-}
+  HxContent: text,
+})
+export type HousePic = Infer<typeof HousePic>
 
 /** An average price: the text shown, when it was last updated and until when it holds. */
-export interface HousePrice {
-  Price: string
-  Addtime: string
+export const HousePrice = v.object({
+  Price: text,
+  Addtime: text,
   /** Empty or `NO_END_DATE` when it has no end. */
-  Overtime: string
-}
+  Overtime: text,
+})
+export type HousePrice = Infer<typeof HousePrice>
 
 /** The new-housing project record of the detail and particulars replies. */
-export interface HouseModel {
-  Id: number
-  HouseName: string
+export const HouseModel = v.object({
+  Id: num,
+  HouseName: text,
   /** The registered name; empty when none. */
-  SecondName: string
-  City: string
-  Area: string
+  SecondName: text,
+  City: text,
+  Area: text,
   /** The building-area range of the homes. */
-  Allpic: string
+  Allpic: text,
   /** The building categories (a text, not an id). */
-  HouseId: string
+  HouseId: text,
   /** A latest-status line; empty when none. */
-  Proxy: string
-  Address: string
+  Proxy: text,
+  Address: text,
   /** The hotline as shown; dialling goes through the call check. */
-  ShowPhone: string
-  OpenTime: string
-  MainLayout: string
-  Fitment: string
-  PropertyRight: string
-  HandinTime: string
+  ShowPhone: text,
+  OpenTime: text,
+  MainLayout: text,
+  Fitment: text,
+  PropertyRight: text,
+  HandinTime: text,
   /** "longitude,latitude"; empty when the project has no position. */
-  GaodeMapXy: string
+  GaodeMapXy: text,
   /** "期房", "现房", "准现房" or another text. */
-  Status: string
-  PropertyType: string
-  SaleStatus: string
-  SaleAddress: string
+  Status: text,
+  PropertyType: text,
+  SaleStatus: text,
+  SaleAddress: text,
   /** Pre-sale permit. */
-  Exequatur: string
-  AllSize: string
-  ISize: string
-  PlotRatio: string
-  Green: string
-  ParkingSpace: string
-  TotalBuildings: string
-  TotalFamily: string
+  Exequatur: text,
+  AllSize: text,
+  ISize: text,
+  PlotRatio: text,
+  Green: text,
+  ParkingSpace: text,
+  TotalBuildings: text,
+  TotalFamily: text,
   /** Property management company. */
-  Producter: string
-  PropertyFee: string
+  Producter: text,
+  PropertyFee: text,
   /** The introduction as HTML. */
-  Detail: string
+  Detail: text,
   /** A number dialled directly (particulars page). */
-  CallPhone: string
-  Housepics: HousePic[]
+  CallPhone: text,
+  Housepics: listOf(HousePic),
   /** Only the first entry is read; empty: no price. */
-  Houseprices: HousePrice[]
-}
-
-/** The developer's company record. */
-export interface CompanyModel {
-  CompanyName: string
-  ComNickName: string
-  /** Business-licence number. */
-  CertificateNo: string
-  CertificatePhoto: string
-  /** 1: the licence picture may be shown. */
-  MemberClass: number
-}
+  Houseprices: listOf(HousePrice),
+})
+export type HouseModel = Infer<typeof HouseModel>
 
 /** One slide of the detail's media: a video (with its poster in `Photo`) or a photo. */
-export interface ScrollPic {
-  Id: number
+export const ScrollPic = v.object({
+  Id: num,
   /** Empty: a photo slide. */
-  VideoUrl: string
-  Photo: string
+  VideoUrl: text,
+  Photo: text,
   /** A page path a tap on a photo opens; empty: the preview. */
-  Url: string
+  Url: text,
   /** Height in layout units (750 = the screen width). */
-  Height: number
-  Autoplay: boolean
-  Muted: boolean
+  Height: num,
+  Autoplay: flag,
+  Muted: flag,
   /** "auto" or degrees as text. */
-  VideoDirection: string
-  VideoTitle: string
-}
+  VideoDirection: text,
+  VideoTitle: text,
+})
+export type ScrollPic = Infer<typeof ScrollPic>
 
 /** A sales-staff entry of the detail reply: the person fields with the phone and the greeting line. */
-export interface SalerEntry {
-  Id: number
+export const SalerEntry = v.object({
+  Id: num,
   /** 6 sales staff, 9 estate agent… */
-  ClassId: number
-  ContactName: string
+  ClassId: num,
+  ContactName: text,
   /** A greeting line; empty: the page builds one. */
-  ComNickName: string
-  Gender: string
-  Photo: string
-  Avatar: string
-  Phone: string
-}
+  ComNickName: text,
+  Gender: text,
+  Photo: text,
+  Avatar: text,
+  Phone: text,
+})
+export type SalerEntry = Infer<typeof SalerEntry>
 
 /** A news article as the detail lists it. */
-export interface HouseNewsItem {
-  Id: number
-  Title: string
-  Hits: number
-  CreateTime: string
-}
+export const HouseNewsItem = v.object({
+  Id: num,
+  Title: text,
+  Hits: num,
+  CreateTime: text,
+})
+export type HouseNewsItem = Infer<typeof HouseNewsItem>
 
 /** The related-projects block. */
-export interface ReferHouse {
-  Name: string
-  Houses: ProjectCard[]
-}
-
-/** An advert of a list reply: the same record as the home reply's. */
-export type { AdvItem } from './home'
+export const ReferHouse = v.object({
+  Name: text,
+  Houses: listOf(ProjectCard),
+})
+export type ReferHouse = Infer<typeof ReferHouse>
 
 /** The query of the project list call, in the order it is sent. */
 export interface HouseListQuery {
@@ -186,84 +156,95 @@ export interface HouseListQuery {
   [field: string]: unknown
 }
 
-export interface HouseListReply {
-  HouseList: ProjectCard[]
+export const HouseListReply = v.object({
+  HouseList: listOf(ProjectCard),
   /** Area names; the first stands for all areas. */
-  AreaList: string[]
-  AdvList: AdvItem[]
-}
+  AreaList: listOf(text),
+  AdvList: listOf(AdvItem),
+})
+export type HouseListReply = Infer<typeof HouseListReply>
 
-export interface HouseDetailReply {
-  HouseModel: HouseModel
-  CompanyModel: CompanyModel
+export const HouseDetailReply = v.object({
+  HouseModel: HouseModel,
+  CompanyModel: orEmpty(CompanyModel),
   /** A disclaimer at the foot; empty for none. */
-  BottomNotice: string
+  BottomNotice: text,
   /** False hides the enquiry board. */
-  IsShowBook: boolean
-  NewsList: HouseNewsItem[]
-  ScrollPicsList: ScrollPic[]
+  IsShowBook: v.optional(flag, true),
+  NewsList: listOf(HouseNewsItem),
+  ScrollPicsList: listOf(ScrollPic),
   /** Absent when the project has no related projects. */
-  ReferHouse?: ReferHouse
-  SalerList: SalerEntry[]
-}
+  ReferHouse: opt(ReferHouse),
+  SalerList: listOf(SalerEntry),
+})
+export type HouseDetailReply = Infer<typeof HouseDetailReply>
 
 /** An enquiry on the board; the phone comes masked. */
-export interface BookEntry {
-  Name: string
-  Gender: string
-  Phone: string
-  Content: string
-  CreateTime: string
-}
+export const BookEntry = v.object({
+  Name: text,
+  Gender: text,
+  Phone: text,
+  Content: text,
+  CreateTime: text,
+})
+export type BookEntry = Infer<typeof BookEntry>
 
-export interface HouseBookReply {
+export const HouseBookReply = v.object({
   /** Null when the project has no enquiries. */
-  BookList: BookEntry[] | null
-  BooksNum: number
-}
+  BookList: orNull(listOf(BookEntry)),
+  BooksNum: num,
+})
+export type HouseBookReply = Infer<typeof HouseBookReply>
 
 /** The particulars reply: the project record and its developer. */
-export interface HouseInfoReply {
-  HouseModel: HouseModel
-  CompanyModel: CompanyModel
-}
+export const HouseInfoReply = v.object({
+  HouseModel: HouseModel,
+  CompanyModel: orEmpty(CompanyModel),
+})
+export type HouseInfoReply = Infer<typeof HouseInfoReply>
 
 /** The sales-staff list reply, in the order to show. */
-export interface HouseSalersReply {
-  SalerList: SalerEntry[]
-}
+export const HouseSalersReply = v.object({
+  SalerList: listOf(SalerEntry),
+})
+export type HouseSalersReply = Infer<typeof HouseSalersReply>
 
 /** A news article of the project news and staff card replies: the article fields these pages read. */
-export interface ProjectNewsItem extends HouseNewsItem {
+export const ProjectNewsItem = v.object({
+  ...HouseNewsItem.entries,
   /** A thumbnail; empty for none. */
-  Photo: string
+  Photo: text,
   /** A summary; empty for none. */
-  AboutText: string
-}
+  AboutText: text,
+})
+export type ProjectNewsItem = Infer<typeof ProjectNewsItem>
 
 /** The project news reply, in the order to show. */
-export interface HouseNewsReply {
-  NewsList: ProjectNewsItem[]
-}
+export const HouseNewsReply = v.object({
+  NewsList: listOf(ProjectNewsItem),
+})
+export type HouseNewsReply = Infer<typeof HouseNewsReply>
 
 /** The staff member of a card. */
-export interface SalerModel {
-  Id: number
-  ContactName: string
-  Gender: string
+export const SalerModel = v.object({
+  Id: num,
+  ContactName: text,
+  Gender: text,
   /** Empty: the card draws the default face. */
-  Photo: string
-  Avatar: string
-}
+  Photo: text,
+  Avatar: text,
+})
+export type SalerModel = Infer<typeof SalerModel>
 
 /** The sales-staff card reply: the member, the project they sell, its news and their sale listings. */
-export interface HouseSalerDetailReply {
-  SalerModel: SalerModel
-  VmHouseModel: ProjectCard
-  NewsList: ProjectNewsItem[]
+export const HouseSalerDetailReply = v.object({
+  SalerModel: SalerModel,
+  VmHouseModel: ProjectCard,
+  NewsList: listOf(ProjectNewsItem),
   /** Absent when the member holds no sale listings. */
-  OutoldList?: ListingCard[]
-}
+  OutoldList: opt(listOf(ListingCard)),
+})
+export type HouseSalerDetailReply = Infer<typeof HouseSalerDetailReply>
 
 /** `ClassId` of a purchase-consultation sign-up. */
 export const WTZF_SIGN_CLASS = 4

@@ -2,7 +2,8 @@
 // schema: its type is `Infer<typeof Record>`, the app reads a reply with `readAs` (src/core/guard.ts) and the
 // portal reads an input with the same schema. The field schemas below read what the server has always sent
 // (numbers as texts and texts as numbers); the app's reader gives a required field its empty value when it
-// is of the wrong type, and leaves out an optional one.
+// is of the wrong type, and leaves out an optional one. Where a field's fallback is not its empty value, the
+// declaration says so: `v.optional(x, fallback)`, `orNull(x)`, `orEmpty(record)`, or `must(x)` for none.
 
 import * as v from 'valibot'
 
@@ -14,9 +15,14 @@ export type Infer<S extends v.GenericSchema> = v.InferOutput<S>
 /** What a required field of the wrong type reads as, per schema (texts '', numbers 0, flags false, lists []). */
 const EMPTY = new WeakMap<object, unknown>()
 
+/** Marks a field without an empty value: when it cannot be read, neither can its record. */
+const NONE = Symbol('none')
+/** The empty value of `orEmpty`: the record read from nothing, every field at its own empty value. */
+export const EMPTY_RECORD = Symbol('empty record')
+
 /** The value a required field of this schema takes when what came cannot be read; undefined for none. */
 export function emptyOf(schema: v.GenericSchema): { value: unknown } | undefined {
-  if (EMPTY.has(schema)) return { value: EMPTY.get(schema) }
+  if (EMPTY.has(schema)) return EMPTY.get(schema) === NONE ? undefined : { value: EMPTY.get(schema) }
   switch (schema.type) {
     case 'string': return { value: '' }
     case 'number': return { value: 0 }
@@ -57,7 +63,33 @@ export function listOf<S extends v.GenericSchema>(item: S) {
   return v.array(item)
 }
 
-/** A field that may be absent. */
-export function opt<S extends v.GenericSchema>(schema: S) {
-  return v.optional(schema)
+/** What the app reads an absent or unreadable optional field as, per schema (see `opt`). */
+const FILL = new WeakMap<object, unknown>()
+
+/** A field that may be absent; with `fill`, the app reads an absent or unreadable one as `fill` (the portal may
+ * leave it out, the app's views get the value). */
+export function opt<S extends v.GenericSchema>(schema: S, fill?: unknown) {
+  const field = v.optional(schema)
+  if (fill !== undefined) FILL.set(field, fill)
+  return field
+}
+
+/** The value the app reads an absent optional field as; undefined for none. */
+export function fillOf(schema: v.GenericSchema): { value: unknown } | undefined {
+  return FILL.has(schema) ? { value: FILL.get(schema) } : undefined
+}
+
+/** A field that must read: a record whose field does not read is no record (a row without its id is dropped). */
+export function must<S extends v.GenericSchema>(schema: S) {
+  return withEmpty(v.pipe(schema), NONE)
+}
+
+/** A field that reads as null when it is null or cannot be read (a list the server may send as null). */
+export function orNull<S extends v.GenericSchema>(schema: S) {
+  return withEmpty(v.nullable(schema), null)
+}
+
+/** A record field that reads as the empty record (every field empty) when it is no record. */
+export function orEmpty<S extends v.GenericSchema>(schema: S) {
+  return withEmpty(v.pipe(schema), EMPTY_RECORD)
 }

@@ -41,7 +41,7 @@ describe('the agent list in the browser', () => {
     await expect.poll(() => page.locator('.rova-toast:visible').textContent()).toContain('没有找到符合条件的经纪人')
     expect(await agentRows(page).count()).toBe(0)
 
-    await shown(page, '.agent-list__search .van-field__clear').dispatchEvent('touchstart')
+    await page.getByRole('search').getByRole('button', { name: '清除' }).dispatchEvent('touchstart')
     await expect.poll(() => agentRows(page).count()).toBe(15)
     await expect.poll(async () => {
       await flickToEnd(page)

@@ -97,6 +97,12 @@ export function shown(page: Page, selector: string): Locator {
   return page.locator(`${selector}:visible`).first()
 }
 
+/** The picture preview over the app, while it is open. */
+export const preview = (page: Page) => page.getByRole('dialog', { name: '图片预览' })
+
+/** The preview's "n / m" count. */
+export const previewIndex = (page: Page) => preview(page).getByText(/^\s*\d+ \/ \d+\s*$/)
+
 /** The route of the page on top. */
 export const topRoute = (page: Page) => shown(page, '.rova-window').getAttribute('data-route')
 
@@ -148,7 +154,9 @@ export async function logOut(session: AppSession): Promise<void> {
 
 /** Resolves once an element's transform reads the same twice in a row: a slide in progress has come to rest. */
 export async function atRest(target: Locator): Promise<void> {
-  await target.evaluate((el) => new Promise<void>((resolve) => {
+  await target.evaluate((root) => new Promise<void>((resolve) => {
+    // the moving part: the control itself, or the first part inside it that a transform moves
+    const el = root.querySelector<HTMLElement>('[style*="transform"]') ?? root
     let last = getComputedStyle(el).transform
     const look = () => {
       const now = getComputedStyle(el).transform
@@ -169,7 +177,9 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const y = box.y + box.height / 3
-  await target.evaluate((el, { from, to, y: at }) => {
+  await target.evaluate((root, { from, to, y: at }) => {
+    // the finger lands on whatever is drawn at that point, as a real touch does
+    const el = document.elementFromPoint(from, at) ?? root
     const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: at })
     const fire = (type: string, x: number) => el.dispatchEvent(new TouchEvent(type, {
       bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)],

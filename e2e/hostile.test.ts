@@ -215,7 +215,7 @@ const ACTIONS: Action[] = [
     act: async (page) => {
       const form = top(page)
       await form.getByRole('radio', { name: '价格不真实' }).click()
-      await form.locator('.van-switch').click()
+      await form.getByRole('switch').click()
       return tap(page, '提交')
     },
   },

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DETAIL_FIXTURES } from '../portal/seed/listing-details'
-import { logIn, logOut, reopen, shown, startApp, swipeLeft, topRoute, type AppSession } from './harness'
+import { logIn, logOut, preview, previewIndex, reopen, shown, startApp, swipeLeft, topRoute, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -34,7 +34,7 @@ describe('a sale listing in the browser', () => {
 
     const total = Number((await counter(page))?.split('/')[1])
     expect(total).toBeGreaterThanOrEqual(3)
-    await swipeLeft(page, shown(page, '.detail-pictures .van-swipe__track'))
+    await swipeLeft(page, page.getByRole('region', { name: '房源图片' }))
     await expect.poll(() => counter(page)).toMatch(/^[2-9]\//)
     // A tap on the picture in view previews that one.
     const at = Number((await counter(page))?.split('/')[0])
@@ -46,9 +46,9 @@ describe('a sale listing in the browser', () => {
     const wanted = await pictures.locator('.detail-pictures__img').nth(at - 1).getAttribute('src')
     await expect.poll(() => page.evaluate(({ x, y }) => (document.elementFromPoint(x, y) as HTMLImageElement | null)?.getAttribute('src'), centre)).toBe(wanted)
     await page.mouse.click(centre.x, centre.y)
-    await expect.poll(() => page.locator('.van-image-preview__index:visible').textContent()).toMatch(new RegExp(`^${at} / ${total}$`))
+    await expect.poll(() => previewIndex(page).textContent()).toMatch(new RegExp(`^${at} / ${total}$`))
     await page.touchscreen.tap(187, 406)
-    await expect.poll(() => page.locator('.van-image-preview:visible').count()).toBe(0)
+    await expect.poll(() => preview(page).count()).toBe(0)
 
     const price = (await shown(page, '.room-detail__price').textContent())?.trim()
     await button(page, '计算器').click()

@@ -35,7 +35,8 @@ async function scrollToEnd(area: Locator): Promise<void> {
 async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to pull')
-  await target.evaluate((el, { x, from }) => {
+  await target.evaluate((root, { x, from }) => {
+    const el = document.elementFromPoint(x, from) ?? root
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
     const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, {
       bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)],
@@ -82,7 +83,7 @@ describe('the news list in the browser', () => {
       el.scrollTop = 0
     })
     const before = (await sentOf('newsList')).length
-    await pullDown(page, shown(page, '.news-list__scroll .van-pull-refresh__track'))
+    await pullDown(page, page.getByRole('region', { name: '资讯列表' }))
     await expect.poll(async () => (await sentOf('newsList')).slice(before)).toEqual([
       { key: '', sid: String(NEWS_TABS[0].id), type: 'all', page: '1', psize: '20' },
     ])

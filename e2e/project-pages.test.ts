@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, logOut, reopen, startApp, topRoute, type AppSession } from './harness'
+import { logIn, logOut, preview, previewIndex, reopen, startApp, topRoute, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -51,9 +51,9 @@ describe('the particulars in the browser', () => {
     await page.getByRole('button', { name: '确定' }).click()
 
     await page.getByRole('button', { name: '营业执照照片' }).click()
-    await expect.poll(() => page.locator('.van-image-preview__index:visible').textContent()).toBe('1 / 1')
+    await expect.poll(() => previewIndex(page).textContent()).toBe('1 / 1')
     await page.touchscreen.tap(187, 406)
-    await expect.poll(() => page.locator('.van-image-preview:visible').count()).toBe(0)
+    await expect.poll(() => preview(page).count()).toBe(0)
 
     const intro = page.locator('.house-info__intro:visible')
     await intro.scrollIntoViewIfNeeded()
@@ -73,7 +73,7 @@ describe('the particulars in the browser', () => {
     expect(await visible(page, '备 案 名:').count()).toBe(0)
     await page.getByRole('button', { name: '营业执照照片' }).click()
     await page.getByRole('button', { name: '营业执照照片' }).click()
-    expect(await page.locator('.van-image-preview:visible').count()).toBe(0)
+    expect(await preview(page).count()).toBe(0)
     expect(await topRoute(page)).toBe('pages/house/info')
   })
 
@@ -158,9 +158,9 @@ describe('the project photos in the browser', () => {
 
     // The third picture of the series (cells are dealt over the columns, so not the third in the markup).
     await page.locator('.rova-waterfall__cell[data-index="2"]:visible img').click()
-    await expect.poll(() => page.locator('.van-image-preview__index:visible').textContent()).toBe('3 / 11')
+    await expect.poll(() => previewIndex(page).textContent()).toBe('3 / 11')
     await page.touchscreen.tap(187, 406)
-    await expect.poll(() => page.locator('.van-image-preview:visible').count()).toBe(0)
+    await expect.poll(() => preview(page).count()).toBe(0)
 
     await shareButton(page).click()
     await visible(page, '复制链接').click()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { flickToEnd, logIn, logOut, reopen, shown, startApp, swipeLeft, topRoute, type AppSession } from './harness'
+import { flickToEnd, logIn, logOut, preview, previewIndex, reopen, shown, startApp, swipeLeft, topRoute, type AppSession } from './harness'
 
 let app: AppSession
 
@@ -37,8 +37,8 @@ describe('the project list in the browser', () => {
     expect((await listCalls()).map((q) => q.page)).toEqual(['1', '2'])
 
     await shown(page, '.house-list__area').click()
-    await page.locator('.van-picker-column__item:visible', { hasText: '云溪区' }).click()
-    await page.locator('.van-picker__confirm:visible').click()
+    await page.getByRole('dialog').getByRole('button', { name: '云溪区', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => shown(page, '.house-list__area-text').textContent()).toBe('云溪区')
     await expect.poll(() => cardNames(page)).toEqual(['云溪湾', '溪岸澜庭', '云谷春晓', '桃源里', '云溪花语', '溪山墅', '云溪壹号'])
 
@@ -80,13 +80,13 @@ describe('the project detail in the browser', () => {
 
     await pill(2).click()
     await expect.poll(() => pill(2).textContent()).toBe('图片(1/4)')
-    await swipeLeft(page, shown(page, '.house-detail__media .van-swipe__track'))
+    await swipeLeft(page, page.getByRole('region', { name: '楼盘图片' }))
     await expect.poll(() => pill(2).textContent()).toBe('图片(2/4)')
 
     await page.locator('.house-detail__slide:visible').nth(1).click()
-    await expect.poll(() => page.locator('.van-image-preview__index:visible').textContent()).toBe('2 / 4')
+    await expect.poll(() => previewIndex(page).textContent()).toBe('2 / 4')
     await page.touchscreen.tap(187, 406)
-    await expect.poll(() => page.locator('.van-image-preview:visible').count()).toBe(0)
+    await expect.poll(() => preview(page).count()).toBe(0)
 
     await pill(1).click()
     await expect.poll(() => pill(2).textContent()).toBe('图片')

@@ -42,6 +42,8 @@ export interface PortalSettings {
   staticDir: string
   hybridDir: string
   siteDir: string
+  /** The portal's own folder: what callers wrote (`store.json`) and, by default, their uploads. */
+  dataDir: string
   uploadsDir: string
 }
 
@@ -56,6 +58,7 @@ function text(value: string | undefined, fallback: string): string {
 
 /** The settings from environment variables, each with its local default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettings {
+  const dataDir = text(env.PORTAL_DATA_DIR, join(ROOT_DIR, '.portal-data'))
   return {
     host: text(env.HOST, '127.0.0.1'),
     port: positive(env.PORT, DEFAULT_PORT),
@@ -72,6 +75,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     staticDir: join(ROOT_DIR, 'src', 'static'),
     hybridDir: join(ROOT_DIR, 'src', 'hybrid'),
     siteDir: join(ROOT_DIR, 'portal', 'site'),
-    uploadsDir: text(env.PORTAL_UPLOADS_DIR, join(ROOT_DIR, '.portal-data', 'uploads')),
+    dataDir,
+    uploadsDir: text(env.PORTAL_UPLOADS_DIR, join(dataDir, 'uploads')),
   }
 }

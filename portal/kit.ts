@@ -139,6 +139,8 @@ export interface PortalRoutes {
   now(): number
   /** Runs after every reset (the database is fresh by then), for module state beside the database. */
   onReset(hook: () => void): void
+  /** Resolves once the database's changes so far are kept (API routes do it for you before they answer). */
+  persist(): Promise<void>
   /**
    * Adds the test control `POST /__test/<name>` (GET with `{ method: 'GET' }`); it exists only while test
    * control is on. Its readers refuse bad input with HTTP 400; its answer is the handler's value or `{ ok: true }`.
@@ -325,6 +327,8 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
         request,
       }
       const result = await handler(ctx)
+      // What the call changed is kept before the caller hears of it.
+      await state.store.commit()
       if (reply.sent) return reply
       return reply.send(result === undefined ? ok() : result)
     }
@@ -341,6 +345,7 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
     db: () => state.db,
     now: () => state.now(),
     onReset: (hook) => state.onReset(hook),
+    persist: () => state.store.commit(),
     control: (name, handler, options) => controls.add(area, name, handler, options),
     fastify: app,
   }

@@ -77,7 +77,8 @@ function jsonBody(body: string): unknown {
 /** Builds the portal (not yet listening). */
 export async function createPortal(options: PortalOptions = {}): Promise<FastifyInstance> {
   const settings: PortalSettings = { ...readSettings(), ...options.settings }
-  const state = new PortalState(settings, seedModules(options.seedAreas))
+  // A portal of only some seed modules is a test's fixture: it keeps nothing.
+  const state = new PortalState(settings, seedModules(options.seedAreas), { persist: options.seedAreas === undefined })
 
   const app = Fastify({
     logger: settings.logger ? { redact: ['req.headers.authorization'] } : false,
@@ -132,5 +133,6 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   options.routes?.(createRouteTable(app, state, registry, 'test'))
 
   app.addHook('preClose', async () => state.wakeAll())
+  app.addHook('onClose', async () => state.store.settle())
   return app
 }

@@ -4,6 +4,7 @@
 import type { ApiKey } from '../contract/endpoints'
 import type { PortalSettings } from './config'
 import { seedDb, type PortalDb, type SeedModule } from './db'
+import { DurableStore } from './store'
 
 /** A fault for one endpoint key, applied to the next `times` calls (default 1). */
 export interface FaultSpec {
@@ -55,12 +56,18 @@ export class PortalState {
   private readonly resetHooks: (() => void)[] = []
   private readonly sleepers = new Set<() => void>()
 
+  /** Keeps what callers wrote in the data folder (nothing for a portal of only some seed modules). */
+  readonly store: DurableStore
+
   constructor(
     settings: PortalSettings,
     private readonly seeds: readonly SeedModule[],
+    { persist = true }: { persist?: boolean } = {},
   ) {
     this.settings = { ...settings }
     this.db = seedDb(seeds)
+    this.store = new DurableStore(persist ? settings.dataDir : null, () => this.db)
+    this.store.open(this.db)
   }
 
   /** The portal clock in ms since the epoch (moved by the test-control clock). */
@@ -68,13 +75,17 @@ export class PortalState {
     return Date.now() + this.clockOffsetMs
   }
 
-  /** Back to the seed: fresh database, no faults, real clock, empty sent log; then the areas' reset hooks. */
-  reset(): void {
+  /**
+   * Back to the seed: fresh database, no faults, real clock, empty sent log; then the areas' reset hooks.
+   * Resolves once the kept state is the seed's too.
+   */
+  reset(): Promise<void> {
     this.db = seedDb(this.seeds)
     this.faults.clear()
     this.clockOffsetMs = 0
     this.sent = { requests: [] }
     for (const hook of this.resetHooks) hook()
+    return this.store.reset(this.db)
   }
 
   onReset(hook: () => void): void {

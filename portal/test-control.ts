@@ -100,17 +100,23 @@ export function setPath(target: object, path: string, value: unknown): void {
 /** The portal's own controls. */
 export function registerTestControl(controls: TestControls, state: PortalState): void {
   const add = (name: string, handler: ControlHandler, options?: ControlOptions) => controls.add('test-control', name, handler, options)
-  add('reset', () => state.reset())
+  add('reset', async () => { await state.reset() })
   add('fault', (c) => state.addFault(parseFault(c)))
   add('clear-faults', () => state.faults.clear())
   add('clock', (c) => {
     state.clockOffsetMs = c.read.num('offsetSeconds', { min: -Number.MAX_SAFE_INTEGER, message: 'offsetSeconds must be a number' }) * 1000
     return { ok: true, now: state.now() }
   })
-  add('set', (c) => {
+  add('set', async (c) => {
     const path = c.read.text('path', { message: 'path must be a dotted path' })
     const value = typeof c.body === 'object' && c.body !== null ? (c.body as Record<string, unknown>).value : undefined
     setPath(state.db, path, value)
+    await state.store.commit()
   })
   add('sent', () => state.sent, { method: 'GET' })
+  add('db-field', (c) => {
+    const field = c.read.text('field', { message: 'field must name a field of the database' })
+    if (!Object.hasOwn(state.db, field)) c.read.refuse('field must name a field of the database')
+    return { value: (state.db as unknown as Record<string, unknown>)[field] }
+  }, { method: 'GET' })
 }

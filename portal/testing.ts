@@ -92,13 +92,14 @@ export function portalControl(url: string): PortalControl {
 
 /** Starts a portal on 127.0.0.1 and a free port, with test control on and uploads in a temporary folder. */
 export async function startTestPortal(options: PortalOptions = {}): Promise<TestPortal> {
-  const uploadsDir = await mkdtemp(join(tmpdir(), 'rova-portal-'))
+  const dataDir = options.settings?.dataDir ?? (await mkdtemp(join(tmpdir(), 'rova-portal-')))
+  const uploadsDir = join(dataDir, 'uploads')
   const app = await createPortal({
     ...options,
     // No launch advert and no home screen advert unless a test asks for one: they would lie over every page the
     // other tests look at.
     settings: {
-      uploadsDir, logger: false, launchAdvert: false, homeScreenAdverts: false, ...options.settings, host: '127.0.0.1', port: 0,
+      dataDir, uploadsDir, logger: false, launchAdvert: false, homeScreenAdverts: false, ...options.settings, host: '127.0.0.1', port: 0,
       testControl: true,
     },
   })
@@ -143,7 +144,7 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
     app,
     close: async () => {
       await app.close()
-      await rm(uploadsDir, { recursive: true, force: true })
+      if (!options.settings?.dataDir) await rm(dataDir, { recursive: true, force: true })
     },
   }
 }

@@ -159,7 +159,7 @@ if (!executablePath) {
 }
 
 const uploadsDir = mkdtempSync(join(tmpdir(), 'rova-bench-'))
-const portal = await createPortal({ settings: { ...settings, host: '127.0.0.1', port: 0, testControl: false, logger: false, uploadsDir } })
+const portal = await createPortal({ settings: { ...settings, host: '127.0.0.1', port: 0, testControl: false, logger: false, dataDir: uploadsDir, uploadsDir } })
 const bare = new Map<string, string>()
 for (const subject of SUBJECTS) {
   portal.get(subject.barePath, (_request, reply) =>

@@ -3,14 +3,25 @@
 // platform launches the app object once that tab is up.
 
 import './theme.css'
+import './icons.css'
 import { setPlatform } from '@/platform/index'
 import { createWebPlatform } from '@/platform/web/index'
 import { loadPage, pageTable } from '@/pages'
 import App from '@/App.vue'
+import { APP_FONTS, APP_ICON, APP_NAME } from '@/config/app'
+import { settings } from '@/config/settings'
 import { imClient } from '@/services/im-client'
 import { installNotificationTap } from '@/services/im'
+import { version as appVersion } from '../package.json'
 
-const platform = createWebPlatform({ pageTable, loadPage, mountRoot: '#app', appObject: App })
+const platform = createWebPlatform({
+  pageTable,
+  settings: { apiOrigin: settings.apiOrigin, appVersion, uaSuffix: settings.uaSuffix, appName: APP_NAME, appIcon: APP_ICON },
+  fonts: APP_FONTS,
+  loadPage,
+  mountRoot: '#app',
+  appObject: App,
+})
 setPlatform(platform)
 
 // The kit's promise modal comes with the platform's feedback layer, so only the cloud-function client of the

@@ -1,79 +1,28 @@
 // The account calls: the account record of the account pages, the SMS code, the binding and the "my" tab's data,
 // each reply held to its type (the login call itself is in auth.ts).
 
-import type { BindUserBody, Company, IndexPageData, LoginUserModel, NoticeRow, SmsAction } from '@contract/account'
-import type { AppSettings } from '@contract/home'
+import { AccountInfo, Company, IndexPageData, LoginUserModel } from '@contract/account'
+import type { BindUserBody, SmsAction } from '@contract/account'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
-import { bool, isRecord, list, num, optBool, optText, present, recordOf, text } from '@/core/guard'
-import { readMenuItem } from './menu'
+import { readAs, readReply } from '@/core/guard'
 
 /** The member record held to its type; undefined when the value is no record. */
 export function readLoginUserModel(v: unknown): LoginUserModel | undefined {
-  return recordOf(v, (r) => ({
-    Id: num(r.Id),
-    ContactName: text(r.ContactName),
-    Photo: text(r.Photo),
-    Avatar: text(r.Avatar),
-    Gender: text(r.Gender),
-    ClassId: num(r.ClassId),
-    UserId: text(r.UserId),
-    NickName: text(r.NickName),
-    IsCheck: num(r.IsCheck),
-    IsValidMobile: bool(r.IsValidMobile),
-    IsFaceCheck: bool(r.IsFaceCheck),
-    LastLoginTime: text(r.LastLoginTime),
-  }))
+  return readAs(LoginUserModel, v)
 }
 
 /** The account record held to its type; a field the server leaves out or sends of another type is empty. */
 export function readCompany(v: unknown): Company {
-  const r = isRecord(v) ? v : {}
-  return {
-    UserId: text(r.UserId),
-    Name: text(r.Name),
-    Sex: text(r.Sex),
-    Mobile: text(r.Mobile),
-    Qq: text(r.Qq),
-    Email: text(r.Email),
-    Area: text(r.Area),
-    ClassId: num(r.ClassId),
-    IsType: num(r.IsType),
-    IsCheck: num(r.IsCheck),
-    Overtime: text(r.Overtime),
-    Addtime: text(r.Addtime),
-    LastTimeOther: text(r.LastTimeOther),
-    UpdateTime: text(r.UpdateTime),
-    LoginNumber: num(r.LoginNumber),
-    LoginIp: text(r.LoginIp),
-    HomePage: text(r.HomePage),
-    Company: text(r.Company),
-    ShopHours: text(r.ShopHours),
-    WorkArea: text(r.WorkArea),
-    WorkTimes: text(r.WorkTimes),
-    ShopNotice: text(r.ShopNotice),
-    IsFaceCheck: bool(r.IsFaceCheck),
-    NeedFaceCheck: bool(r.NeedFaceCheck),
-    Photo: text(r.Photo),
-    IsAptitude: num(r.IsAptitude),
-    Certificate: text(r.Certificate),
-    MemberClass: num(r.MemberClass),
-    AppleOpenId: text(r.AppleOpenId),
-    AppWxOpenId: text(r.AppWxOpenId),
-    VideoId: num(r.VideoId),
-  }
+  return readAs(Company, v) ?? readReply(Company, {})
 }
 
 /** What `fetchAccount` resolves with: the account record, and the member record when the reply holds one. */
-export interface FetchedAccount {
-  Company: Company
-  LoginUserModel: LoginUserModel | null
-}
+export type FetchedAccount = AccountInfo
 
 /** Fetches the member's account (`userGetInfo`); rejects as `request` does. Call it only with a login record. */
 export async function fetchAccount(): Promise<FetchedAccount> {
-  const reply = await request(config.api.userGetInfo, {}, 'POST')
-  return { Company: readCompany(reply.Company), LoginUserModel: readLoginUserModel(reply.LoginUserModel) ?? null }
+  return readReply(AccountInfo, await request(config.api.userGetInfo, {}, 'POST'))
 }
 
 /** Asks the server to send a code by SMS for a purpose. */
@@ -86,39 +35,9 @@ export async function bindUserLogin(body: BindUserBody): Promise<void> {
   await request(config.api.bindUserLogin, { ...body }, 'POST')
 }
 
-function readNotice(v: unknown): NoticeRow | undefined {
-  return recordOf(v, (r) => ({ title: text(r.title), url: text(r.url), opentype: text(r.opentype) }))
-}
-
-/** The server's app switches: a switch or address of another type is left out, so it reads as not given. */
-export function readAppSettings(r: Record<string, unknown>): Partial<AppSettings> {
-  return present({
-    ...r,
-    IsShowFastLogin: optBool(r.IsShowFastLogin),
-    FeedbackUrl: optText(r.FeedbackUrl),
-    TouSuWeiQuanUrl: optText(r.TouSuWeiQuanUrl),
-    IsShowWeixin: optBool(r.IsShowWeixin),
-    JumpToMiniAppUrl: optText(r.JumpToMiniAppUrl),
-    IsShowOtherSdk: optBool(r.IsShowOtherSdk),
-    IsClearCache: optBool(r.IsClearCache),
-    HouseSalePubRoomUrl: optText(r.HouseSalePubRoomUrl),
-    HouseSaleManageRoomUrl: optText(r.HouseSaleManageRoomUrl),
-  })
-}
-
 /** The "my" tab's reply held to its type; absent lists are empty, an absent member is null. */
 export function readIndexPageData(reply: Record<string, unknown>): IndexPageData {
-  return {
-    UserMenuList: list(reply.UserMenuList, readMenuItem),
-    PubMenuList: list(reply.PubMenuList, readMenuItem),
-    LoginUserModel: readLoginUserModel(reply.LoginUserModel) ?? null,
-    Company: isRecord(reply.Company) ? readCompany(reply.Company) : null,
-    NeedFaceCheck: bool(reply.NeedFaceCheck),
-    AppSettings: isRecord(reply.AppSettings) ? readAppSettings(reply.AppSettings) : null,
-    RoomBoxItems: text(reply.RoomBoxItems),
-    NoticeList: list(reply.NoticeList, readNotice),
-    UnReadBookNumber: num(reply.UnReadBookNumber),
-  }
+  return readReply(IndexPageData, reply)
 }
 
 /** Loads the "my" tab's data with the user's token while it is valid, else as a guest. */

@@ -1,16 +1,12 @@
 // The estate agents: the agent list, an agent's home page and the pages of the agent's listings.
 
 import type { ReplyEnvelope } from '@contract/envelope'
-import { AgentCard } from '@contract/agents'
-import type {
-  AgentDetailReply, AgentListQuery, AgentListReply, AgentModel, AgentRoomSegment, AgentRoomsQuery,
-  AgentRoomsReply,
-} from '@contract/agents'
+import { AgentCard, AgentDetailReply, AgentListReply, AgentRoomsReply } from '@contract/agents'
+import type { AgentListQuery, AgentRoomSegment, AgentRoomsQuery } from '@contract/agents'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
-import { count, list, num, optNum, present, readAs, recordOf, text } from '@/core/guard'
-import { readListingCard, type PageSent } from './listings'
-import { readCompany } from './projects'
+import { count, readAs, readReply } from '@/core/guard'
+import type { PageSent } from './listings'
 
 /** One agent card; a row that is no record is dropped by its list. */
 export function readAgentCard(v: unknown): AgentCard | undefined {
@@ -20,36 +16,16 @@ export function readAgentCard(v: unknown): AgentCard | undefined {
 /** One page of the agent list. */
 export async function agentList(query: AgentListQuery): Promise<ReplyEnvelope<AgentListReply> & PageSent> {
   const raw = await request(config.api.agentList, { ...query })
-  return { Result: raw.Result, CompanyList: list(raw.CompanyList, readAgentCard), sent: count(raw.CompanyList) }
-}
-
-function readAgentModel(v: unknown): AgentModel | undefined {
-  return recordOf(v, (r) => present<AgentModel>({
-    Id: num(r.Id),
-    ContactName: text(r.ContactName),
-    Gender: text(r.Gender),
-    Photo: text(r.Photo),
-    Avatar: text(r.Avatar),
-    Sex: text(r.Sex),
-    ClassId: optNum(r.ClassId),
-  }))
+  return { Result: raw.Result, ...readReply(AgentListReply, raw), sent: count(raw.CompanyList) }
 }
 
 /** `agentDetail` as read: the agent is absent when the reply carries none; a missing count reads as 0. */
-export type AgentDetail = Omit<AgentDetailReply, 'AgentModel'> & { AgentModel?: AgentModel }
+export type AgentDetail = AgentDetailReply
 
 /** An agent's home-page record by the agent's member id. */
 export async function agentDetail(id: number): Promise<ReplyEnvelope<AgentDetail>> {
   const raw = await request(`${config.api.agentDetail}${safeId(id)}`)
-  return present({
-    Result: raw.Result,
-    AgentModel: readAgentModel(raw.AgentModel),
-    CompanyModel: readCompany(raw.CompanyModel),
-    RegisterDays: num(raw.RegisterDays),
-    OutoldNumber: num(raw.OutoldNumber),
-    OutrentNumber: num(raw.OutrentNumber),
-    BusinessNumber: num(raw.BusinessNumber),
-  })
+  return { Result: raw.Result, ...readReply(AgentDetailReply, raw) }
 }
 
 /** One page of an agent's listings of one kind ("/agent/" + word + "/" + id). */
@@ -59,7 +35,7 @@ export async function agentRooms(
   query: AgentRoomsQuery,
 ): Promise<ReplyEnvelope<AgentRoomsReply> & PageSent> {
   const raw = await request(`${config.api.agentRooms}${segment}/${safeId(id)}`, { ...query })
-  return { Result: raw.Result, DataList: list(raw.DataList, readListingCard), sent: count(raw.DataList) }
+  return { Result: raw.Result, ...readReply(AgentRoomsReply, raw), sent: count(raw.DataList) }
 }
 
 /** An id as it may stand in a path: a whole number from 1, else the call is not made. */

@@ -19,18 +19,18 @@ function barPage() {
 const title = () => memoryPlatform().shell.current()!.title
 
 describe('useOwnBar', () => {
-  it('keeps a title set while covered for the page until it shows again, and applies it once', async () => {
+  it('puts a title, colours and a button set while covered on the covered page, not on the page above', async () => {
     const { Page, bar } = barPage()
     await memoryPlatform().shell.start()
-    const page = await mountPage(Page, { route: 'pages/test/page' })
+    await mountPage(Page, { route: 'pages/test/page' })
     await memoryPlatform().shell.navigateTo('/pages/news/list')
-    const above = title()
+    const above = memoryPlatform().shell.current()!
     bar().setTitle('late')
-    expect(title()).toBe(above)
+    bar().setColors('#ffffff', '#123456')
+    const [own, top] = memoryPlatform().shell.pages().slice(-2)
+    expect(own).toMatchObject({ title: 'late', frontColor: '#ffffff', barColor: '#123456' })
+    expect(top).toMatchObject({ title: above.title, frontColor: above.frontColor, barColor: above.barColor })
     await memoryPlatform().shell.navigateBack()
-    expect(title()).toBe('late')
-    await page.hide()
-    await page.show()
     expect(title()).toBe('late')
   })
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { checker, type CheckRule } from './checker'
+import { checkForm, type CheckRule } from './checker'
 
 const rule = (checkType: CheckRule['checkType'], checkRule?: CheckRule['checkRule']): CheckRule => ({
   name: 'v', checkType, checkRule, errorMsg: `bad ${checkType}`,
 })
 
-describe('checker', () => {
+describe('checkForm', () => {
   it.each([
     ['string', '2,4', '林伟', true],
     ['string', '2,4', '林', false],
@@ -37,31 +37,26 @@ describe('checker', () => {
     ['same', 'rova123456', 'rova12345', false],
     ['same', true, true, true],
   ] as const)('%s with rule %s: "%s" passes: %s', (type, bounds, value, ok) => {
-    expect(checker.check({ v: value }, [rule(type, bounds)])).toBe(ok)
-    expect(checker.error).toBe(ok ? '' : `bad ${type}`)
+    expect(checkForm({ v: value }, [rule(type, bounds)])).toBe(ok ? '' : `bad ${type}`)
   })
 
   it.each(['string', 'numbers', 'phoneno', 'int', 'between', 'same'] as const)(
     'fails %s for a missing or empty value, 0 and false',
     (type) => {
       for (const v of [undefined, null, '', '   ', 0, false]) {
-        expect(checker.check({ v }, [rule(type, type === 'same' ? '' : '0,10')])).toBe(false)
-        expect(checker.error).toBe(`bad ${type}`)
+        expect(checkForm({ v }, [rule(type, type === 'same' ? '' : '0,10')])).toBe(`bad ${type}`)
       }
     },
   )
 
-  it('keeps the message of the first failing rule and clears it after a pass', () => {
+  it('answers the message of the first failing rule, and nothing once every rule holds', () => {
     const rules: CheckRule[] = [
       { name: 'phone', checkType: 'phoneno', errorMsg: '请输入正确的手机号码' },
       { name: 'name', checkType: 'string', checkRule: '1,10', errorMsg: '请输入姓名' },
     ]
-    expect(checker.check({ phone: '138', name: '' }, rules)).toBe(false)
-    expect(checker.error).toBe('请输入正确的手机号码')
-    expect(checker.check({ phone: '13800000001', name: '' }, rules)).toBe(false)
-    expect(checker.error).toBe('请输入姓名')
-    expect(checker.check({ phone: 13800000001, name: '林' }, rules)).toBe(true)
-    expect(checker.error).toBe('')
+    expect(checkForm({ phone: '138', name: '' }, rules)).toBe('请输入正确的手机号码')
+    expect(checkForm({ phone: '13800000001', name: '' }, rules)).toBe('请输入姓名')
+    expect(checkForm({ phone: 13800000001, name: '林' }, rules)).toBe('')
   })
 
   // The sale listing form: an untouched picker leaves 0 behind, which must be caught by its rule.
@@ -83,7 +78,6 @@ describe('checker', () => {
     ['an area of 0', { ISize: 0 }, '请正确填写建筑面积'],
     ['the rules not agreed to', { IsAgreeRule: false }, '没有阅读并同意房源发布规则'],
   ])('checks a listing form with %s', (_what, change, message) => {
-    expect(checker.check(saleForm(change), saleRules)).toBe(message === '')
-    expect(checker.error).toBe(message)
+    expect(checkForm(saleForm(change), saleRules)).toBe(message)
   })
 })

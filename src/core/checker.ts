@@ -1,5 +1,5 @@
-// The form checker: rules are checked in order before any call, and the first failing rule's message is kept
-// in `checker.error` for the form to show.
+// The form checker: rules are checked in order before any call, and the first failing rule's message is what
+// the form shows.
 
 export type CheckType = 'string' | 'numbers' | 'phoneno' | 'int' | 'between' | 'same'
 
@@ -64,21 +64,12 @@ function passes(raw: string, rule: CheckRule): boolean {
   }
 }
 
-export const checker = {
-  /** The message of the first rule that failed in the last check; empty after a passing check. */
-  error: '',
-  /** True when every rule holds; a value of 0, false or an empty text fails every rule. */
-  check(data: Record<string, unknown>, rules: CheckRule[]): boolean {
-    checker.error = ''
-    for (const rule of rules) {
-      const value = data?.[rule.name]
-      if (isUnset(value) || !passes(String(value), rule)) {
-        checker.error = rule.errorMsg
-        return false
-      }
-    }
-    return true
-  },
+/** The message of the first rule that fails, '' when every rule holds; a value of 0, false or an empty text
+ * fails every rule. */
+export function checkForm(data: Record<string, unknown>, rules: readonly CheckRule[]): string {
+  for (const rule of rules) {
+    const value = data?.[rule.name]
+    if (isUnset(value) || !passes(String(value), rule)) return rule.errorMsg
+  }
+  return ''
 }
-
-export type Checker = typeof checker

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as s from '@contract/schema'
 import { v } from '@contract/schema'
-import { bool, count, list, num, numOrText, optBool, optNum, optText, present, readAs, recordOf, text, texts } from '@/core/guard'
+import { bool, count, list, num, numOrText, optBool, optNum, optText, present, readAs, readRows, recordOf, text, texts } from '@/core/guard'
 
 describe('field readers', () => {
   it.each([
@@ -91,5 +91,40 @@ describe('readAs', () => {
     const Outer = v.object({ Inner: v.object({ Id: s.num }) })
     expect(readAs(Outer, { Inner: 5 })).toBeUndefined()
     expect(readAs(Outer, { Inner: { Id: '2' } })).toEqual({ Inner: { Id: 2 } })
+  })
+
+  // The fallbacks a declaration names where a field's is not its empty value.
+  const Named = v.looseObject({
+    Id: s.must(s.num),
+    Shown: v.optional(s.flag, true),
+    List: s.orNull(s.listOf(s.text)),
+    Inner: s.orEmpty(v.object({ Name: s.text, Count: s.num })),
+  })
+  it.each([
+    ['a record as it came', { Id: 1, Shown: 0, List: ['a', 2], Inner: { Name: 'n', Count: '3' } },
+      { Id: 1, Shown: false, List: ['a', '2'], Inner: { Name: 'n', Count: 3 } }],
+    ['fallbacks for absent fields', { Id: '2' }, { Id: 2, Shown: true, List: null, Inner: { Name: '', Count: 0 } }],
+    ['fallbacks for wrong-typed fields', { Id: 3, Shown: 'maybe', List: 'none', Inner: [] },
+      { Id: 3, Shown: true, List: null, Inner: { Name: '', Count: 0 } }],
+    ['undeclared fields kept whole', { Id: 4, Extra: { a: 1 } }, { Id: 4, Shown: true, List: null, Inner: { Name: '', Count: 0 }, Extra: { a: 1 } }],
+    ['no record without its required id', { Id: 'x', Shown: true }, undefined],
+  ])('reads %s', (_label, raw, read) => {
+    expect(readAs(Named, raw)).toEqual(read)
+  })
+
+  it('reads a union of records as its first option that reads', () => {
+    const Entry = v.object({ name: s.text })
+    const Group = v.union([
+      v.object({ name: v.literal('筛选'), submenu: s.listOf(v.object({ name: s.text, submenu: s.listOf(Entry) })) }),
+      v.object({ name: s.text, submenu: s.listOf(Entry) }),
+    ])
+    expect(readRows(Group, [
+      { name: '筛选', submenu: [{ name: '价格', submenu: [{ name: 1 }] }, 'x'] },
+      { name: '户型', submenu: [{ name: '二室' }, null] },
+      7,
+    ])).toEqual([
+      { name: '筛选', submenu: [{ name: '价格', submenu: [{ name: '1' }] }] },
+      { name: '户型', submenu: [{ name: '二室' }] },
+    ])
   })
 })

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform/index'
 import type { HttpApi } from '@/platform/types'
+import { appPlatformOptions } from '@/testing/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory/index'
 import { createWebHttp } from '@/platform/web/http'
 import { config } from '@/config/index'
@@ -57,7 +58,7 @@ afterAll(async () => {
 })
 beforeEach(async () => {
   await portal.control.reset()
-  mp = createMemoryPlatform({ now: Date.now() })
+  mp = createMemoryPlatform(appPlatformOptions({ now: Date.now() }))
   mp.http = portalHttp() as MemoryPlatform['http']
   mp.device.push.setClientId('it-cid')
   setPlatform(mp)

@@ -303,10 +303,10 @@ export interface ShellApi {
   /** The stack, bottom first. */
   getCurrentPages(): PageInfo[]
 
-  // title bar of the top page
-  setNavigationBarTitle(title: string): void
-  setNavigationBarColor(options: { frontColor?: '#ffffff' | '#000000'; backgroundColor?: string }): void
-  setTitleButtonStyle(index: number, style: TitleButtonStyle): void
+  // title bar: of the page named by id (a late load lands on its own page, covered or not), else of the top page
+  setNavigationBarTitle(title: string, pageId?: number): void
+  setNavigationBarColor(options: { frontColor?: '#ffffff' | '#000000'; backgroundColor?: string }, pageId?: number): void
+  setTitleButtonStyle(index: number, style: TitleButtonStyle, pageId?: number): void
   setSearchInputText(text: string): void
 
   // tab bar

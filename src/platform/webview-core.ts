@@ -1,7 +1,7 @@
 // What the browser's child web views and their in-memory twin share: the back list of a view, the rule of which
 // posted records the app hears, and the tie of a view to its page (it goes when the page unloads).
 
-import type { ShellCore, ShellPage } from './shell-core'
+import type { ShellCore, ShellPage } from './shell/page-stack'
 import type { ChildWebView, ChildWebViewOptions, WebViewLoad } from './webview-types'
 
 /** Whether an address is an http or https one (the only kinds a web view loads). */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { setPlatform } from '@/platform/index'
+import { appPlatformOptions } from '@/testing/platform'
 import { createMemoryPlatform } from '@/platform/memory/index'
 import { setUser } from '@/core/login-record'
 import {
@@ -70,7 +71,7 @@ describe('favourites', () => {
     setUser({ uid: 25, token: 't' })
     memoryPlatform().http.respond('/home/favorited', { data: ok({ Data: 44 }) }, { delayMs: 300 })
     goFavorite(7, 1, 0)
-    const fresh = createMemoryPlatform()
+    const fresh = createMemoryPlatform(appPlatformOptions())
     setPlatform(fresh)
     setUser({ uid: 25, token: 't' })
     fresh.http.respond('/home/favorited', { data: ok({ Data: 45 }) })

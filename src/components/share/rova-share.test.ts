@@ -5,7 +5,7 @@ import type { ShareKind } from '@contract/share'
 import { defaultSharePic, WEIXIN_SESSION_SUMMARY, type ShareChannel } from '@/services/share'
 import { settings } from '@/config/settings'
 import RovaShare, { type RovaShareExpose } from './rova-share.vue'
-import RovaPopup, { type RovaPopupExpose } from '@/components/kit/rova-popup.vue'
+import RovaPopup, { type RovaPopupExpose } from '@/components/kit/rova-popup/rova-popup.vue'
 
 const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
 

@@ -6,7 +6,7 @@ import type { AgentModel, AgentRoomSegment } from '@contract/agents'
 import type { ListingCard } from '@contract/listings'
 import type { ListingCardKind } from '@/components/cards/listing-card'
 import { genderPicture } from '@/components/cards/agent-card'
-import { boxBannerText } from '@/components/kit/box-banner'
+import { boxBannerText } from '@/components/kit/rova-number-box/box-banner'
 import { gotoBusinessDetail, gotoEsfangDetail, gotoZufangDetail } from '@/core/navigation'
 import { asText } from '@/core/format'
 

@@ -33,17 +33,17 @@ async function choose(w: VueWrapper, picker: string, caption: string): Promise<v
   await w.find(`.${picker}`).trigger('click')
   // The list follows its trigger in the document (the popup is not moved elsewhere).
   let el = w.find(`.${picker}`).element.nextElementSibling
-  while (el && !el.matches('.van-picker') && !el.querySelector('.van-picker')) el = el.nextElementSibling
+  while (el && !el.matches('[role="dialog"]') && !el.querySelector('[role="dialog"]')) el = el.nextElementSibling
   if (!el) throw new Error(`no list after ${picker}`)
   const popup = new DOMWrapper(el)
-  const item = popup.findAll('.van-picker-column__item').find((i) => i.text() === caption)
+  const item = popup.findAll('[role="button"]').find((i) => i.text() === caption)
   if (!item) throw new Error(`no caption ${caption} in ${picker}`)
   await item.trigger('click')
-  await popup.find('.van-picker__confirm').trigger('click')
+  await popup.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
 }
 
 async function radio(w: VueWrapper, caption: string): Promise<void> {
-  const r = w.findAll('.van-radio').find((x) => x.text() === caption)
+  const r = w.findAll('[role="radio"]').find((x) => x.text() === caption)
   if (!r) throw new Error(`no radio ${caption}`)
   await r.trigger('click')
 }

@@ -55,6 +55,8 @@ const CLASS_PREFIX: Record<number, string> = { 6: '[置业顾问]', 9: '[经纪�
 
 export interface ChatPageDeps {
   im?: ImClient
+  /** This page's id on the stack, so a late title lands on it even when covered. */
+  pageId?: number
   /** The route of the page right below this one on the stack ('' when none). */
   pageBelow(): string
   /** Scrolls the page to its end. */
@@ -145,7 +147,7 @@ export function createChatPage(deps: ChatPageDeps) {
 
   function setTitle(title: string): void {
     state.title = title
-    platform().shell.setNavigationBarTitle(title)
+    platform().shell.setNavigationBarTitle(title, deps.pageId)
   }
 
   function sides(): ChatSides {

@@ -3,7 +3,7 @@
 
 import { ADV_SKIND, type AdvItem, type HotNewsItem, type HomeScrollPic } from '@contract/home'
 import type { MenuItem } from '@contract/menu'
-import type { SwiperItem } from '@/components/kit/swiper'
+import type { SwiperItem } from '@/components/kit/rova-swiper/swiper'
 import { formatDate } from '@/core/format'
 
 /** The rotation step and the "刷新成功" toast follow a drawn reply by this much. */

@@ -34,7 +34,7 @@ import {
   UPDATE_CHECK_DELAY_MS, isShowableScreenAdv, nextRotationIndex, showAction, sortAdverts, speakerMsgsOf,
   swiperItemsOf, todayText, type SpeakerMsg,
 } from './home-model'
-import type { SwiperItem } from '@/components/kit/swiper'
+import type { SwiperItem } from '@/components/kit/rova-swiper/swiper'
 
 /** What the page needs of the screen-advert popup. */
 export interface ScreenAdvPopup {

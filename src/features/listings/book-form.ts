@@ -2,7 +2,7 @@
 // before anything is sent.
 
 import { BOOK_SERIES, type BookItem, type BookKindName } from '@contract/books'
-import { checker, type CheckRule } from '@/core/checker'
+import { checkForm, type CheckRule } from '@/core/checker'
 import { isDigitsId, queryText, readQueryId } from '@/core/ids'
 
 /** Where an enquiry from this app was made. */
@@ -75,7 +75,8 @@ export function bookItem(fields: BookFields, target: BookTarget, consent: boolea
 
 /** Why the enquiry may not be sent yet (the first reason), or '' when it may. */
 export function bookProblem(book: BookItem): string {
-  if (!checker.check({ ...book }, [...BOOK_RULES])) return checker.error
+  const message = checkForm({ ...book }, BOOK_RULES)
+  if (message) return message
   if (!book.IsRead) return NO_CONSENT_TEXT
   if ([...book.Content].length > BOOK_CONTENT_MAX) return TOO_LONG_TEXT
   return ''

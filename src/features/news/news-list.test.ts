@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { articleItemOf, isSearchWord, tabIndexOf } from './news-list'
-import { advertBanners } from '@/components/kit/swiper'
+import { advertBanners } from '@/components/kit/rova-swiper/swiper'
 
 describe('the tab a cid opens', () => {
   it.each([

@@ -3,7 +3,7 @@
 
 import type { NewsItem, NewsTab } from '@contract/news'
 import type { ArticleItem } from '@/components/news/article-item'
-import type { RovaTabItem } from '@/components/kit/rova-tabs.vue'
+import type { RovaTabItem } from '@/components/kit/rova-tabs/rova-tabs.vue'
 
 /** The page's own title, kept on the first tab. */
 export const NEWS_TITLE = '房产资讯'

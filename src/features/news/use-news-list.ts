@@ -9,9 +9,10 @@ import { platform } from '@/platform/index'
 import { config } from '@/config/index'
 import { getNewsList, getNewsTabs, readNewsTab } from '@/api/news'
 import { list } from '@/core/guard'
-import type { RovaTabItem } from '@/components/kit/rova-tabs.vue'
-import { advertBanners, type SwiperItem } from '@/components/kit/swiper'
+import type { RovaTabItem } from '@/components/kit/rova-tabs/rova-tabs.vue'
+import { advertBanners, type SwiperItem } from '@/components/kit/rova-swiper/swiper'
 import type { ArticleItem } from '@/components/news/article-item'
+import { useOwnBar } from '@/composables/use-own-bar'
 import { usePaging, type LoadMoreControl } from '@/composables/use-paging'
 import { showLoadError } from '@/core/feedback'
 import { LOAD_ERROR_TEXT } from '@/core/request-error'
@@ -92,7 +93,8 @@ export function useNewsList(options: NewsListOptions): NewsList {
     },
   })
 
-  const setTitle = (title: string) => platform().shell.setNavigationBarTitle(title)
+  // The tabs may land while another page covers the list: the title goes to the list's own bar.
+  const { setTitle } = useOwnBar()
 
   function formatSeries(tabs: readonly NewsTab[]): void {
     if (tabs.length === 0) return

@@ -2,7 +2,7 @@
 // rules the listing enquiry form checks by.
 
 import { BOOK_SERIES, type BookItem } from '@contract/books'
-import { checker } from '@/core/checker'
+import { checkForm } from '@/core/checker'
 import { BOOK_ADDRESS, BOOK_CONTENT_MAX, BOOK_RULES, TOO_LONG_TEXT, type BookFields } from '@/features/listings/book-form'
 
 /** How many of the latest enquiries the ticker asks for. */
@@ -37,7 +37,8 @@ export function boardBook(fields: BookFields, houseId: string, consent: boolean)
 
 /** Why the enquiry may not be sent yet (the first reason), or '' when it may. */
 export function boardProblem(book: BookItem): string {
-  if (!checker.check({ ...book }, [...BOOK_RULES])) return checker.error
+  const message = checkForm({ ...book }, BOOK_RULES)
+  if (message) return message
   if (!book.IsRead) return NO_DISCLAIMER_TEXT
   if ([...book.Content].length > BOOK_CONTENT_MAX) return TOO_LONG_TEXT
   return ''

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HousePrice } from '@contract/projects'
-import { sanitizeHtml } from '@/components/kit/rich-text'
+import { sanitizeHtml } from '@/components/kit/rova-rich-text/rich-text'
 import { INTRO_PARAGRAPH, particularsNote, styleIntro } from './particulars'
 
 const TAIL = '均价仅作参考，具体实际一房一价请咨询楼盘售楼处'

@@ -2,7 +2,7 @@
 // picker.
 
 import type { AdvItem } from '@contract/projects'
-import { advertBanners, type SwiperItem } from '@/components/kit/swiper'
+import { advertBanners, type SwiperItem } from '@/components/kit/rova-swiper/swiper'
 
 /** The picker's caption before any choice. */
 export const ALL_AREAS_TEXT = '全部区域'

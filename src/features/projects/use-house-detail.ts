@@ -183,7 +183,7 @@ export function useHouseDetail(form: DetailForm) {
     const name = queryText(query.name)
     if (name !== '') {
       state.houseName = name
-      shell().setNavigationBarTitle(name)
+      setTitle(name)
     }
     if (query.act) state.inAction = query.act
     if (id.kind === 'invalid' || !Number.isSafeInteger(Number(id.id))) {

@@ -4,7 +4,7 @@
 import {
   WTZF_AREAS_OF_INTEREST, WTZF_PURPOSES, WTZF_SIGN_CLASS, WTZF_TARGET_AREAS, type WtzfSignForm,
 } from '@contract/projects'
-import { checker, type CheckRule } from '@/core/checker'
+import { checkForm, type CheckRule } from '@/core/checker'
 
 /** The form as it opens. */
 export function emptyWtzfForm(): WtzfSignForm {
@@ -45,5 +45,5 @@ export function joinTags(tags: readonly string[], indexes: readonly number[]): s
 
 /** Why the form may not be sent yet (the first rule that fails), or '' when it may. */
 export function wtzfProblem(form: WtzfSignForm): string {
-  return checker.check({ ...form }, [...WTZF_RULES]) ? '' : checker.error
+  return checkForm({ ...form }, WTZF_RULES)
 }

@@ -5,7 +5,7 @@ import type { LoginBody } from '@contract/account'
 import type { LoginRecord, LoginType } from '@contract/auth'
 import { userLogin } from '@/api/auth'
 import { platform } from '@/platform/index'
-import { checker, type CheckRule } from '@/core/checker'
+import { checkForm, type CheckRule } from '@/core/checker'
 import { loading } from '@/core/feedback'
 import { asText } from '@/core/format'
 import { setUser } from '@/core/login-record'
@@ -49,7 +49,8 @@ export const LOGIN_RULES: Record<LoginTab, CheckRule[]> = {
 
 /** What stops a form login, first rule first and the agreement last; null when it may go. */
 export function loginRefusal(tab: LoginTab, body: LoginBody, agreed: boolean): string | null {
-  if (!checker.check({ ...body }, LOGIN_RULES[tab])) return checker.error
+  const message = checkForm({ ...body }, LOGIN_RULES[tab])
+  if (message) return message
   return agreed ? null : AGREEMENT_TOAST
 }
 

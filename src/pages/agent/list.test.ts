@@ -61,7 +61,7 @@ describe('the agent list', () => {
       await w.find('input').setValue('苏婉')
       await w.find('input').trigger('keypress', { keyCode: 13 })
       await flushPromises()
-      await w.find('.van-field__clear').trigger('touchstart')
+      await w.find('[role="button"][aria-label="清除"]').trigger('touchstart')
     }, ['', '苏婉', ''], ''],
   ])('asks for what %s calls for', async (_case, act, keys, shown) => {
     portal()

@@ -106,7 +106,7 @@ describe('the commercial lists', () => {
     await input.trigger('keypress', { keyCode: 13 })
     await settle()
     expect(p.lists().filter((q) => q.page === 1 && q.key === '滨江')).toHaveLength(2)
-    await wrapper.find('.van-field__clear').trigger('touchstart')
+    await wrapper.find('[role="button"][aria-label="清除"]').trigger('touchstart')
     await settle()
     expect(p.lists().at(-1)).toMatchObject({ page: 1, key: '' })
   })

@@ -94,7 +94,7 @@ describe('the report form', () => {
     const { wrapper } = await open()
     if (type) await choose(wrapper, type)
     await wrapper.find('textarea').setValue(content)
-    if (agree) await wrapper.find('.van-switch').trigger('click')
+    if (agree) await wrapper.find('[role="switch"]').trigger('click')
     await submit(wrapper)
     expect(toastTitles()).toEqual([toast])
     expect(reports()).toEqual([])
@@ -109,8 +109,8 @@ describe('the report form', () => {
     const { wrapper } = await open({ init: answer })
     await choose(wrapper, type)
     await wrapper.find('textarea').setValue(content)
-    expect(wrapper.find('.van-switch').exists()).toBe(agree)
-    if (agree) await wrapper.find('.van-switch').trigger('click')
+    expect(wrapper.find('[role="switch"]').exists()).toBe(agree)
+    if (agree) await wrapper.find('[role="switch"]').trigger('click')
     await submit(wrapper)
     expect(reports()).toEqual([{
       name8: type, Content: content, ...extra, InfoId: 10001, ReportType: type, From: '岚川安居APP', InfoType: 'outold', UserId: 20001,
@@ -149,7 +149,7 @@ describe('the report form', () => {
     await show()
     expect(inits()).toHaveLength(3)
     expect(wrapper.findAll('[aria-checked="true"]')).toHaveLength(0)
-    expect(wrapper.find('.van-switch').exists()).toBe(false)
+    expect(wrapper.find('[role="switch"]').exists()).toBe(false)
     await submit(wrapper)
     expect(toastTitles()).toEqual(['请选择举报类型'])
   })

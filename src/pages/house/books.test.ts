@@ -44,7 +44,7 @@ async function fill(w: VueWrapper, over: Form = {}): Promise<void> {
   await w.find('input[placeholder="请输入11位手机号码"]').setValue(f.phone)
   if (f.gender) await w.findAll('[role="radio"]').find((r) => r.text() === f.gender)!.trigger('click')
   await w.find('textarea').setValue(f.content)
-  if (f.consent === 'box') await w.find('.van-checkbox').trigger('click')
+  if (f.consent === 'box') await w.find('[role="checkbox"]').trigger('click')
   if (f.consent === 'notes') {
     await w.find('.board__consent-text').trigger('click')
     notesButton('我同意').click()
@@ -58,7 +58,7 @@ async function submit(w: VueWrapper): Promise<void> {
 }
 
 const sent = () => memoryPlatform().http.requestsTo('/signup/savebook').map((r) => r.data as Record<string, unknown>)
-const ticked = (w: VueWrapper) => w.find('.van-checkbox').attributes('aria-checked')
+const ticked = (w: VueWrapper) => w.find('[role="checkbox"]').attributes('aria-checked')
 
 describe('the project message board form', () => {
   it.each([

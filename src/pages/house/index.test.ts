@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import type { RecordedRequest } from '@/platform/memory/index'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import RovaPicker from '@/components/kit/rova-picker.vue'
-import RovaSearch from '@/components/kit/rova-search.vue'
+import RovaPicker from '@/components/kit/rova-picker/rova-picker.vue'
+import RovaSearch from '@/components/kit/rova-search/rova-search.vue'
 import ListPage from './index.vue'
 
 const AREAS = ['全部区域', '岚湖区', '青城区']

@@ -31,7 +31,7 @@ async function submit(w: VueWrapper) {
   await flushPromises()
 }
 const sent = () => memoryPlatform().http.requestsTo('/signup/SaveWtzfSign').map((r) => r.data as Record<string, unknown>)
-const stepper = (w: VueWrapper, label: string) => group(w, label).find('.van-stepper')
+const stepper = (w: VueWrapper, label: string) => group(w, label).find('[role="group"]')
 const value = (w: VueWrapper, label: string) => (stepper(w, label).find('input').element as HTMLInputElement).value
 
 describe('the purchase-consultation form', () => {

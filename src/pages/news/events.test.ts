@@ -132,7 +132,7 @@ describe('the event detail', () => {
 
   type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
   const joinButton = (w: Wrapper) => w.find('.event-detail__join')
-  const popupShown = () => document.querySelector('.event-sign') !== null && (document.querySelector('.van-popup') as HTMLElement | null)?.style.display !== 'none'
+  const popupShown = () => document.querySelector('.event-sign') !== null && (document.querySelector('[role="dialog"]') as HTMLElement | null)?.style.display !== 'none'
   const submit = async () => {
     document.querySelector<HTMLFormElement>('.event-sign')!.dispatchEvent(new Event('submit', { cancelable: true }))
     await settle()

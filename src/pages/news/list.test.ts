@@ -4,7 +4,7 @@ import type { RecordedRequest } from '@/platform/memory/index'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import { PullRefresh } from 'vant'
-import RovaPullRefresh from '@/components/kit/rova-pull-refresh.vue'
+import RovaPullRefresh from '@/components/kit/rova-pull-refresh/rova-pull-refresh.vue'
 import ListPage from './list.vue'
 
 const TABS = [

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '../index'
 import { memoryPlatform } from './vitest-setup'
 import { createMemoryPlatform, DEFAULT_NOW } from './index'
-import { pageTable } from '@/pages'
+import { SHELL_TEST_FONTS, shellTestTable } from '../shell/testing/shell-table'
 
 describe('memory platform', () => {
   it('is installed fresh for each test (first)', () => {
@@ -16,14 +16,16 @@ describe('memory platform', () => {
     expect(memoryPlatform().bus.listenerCount('handClick')).toBe(0)
   })
 
-  it('takes the page table, the phone and the clock from its options', () => {
-    const table = { ...pageTable, pages: pageTable.pages.slice(0, 3) }
-    const p = createMemoryPlatform({ pageTable: table, system: { platform: 'ios', osName: 'ios' }, now: 5 })
+  it('takes the page table, the fonts, the phone and the clock from its options', async () => {
+    const table = shellTestTable()
+    const p = createMemoryPlatform({ pageTable: table, fonts: SHELL_TEST_FONTS, system: { platform: 'ios', osName: 'ios' }, now: 5 })
     expect(p.pageTable).toBe(table)
     expect(p.system.getInfo()).toMatchObject({ platform: 'ios', osName: 'ios', windowWidth: 375, screenHeight: 812 })
     expect(p.timers.now()).toBe(5)
-    expect(createMemoryPlatform().timers.now()).toBe(DEFAULT_NOW)
-    expect(createMemoryPlatform().pageTable).toBe(pageTable)
+    await p.shell.start()
+    await p.shell.navigateTo('/pages/viewer/viewer')
+    expect(p.shell.core.top()!.window.buttons.map((b) => b.fontFamily)).toEqual([null, 'rovakiticons', 'rovakiticons'])
+    expect(createMemoryPlatform({ pageTable: table }).timers.now()).toBe(DEFAULT_NOW)
   })
 
   it('lets a test change the phone between reads', async () => {

@@ -1,9 +1,9 @@
 // The whole platform in memory, for unit and component tests: every service records what it was asked and
 // lets the test script the answers; time is a fake clock that moves only when the test moves it.
 
+import type { FontFaceRequest } from '../app-types'
 import type { PageTable } from '../page-table-types'
 import type { Platform, SystemInfo } from '../types'
-import { pageTable as appPageTable } from '@/pages'
 import { createMemoryApp, type MemoryApp } from './app'
 import { createMemoryBus, type MemoryBus } from './bus'
 import { createMemoryCloud, type MemoryCloud } from './cloud'
@@ -21,8 +21,9 @@ import { createFakeTimers, type FakeTimers } from './timers'
 import { createMemoryWebViews, type MemoryWebViews } from './webviews'
 
 export interface MemoryPlatformOptions {
-  /** The app's page table unless told. */
-  pageTable?: PageTable
+  pageTable: PageTable
+  /** The font files the shell declares; title-bar buttons name theirs by file. */
+  fonts?: readonly FontFaceRequest[]
   /** Fields of the test phone that differ from the 375 × 812 Android default. */
   system?: Partial<SystemInfo>
   /** Start of the fake clock (ms since the epoch); DEFAULT_NOW unless told. */
@@ -52,13 +53,13 @@ export interface MemoryPlatform extends Platform {
 }
 
 /** A fresh in-memory platform. */
-export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
-  const pageTable = options.pageTable ?? appPageTable
+export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlatform {
+  const { pageTable } = options
   const timers = createFakeTimers(options.now)
   const storage = createMemoryStorage()
   const system = createMemorySystem(options.system)
   const socket = createMemorySocket()
-  const shell = createMemoryShell({ pageTable, timers, storage, system })
+  const shell = createMemoryShell({ pageTable, fonts: options.fonts, timers, storage, system })
   const device = createMemoryDevice()
   const app = createMemoryApp()
   return {

@@ -5,7 +5,7 @@ import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } 
 import type { Component } from 'vue'
 import { platform } from '../index'
 import { PAGE_CONTEXT, type PageContext, type PageHookMap, type PageHookName } from '../page-hooks'
-import type { ShellPage } from '../shell-core'
+import type { ShellPage } from '../shell/page-stack'
 import type { PageQuery } from '../types'
 import type { MemoryShell } from './shell'
 

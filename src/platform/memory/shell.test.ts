@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shellTestTable } from '../shell-fixture'
+import { shellTestTable } from '../shell/testing/shell-table'
 import { createFakeTimers } from './timers'
 import { createMemoryStorage } from './storage'
 import { createMemorySystem } from './system'

@@ -2,14 +2,14 @@
 // side through the controls below (taps on the bars, the back key, gestures) and read what the screen would show.
 
 import { nextTick } from 'vue'
+import type { FontFaceRequest } from '../app-types'
 import type { PageTable } from '../page-table-types'
 import type { PageQuery, ShellApi, StorageApi, SystemApi, TimersApi } from '../types'
-import {
-  createShellCore, DEFAULT_FRAME_WIDTH_PX, type BackKeyOutcome, type ShellCore, type ShellPage, type TabBarState,
-} from '../shell-core'
+import { createShellCore, DEFAULT_FRAME_WIDTH_PX, type BackKeyOutcome, type ShellCore, type ShellPage, type TabBarState } from '../shell/page-stack'
 
 export interface MemoryShellDeps {
   pageTable: PageTable
+  fonts?: readonly FontFaceRequest[]
   timers: TimersApi
   storage: StorageApi
   /** Gives the frame width for upx2px; 375 px without it. */
@@ -103,6 +103,7 @@ export function createMemoryShell(deps: MemoryShellDeps): MemoryShell {
   let exits = 0
   const core: ShellCore = createShellCore({
     pageTable: deps.pageTable,
+    fonts: deps.fonts,
     frameWidth: () => deps.system?.getInfo().windowWidth ?? DEFAULT_FRAME_WIDTH_PX,
     // A throwing hook is a fault of the page under test: surface it instead of swallowing it.
     report: (e) => queueMicrotask(() => {

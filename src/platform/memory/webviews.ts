@@ -3,7 +3,7 @@
 // they were asked to show; the test plays the page inside by finishing loads, following links, setting the back
 // list and posting records, which reach the app only as a browser would let them (shown page, listed origin).
 
-import type { ShellCore } from '../shell-core'
+import type { ShellCore } from '../shell/page-stack'
 import type { TimersApi } from '../types'
 import { createChildViewBase, originOf, type ChildViewBase, type NavigationKind } from '../webview-core'
 import type { ChildWebView, ChildWebViewOptions, FullScreenWebViewEvents, FullScreenWebViewOptions, WebViewsApi } from '../webview-types'

@@ -1,9 +1,9 @@
 // The browser platform: every service of the contract for the app running at phone size in a browser.
 
 import type { App, Component } from 'vue'
+import type { FontFaceRequest } from '../app-types'
 import type { PageTable } from '../page-table-types'
 import type { Platform } from '../types'
-import { settings } from '@/config/settings'
 import { createWebApp, type WebApp } from './app'
 import { createEventBus } from './bus'
 import { createWebCloud } from './cloud'
@@ -22,8 +22,25 @@ import { createWebSystem } from './system'
 import { createWebTimers } from './timers'
 import { createWebWebViews } from './webviews'
 
+/** What the platform needs to know of the app's deployment. */
+export interface WebPlatformSettings {
+  /** The portal's origin: the cloud functions and the phone simulators (texts, pushes, providers) live there. */
+  apiOrigin: string
+  /** The app's version, as the system information reports it ("1.8.0"). */
+  appVersion: string
+  /** Appended to the browser's user agent. */
+  uaSuffix: string
+  /** The app's name, as the launch screen, the tray and the phone's sheets show it. */
+  appName: string
+  /** The app's icon, beside its notifications in the tray. */
+  appIcon: string
+}
+
 export interface WebPlatformOptions {
   pageTable: PageTable
+  settings: WebPlatformSettings
+  /** The app's font files, declared before the first page draws. */
+  fonts?: readonly FontFaceRequest[]
   /** Loads the component of a page of the table. */
   loadPage: (path: string) => Promise<Component>
   /** The phone frame the shell draws in (an element or a selector such as "#app"). */
@@ -50,17 +67,17 @@ function frameOf(root: Element | string): () => Element | null {
 
 /** Assembles the browser platform; install it with setPlatform() before starting the shell. */
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
-  const { pageTable, loadPage, mountRoot, setupApp, appObject } = options
+  const { pageTable, settings, fonts, loadPage, mountRoot, setupApp, appObject } = options
   const frame = frameOf(mountRoot)
   const timers = createWebTimers()
   const storage = createWebStorage()
-  const system = createWebSystem({ frame })
+  const system = createWebSystem({ frame, appVersion: settings.appVersion, uaSuffix: settings.uaSuffix })
   const app = createWebApp()
   const socket = createWebSocketApi()
-  const device = createWebDevice({ frame })
+  const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon })
   // The app launches once its entry page is up: the launch advert then lies above the home tab.
   const onEntryReady = () => app.launch()
-  const shell = createWebShell({ pageTable, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
+  const shell = createWebShell({ pageTable, fonts, appName: settings.appName, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
   const http = createWebHttp({ networkTimeout: pageTable.networkTimeout })
   const start = shell.start
   // The simulated phone starts receiving texts and pushes when the app is drawn, not when a test builds a platform.

@@ -5,7 +5,7 @@ afterEach(() => localStorage.clear())
 
 describe('web system information', () => {
   it('simulates an Android phone unless the settings panel chose iOS', () => {
-    const system = createWebSystem({ uaSuffix: 'RovaApp/1.8.0' })
+    const system = createWebSystem({ uaSuffix: 'RovaApp/1.8.0', appVersion: '1.8.0' })
     expect(system.getInfo()).toMatchObject({
       platform: 'android', osName: 'android', osVersion: '14', osApiLevel: 34, deviceBrand: 'HUAWEI',
       statusBarHeight: 24, safeAreaBottom: 0, appVersion: '1.8.0', appVersionCode: 180,

@@ -2,12 +2,12 @@
 // brand, status bar, safe area) come from settings; sizes come from the phone frame the shell draws.
 
 import type { PhonePlatform, SystemApi, SystemInfo } from '../types'
-import { version as packageVersion } from '../../../package.json'
 import { SIMULATOR_KEY_PREFIX } from './storage'
 
 /** localStorage key a settings panel writes to switch the simulated phone system. */
 export const PHONE_PLATFORM_KEY = `${SIMULATOR_KEY_PREFIX}phone_platform`
 export const DEFAULT_UA_SUFFIX = 'RovaApp/1.8.0'
+export const DEFAULT_APP_VERSION = '1.0.0'
 
 interface PhoneProfile {
   osVersion: string
@@ -28,6 +28,8 @@ export interface WebSystemOptions {
   platform?: PhonePlatform
   /** Appended to the browser's user agent; `VITE_UA_SUFFIX` or "RovaApp/1.8.0" unless told. */
   uaSuffix?: string
+  /** The app's version ("1.8.0"); DEFAULT_APP_VERSION unless told. */
+  appVersion?: string
   /** The phone frame; `#app` unless told. */
   frame?: () => Element | null
 }
@@ -64,6 +66,7 @@ function safeParse(text: string): unknown {
 /** System information read afresh at every call, so a switch of the simulated phone applies at once. */
 export function createWebSystem(options: WebSystemOptions = {}): SystemApi {
   const frame = options.frame ?? (() => document.querySelector('#app'))
+  const appVersion = options.appVersion ?? DEFAULT_APP_VERSION
   const suffix = options.uaSuffix ?? (import.meta.env.VITE_UA_SUFFIX || DEFAULT_UA_SUFFIX)
 
   return {
@@ -80,8 +83,8 @@ export function createWebSystem(options: WebSystemOptions = {}): SystemApi {
         osApiLevel: p.osApiLevel,
         deviceBrand: p.deviceBrand,
         deviceModel: p.deviceModel,
-        appVersion: packageVersion,
-        appVersionCode: versionCode(packageVersion),
+        appVersion,
+        appVersionCode: versionCode(appVersion),
         screenWidth: width,
         screenHeight: height,
         windowWidth: width,

@@ -8,7 +8,7 @@
 //   browser's back button stays the app's back; each view keeps its own back list instead. A browser cannot add
 //   request headers to a frame's navigation: they are written on the frame as `data-header-*` attributes.
 
-import type { ShellCore } from '../shell-core'
+import type { ShellCore } from '../shell/page-stack'
 import { createChildViewBase, isWebAddress, type ChildViewBase } from '../webview-core'
 import type { ChildWebViewOptions, FullScreenWebViewEvents, FullScreenWebViewOptions, WebViewsApi } from '../webview-types'
 

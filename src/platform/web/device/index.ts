@@ -18,10 +18,12 @@ export interface WebDeviceOptions extends WebServicesOptions {
   push?: WebPushOptions
   /** The phone frame the tray is drawn in; `#app` unless told. */
   frame?: () => Element | null
+  /** The picture the tray shows beside the app's notifications. */
+  appIcon?: string
 }
 
 /** The browser's device. */
 export function createWebDevice(options: WebDeviceOptions = {}): WebDevice {
-  const tray = createWebTray({ frame: options.frame ?? (() => document.querySelector('#app')) })
+  const tray = createWebTray({ frame: options.frame ?? (() => document.querySelector('#app')), appName: options.appName, appIcon: options.appIcon })
   return { ...createWebServices(options), tray, push: createWebPush({ ...options.push, tray }) }
 }

@@ -8,7 +8,6 @@ import type {
   WechatShareRequest,
 } from '../../device/services-types'
 import { SYSTEM_SCREENS } from '../../device/services-types'
-import { settings } from '@/config/settings'
 import { createWebOverlay } from './overlay'
 import { showAppEnded } from './sim-dom'
 import { SIM_PERMISSIONS, simStore } from './sim-store'
@@ -29,9 +28,14 @@ const APPLE_FAILED = 1004
 type SimAccount = 'test' | 'last' | 'new'
 
 export interface WebServicesOptions {
-  /** Origin of the portal that runs the provider simulators; the API origin unless told. */
+  /** Origin of the portal that runs the provider simulators; the app's own origin unless told. */
   simOrigin?: string
+  /** The app's name as the phone's sheets show it. */
+  appName?: string
 }
+
+/** The name the phone shows when the platform is given none. */
+export const DEFAULT_APP_NAME = '应用'
 
 const fail = (errMsg: string, code?: number | string): DeviceFailure => (code === undefined ? { errMsg } : { errMsg, code })
 const isHttp = (url: string) => /^https?:\/\//i.test(url)
@@ -76,7 +80,7 @@ async function simPost<T>(origin: string, path: string, body: unknown): Promise<
   return (await res.json()) as T
 }
 
-function createPermissions(): PermissionsApi {
+function createPermissions(appName: string): PermissionsApi {
   return {
     async requestAndroid(permission) {
       const state = simStore.permission(permission)
@@ -84,7 +88,7 @@ function createPermissions(): PermissionsApi {
       if (state === 'denied') return -1
       const answer = await providerSheet<number>({
         provider: 'permission',
-        title: `允许“岚川安居”使用${permissionLabel(permission)}权限？`,
+        title: `允许“${appName}”使用${permissionLabel(permission)}权限？`,
         choices: [
           { key: 'allow', label: '允许', value: 1, primary: true },
           { key: 'deny', label: '本次拒绝', value: 0 },
@@ -116,14 +120,14 @@ function restartApp(): void {
   window.location.assign(window.location.pathname + window.location.search)
 }
 
-function createApps(): AppsApi {
+function createApps(appName: string): AppsApi {
   return {
     isInstalled(q) {
       if (q.androidPackage === WECHAT_PACKAGE || q.urlScheme === WECHAT_SCHEME) return simStore.wechatInstalled()
       return false
     },
     quit() {
-      showAppEnded(restartApp)
+      showAppEnded(restartApp, appName)
     },
   }
 }
@@ -156,13 +160,14 @@ function describeWechatShare(req: WechatShareRequest): string {
 
 /** The browser's device services (push excluded). */
 export function createWebServices(options: WebServicesOptions = {}): DeviceServices {
-  const simOrigin = (options.simOrigin ?? settings.apiOrigin).replace(/\/+$/, '')
-  const apps = createApps()
+  const simOrigin = (options.simOrigin ?? '').replace(/\/+$/, '')
+  const appName = options.appName ?? DEFAULT_APP_NAME
+  const apps = createApps(appName)
   const wechatInstalled = () => apps.isInstalled({ androidPackage: WECHAT_PACKAGE, urlScheme: WECHAT_SCHEME })
   let appleUser: AppleUserInfo | null = null
 
   return {
-    permissions: createPermissions(),
+    permissions: createPermissions(appName),
     overlay: createWebOverlay(),
     location: {
       getPosition() {
@@ -256,7 +261,7 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
         const account = await providerSheet<SimAccount | null>({
           provider: 'wechat-login',
           title: '微信授权登录',
-          message: '岚川安居 申请使用你的微信账号登录',
+          message: `${appName} 申请使用你的微信账号登录`,
           choices: [
             { key: 'test', label: '使用测试账号', value: 'test', primary: true },
             { key: 'last', label: '使用最近新建的微信账号', value: 'last' },
@@ -276,7 +281,7 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
         const account = await providerSheet<SimAccount | 'failed' | null>({
           provider: 'apple-login',
           title: '通过 Apple 登录',
-          message: '使用你的 Apple ID 登录 岚川安居',
+          message: `使用你的 Apple ID 登录 ${appName}`,
           choices: [
             { key: 'test', label: '使用测试 Apple ID', value: 'test', primary: true },
             { key: 'last', label: '使用最近新建的 Apple ID', value: 'last' },

@@ -45,12 +45,12 @@ export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: str
  * Covers the phone with the screen of an app that has ended itself; its one button starts the app again
  * through `restart`. Shown once, however often the app ends.
  */
-export function showAppEnded(restart: () => void): void {
+export function showAppEnded(restart: () => void, appName: string): void {
   if (document.querySelector('.rova-app-ended')) return
   ensureStyleSheet(ENDED_STYLE_ID, ENDED_CSS)
   const root = el('div', 'rova-app-ended')
   root.setAttribute('role', 'alert')
-  root.appendChild(el('div', 'rova-app-ended__title', '岚川安居 已退出'))
+  root.appendChild(el('div', 'rova-app-ended__title', `${appName} 已退出`))
   root.appendChild(el('div', 'rova-app-ended__message', '应用已结束运行，重新启动后从首页开始。'))
   const button = el('button', 'rova-app-ended__restart', '重新启动')
   button.type = 'button'

@@ -6,8 +6,6 @@ import { createTrayCore, type NotificationTray } from '../../device/tray-core'
 
 const STYLE_ID = 'rova-tray-style'
 const TRAY_Z_INDEX = 100000
-const APP_NAME = '岚川安居'
-const APP_ICON = '/static/logo.png'
 
 const CSS = `
 .rova-tray { position: absolute; top: calc(var(--status-bar-height, 0px) + 6px); left: 8px; right: 8px;
@@ -46,6 +44,9 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
 export interface WebTrayOptions {
   /** The phone frame the tray is drawn in. */
   frame: () => Element | null
+  /** The app's name and icon on each card. */
+  appName?: string
+  appIcon?: string
 }
 
 /** The tray, drawn whenever it changes. */
@@ -71,10 +72,10 @@ export function createWebTray(options: WebTrayOptions): NotificationTray {
       card.tabIndex = 0
       card.dataset.notificationId = String(n.id)
       const icon = el('img', 'rova-tray__icon')
-      icon.src = APP_ICON
+      icon.src = options.appIcon ?? ''
       icon.alt = ''
       const body = el('div', 'rova-tray__body')
-      body.append(el('div', 'rova-tray__app', APP_NAME), el('div', 'rova-tray__title', n.title), el('div', 'rova-tray__content', n.content))
+      body.append(el('div', 'rova-tray__app', options.appName ?? ''), el('div', 'rova-tray__title', n.title), el('div', 'rova-tray__content', n.content))
       const clear = el('button', 'rova-tray__clear', '×')
       clear.type = 'button'
       clear.setAttribute('aria-label', '清除通知')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createShellCore } from '../../shell-core'
-import { shellTestTable } from '../../shell-fixture'
+import { createShellCore } from '../../shell/page-stack'
+import { shellTestTable } from '../../shell/testing/shell-table'
 import { createFakeTimers } from '../../memory/timers'
 import { createHistorySync, HISTORY_SETTLE_MS, type HistoryLike } from './history'
 

@@ -6,8 +6,8 @@
 // pushed. history.go() lands later (popstate); until it lands no other write is made, and the reconcile that runs
 // on landing covers every change made in between, so programmatic and browser navigation cannot race.
 
-import type { ShellCore } from '../../shell-core'
-import { parseAddress } from '../../shell-core'
+import type { ShellCore } from '../../shell/page-stack'
+import { parseAddress } from '../../shell/addresses'
 import type { TimersApi } from '../../types'
 
 /** Longest wait for the popstate of our own history.go() before reading the position from history.state. */

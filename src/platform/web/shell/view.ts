@@ -1,6 +1,6 @@
 // What the shell's components get from createWebShell: the core's state plus the few acts that need the DOM side.
 
-import type { ShellCore, ShellPage } from '../../shell-core'
+import type { ShellCore, ShellPage } from '../../shell/page-stack'
 
 /** Slide-in of a sub-window from the bottom edge. */
 export const SUBWINDOW_IN_MS = 200
@@ -11,6 +11,8 @@ export const TITLE_BAR_HEIGHT_PX = 44
 
 export interface ShellView {
   core: ShellCore
+  /** The app's name on the launch screen. */
+  appName: string
   statusBarHeight: number
   /** Bottom safe area of the simulated phone. */
   safeAreaBottom: number
