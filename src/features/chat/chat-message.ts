@@ -146,6 +146,11 @@ export interface ChatSides {
   origin: string
 }
 
+/** A path on the portal ("/im/media/x.mp3") as its address on the API origin; anything else as it is. */
+export function onOrigin(address: string, origin: string): string {
+  return address.startsWith('/') && !address.startsWith('//') && origin !== '' ? origin + address : address
+}
+
 const payloadOf = (m: ImMessage): Record<string, unknown> => (isRecord(m.payload) ? m.payload : {})
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -162,10 +167,10 @@ export function formatOneMessage(message: ImMessage, sendStatus: SendStatus, sid
       content = emojFormat(textOf(p.text), config.emojList, sides.origin)
       break
     case 'image':
-      content = textOf(p.url)
+      content = onOrigin(textOf(p.url), sides.origin)
       break
     case 'audio':
-      content = textOf(p.url)
+      content = onOrigin(textOf(p.url), sides.origin)
       length = Math.ceil(typeof p.duration === 'number' && Number.isFinite(p.duration) ? Math.max(0, p.duration) : 0)
       break
     case CHAT_CARD_TYPE:
