@@ -14,8 +14,20 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   test: {
     environment: 'happy-dom',
-    include: ['contract/**/*.test.ts', 'common/**/*.test.ts', 'src/**/*.test.ts', 'portal/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/vitest-setup.ts'],
     testTimeout: 20000,
+    // Files named *.shanghai.test.ts read local time: they run in a project whose processes have TZ set from the
+    // start, so no test changes the zone of a process that others share.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['contract/**/*.test.ts', 'common/**/*.test.ts', 'src/**/*.test.ts', 'portal/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/node_modules/**', '**/*.shanghai.test.ts'],
+        },
+      },
+      { extends: true, test: { name: 'shanghai', include: ['src/**/*.shanghai.test.ts'], env: { TZ: 'Asia/Shanghai' } } },
+    ],
   },
 })

@@ -15,6 +15,14 @@ export const CUSTOM_PAYLOAD_MAX_LENGTH = 4096
 export const HISTORY_MAX_LIMIT = 100
 export const HERE_NOW_MAX_USERS = 200
 export const VOICE_MAX_SECONDS = 600
+/** Messages kept per pair of users; past it the oldest go first. */
+export const PAIR_HISTORY_MAX = 1000
+/** Sends one connection may make at once, and how many it earns back a second. */
+export const SEND_BURST = 20
+export const SENDS_PER_SECOND = 5
+export const TOO_MANY_SENDS = '发送太频繁，请稍后再试'
+/** Users whose claimed name and picture are remembered (the portal's own records come first anyway). */
+export const CLAIMED_MAX = 10_000
 const CUSTOM_TYPE = /^[a-z][a-z0-9_-]{0,31}$/
 const MESSAGE_ID = /^[A-Za-z0-9_-]{8,64}$/
 const USER_ID = /^[0-9]{1,12}$/
@@ -41,11 +49,17 @@ export interface ImRulesOptions {
   userExists?(id: string): boolean
   /** Why `sender` may not message `receiver` (one of the two blocked the other), or undefined when it may. */
   refusal?(sender: string, receiver: string): string | undefined
+  /** Whether a picture's or recording's address names a file the service holds; every well-formed one when absent. */
+  fileExists?(url: string): boolean
+  /** Resolves once the store's changes are kept; a change is answered only after it. */
+  persist?(): Promise<void>
 }
 
 /** One end of a connection as the rules see it. */
 export interface ImPeer {
   send(frame: ImServiceFrame): void
+  /** The same frame as JSON text, made once for every receiver (used instead of `send` when present). */
+  sendText?(text: string, frame: ImServiceFrame): void
   close(code: number, reason: string): void
 }
 
@@ -71,12 +85,17 @@ export interface ImRules {
   failNext(op: ImOperation, failure?: ImFailure): void
   /** Empties the store and loads `messages`; connections are left to the caller. */
   reset(messages?: readonly ImMessage[]): void
+  /** How many connections are open. */
+  readonly sessionCount: number
   /** The user's conversations as `latestConversations` answers them. */
   conversationsOf(id: string): ImConversationsContent
   /** How many connections a user has. */
   connectionsOf(id: string): number
-  /** Every message stored, oldest first. */
-  readonly messages: readonly ImMessage[]
+  /**
+   * Every message stored, oldest first: the rules' own list (read marks change its records in place), which the
+   * portal keeps as its database's.
+   */
+  readonly messages: ImMessage[]
 }
 
 interface ConversationState {
@@ -90,6 +109,9 @@ interface SessionState {
   userId: string
   data: ImUserData
   channels: Set<string>
+  /** Sends it may still make now, and when that was counted. */
+  allowance: number
+  counted: number
 }
 
 const fail = (code: number, content: string): ImFailure => ({ code, content })
@@ -121,8 +143,8 @@ function finiteNumber(v: unknown, min: number, max: number): number | null {
   return typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? v : null
 }
 
-/** The payload as it is stored, or why it is refused. */
-export function checkPayload(type: unknown, payload: unknown): ImMessage['payload'] | ImFailure {
+/** The payload as it is stored, or why it is refused; `fileExists` checks that a file's address names one held. */
+export function checkPayload(type: unknown, payload: unknown, fileExists: (url: string) => boolean = () => true): ImMessage['payload'] | ImFailure {
   if (typeof type !== 'string') return BAD('消息类型不正确')
   if (!isRecord(payload)) return BAD('消息内容不正确')
   switch (type) {
@@ -135,12 +157,12 @@ export function checkPayload(type: unknown, payload: unknown): ImMessage['payloa
     case 'image': {
       const width = finiteNumber(payload.width ?? 0, 0, 100000)
       const height = finiteNumber(payload.height ?? 0, 0, 100000)
-      if (!isServiceFile(payload.url) || width === null || height === null) return BAD('图片不正确')
+      if (!isServiceFile(payload.url) || !fileExists(payload.url) || width === null || height === null) return BAD('图片不正确')
       return { url: payload.url, width, height }
     }
     case 'audio': {
       const duration = finiteNumber(payload.duration, 0, VOICE_MAX_SECONDS)
-      if (!isServiceFile(payload.url) || duration === null) return BAD('语音不正确')
+      if (!isServiceFile(payload.url) || !fileExists(payload.url) || duration === null) return BAD('语音不正确')
       return { url: payload.url, duration }
     }
     case 'video':
@@ -154,10 +176,32 @@ export function checkPayload(type: unknown, payload: unknown): ImMessage['payloa
   }
 }
 
+const pairKey = (a: string, b: string) => (a < b ? `${a}:${b}` : `${b}:${a}`)
+
+/** The index of the first message at or after `time` in a list in time order. */
+function firstAtOrAfter(list: readonly ImMessage[], time: number): number {
+  let lo = 0
+  let hi = list.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (list[mid].timestamp < time) lo = mid + 1
+    else hi = mid
+  }
+  return lo
+}
+
+/** Operations that change the store: answered once the change is kept. */
+const WRITES = new Set<ImOperation>(['send', 'markRead', 'removeConversation'])
+
 /** The rules over an empty store. */
 export function createImRules(options: ImRulesOptions): ImRules {
   const sessions = new Set<SessionState>()
+  /** user → their connected sessions. */
+  const byUser = new Map<string, Set<SessionState>>()
+  /** Every message, oldest first. */
   let messages: ImMessage[] = []
+  /** pair → its messages, oldest first. */
+  let pairs = new Map<string, ImMessage[]>()
   let byId = new Map<string, ImMessage>()
   /** owner → partner → conversation. */
   let conversations = new Map<string, Map<string, ConversationState>>()
@@ -165,12 +209,41 @@ export function createImRules(options: ImRulesOptions): ImRules {
   let historyEnabled = true
   let failures = new Map<ImOperation, ImFailure>()
   let lastStamp = 0
-  /** What users claimed at their last connect, where the portal has no record of its own. */
+  /** What users claimed at their last connect, where the portal has no record of its own (newest last). */
   const claimed = new Map<string, ImUserData>()
 
   const exists = (id: string) => options.userExists?.(id) ?? true
+  const fileExists = (url: string) => options.fileExists?.(url) ?? true
   const dataOf = (id: string): ImUserData => options.profile?.(id) ?? claimed.get(id) ?? { name: '', avatar: '' }
-  const sessionsOf = (id: string) => [...sessions].filter((s) => s.userId === id)
+  const sessionsOf = (id: string): ReadonlySet<SessionState> => byUser.get(id) ?? new Set()
+
+  function join(s: SessionState): void {
+    let mine = byUser.get(s.userId)
+    if (!mine) byUser.set(s.userId, (mine = new Set()))
+    mine.add(s)
+  }
+
+  function leave(s: SessionState): void {
+    sessions.delete(s)
+    const mine = byUser.get(s.userId)
+    mine?.delete(s)
+    if (mine?.size === 0) byUser.delete(s.userId)
+  }
+
+  function claim(id: string, data: ImUserData): void {
+    claimed.delete(id)
+    claimed.set(id, data)
+    if (claimed.size > CLAIMED_MAX) claimed.delete(claimed.keys().next().value as string)
+  }
+
+  /** Hands one frame to sessions, turned into text once. */
+  function broadcast(targets: Iterable<SessionState>, frame: ImServiceFrame): void {
+    let text: string | undefined
+    for (const s of targets) {
+      if (s.peer.sendText) s.peer.sendText((text ??= JSON.stringify(frame)), frame)
+      else s.peer.send(frame)
+    }
+  }
 
   /** Stamps never repeat, so history pages by time cannot skip or repeat a message. */
   function stamp(): number {
@@ -193,46 +266,68 @@ export function createImRules(options: ImRulesOptions): ImRules {
   }
 
   function store(m: ImMessage): void {
-    messages.push(m)
-    messages.sort((a, b) => a.timestamp - b.timestamp)
+    const key = pairKey(m.senderId, m.receiverId)
+    let pair = pairs.get(key)
+    if (!pair) pairs.set(key, (pair = []))
+    // Stamps only grow, so a message almost always goes last; a seed or an import may come out of order.
+    const at = pair.length === 0 || pair[pair.length - 1].timestamp <= m.timestamp ? pair.length : firstAtOrAfter(pair, m.timestamp + 1)
+    pair.splice(at, 0, m)
+    if (messages.length === 0 || messages[messages.length - 1].timestamp <= m.timestamp) messages.push(m)
+    else messages.splice(firstAtOrAfter(messages, m.timestamp + 1), 0, m)
     byId.set(m.messageId, m)
     lastStamp = Math.max(lastStamp, m.timestamp)
     file(m, m.senderId, m.receiverId)
     file(m, m.receiverId, m.senderId)
+    while (pair.length > PAIR_HISTORY_MAX) {
+      const old = pair.shift() as ImMessage
+      byId.delete(old.messageId)
+      const i = messages.indexOf(old)
+      if (i >= 0) messages.splice(i, 1)
+    }
+  }
+
+  function row(partner: string, c: ConversationState): ImConversation {
+    return {
+      type: IM_SCENE.PRIVATE,
+      userId: partner,
+      unread: c.unread,
+      data: dataOf(partner),
+      lastMessage: { type: c.last.type, payload: c.last.payload, timestamp: c.last.timestamp, senderId: c.last.senderId },
+    }
+  }
+
+  function unreadTotalOf(id: string): number {
+    let total = 0
+    for (const c of conversations.get(id)?.values() ?? []) if (!c.removed) total += c.unread
+    return total
   }
 
   function conversationsOf(id: string): ImConversationsContent {
     const list: ImConversation[] = []
-    let unreadTotal = 0
-    for (const [partner, c] of conversations.get(id) ?? []) {
-      if (c.removed) continue
-      unreadTotal += c.unread
-      list.push({
-        type: IM_SCENE.PRIVATE,
-        userId: partner,
-        unread: c.unread,
-        data: dataOf(partner),
-        lastMessage: { type: c.last.type, payload: c.last.payload, timestamp: c.last.timestamp, senderId: c.last.senderId },
-      })
-    }
+    for (const [partner, c] of conversations.get(id) ?? []) if (!c.removed) list.push(row(partner, c))
     list.sort((a, b) => b.lastMessage.timestamp - a.lastMessage.timestamp)
-    return { conversations: list, unreadTotal }
+    return { conversations: list, unreadTotal: unreadTotalOf(id) }
   }
 
-  function tellConversations(id: string): void {
-    const content = conversationsOf(id)
-    for (const s of sessionsOf(id)) s.peer.send({ t: 'conversations', content })
+  /** Tells the owner's connections of the one conversation that changed. */
+  function tellConversation(owner: string, partner: string): void {
+    const targets = sessionsOf(owner)
+    if (targets.size === 0) return
+    const c = conversation(owner, partner)
+    broadcast(targets, {
+      t: 'conversation',
+      userId: partner,
+      conversation: c && !c.removed ? row(partner, c) : null,
+      unreadTotal: unreadTotalOf(owner),
+    })
   }
 
   /** Hands a stored message to the receiver's connections and the sender's, but the one it came from. */
   function deliver(m: ImMessage, from?: SessionState): void {
-    const senderData = dataOf(m.senderId)
-    for (const s of sessions) {
-      if (s === from || (s.userId !== m.receiverId && s.userId !== m.senderId)) continue
-      s.peer.send({ t: 'message', message: m, senderData })
-    }
-    tellConversations(m.senderId)
-    tellConversations(m.receiverId)
+    const targets = [...sessionsOf(m.receiverId), ...sessionsOf(m.senderId)].filter((s) => s !== from)
+    broadcast(targets, { t: 'message', message: m, senderData: dataOf(m.senderId) })
+    tellConversation(m.senderId, m.receiverId)
+    tellConversation(m.receiverId, m.senderId)
   }
 
   function makeMessage(sender: string, raw: unknown, messageId: unknown): ImMessage | ImFailure {
@@ -247,7 +342,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
     // A blocked pair may not reach each other either way, whatever client they use.
     const refused = options.refusal?.(sender, receiver)
     if (refused !== undefined) return fail(IM_CODE.FORBIDDEN, refused)
-    const payload = checkPayload(raw.type, raw.payload)
+    const payload = checkPayload(raw.type, raw.payload, fileExists)
     if (isFailure(payload)) return payload
     return {
       messageId,
@@ -274,6 +369,16 @@ export function createImRules(options: ImRulesOptions): ImRules {
     return m
   }
 
+  /** Whether the connection may send now; each send spends one of an allowance that refills with time. */
+  function allowSend(s: SessionState): boolean {
+    const now = options.now()
+    s.allowance = Math.min(SEND_BURST, s.allowance + ((now - s.counted) / 1000) * SENDS_PER_SECOND)
+    s.counted = now
+    if (s.allowance < 1) return false
+    s.allowance -= 1
+    return true
+  }
+
   function history(owner: string, args: Record<string, unknown>): ImMessage[] | ImFailure {
     if (!historyEnabled) return fail(IM_CODE.UNAUTHORIZED, '历史消息未开通')
     const partner = userId(args.userId)
@@ -282,9 +387,9 @@ export function createImRules(options: ImRulesOptions): ImRules {
     if (limit === null || !Number.isInteger(limit)) return BAD('条数不正确')
     const before = args.lastTimestamp === undefined || args.lastTimestamp === null ? Infinity : finiteNumber(args.lastTimestamp, 0, Infinity)
     if (before === null) return BAD('时间不正确')
-    const pair = messages.filter((m) => m.timestamp < before
-      && ((m.senderId === owner && m.receiverId === partner) || (m.senderId === partner && m.receiverId === owner)))
-    return pair.slice(-limit)
+    const pair = pairs.get(pairKey(owner, partner)) ?? []
+    const end = before === Infinity ? pair.length : firstAtOrAfter(pair, before)
+    return pair.slice(Math.max(0, end - limit), end)
   }
 
   function markRead(owner: string, args: Record<string, unknown>): ImConversationsContent | ImFailure {
@@ -292,8 +397,8 @@ export function createImRules(options: ImRulesOptions): ImRules {
     if (partner === null) return BAD('用户不正确')
     const c = conversation(owner, partner)
     if (c) c.unread = 0
-    for (const m of messages) if (m.senderId === partner && m.receiverId === owner) m.read = true
-    tellConversations(owner)
+    for (const m of pairs.get(pairKey(owner, partner)) ?? []) if (m.senderId === partner) m.read = true
+    tellConversation(owner, partner)
     return conversationsOf(owner)
   }
 
@@ -302,7 +407,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
     if (partner === null) return BAD('用户不正确')
     const c = conversation(owner, partner)
     if (c) Object.assign(c, { removed: true, unread: 0 })
-    tellConversations(owner)
+    tellConversation(owner, partner)
     return conversationsOf(owner)
   }
 
@@ -310,7 +415,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
     const ids = args.userIds
     if (!Array.isArray(ids) || ids.length > HERE_NOW_MAX_USERS) return BAD('用户不正确')
     const wanted = [...new Set(ids.map(userId).filter((id): id is string => id !== null))]
-    return wanted.filter((id) => present.has(id) || sessionsOf(id).length > 0).map((id) => ({ id }))
+    return wanted.filter((id) => present.has(id) || sessionsOf(id).size > 0).map((id) => ({ id }))
   }
 
   function connect(s: SessionState, args: Record<string, unknown>): { id: string } | ImFailure {
@@ -322,7 +427,8 @@ export function createImRules(options: ImRulesOptions): ImRules {
     if (!auth.ok) return fail(auth.code, auth.content)
     s.userId = id
     s.data = userData(args.data)
-    claimed.set(id, s.data)
+    join(s)
+    claim(id, s.data)
     return { id }
   }
 
@@ -341,7 +447,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
       case 'markRead':
         return markRead(s.userId, args)
       case 'send':
-        return send(s.userId, args.message, s)
+        return allowSend(s) ? send(s.userId, args.message, s) : fail(IM_CODE.TOO_MANY, TOO_MANY_SENDS)
       case 'subscribeGroup':
         // There are no groups: nothing to subscribe, which succeeds.
         return Array.isArray(args.groupIds) ? { groupIds: [] } : BAD('群组不正确')
@@ -361,7 +467,9 @@ export function createImRules(options: ImRulesOptions): ImRules {
 
   return {
     open(peer) {
-      const s: SessionState = { peer, userId: '', data: { name: '', avatar: '' }, channels: new Set() }
+      const s: SessionState = {
+        peer, userId: '', data: { name: '', avatar: '' }, channels: new Set(), allowance: SEND_BURST, counted: options.now(),
+      }
       sessions.add(s)
       return {
         get userId() {
@@ -391,6 +499,10 @@ export function createImRules(options: ImRulesOptions): ImRules {
             return reply(planned)
           }
           const result = operate(s, op, frame)
+          if (WRITES.has(op) && !isFailure(result) && options.persist) {
+            options.persist().then(() => reply(result), () => reply(fail(IM_CODE.FAILED, '保存失败，请重试')))
+            return
+          }
           reply(result)
           if (op === 'connect' && isFailure(result) && s.userId === '') {
             sessions.delete(s)
@@ -399,19 +511,16 @@ export function createImRules(options: ImRulesOptions): ImRules {
         },
         closed() {
           // Its channel subscriptions go with the connection.
-          sessions.delete(s)
+          leave(s)
         },
       }
     },
     publish(channel, content) {
       const message: ImChannelMessage = { channel, content, time: options.now() }
-      let reached = 0
-      for (const s of sessions) {
-        if (!s.channels.has(channel)) continue
-        s.peer.send({ t: 'channel', message })
-        reached++
-      }
-      return reached
+      // A channel is a user's own: only that user's sessions can hold it.
+      const targets = [...sessionsOf(channel)].filter((s) => s.channels.has(channel))
+      broadcast(targets, { t: 'channel', message })
+      return targets.length
     },
     inject(from, to, type, payload, messageId) {
       const sender = userId(from)
@@ -430,6 +539,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
     },
     reset(seed = []) {
       messages = []
+      pairs = new Map()
       byId = new Map()
       conversations = new Map()
       present = new Set()
@@ -439,7 +549,10 @@ export function createImRules(options: ImRulesOptions): ImRules {
       for (const m of [...seed].sort((a, b) => a.timestamp - b.timestamp)) store(structuredClone(m))
     },
     conversationsOf,
-    connectionsOf: (id) => sessionsOf(id).length,
+    connectionsOf: (id) => sessionsOf(id).size,
+    get sessionCount() {
+      return sessions.size
+    },
     get messages() {
       return messages
     },

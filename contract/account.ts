@@ -173,3 +173,38 @@ export interface OneKeyLoginOutput {
   /** The phone number as text; empty when the carrier gives none. */
   data: { phoneNumber: string }
 }
+
+/** The body of `userRegister`, fields in the order of the form; `IsAgree` is the agreement tick as text. */
+export const RegisterBody = v.object({
+  Name: text,
+  /** "先生" or "女士". */
+  Gender: text,
+  PassCode: text,
+  Phone: text,
+  ValidCode: text,
+  IsAgree: v.picklist(['true', 'false']),
+})
+export type RegisterBody = Infer<typeof RegisterBody>
+
+/** The body of `userForgetPass`, fields in the order of the form. */
+export const ForgetPassBody = v.object({ Phone: text, ValidCode: text, NewPass: text, NewPassTwo: text })
+export type ForgetPassBody = Infer<typeof ForgetPassBody>
+
+/** The body of `userModifyPass`; the member is the token's. */
+export const ModifyPassBody = v.object({ OldPass: text, NewPass: text, NewPassTwo: text })
+export type ModifyPassBody = Infer<typeof ModifyPassBody>
+
+/** The body of `userModifyPhone`: the login password and the new number with the code sent to it. */
+export const ModifyPhoneBody = v.object({ PassWord: text, NewPhone: text, ValidCode: text })
+export type ModifyPhoneBody = Infer<typeof ModifyPhoneBody>
+
+/** The body of `userCertification`; `Gender` is empty when neither radio is chosen. */
+export const CertificationBody = v.object({ Name: text, Gender: text, Mobile: text, ValidCode: text })
+export type CertificationBody = Infer<typeof CertificationBody>
+
+/** The login kinds the account page binds and unbinds. */
+export const BIND_LOGIN_TYPES = ['appweixinlogin', 'applelogin'] as const satisfies readonly BindLoginType[]
+
+/** The body of `cancelBindUser`. */
+export const CancelBindBody = v.object({ LoginType: v.picklist(BIND_LOGIN_TYPES) })
+export type CancelBindBody = Infer<typeof CancelBindBody>

@@ -21,3 +21,8 @@ export type ReplyEnvelope<R extends object = object> = { Result: ReplyResult } &
 export interface DataReply<D> {
   Data: D
 }
+
+/** The declaration of a reply that carries one value in `Data`. */
+export function dataReply<S extends v.GenericSchema>(data: S) {
+  return v.object({ Data: data })
+}

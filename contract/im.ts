@@ -34,6 +34,8 @@ export const IM_CODE = {
   TIMEOUT: 408,
   /** Connect while connected or connecting. */
   CONFLICT: 409,
+  /** Too many requests on one connection in a short time. */
+  TOO_MANY: 429,
   /** The service could not do it (a failed send, a failed upload). */
   FAILED: 500,
   /** Not connected, or the connection was lost before the answer. */
@@ -46,6 +48,8 @@ export const IM_CLOSE = {
   RESTART: 1012,
   /** The login was refused or has ended: do not connect again with it. */
   REFUSED: 4001,
+  /** The connection fell too far behind what it was sent, or stopped answering: connect again and catch up. */
+  BEHIND: 4008,
 } as const
 
 /** Message types the service knows; any other type is a custom one. */
@@ -188,6 +192,8 @@ export type ImServiceFrame =
   | { t: 'reply'; seq: number; code: number; content: string }
   | { t: 'message'; message: ImMessage; senderData: ImUserData }
   | { t: 'conversations'; content: ImConversationsContent }
+  /** One conversation changed: its row (null: removed) and the new unread total; the client merges it. */
+  | { t: 'conversation'; userId: string; conversation: ImConversation | null; unreadTotal: number }
   | { t: 'channel'; message: ImChannelMessage }
 
 /** The upload's answer: `status` "ok" with the file's address, or another status with the reason. */

@@ -1,18 +1,21 @@
 // Start-up calls: the launch advert, and the server's resolution of push and URL-scheme texts that name no page.
 
+import { opt, text, v, type Infer } from './schema'
+
 /** The sources of a dispatch, as `Name` of `getUrlSchemesParas`. */
 export const DISPATCH_SOURCES = ['push-click', 'push-receive', 'urlschemes-newintent'] as const
 export type DispatchSource = (typeof DISPATCH_SOURCES)[number]
 
 /** `getOpenWinAdv` POST {}: the advert shown full-screen at launch. */
-export interface LaunchAdvert {
+export const LaunchAdvert = v.object({
   /** The picture; empty: no advert. */
-  ImgUrl: string
+  ImgUrl: text,
   /** What a tap on the picture opens: a web address or an app page path; may be empty. */
-  OpenUrl: string
+  OpenUrl: text,
   /** The end, "yyyy-mm-dd HH:MM:SS" (the server sends 00:00:00); absent: no advert. */
-  OverTime?: string
-}
+  OverTime: opt(text),
+})
+export type LaunchAdvert = Infer<typeof LaunchAdvert>
 
 /** `getUrlSchemesParas` POST. */
 export interface UrlSchemesRequest {
@@ -21,10 +24,11 @@ export interface UrlSchemesRequest {
   Args: string
 }
 
-export interface UrlSchemesReply {
+export const UrlSchemesReply = v.object({
   /** An app page path with its query; empty when the server knows no page. */
-  Url: string
+  Url: text,
   /** Not empty: ask first, with `Content` as the question. */
-  Title: string
-  Content: string
-}
+  Title: text,
+  Content: text,
+})
+export type UrlSchemesReply = Infer<typeof UrlSchemesReply>

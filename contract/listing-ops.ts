@@ -1,6 +1,9 @@
 // Operations on one item a page shows: favourites, the call check, and the management actions on one's own
 // listings with the rows they send back.
 
+import { dataReply } from './envelope'
+import { flag, listOf, num, numOrText, opt, text, v, type Infer } from './schema'
+
 /** Kind of the target of a favourite, a call check or a chat context. */
 export type InfoType = 0 | 1 | 2 | 3 | 4
 
@@ -26,9 +29,8 @@ export interface IsFavoriteRequest extends InfoTarget {
 }
 
 /** `isFavorite`: the user's favourite of the target, 0 when it is not followed. */
-export interface IsFavoriteReply {
-  FavoriteId: number
-}
+export const IsFavoriteReply = v.object({ FavoriteId: num })
+export type IsFavoriteReply = Infer<typeof IsFavoriteReply>
 
 /** Body of `favorite`: `id` 0 follows, the favourite's id unfollows. */
 export interface FavoriteRequest extends InfoTarget {
@@ -38,12 +40,14 @@ export interface FavoriteRequest extends InfoTarget {
 
 /** `Data` of `favorite`: the favourite id after the call, 0 when not followed. */
 export type FavoriteData = number
+export const FavoriteReply = dataReply(num)
 
 /** The answer of `checkCallPhone` that asks for a login instead of a number. */
 export const CALL_CHECK_NO_LOGIN = 'nologin'
 
 /** `Data` of `checkCallPhone`: the number to dial, or "nologin". */
 export type CallCheckData = string
+export const CallCheckReply = dataReply(text)
 
 /** Actions that are confirmed and then sent to the server. */
 export type ConfirmedRoomAction = 'refer' | 'norefer' | 'refresh' | 'noreal' | 'noreserve' | 'delete' | 'deleterefer'
@@ -65,42 +69,38 @@ export interface RoomActionRequest {
 }
 
 /** A tag of a management row. */
-export interface ListingRowTag {
-  Name: string
-  Style?: string
-}
+export const ListingRowTag = v.object({ Name: text, Style: opt(text) })
+export type ListingRowTag = Infer<typeof ListingRowTag>
 
 /** An action button of a management row, chosen by the server. */
-export interface ListingAction {
-  Name: string
-  Style?: string
-  ActionName: string
-  Id?: number
-}
+export const ListingAction = v.object({ Name: text, Style: opt(text), ActionName: text, Id: opt(num) })
+export type ListingAction = Infer<typeof ListingAction>
 
 /** One of one's own listings in a management list. */
-export interface ListingRow {
-  Id: number
+export const ListingRow = v.object({
+  Id: num,
   /** Empty: the default picture. */
-  Photo?: string
-  Title?: string
-  Area?: string
-  Place?: string
-  Price?: number | string
-  RoomType?: string
-  Size?: number | string
+  Photo: opt(text),
+  Title: opt(text),
+  Area: opt(text),
+  Place: opt(text),
+  Price: opt(numOrText),
+  RoomType: opt(text),
+  Size: opt(numOrText),
   /** Commercial rows: the property type. */
-  RoomId?: string
-  PriceUnit?: string
+  RoomId: opt(text),
+  PriceUnit: opt(text),
   /** Commercial rows: "出售" or "出租". */
-  ClassId?: string
-  IsRefresh?: boolean
+  ClassId: opt(text),
+  IsRefresh: opt(flag),
   /** The refresh time. */
-  CreateTime?: string
-  Hits?: number
-  Tags: ListingRowTag[]
-  Actions: ListingAction[]
-}
+  CreateTime: opt(text),
+  Hits: opt(num),
+  Tags: listOf(ListingRowTag),
+  Actions: listOf(ListingAction),
+})
+export type ListingRow = Infer<typeof ListingRow>
 
 /** `Data` of a room action: the rows it changed. */
 export type RoomActionData = ListingRow[]
+export const RoomActionReply = dataReply(listOf(ListingRow))

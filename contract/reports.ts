@@ -1,5 +1,7 @@
 // Reports of a listing that does not match reality: the form's set-up and the report itself.
 
+import { listOf, opt, text, v, type Infer } from './schema'
+
 /** A listing kind word as the report calls carry it. */
 export type ReportKind = 'outold' | 'outrent' | 'business'
 
@@ -13,13 +15,14 @@ export interface ReportInitRequest {
 }
 
 /** `roomTousuInit`: what the form offers. */
-export interface ReportInitReply {
-  ReportTypes: string[]
+export const ReportInitReply = v.object({
+  ReportTypes: listOf(text),
   /** A promise the member confirms before submitting; empty or absent: none. */
-  PromiseString?: string
+  PromiseString: opt(text),
   /** Shown under the form; empty or absent: none. */
-  Notice?: string
-}
+  Notice: opt(text),
+})
+export type ReportInitReply = Infer<typeof ReportInitReply>
 
 /** Body of `roomTousu`. */
 export interface RoomReport {

@@ -56,14 +56,18 @@ export interface StartAppOptions {
   before?: (portal: TestPortal) => Promise<void> | void
   /** Extra Chromium arguments; sessions with the same ones share a browser (see `fakeCameraArgs`). */
   chromiumArgs?: readonly string[]
+  /** Runs on the page before it loads the app (install a clock, listen for a reply…). */
+  beforePage?: (page: Page) => Promise<void> | void
 }
 
 export interface AppSession {
   page: Page
   context: BrowserContext
   browser: Browser
-  /** The portal's address, "http://127.0.0.1:PORT". */
+  /** The portal's address, "http://127.0.0.1:PORT": the app's origin. */
   baseUrl: string
+  /** The portal's site, "http://127.0.0.1:PORT+1": the web pages the viewers show. */
+  siteUrl: string
   control: PortalControl
   portal: TestPortal
   /** Uncaught errors of the page, in order. */
@@ -117,6 +121,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> 
     const page = await context.newPage()
     const pageErrors: string[] = []
     page.on('pageerror', (err) => pageErrors.push(err.message))
+    await opts.beforePage?.(page)
     await page.goto(portal.url + (opts.path ?? '/'))
     await waitForApp(page)
     const ctx = context
@@ -125,6 +130,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppSession> 
       context: ctx,
       browser,
       baseUrl: portal.url,
+      siteUrl: portal.siteUrl,
       control: portal.control,
       portal,
       pageErrors,

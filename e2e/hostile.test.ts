@@ -86,6 +86,13 @@ const SCREENS: Screen[] = [
   { name: "a project's message board", path: '/#/pages/house/books?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseBook'], params: ['id', 'name'] },
   { name: 'the purchase consultation', path: '/#/pages/house/wtzfsign?id=30001&name=%E5%B2%9A%E6%B9%96', keys: [], params: ['id', 'name'] },
   { name: 'the scanner', path: '/#/pages/demo/barcode', keys: [], params: [] },
+  { name: 'the account and security page', path: '/#/pages/setting/account', keys: ['userGetInfo'], params: [], member: MEMBER },
+  { name: 'the member information page', path: '/#/pages/user/info', keys: ['userGetInfo'], params: [], member: 'suwanqing' },
+  { name: 'the registration page', path: '/#/pages/user/register', keys: [], params: [] },
+  { name: 'the password recovery page', path: '/#/pages/user/forget', keys: [], params: [] },
+  { name: 'the password change page', path: '/#/pages/user/modpass', keys: [], params: [], member: MEMBER },
+  { name: 'the phone change page', path: '/#/pages/user/modphone', keys: [], params: [], member: MEMBER },
+  { name: 'the phone verification page', path: '/#/pages/user/checkUser', keys: [], params: [], member: 'zhouxiaolan' },
   { name: 'the permission test page', path: '/#/pages/demo/quanxian', keys: [], params: [] },
 ]
 
@@ -255,6 +262,31 @@ const ACTIONS: Action[] = [
       await form.getByLabel('手机号码').fill('13900001111')
       await form.getByLabel('短信验证码').fill('1234')
       return tap(page, '立即绑定')
+    },
+  },
+  {
+    name: 'changing the password',
+    path: '/#/pages/user/modpass',
+    member: MEMBER,
+    key: 'userModifyPass',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByLabel('旧的密码').fill('rova123456')
+      await form.getByLabel('新的密码').fill('changed99')
+      await form.getByLabel('重复密码').fill('changed99')
+      return tap(page, '立即修改密码')
+    },
+  },
+  {
+    name: 'unbinding WeChat',
+    path: '/#/pages/setting/account',
+    member: MEMBER,
+    key: 'cancelBindUser',
+    act: async (page) => {
+      const row = top(page).getByRole('button', { name: /微信登录绑定/ })
+      await row.click()
+      await page.locator('.rova-modal').getByRole('button', { name: '取消绑定' }).click()
+      return row
     },
   },
   { name: 'pulling the my tab down', path: '/#/pages/user/index', member: MEMBER, key: 'userIndexPageData', act: pullDown, reads: true },

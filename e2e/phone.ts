@@ -16,4 +16,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A frame without its origin's rights (the app's own pages in web views) would get a process of its own, which
+  // Playwright's phone emulation does not reach (its screen stays the desktop's); a phone's web view has none.
+  '--disable-features=IsolateSandboxedIframes',
 ]

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { logIn, logOut, preview, previewIndex, reopen, startApp, topRoute, type AppSession } from './harness'
+import { seedDate } from '../portal/seed-dates'
+
+/** A seed date as the price note writes it: "yyyy年mm月dd日". */
+const cnDate = (date: string) => date.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日')
 
 let app: AppSession
 
@@ -47,7 +51,7 @@ describe('the particulars in the browser', () => {
     expect(query(page)).toEqual({ id: '30001', name: '岚湖壹号' })
 
     await visible(page, '[均价说明]').click()
-    await expect(visible(page, /均价最后更新日期为：2030-02-18，有效期至：2030年05月31日止/).waitFor()).resolves.toBeUndefined()
+    await expect(visible(page, new RegExp(`均价最后更新日期为：${seedDate(-15)}，有效期至：${cnDate(seedDate(87))}止`)).waitFor()).resolves.toBeUndefined()
     await page.getByRole('button', { name: '确定' }).click()
 
     await page.getByRole('button', { name: '营业执照照片' }).click()

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { flickToEnd, logIn, logOut, preview, previewIndex, reopen, shown, startApp, swipeLeft, topRoute, type AppSession } from './harness'
+import { seedDate } from '../portal/seed-dates'
+
+/** A seed date as the price note writes it: "yyyy年mm月dd日". */
+const cnDate = (date: string) => date.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日')
 
 let app: AppSession
 
@@ -93,7 +97,7 @@ describe('the project detail in the browser', () => {
 
     await page.getByText('楼盘均价:').click()
     await expect(page.getByText('关于楼盘均价说明').waitFor()).resolves.toBeUndefined()
-    await expect(page.getByText(/均价最后更新日期为：2030年02月18日，有效期至：2030年05月31日止/).count()).resolves.toBe(1)
+    await expect(page.getByText(new RegExp(`均价最后更新日期为：${cnDate(seedDate(-15))}，有效期至：${cnDate(seedDate(87))}止`)).count()).resolves.toBe(1)
     await page.getByRole('button', { name: '确定' }).click()
     expect(app.pageErrors).toEqual([])
   })

@@ -2,6 +2,7 @@
 // the notification tray, and the welcome banner.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { endpointPaths } from '../contract/endpoints'
 import { SEED_ADVERT_PICTURE, SEED_URL_SCHEMES } from '../portal/seed/launch'
 import { startApp, type AppSession, type StartAppOptions, type TestPortal } from './harness'
 
@@ -67,11 +68,15 @@ describe('the launch advert', () => {
   })
 
   it('goes by itself 5 s after it opened', async () => {
-    const { page } = await open({ before: advertOn('') })
+    // The page's clock: held still once the advert is up, then moved on by hand.
+    const { page } = await open({ before: advertOn(''), beforePage: (p) => p.clock.install() })
     await advertView(page).waitFor()
-    const opened = Date.now()
-    await advertView(page).waitFor({ state: 'detached', timeout: 10_000 })
-    expect(Date.now() - opened).toBeGreaterThan(4000)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await page.clock.runFor(4000)
+    expect(await advertView(page).count()).toBe(1)
+    await page.clock.runFor(1500)
+    await advertView(page).waitFor({ state: 'detached' })
+    await page.clock.resume()
     await expect.poll(() => homeMenu(page).isVisible()).toBe(true)
   })
 
@@ -90,13 +95,16 @@ describe('the launch advert', () => {
     ['a refusal', { key: 'getOpenWinAdv', code: 7, message: '暂无广告' }],
     ['a missing route', { key: 'getOpenWinAdv', status: 404 }],
   ] as const)('after %s leaves the home tab as it was, without a word', async (_name, fault) => {
+    let answered: Promise<unknown> | undefined
     const { page, pageErrors } = await open({
       before: async (portal) => {
         await advertOn('/pages/esfang/list')(portal)
         await portal.control.fault(fault)
       },
+      beforePage: (p) => void (answered = p.waitForResponse((r) => new URL(r.url()).pathname === endpointPaths.getOpenWinAdv)),
     })
-    await expect.poll(async () => (await app!.control.sent()).requests.some((r) => r.key === 'getOpenWinAdv')).toBe(true)
+    // Judged once the failed reply has landed and the app has had its frames to act on it.
+    await answered
     await expect.poll(() => homeMenu(page).isVisible()).toBe(true)
     await settle(page)
     expect([await advertView(page).count(), await page.getByRole('status').count(), pageErrors]).toEqual([0, 0, []])

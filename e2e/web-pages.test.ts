@@ -40,7 +40,7 @@ async function atRest(page: Page): Promise<void> {
 }
 
 /** The test page in the viewer, its first load done, under the title it gets. */
-async function testPage(page: Page, origin = app.baseUrl, title = '应用测试页'): Promise<void> {
+async function testPage(page: Page, origin = app.siteUrl, title = '应用测试页'): Promise<void> {
   await reopen(page, viewer(`${origin}/help/apptest`))
   await expect.poll(() => heading(page).textContent()).toBe(title)
   await atRest(page)
@@ -49,7 +49,7 @@ async function testPage(page: Page, origin = app.baseUrl, title = '应用测试�
 describe('the in-app web page viewer', () => {
   it('shows the agreement from its address under the document\'s title', async () => {
     const { page } = app
-    await reopen(page, viewer(`${app.baseUrl}/help/agreement.html`))
+    await reopen(page, viewer(`${app.siteUrl}/help/agreement.html`))
     await expect.poll(() => heading(page).textContent()).toBe('用户服务协议 - 岚川安居')
     await expect(site(page).getByRole('heading', { name: '岚川安居用户服务协议' }).waitFor()).resolves.toBeUndefined()
     expect(app.pageErrors).toEqual([])
@@ -66,7 +66,7 @@ describe('the in-app web page viewer', () => {
     expect(await page.locator('iframe:visible').getAttribute('data-header-appcode')).toBe('180')
 
     // A page of another origin tells the app neither its address nor its title.
-    const foreign = app.baseUrl.replace('127.0.0.1', 'localhost')
+    const foreign = app.siteUrl.replace('127.0.0.1', 'localhost')
     await testPage(page, foreign, '岚川安居')
     await expect.poll(() => field(page, 'token')).toBe('无')
     expect(await field(page, 'userid')).toBe('无')
@@ -110,7 +110,7 @@ describe('the in-app web page viewer', () => {
     const sent = await app.control.sent()
     expect(sent.shareCallbacks).toMatchObject([{ label: 'tswqdetail' }])
     const shared = sent.requests.find((r) => r.key === 'getShareData')
-    expect(shared?.body).toMatchObject({ InfoType: 'tswqdetail', InfoId: 0, InfoUrl: `${app.baseUrl}/help/apptest`, InfoTitle: '应用测试页' })
+    expect(shared?.body).toMatchObject({ InfoType: 'tswqdetail', InfoId: 0, InfoUrl: `${app.siteUrl}/help/apptest`, InfoTitle: '应用测试页' })
     await expect.poll(() => site(page).locator('body[data-before-share]').count()).toBe(0)
     await expect.poll(() => heading(page).textContent()).toBe('应用测试页')
     await expect.poll(() => page.getByText('微信好友/群').filter({ visible: true }).count()).toBe(0)
@@ -119,7 +119,7 @@ describe('the in-app web page viewer', () => {
   it('goes back inside its history on the page\'s "back", and closes on the back key', async () => {
     const { page } = app
     await reopen(page, '/')
-    await page.goto(app.baseUrl + viewer(`${app.baseUrl}/help/apptest`))
+    await page.goto(app.baseUrl + viewer(`${app.siteUrl}/help/apptest`))
     await expect.poll(() => heading(page).textContent()).toBe('应用测试页')
     await atRest(page)
     expect(await closeShows(page)).toBe(false)
@@ -138,7 +138,7 @@ describe('the in-app web page viewer', () => {
   it('closes on the page\'s "close"', async () => {
     const { page } = app
     await reopen(page, '/')
-    await page.goto(app.baseUrl + viewer(`${app.baseUrl}/help/apptest`))
+    await page.goto(app.baseUrl + viewer(`${app.siteUrl}/help/apptest`))
     await expect.poll(() => heading(page).textContent()).toBe('应用测试页')
     await atRest(page)
     await site(page).getByRole('button', { name: 'close', exact: true }).click()
@@ -204,5 +204,58 @@ describe('the news pages', () => {
     const sent = await app.control.sent()
     expect(sent.requests.find((r) => r.key === 'getShareData')?.body).toEqual({ InfoType: 'newsdetail', InfoId: '51', InfoUrl: '', InfoTitle: '' })
     expect(sent.shareCallbacks).toMatchObject([{ label: 'newsdetail' }])
+  })
+})
+
+describe('a framed site page', () => {
+  it('reaches neither the app\'s storage nor its window, while its records still reach the viewer', async () => {
+    const { page, context } = app
+    await context.grantPermissions(['geolocation'], { origin: app.baseUrl })
+    await context.setGeolocation({ latitude: 28.2, longitude: 112.98 })
+    await reopen(page, '/')
+    await logIn(page)
+    await testPage(page)
+    // What a hostile script of the page would try, run inside the page.
+    const tries = await site(page).locator('body').evaluate(() => {
+      const attempt = (fn: () => unknown) => {
+        try {
+          const value = fn()
+          return value === undefined || value === null ? 'nothing' : `read ${String(value).slice(0, 40)}`
+        } catch {
+          return 'refused'
+        }
+      }
+      return {
+        storage: attempt(() => (window.parent as Window).localStorage.getItem('user')),
+        document: attempt(() => (window.parent as Window).document.title),
+        top: attempt(() => {
+          ;(window.top as Window).location.href = 'about:blank'
+          return (window.top as Window).location.href
+        }),
+      }
+    })
+    expect(tries).toEqual({ storage: 'refused', document: 'refused', top: 'refused' })
+    expect(await topRoute(page)).toBe('pages/demo/tswq')
+    expect(new URL(page.url()).origin).toBe(app.baseUrl)
+
+    // Its own records still work: back, location, and share, which opens the popup.
+    await site(page).getByRole('link', { name: '打开第二页' }).click()
+    await expect.poll(() => heading(page).textContent()).toBe('应用测试第二页')
+    await site(page).getByRole('button', { name: 'back', exact: true }).click()
+    await expect.poll(() => heading(page).textContent()).toBe('应用测试页')
+    await site(page).getByRole('button', { name: 'location', exact: true }).click()
+    await expect.poll(() => field(page, 'location')).not.toBe('无')
+    await site(page).getByRole('button', { name: 'share', exact: true }).click()
+    await expect(page.getByText('微信好友/群').filter({ visible: true }).waitFor()).resolves.toBeUndefined()
+    await context.clearPermissions()
+    await logOut(page)
+  })
+
+  it('is not served on the app\'s origin, nor the app on the site\'s', async () => {
+    for (const path of ['/help/apptest', '/help/agreement.html', '/news/show/51']) {
+      expect((await fetch(`${app.baseUrl}${path}`)).status).toBe(404)
+      expect((await fetch(`${app.siteUrl}${path}`)).status).toBe(200)
+    }
+    expect((await fetch(`${app.siteUrl}/`)).status).toBe(404)
   })
 })

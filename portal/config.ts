@@ -15,6 +15,7 @@ export const DEFAULT_ONEKEY_PASSWORD = 'lanchuanyjdl'
 
 export const DEFAULT_PORT = 8080
 export const DEFAULT_TOKEN_LIFETIME_S = 7200
+export const DEFAULT_IM_PING_INTERVAL_MS = 30_000
 /** Refresh tokens outlive access tokens so that an expired login can be renewed. */
 export const DEFAULT_REFRESH_LIFETIME_S = 30 * 24 * 3600
 
@@ -23,6 +24,12 @@ export const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
 export interface PortalSettings {
   host: string
   port: number
+  /** Port of the site's own origin; 0 takes the app's port + 1. */
+  sitePort: number
+  /** The app's origin as callers see it (pictures, adverts, uploads); '' takes where the portal listens. */
+  appOrigin: string
+  /** The site's origin as callers see it (resolved pages); '' takes where the site listens. */
+  siteOrigin: string
   jwtSecret: string
   /** Lifetime of user access tokens in seconds. */
   tokenLifetime: number
@@ -42,6 +49,8 @@ export interface PortalSettings {
   staticDir: string
   hybridDir: string
   siteDir: string
+  /** How often the IM service pings each connection (ms); one that has not answered by the next ping is closed. */
+  imPingInterval: number
   /** The portal's own folder: what callers wrote (`store.json`) and, by default, their uploads. */
   dataDir: string
   uploadsDir: string
@@ -56,12 +65,25 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback
 }
 
+/** An http(s) origin without its path, or '' for none. */
+function origin(value: string | undefined): string {
+  try {
+    const url = new URL(String(value ?? '').trim())
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
+  } catch {
+    return ''
+  }
+}
+
 /** The settings from environment variables, each with its local default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettings {
   const dataDir = text(env.PORTAL_DATA_DIR, join(ROOT_DIR, '.portal-data'))
   return {
     host: text(env.HOST, '127.0.0.1'),
     port: positive(env.PORT, DEFAULT_PORT),
+    sitePort: positive(env.PORTAL_SITE_PORT, 0),
+    appOrigin: origin(env.PORTAL_APP_ORIGIN ?? env.VITE_API_ORIGIN),
+    siteOrigin: origin(env.PORTAL_SITE_ORIGIN ?? env.VITE_SITE_ORIGIN),
     jwtSecret: text(env.PORTAL_JWT_SECRET, DEFAULT_JWT_SECRET),
     tokenLifetime: positive(env.PORTAL_TOKEN_LIFETIME, DEFAULT_TOKEN_LIFETIME_S),
     refreshLifetime: DEFAULT_REFRESH_LIFETIME_S,
@@ -75,6 +97,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PortalSettin
     staticDir: join(ROOT_DIR, 'src', 'static'),
     hybridDir: join(ROOT_DIR, 'src', 'hybrid'),
     siteDir: join(ROOT_DIR, 'portal', 'site'),
+    imPingInterval: DEFAULT_IM_PING_INTERVAL_MS,
     dataDir,
     uploadsDir: text(env.PORTAL_UPLOADS_DIR, join(dataDir, 'uploads')),
   }

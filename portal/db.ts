@@ -20,10 +20,11 @@ import projects, { type ProjectsSeed } from './seed/projects'
 import reports, { type ReportsSeed } from './seed/reports'
 import rooms, { type RoomsSeed } from './seed/rooms'
 import site, { type SiteSeed } from './seed/site'
+import type { QuotaDb } from './quotas'
 import type { Session } from './sessions'
 
 /** What the portal keeps beside the seeds. */
-export interface PortalOwnDb {
+export interface PortalOwnDb extends QuotaDb {
   /** One entry per login. */
   sessions: Session[]
   /** Values tests set with /__test/set ("switches.calc", "switches.newVersion"…); routes check what they read. */
@@ -85,7 +86,7 @@ export function mergeSeeds(base: Record<string, unknown>, parts: { area: string;
 
 /** A fresh database from `modules` (default: all of them). */
 export function seedDb(modules: readonly SeedModule[] = SEED_MODULES): PortalDb {
-  const own: PortalOwnDb = { sessions: [], switches: {} }
+  const own: PortalOwnDb = { sessions: [], switches: {}, formCounts: [], counters: {} }
   const db = mergeSeeds({ ...own }, modules.map(({ area, seed }) => ({ area, fields: seed() })))
   // The parts together make the whole; a test that loads only some modules loads only routes that need those.
   return db as unknown as PortalDb

@@ -2,16 +2,15 @@
 // the caller's identity and typed readers of the call's inputs, test controls and reset hooks. Auth, fault
 // injection and the record of sent calls are applied here, so route code only reads, checks, changes and answers.
 
-import { createWriteStream } from 'node:fs'
 import { unlink } from 'node:fs/promises'
-import { join } from 'node:path'
-import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import type { PortalSettings } from './config'
 import type { PortalDb } from './db'
 import { BAD_INPUT, inputReaders, type InputReaders } from './input'
-import { randomToken, verifyJwt } from './security'
+import { appOriginOf, siteOriginOf } from './origins'
+import { verifyJwt } from './security'
+import { CUT_OFF, acceptUpload } from './uploads'
 import type { FaultSpec, PortalState, SentRequest } from './state'
 import type { Member } from './seed/members'
 import type { ControlHandler, ControlOptions, TestControls } from './test-control'
@@ -107,11 +106,16 @@ export interface RouteContext {
   settings: PortalSettings
   /** The portal clock in ms since the epoch. */
   now(): number
-  /** Scheme and host this call came to, e.g. "http://127.0.0.1:8080". */
+  /** The app's origin as configured, e.g. "http://127.0.0.1:8080" (never the request's Host). */
   origin: string
+  /** The site's origin as configured, where the portal's own web pages lie. */
+  siteOrigin: string
   /** Adds an entry to what `/__test/sent` reports under `kind` (e.g. "sms"); kept only with test control on. */
   record(kind: string, entry: unknown): void
-  /** Reads a multipart upload, storing its files under "/uploads/" (also reported as sent "uploads"). */
+  /**
+   * Reads a multipart upload, storing its pictures under "/uploads/" (judged by their bytes, see uploads.ts;
+   * also reported as sent "uploads").
+   */
   upload(): Promise<UploadResult>
   /** The Fastify request, for what the context does not cover. */
   request: FastifyRequest
@@ -158,12 +162,8 @@ export interface RouteRegistry {
 
 const BEARER = /^Bearer\s+(.*)$/i
 const SUFFIX = /^[\p{L}\p{N}_-]+$/u
-const UPLOAD_TYPES: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-}
+/** The largest picture a form may upload. */
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 
 function unauthorized(message: string): PortalHttpError {
   return httpError(401, { Result: { Code: 401, Message: message, Status: 'error' } })
@@ -230,28 +230,32 @@ async function applyFault(fault: FaultSpec, state: PortalState, request: Fastify
 async function readUpload(request: FastifyRequest, ctx: RouteContext, state: PortalState): Promise<UploadResult> {
   if (!request.isMultipart()) throw httpError(400, fail(400, '请上传图片'))
   const result: UploadResult = { fields: {}, files: [] }
-  for await (const part of request.parts()) {
-    if (part.type === 'field') {
-      result.fields[part.fieldname] = String(part.value)
-      continue
+  const stored: string[] = []
+  // A call that fails half-way keeps none of its files.
+  const refuse = async (error: PortalHttpError) => {
+    await Promise.all(stored.map((path) => unlink(path).catch(() => undefined)))
+    return error
+  }
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        result.fields[part.fieldname] = String(part.value)
+        continue
+      }
+      const file = await acceptUpload(part, { kinds: ['image'], maxBytes: UPLOAD_MAX_BYTES, dir: state.settings.uploadsDir })
+      if (!file.ok) {
+        if (file.status === 400) throw await refuse(httpError(400, fail(400, file.message)))
+        throw await refuse(httpError(200, fail(file.status, file.status === 413 ? '图片太大' : file.message)))
+      }
+      stored.push(file.path)
+      const entry: UploadedFile = { field: part.fieldname, url: file.url, originalName: part.filename, mimetype: file.mime, size: file.size }
+      result.files.push(entry)
+      ctx.record('uploads', { key: ctx.key, uid: ctx.auth.kind === 'user' ? ctx.auth.uid : undefined, ...entry })
     }
-    const ext = UPLOAD_TYPES[part.mimetype]
-    if (!ext) {
-      part.file.resume()
-      throw httpError(200, fail(415, '只能上传图片文件'))
-    }
-    const name = `${randomToken(12)}${ext}`
-    const target = join(state.settings.uploadsDir, name)
-    let size = 0
-    part.file.on('data', (chunk: Buffer) => { size += chunk.length })
-    await pipeline(part.file, createWriteStream(target))
-    if (part.file.truncated) {
-      await unlink(target).catch(() => undefined)
-      throw httpError(200, fail(413, '图片太大'))
-    }
-    const file: UploadedFile = { field: part.fieldname, url: `/uploads/${name}`, originalName: part.filename, mimetype: part.mimetype, size }
-    result.files.push(file)
-    ctx.record('uploads', { key: ctx.key, uid: ctx.auth.kind === 'user' ? ctx.auth.uid : undefined, ...file })
+  } catch (err) {
+    if (err instanceof PortalHttpError) throw err
+    // The body ended before its closing boundary.
+    throw await refuse(httpError(400, fail(400, CUT_OFF)))
   }
   return result
 }
@@ -321,7 +325,8 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
         db: state.db,
         settings: state.settings,
         now: () => state.now(),
-        origin: `${request.protocol}://${request.host}`,
+        origin: appOriginOf(state.settings),
+        siteOrigin: siteOriginOf(state.settings),
         record: (kind, entry) => state.record(kind, entry),
         upload: () => readUpload(request, ctx, state),
         request,

@@ -1,18 +1,18 @@
-// `npm start` / `npm run portal`: the local portal on 127.0.0.1:${PORT:-8080}, serving the built app.
+// `npm start` / `npm run portal`: the local portal on 127.0.0.1:${PORT:-8080} (the app) and the next port (the site).
 
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { readSettings } from './config'
-import { createPortal } from './server'
+import { createPortal, listenPortal } from './server'
 
 const settings = readSettings()
 const app = await createPortal({ settings })
-await app.listen({ host: settings.host, port: settings.port })
+const { port, sitePort } = await listenPortal(app, { host: settings.host, port: settings.port, sitePort: settings.sitePort })
 
 if (!existsSync(join(settings.distDir, 'index.html'))) {
   console.warn('The app is not built (dist/ is missing): run `npm run build`, then start the portal again.')
 }
-console.log(`岚川安居 is running at http://${settings.host}:${settings.port}/`)
+console.log(`岚川安居 is running at http://${settings.host}:${port}/ (its site pages at http://${settings.host}:${sitePort}/)`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

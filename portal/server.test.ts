@@ -35,7 +35,7 @@ function envValue(name: string): string {
 
 describe('the site pages and pictures', () => {
   it.each(['agreement.html', 'privacy.html', 'help-03.html', 'index.html'])('serves /help/%s as a Chinese page', async (page) => {
-    const res = await fetch(`${portal.url}/help/${page}`)
+    const res = await fetch(`${portal.siteUrl}/help/${page}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('text/html')
     const html = await res.text()

@@ -1,8 +1,10 @@
-// The local portal on one origin: the API (route modules of portal/routes), the IM service (portal/im), the
+// The local portal on two origins (see origins.ts): the API (route modules of portal/routes), the IM service (portal/im), the
 // built app, the app's static files, the site's help pages, the portal's and uploaded pictures and, for tests,
 // the control API.
 
-import { existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { basename, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
@@ -11,8 +13,9 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import { ROOT_DIR, readSettings, type PortalSettings } from './config'
 import { SEED_MODULES } from './db'
-import im from './im/index'
-import { PortalHttpError, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
+import im, { FRAME_MAX_BYTES } from './im/index'
+import { PortalHttpError, UPLOAD_MAX_BYTES, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
+import { inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
 import { registerPictures } from './pictures'
 import { PortalState } from './state'
 import { TestControls, registerTestControl } from './test-control'
@@ -31,7 +34,12 @@ export interface PortalOptions {
 
 const ROUTES_DIR = join(ROOT_DIR, 'portal', 'routes')
 const SEED_DIR = join(ROOT_DIR, 'portal', 'seed')
-const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+/**
+ * The largest WebSocket frame any socket of the portal takes (the IM service and the simulators): a longer one
+ * closes the socket (1009) as soon as its header announces it, before it is read. Above the IM service's own
+ * frame limit, so that the service's check and answer apply below it.
+ */
+export const SOCKET_MAX_PAYLOAD = 2 * FRAME_MAX_BYTES
 
 /** The module names in `dir` (`*.ts` but tests), in file-name order. */
 function moduleNames(dir: string): string[] {
@@ -74,16 +82,82 @@ function jsonBody(body: string): unknown {
   }
 }
 
+interface PortalRuntime {
+  settings: PortalSettings
+  siteServer: Server
+}
+
+const runtimes = new WeakMap<FastifyInstance, PortalRuntime>()
+
+/** Where a listening portal answers. */
+export interface PortalAddress {
+  port: number
+  sitePort: number
+}
+
+function portOf(server: Server): number {
+  return (server.address() as AddressInfo | null)?.port ?? 0
+}
+
+/**
+ * Listens on the app's port and the site's (`sitePort`, else the app's + 1); origins the settings leave empty
+ * become these addresses.
+ */
+export async function listenPortal(app: FastifyInstance, where: { host: string; port: number; sitePort?: number }): Promise<PortalAddress> {
+  const runtime = runtimes.get(app)
+  if (!runtime) throw new Error('listenPortal needs a portal made by createPortal')
+  const { siteServer, settings } = runtime
+  const listenSite = (port: number) => new Promise<void>((resolve, reject) => {
+    siteServer.once('error', reject)
+    siteServer.listen(port, where.host, () => {
+      siteServer.off('error', reject)
+      resolve()
+    })
+  })
+  // The site's port first when it is known: a plain server can try again, Fastify's cannot.
+  if (where.sitePort) await listenSite(where.sitePort)
+  await app.listen({ host: where.host, port: where.port })
+  const port = portOf(app.server)
+  if (!where.sitePort) await listenSite(port + 1)
+  const sitePort = portOf(siteServer)
+  settings.port = port
+  settings.sitePort = sitePort
+  if (!settings.appOrigin) settings.appOrigin = `http://${where.host}:${port}`
+  if (!settings.siteOrigin) settings.siteOrigin = `http://${where.host}:${sitePort}`
+  pairOrigins(settings.appOrigin, settings.siteOrigin)
+  return { port, sitePort }
+}
+
 /** Builds the portal (not yet listening). */
 export async function createPortal(options: PortalOptions = {}): Promise<FastifyInstance> {
   const settings: PortalSettings = { ...readSettings(), ...options.settings }
   // A portal of only some seed modules is a test's fixture: it keeps nothing.
   const state = new PortalState(settings, seedModules(options.seedAreas), { persist: options.seedAreas === undefined })
 
+  // One request handler behind two servers: the app's (the Fastify server) and the site's, whose requests are
+  // marked so that each path answers on its own origin only. The site's server takes no WebSocket upgrades.
+  let handler: ((req: IncomingMessage, res: ServerResponse) => void) | undefined
   const app = Fastify({
     logger: settings.logger ? { redact: ['req.headers.authorization'] } : false,
     forceCloseConnections: true,
+    serverFactory: (h) => {
+      handler = h
+      return createServer(h)
+    },
   })
+  const siteServer = createServer((req, res) => {
+    markSiteRequest(req)
+    handler?.(req, res)
+  })
+  runtimes.set(app, { settings: state.settings, siteServer })
+  app.addHook('onClose', async () => {
+    siteServer.closeAllConnections()
+    if (siteServer.listening) await new Promise<void>((resolve) => siteServer.close(() => resolve()))
+  })
+  // The build's index.html holds one inline loader script; it may run, nothing else inline.
+  const indexFile = join(settings.distDir, 'index.html')
+  const appScripts = existsSync(indexFile) ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : []
+  registerOrigins(app, state.settings, () => appScripts)
 
   // Every body but a multipart upload is JSON; anything else is a bad request, whatever its content type says.
   app.removeAllContentTypeParsers()
@@ -107,7 +181,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   })
 
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9 } })
-  await app.register(fastifyWebsocket)
+  await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } })
 
   mkdirSync(settings.uploadsDir, { recursive: true })
   await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/static/' })

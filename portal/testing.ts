@@ -1,6 +1,7 @@
 // Starts a portal for a test on a free port with the test-control API on, and drives that API.
 
 import { mkdtemp, rm } from 'node:fs/promises'
+import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -8,7 +9,7 @@ import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import { DEFAULT_JWT_SECRET } from './config'
 import { makeAnonToken } from './security'
 import { SEED_PASSWORD } from './seed/members'
-import { createPortal, type PortalOptions } from './server'
+import { createPortal, listenPortal, type PortalOptions } from './server'
 import type { LoginData } from '../contract/auth'
 import type { FaultSpec, SentLog } from './state'
 
@@ -52,9 +53,11 @@ export interface CallResult {
 }
 
 export interface TestPortal {
-  /** "http://127.0.0.1:PORT" (no trailing slash). */
+  /** "http://127.0.0.1:PORT" (no trailing slash): the app's origin. */
   url: string
   port: number
+  /** "http://127.0.0.1:PORT+1": the site's origin, where the portal's own web pages lie. */
+  siteUrl: string
   control: PortalControl
   /** The anonymous token of this portal's secret. */
   anonToken: string
@@ -90,11 +93,35 @@ export function portalControl(url: string): PortalControl {
   }
 }
 
+/** Whether a port of 127.0.0.1 takes a listener now. */
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
+}
+
+/** A free port whose next port is free too: the app's and the site's origins. */
+async function freePortPair(): Promise<number> {
+  for (;;) {
+    const port = await new Promise<number>((resolve, reject) => {
+      const probe = createServer()
+      probe.once('error', reject)
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: p } = probe.address() as { port: number }
+        probe.close(() => resolve(p))
+      })
+    })
+    if (port < 65535 && (await portFree(port + 1))) return port
+  }
+}
+
 /** Starts a portal on 127.0.0.1 and a free port, with test control on and uploads in a temporary folder. */
 export async function startTestPortal(options: PortalOptions = {}): Promise<TestPortal> {
   const dataDir = options.settings?.dataDir ?? (await mkdtemp(join(tmpdir(), 'rova-portal-')))
   const uploadsDir = join(dataDir, 'uploads')
-  const app = await createPortal({
+  const make = () => createPortal({
     ...options,
     // No launch advert and no home screen advert unless a test asks for one: they would lie over every page the
     // other tests look at.
@@ -103,10 +130,25 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
       testControl: true,
     },
   })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
+  // The app finds the site at the next port, so the pair is taken together; another process may still take one
+  // of them between the probe and the listen, which a fresh portal on another pair gets past.
+  let app: FastifyInstance | undefined
+  let where: { port: number; sitePort: number } | undefined
+  for (let attempt = 0; !where; attempt++) {
+    app = await make()
+    try {
+      const port = await freePortPair()
+      where = await listenPortal(app, { host: '127.0.0.1', port, sitePort: port + 1 })
+    } catch (err) {
+      await app.close()
+      if (attempt >= 2 || (err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err
+    }
+  }
+  if (!app) throw new Error('no portal')
+  const portal = app
+  const port = where.port
   const url = `http://127.0.0.1:${port}`
+  const siteUrl = `http://127.0.0.1:${where.sitePort}`
   const anonToken = makeAnonToken(options.settings?.jwtSecret ?? DEFAULT_JWT_SECRET)
   const call = async (key: ApiKey, o: CallOptions = {}): Promise<CallResult> => {
     const method = o.method ?? (o.body === undefined ? 'GET' : 'POST')
@@ -137,13 +179,14 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
   return {
     url,
     port,
+    siteUrl,
     control: portalControl(url),
     anonToken,
     call,
     login,
-    app,
+    app: portal,
     close: async () => {
-      await app.close()
+      await portal.close()
       if (!options.settings?.dataDir) await rm(dataDir, { recursive: true, force: true })
     },
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deepLinkScript, pagePreloads, preloadLink, type ChunkInfo } from './page-preload'
+import { deepLinkScript, pagePreloads, type ChunkInfo } from './page-preload'
 
 const chunk = (fileName: string, o: Partial<ChunkInfo> = {}): ChunkInfo =>
   ({ fileName, isEntry: false, facadeModuleId: null, imports: [], css: [], ...o })
@@ -33,15 +33,9 @@ describe('pagePreloads', () => {
   })
 })
 
-describe('preloadLink', () => {
-  it('fetches a chunk without running it, in the mode module scripts load in', () => {
-    expect(preloadLink('/app/', 'assets/a.js')).toBe('<link rel="modulepreload" crossorigin href="/app/assets/a.js">')
-  })
-})
-
 describe('deepLinkScript', () => {
   const pages = pagePreloads(bundle).pages
-  const script = deepLinkScript('/', pages, pages.get('pages/index/index') ?? [])
+  const script = deepLinkScript('/', pages, 'pages/index/index')
 
   /** Runs the script as the browser would for `hash`; returns the links it added. */
   function linksFor(hash: string): { rel: string; href: string; crossOrigin: string | null }[] {
@@ -54,23 +48,18 @@ describe('deepLinkScript', () => {
     return added
   }
 
-  const homeSheet = { rel: 'stylesheet', href: '/assets/index-H.css', crossOrigin: '' }
+  const link = (href: string) => ({ rel: href.endsWith('.css') ? 'stylesheet' : 'modulepreload', href: `/${href}`, crossOrigin: '' })
 
-  it('links the entry tab\'s style sheets, then the chunks and style sheets of the page in the address', () => {
-    expect(linksFor('#/pages/esfang/list?key=%E6%B1%9F')).toEqual([
-      homeSheet,
-      { rel: 'modulepreload', href: '/assets/list-L.js', crossOrigin: '' },
-      { rel: 'modulepreload', href: '/assets/scheme-S.js', crossOrigin: '' },
-      { rel: 'stylesheet', href: '/assets/scheme-S.css', crossOrigin: '' },
-      { rel: 'modulepreload', href: '/assets/popup-P.js', crossOrigin: '' },
-      { rel: 'stylesheet', href: '/assets/popup-P.css', crossOrigin: '' },
-    ])
+  it('links the chunks and style sheets of the page in the address, and not the entry tab\'s', () => {
+    expect(linksFor('#/pages/esfang/list?key=%E6%B1%9F')).toEqual(
+      ['assets/list-L.js', 'assets/scheme-S.js', 'assets/scheme-S.css', 'assets/request-R.js', 'assets/popup-P.js', 'assets/popup-P.css'].map(link),
+    )
   })
 
   it.each(['', '#/', '#/pages/nothing/here', '#/pages/index/index', '#pages/esfang/list', '#/pages/esfang/list/../x'])(
-    'adds only the entry tab\'s style sheets for "%s"',
+    'links the entry tab\'s files for "%s"',
     (hash) => {
-      expect(linksFor(hash)).toEqual([homeSheet])
+      expect(linksFor(hash)).toEqual(['assets/index-H.js', 'assets/index-H.css', 'assets/request-R.js'].map(link))
     },
   )
 

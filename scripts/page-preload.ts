@@ -1,8 +1,7 @@
 // Build step: lets the browser fetch the first screen's chunks while it still reads the entry. Every page is
-// a chunk of its own that the shell imports only once the entry runs, and the page opened by the address bar
-// only after the entry tab has mounted: three rounds of chunks before the first request. The built index.html
-// therefore names the entry tab's chunks itself and carries a small script that names the chunks of the page in
-// the address (`#/pages/…`), so all of them load in one round beside the entry.
+// a chunk of its own that the shell imports only once the entry runs: two rounds of chunks before the first
+// request. The built index.html therefore carries a small script that names the chunks of the first page (the
+// one in the address, `#/pages/…`, else the entry tab), so they load in one round beside the entry.
 
 import type { Plugin } from 'vite'
 
@@ -51,28 +50,20 @@ export function pagePreloads(chunks: ChunkInfo[]): PagePreloads {
   return { pages }
 }
 
-const isCss = (file: string) => file.endsWith('.css')
-
-/** The `<link>` that fetches a chunk early without running it. */
-export function preloadLink(base: string, file: string): string {
-  return `<link rel="modulepreload" crossorigin href="${base}${file}">`
-}
-
 /**
- * The inline script that loads the style sheets of the entry tab (`first`) and the chunks and style sheets of
- * the page named by the address bar. Style sheets are linked as such, not preloaded: Vite's loader then finds
- * them in place and need not wait for them, and a script-made link does not hold up the first paint. The map
- * holds file indexes, so a file shared by many pages is written once.
+ * The inline script that loads the chunks and style sheets of the page named by the address bar, or of the entry
+ * tab when the address names none: only the first page's files compete with the entry, since the shell mounts
+ * that page first and the entry tab when it is first shown. Style sheets are linked as such, not preloaded:
+ * Vite's loader then finds them in place and need not wait for them, and a script-made link does not hold up the
+ * first paint. The map holds file indexes, so a file shared by many pages is written once.
  */
-export function deepLinkScript(base: string, pages: Map<string, string[]>, first: string[]): string {
-  const skip = new Set(first)
+export function deepLinkScript(base: string, pages: Map<string, string[]>, entryPage: string): string {
   const files: string[] = []
   const index = new Map<string, number>()
   const map: Record<string, number[]> = {}
   for (const [page, list] of [...pages].sort(([a], [b]) => a.localeCompare(b))) {
-    const wanted = list.filter((f) => !skip.has(f))
-    if (!wanted.length) continue
-    map[page] = wanted.map((f) => {
+    if (!list.length) continue
+    map[page] = list.map((f) => {
       if (!index.has(f)) {
         index.set(f, files.length)
         files.push(f)
@@ -80,16 +71,15 @@ export function deepLinkScript(base: string, pages: Map<string, string[]>, first
       return index.get(f) as number
     })
   }
-  const sheets = first.filter(isCss)
   // Plain ES5 and no globals: it runs before anything else on the page.
-  return `<script>(function(m,f,b,s){var r=/^#\\/(pages\\/[^?#]+)/.exec(location.hash),l=(r&&m[r[1]])||[],i;`
-    + `function add(h){var e=document.createElement('link');e.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';`
-    + `e.crossOrigin='';e.href=b+h;document.head.appendChild(e)}`
-    + `for(i=0;i<s.length;i++)add(s[i]);for(i=0;i<l.length;i++)add(f[l[i]])})`
-    + `(${JSON.stringify(map)},${JSON.stringify(files)},${JSON.stringify(base)},${JSON.stringify(sheets)})</script>`
+  return `<script>(function(m,f,b,e){var r=/^#\\/(pages\\/[^?#]+)/.exec(location.hash),l=(r&&m[r[1]])||m[e]||[],i;`
+    + `function add(h){var x=document.createElement('link');x.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';`
+    + `x.crossOrigin='';x.href=b+h;document.head.appendChild(x)}`
+    + `for(i=0;i<l.length;i++)add(f[l[i]])})`
+    + `(${JSON.stringify(map)},${JSON.stringify(files)},${JSON.stringify(base)},${JSON.stringify(entryPage)})</script>`
 }
 
-/** The Vite plugin: preload links for `entryPage` and the address bar's page in the built index.html. */
+/** The Vite plugin: the built index.html preloads the first page's files, the address bar's page or `entryPage`. */
 export function pagePreload(options: { entryPage: string }): Plugin {
   let base = '/'
   return {
@@ -114,11 +104,8 @@ export function pagePreload(options: { entryPage: string }): Plugin {
           })
         }
         const { pages } = pagePreloads(chunks)
-        const home = pages.get(options.entryPage)
-        if (!home) this.warn(`no page chunk for the entry page "${options.entryPage}": nothing preloaded for it`)
-        const first = home ?? []
-        const tags = [...first.filter((f) => !isCss(f)).map((f) => preloadLink(base, f)), deepLinkScript(base, pages, first)]
-        return html.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`)
+        if (!pages.has(options.entryPage)) this.warn(`no page chunk for the entry page "${options.entryPage}": nothing preloaded for it`)
+        return html.replace(/\s*<\/head>/, `\n    ${deepLinkScript(base, pages, options.entryPage)}\n  </head>`)
       },
     },
   }

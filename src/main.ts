@@ -21,6 +21,7 @@ const platform = createWebPlatform({
   loadPage,
   mountRoot: '#app',
   appObject: App,
+  siteOrigins: [settings.siteOrigin],
 })
 setPlatform(platform)
 

@@ -5,7 +5,10 @@ import {
   IM_CLOSE, IM_PATH, IM_SCENE, IM_UPLOAD_FIELD, IM_UPLOAD_PATH, type ImConversationsContent, type ImMessage,
   type ImServiceFrame,
 } from '../../contract/im'
+import { SIM_SMS_PATH } from '../routes/account'
 import { SEED_MEMBERS } from '../seed/members'
+import { SOCKET_MAX_PAYLOAD } from '../server'
+import { FRAME_MAX_BYTES, backlogSender } from './index'
 import { startTestPortal, type TestPortal } from '../testing'
 
 let portal: TestPortal
@@ -139,9 +142,9 @@ describe('a sent message', () => {
     await settle()
     expect(phone.pushed.filter((f) => f.t === 'message')).toEqual([])
     expect(bystander.pushed).toEqual([])
-    // Every connection of both learns its conversation changed, the sending one too; sending reads nothing.
-    expect((await phone.next('conversations')).content.conversations[0]).toMatchObject({ userId: id(agent), unread: 3 })
-    expect((await partner.next('conversations')).content.conversations[0]).toMatchObject({ userId: id(member), unread: 1 })
+    // Every connection of both learns of the one conversation that changed, the sending one too; sending reads nothing.
+    expect(await phone.next('conversation')).toMatchObject({ userId: id(agent), conversation: { userId: id(agent), unread: 3 }, unreadTotal: 3 })
+    expect(await partner.next('conversation')).toMatchObject({ userId: id(member), conversation: { userId: id(member), unread: 1 } })
   })
 
   it('is stored once: sending its messageId again answers the stored message and delivers nothing more', async () => {
@@ -223,7 +226,7 @@ describe('conversations', () => {
   it('drops the unread count on a read mark and tells every connection of the user', async () => {
     const [phone, tablet] = [await connected(member), await connected(member)]
     expect((await phone.request('markRead', { userId: id(agent) })).content).toMatchObject({ unreadTotal: 0 })
-    expect((await tablet.next('conversations')).content.conversations[0]).toMatchObject({ userId: id(agent), unread: 0 })
+    expect(await tablet.next('conversation')).toMatchObject({ conversation: { userId: id(agent), unread: 0 }, unreadTotal: 0 })
     const history = (await phone.request('history', { userId: id(agent), limit: 20 })).content as ImMessage[]
     expect(history.filter((m) => m.senderId === id(agent)).every((m) => m.read)).toBe(true)
   })
@@ -231,7 +234,7 @@ describe('conversations', () => {
   it('leaves out a removed conversation until a new message brings it back', async () => {
     const phone = await connected(member)
     await phone.request('removeConversation', { userId: id(agent) })
-    expect((await phone.next('conversations')).content.conversations.map((c) => c.userId)).toEqual([id(sales)])
+    expect(await phone.next('conversation')).toMatchObject({ userId: id(agent), conversation: null })
     await portal.control.call('im-inject', { from: agent.id, to: member.id, text: '还在考虑吗？' })
     expect((await list(phone)).conversations.map((c) => [c.userId, c.unread])).toEqual([[id(agent), 1], [id(sales), 0]])
   })
@@ -315,5 +318,86 @@ describe('files', () => {
     expect(voice?.payload).toMatchObject({ duration: 4 })
     const res = await fetch(`${portal.url}${(voice?.payload as { url: string }).url}`)
     expect(res.headers.get('content-type')).toContain('audio/mpeg')
+  })
+})
+
+describe('what a caller can make the service hold', () => {
+  it.each([
+    ['over the service\'s own limit', FRAME_MAX_BYTES + 1],
+    ['over the socket\'s cap, before it is read', SOCKET_MAX_PAYLOAD + 1],
+  ])('closes a connection whose frame is %s (1009), while a small frame is answered', async (_case, size) => {
+    const c = await connected(member)
+    expect((await c.request('latestConversations')).code).toBe(200)
+    c.socket.send(JSON.stringify({ op: 'history', seq: 99, pad: 'x'.repeat(size) }))
+    expect((await c.closed).code).toBe(1009)
+  })
+
+  it('caps the frames of the simulators\' sockets too', async () => {
+    const socket = new WebSocket(`${portal.url.replace('http', 'ws')}${SIM_SMS_PATH}`)
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve))
+    socket.send('x'.repeat(SOCKET_MAX_PAYLOAD + 1))
+    expect(await closed).toBe(1009)
+  })
+
+  it.each([
+    ['a stored file at another origin', (url: string) => url.replace('127.0.0.1', 'localhost')],
+    ['a file of the right form it never stored', (url: string) => url.replace(/im-[^.]+/, 'im-neverstored00')],
+  ])('refuses a picture message naming %s', async (_case, change) => {
+    const { token } = await portal.login(member.userid)
+    const form = new FormData()
+    form.append(IM_UPLOAD_FIELD, new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')], { type: 'image/png' }), 'a.png')
+    const stored = await (await fetch(`${portal.url}${IM_UPLOAD_PATH}`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } })).json()
+    const phone = await connected(member)
+    const message = { ...text(agent, '').message, type: 'image', payload: { url: change(stored.data), width: 1, height: 1 } }
+    expect(await phone.request('send', { message })).toMatchObject({ code: 400, content: '图片不正确' })
+  })
+
+  it('closes a connection that stops answering pings, and keeps one that answers', async () => {
+    const quick = await startTestPortal({ settings: { imPingInterval: 50 } })
+    try {
+      const open = async (autoPong: boolean) => {
+        const socket = new WebSocket(`${quick.url.replace('http', 'ws')}${IM_PATH}`, { autoPong })
+        await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+        return { socket, closed: new Promise<number>((resolve) => socket.once('close', resolve)) }
+      }
+      const [dead, live] = [await open(false), await open(true)]
+      expect(await dead.closed).toBe(1006)
+      expect(live.socket.readyState).toBe(WebSocket.OPEN)
+      live.socket.close()
+    } finally {
+      await quick.close()
+    }
+  })
+})
+
+describe('a consumer that stays behind', () => {
+  /** A socket whose unsent backlog the test sets. */
+  function socket() {
+    const sent: string[] = []
+    const closes: number[] = []
+    const fake = {
+      OPEN: 1 as const, readyState: 1 as 0 | 1 | 2 | 3, bufferedAmount: 0,
+      send: (text: string) => void sent.push(text),
+      close: (code: number) => {
+        closes.push(code)
+        fake.readyState = 2
+      },
+      terminate: () => undefined,
+    }
+    return { fake, sent, closes }
+  }
+
+  it('is sent to while its backlog is small and closed with a reason once it passes the cap', () => {
+    const { fake, sent, closes } = socket()
+    const send = backlogSender(fake as never, 1000)
+    send('a'.repeat(400))
+    fake.bufferedAmount = 400
+    send('b'.repeat(500))
+    fake.bufferedAmount = 900
+    send('c'.repeat(200))
+    send('d')
+    expect(sent.map((t) => t[0])).toEqual(['a', 'b'])
+    expect(closes).toEqual([IM_CLOSE.BEHIND])
   })
 })

@@ -5,10 +5,8 @@
 // connects answered). A reset closes every
 // connection with "service restarted" and reloads the seeded conversations.
 
-import { createWriteStream, existsSync } from 'node:fs'
-import { unlink } from 'node:fs/promises'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { pipeline } from 'node:stream/promises'
 import type { WebSocket } from 'ws'
 import {
   IM_CLOSE, IM_CODE, IM_MEDIA_PATH, IM_PATH, IM_UPLOAD_FIELD, IM_UPLOAD_PATH, type ImOperation, type ImUploadReply,
@@ -16,7 +14,7 @@ import {
 } from '../../contract/im'
 import { ROOT_DIR } from '../config'
 import { readAuth, type PortalRoutes } from '../kit'
-import { randomToken } from '../security'
+import { CUT_OFF, acceptUpload } from '../uploads'
 import { createImRules, type Authentication, type ImRules } from '../../common/im-rules'
 import { stopReason } from '../views/chat'
 
@@ -24,26 +22,16 @@ import { stopReason } from '../views/chat'
 export const RESET_CLOSE_CODE = IM_CLOSE.RESTART
 /** Frames larger than this end the connection (1009, too big). */
 export const FRAME_MAX_BYTES = 64 * 1024
+/** What may wait unsent on one connection before it counts as a consumer that stays behind. */
+export const SOCKET_BACKLOG_MAX_BYTES = 1024 * 1024
+const CLOSE_GRACE_MS = 1000
+/** How many of the latest connects the test control reports. */
+const ATTEMPTS_MAX = 1000
 const MEDIA_DIR = join(ROOT_DIR, 'portal', 'site', 'im')
 const MEDIA_FILE = /^[a-z0-9-]+\.(mp3|jpg|png)$/
 
-/** Accepted upload types and the extension their file gets. */
-const UPLOAD_TYPES: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'audio/mpeg': '.mp3',
-  'audio/mp3': '.mp3',
-  'audio/aac': '.aac',
-  'audio/mp4': '.m4a',
-  'audio/x-m4a': '.m4a',
-  'audio/wav': '.wav',
-  'audio/x-wav': '.wav',
-  // What browsers record.
-  'audio/webm': '.webm',
-  'audio/ogg': '.ogg',
-}
+/** The largest picture or voice recording a member may send. */
+export const IM_UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 
 const OPERATIONS: readonly ImOperation[] = [
   'connect', 'latestConversations', 'removeConversation', 'hereNow', 'history', 'markRead', 'send', 'subscribeGroup', 'subscribe',
@@ -58,6 +46,23 @@ export interface ImConnection {
 export interface ImService {
   connections: Set<ImConnection>
   rules: ImRules
+}
+
+/** What `backlogSender` needs of a WebSocket. */
+export type SenderSocket = Pick<WebSocket, 'readyState' | 'OPEN' | 'bufferedAmount' | 'send' | 'close' | 'terminate'>
+
+/**
+ * Sends text on `socket` unless what already waits unsent there passes `limit`: a consumer that stays behind is
+ * closed (its client connects again and reads what it missed from history) rather than held in memory.
+ */
+export function backlogSender(socket: SenderSocket, limit = SOCKET_BACKLOG_MAX_BYTES): (text: string) => void {
+  return (text) => {
+    if (socket.readyState !== socket.OPEN) return
+    if (socket.bufferedAmount + Buffer.byteLength(text) <= limit) return socket.send(text)
+    socket.close(IM_CLOSE.BEHIND, 'too far behind')
+    // The closing frame waits behind the backlog the client does not read: do not wait for it long.
+    setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref()
+  }
 }
 
 const refused = (content: string): Authentication => ({ ok: false, code: IM_CODE.UNAUTHORIZED, content })
@@ -77,12 +82,34 @@ export default function im(r: PortalRoutes): ImService {
     if (!profile(id)) return refused('用户不存在')
     return { ok: true }
   }
-  /** Every connect the service answered since the last reset, for tests that wait for one. */
+  /** The connects the service answered since the last reset (the latest ones), for tests that wait for one. */
   const attempts: { id: string; ok: boolean; code?: number }[] = []
   const checked = (token: string, id: string): Authentication => {
     const result = authenticate(token, id)
     attempts.push(result.ok ? { id, ok: true } : { id, ok: false, code: result.code })
+    if (attempts.length > ATTEMPTS_MAX) attempts.splice(0, attempts.length - ATTEMPTS_MAX)
     return result
+  }
+  /** The addresses this portal answers at, which alone may start a file's absolute address. */
+  const ownOrigins = (): string[] => {
+    const address = r.fastify.server.address()
+    if (!address || typeof address !== 'object') return []
+    return [...new Set([r.settings.host, address.address])].map((host) => `http://${host}:${address.port}`)
+  }
+  // An image or voice message names a file this service stored or ships, at its own address.
+  const fileExists = (url: string): boolean => {
+    let path = url
+    if (/^https?:/.test(url)) {
+      const origin = ownOrigins().find((o) => url.startsWith(`${o}/`))
+      if (!origin) return false
+      path = url.slice(origin.length)
+    }
+    if (path.startsWith(IM_MEDIA_PATH)) {
+      const name = path.slice(IM_MEDIA_PATH.length)
+      return MEDIA_FILE.test(name) && existsSync(join(MEDIA_DIR, name))
+    }
+    const upload = /^\/uploads\/(im-[A-Za-z0-9_-]+\.[a-z0-9]+)$/.exec(path)
+    return upload !== null && existsSync(join(r.settings.uploadsDir, upload[1]))
   }
   // A pair one of whom blocked the other is refused whatever client sends.
   const refusal = (sender: string, receiver: string): string | undefined => {
@@ -90,18 +117,43 @@ export default function im(r: PortalRoutes): ImService {
     return reason === '' ? undefined : reason
   }
   const rules = createImRules({
-    now: () => r.now(), authenticate: checked, profile, userExists: (id) => profile(id) !== undefined, refusal,
+    now: () => r.now(), authenticate: checked, profile, userExists: (id) => profile(id) !== undefined, fileExists,
+    refusal, persist: () => r.persist(),
   })
-  rules.reset(r.db().imMessages)
+  /** The rules keep the messages; the database holds the very same list, so that they are kept with it. */
+  const load = () => {
+    rules.reset(r.db().imMessages)
+    r.db().imMessages = rules.messages
+  }
+  load()
   const service: ImService = { connections: new Set(), rules }
+  const alive = new WeakMap<WebSocket, boolean>()
+  const sockets = new Set<WebSocket>()
+
+  // A socket that has not answered the last ping by the next one is gone.
+  const pinger = setInterval(() => {
+    for (const socket of sockets) {
+      if (alive.get(socket) === false) {
+        socket.terminate()
+        continue
+      }
+      alive.set(socket, false)
+      socket.ping()
+    }
+  }, r.settings.imPingInterval)
+  pinger.unref()
+  r.fastify.addHook('onClose', async () => clearInterval(pinger))
 
   r.fastify.get(IM_PATH, { websocket: true }, (socket: WebSocket) => {
     const connection: ImConnection = { close: (code, reason) => socket.close(code, reason) }
     service.connections.add(connection)
+    sockets.add(socket)
+    alive.set(socket, true)
+    socket.on('pong', () => alive.set(socket, true))
+    const sendText = backlogSender(socket)
     const session = rules.open({
-      send: (frame) => {
-        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
-      },
+      send: (frame) => sendText(JSON.stringify(frame)),
+      sendText,
       close: (code, reason) => socket.close(code, reason),
     })
     socket.on('message', (data: Buffer, isBinary: boolean) => {
@@ -110,6 +162,7 @@ export default function im(r: PortalRoutes): ImService {
     })
     socket.on('close', () => {
       service.connections.delete(connection)
+      sockets.delete(socket)
       session.closed()
     })
   })
@@ -119,21 +172,16 @@ export default function im(r: PortalRoutes): ImService {
     const auth = readAuth(request.headers.authorization, { settings: r.settings, now: () => r.now() }).auth
     if (auth?.kind !== 'user' || !profile(String(auth.uid))) return answer(401, { status: 'fail', data: '请先登录' })
     if (!request.isMultipart()) return answer(400, { status: 'fail', data: '请上传文件' })
-    const part = await request.file()
+    let part
+    try {
+      part = await request.file()
+    } catch {
+      return answer(400, { status: 'fail', data: CUT_OFF })
+    }
     if (!part || part.fieldname !== IM_UPLOAD_FIELD) return answer(400, { status: 'fail', data: '请上传文件' })
-    const ext = UPLOAD_TYPES[part.mimetype.split(';')[0].trim().toLowerCase()]
-    if (!ext) {
-      part.file.resume()
-      return answer(415, { status: 'fail', data: '只能上传图片或语音' })
-    }
-    const name = `im-${randomToken(12)}${ext}`
-    const target = join(r.settings.uploadsDir, name)
-    await pipeline(part.file, createWriteStream(target))
-    if (part.file.truncated) {
-      await unlink(target).catch(() => undefined)
-      return answer(413, { status: 'fail', data: '文件太大' })
-    }
-    return answer(200, { status: 'ok', data: `${request.protocol}://${request.host}/uploads/${name}` })
+    const stored = await acceptUpload(part, { kinds: ['image', 'audio'], maxBytes: IM_UPLOAD_MAX_BYTES, dir: r.settings.uploadsDir, prefix: 'im-' })
+    if (!stored.ok) return answer(stored.status, { status: 'fail', data: stored.message })
+    return answer(200, { status: 'ok', data: `${request.protocol}://${request.host}${stored.url}` })
   })
 
   r.fastify.get<{ Params: { name: string } }>(`${IM_MEDIA_PATH}:name`, (request, reply) => {
@@ -149,7 +197,7 @@ export default function im(r: PortalRoutes): ImService {
     const content = c.read.text('content', { maxLength: 1000 })
     return { reached: rules.publish(channel, content) }
   })
-  r.control('im-inject', (c) => {
+  r.control('im-inject', async (c) => {
     const from = String(c.read.id('from'))
     const to = String(c.read.id('to'))
     const type = c.read.text('type', { default: 'text' })
@@ -157,6 +205,7 @@ export default function im(r: PortalRoutes): ImService {
     const payload = body.payload ?? { text: c.read.text('text', { default: '你好' }) }
     const result = rules.inject(from, to, type, payload)
     if (!('messageId' in result)) c.read.refuse(result.content)
+    await r.persist()
     return result
   })
   r.control('im-present', (c) => {
@@ -181,7 +230,7 @@ export default function im(r: PortalRoutes): ImService {
     attempts.length = 0
     for (const connection of service.connections) connection.close(RESET_CLOSE_CODE, 'reset')
     service.connections.clear()
-    rules.reset(r.db().imMessages)
+    load()
   })
   return service
 }

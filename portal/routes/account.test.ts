@@ -252,7 +252,7 @@ describe('userIndexPageData', () => {
     expect(body).toMatchObject({ LoginUserModel: null, RoomBoxItems: '', NoticeList: [], AppSettings: { IsShowFastLogin: true } })
     expect(body.PubMenuList.map((m: { Name: string }) => m.Name)).toEqual(['发布出售', '发布出租', '发布商业'])
     expect(body.UserMenuList.length).toBeGreaterThan(0)
-    expect(body.AppSettings.FeedbackUrl).toBe(`${portal.url}/help/index.html`)
+    expect(body.AppSettings.FeedbackUrl).toBe(`${portal.siteUrl}/help/index.html`)
   })
 
   it.each([
@@ -276,7 +276,7 @@ describe('userIndexPageData', () => {
     expect([label('系统消息'), label('我的留言'), label('我的收藏')]).toEqual(['dot', '3', ''])
     expect(JSON.parse(body.RoomBoxItems).some((row: string[]) => row[3] === '')).toBe(true)
     const notice = body.NoticeList.find((n: { url: string }) => n.url !== '')
-    expect(notice.url).toBe(`/pages/demo/tswq?url=${encodeURIComponent(`${portal.url}/help/index.html`)}`)
+    expect(notice.url).toBe(`/pages/demo/tswq?url=${encodeURIComponent(`${portal.siteUrl}/help/index.html`)}`)
   })
 
   it('refuses but names the member while the test switch is on', async () => {

@@ -4,6 +4,7 @@
 
 import { BOOK_KIND_NAMES, BOOK_SERIES, type BookKindName } from '../../contract/books'
 import type { PortalDb } from '../db'
+import { TOO_MANY_FORMS, nextId, takeFormQuota } from '../quotas'
 import { type Envelope, type PortalRoutes, ok } from '../kit'
 import type { SeedBook } from '../seed/books'
 import type { ListingKind } from '../seed/rooms'
@@ -60,9 +61,10 @@ export default function routes(r: PortalRoutes): void {
     const repeat = ctx.db.books.some((b) =>
       b.Series === series && b.HouseId === houseId && b.Phone === phone && now - localTime(b.CreateTime) < DAY_MS)
     if (repeat) return notSaved(REPEATED)
+    if (!takeFormQuota(ctx, `saveBook:${series}:${houseId}`)) return notSaved(TOO_MANY_FORMS)
 
     const book: SeedBook = {
-      Id: ctx.db.books.reduce((max, b) => Math.max(max, b.Id), 80000) + 1,
+      Id: nextId(ctx.db, 'books', ctx.db.books, 80000),
       Name: name,
       Phone: phone,
       Gender: gender,

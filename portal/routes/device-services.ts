@@ -97,6 +97,26 @@ export function bindAppleAccount(db: PortalDb, openId: string, memberId: number)
   return true
 }
 
+/** Frees the member's accounts of a kind (the accounts stay, bound to nobody) and voids their login tickets. */
+export function unbindAccounts(db: PortalDb, type: QuickLoginTicket['type'], memberId: number): void {
+  const accounts: { memberId: number | null }[] = type === 'appweixinlogin' ? db.wechatAccounts : db.appleAccounts
+  for (const account of accounts) if (account.memberId === memberId) account.memberId = null
+  db.quickLoginTickets = db.quickLoginTickets.filter((t) => !(t.type === type && t.memberId === memberId))
+}
+
+/**
+ * The member an outside account belongs to after a check. A check made with a member's token binds an unbound
+ * account to that member (in place of any other account of the kind the member had); a bound one stays bound.
+ */
+function ownerAfterCheck(ctx: RouteContext, type: QuickLoginTicket['type'], account: { memberId: number | null }): Member | undefined {
+  const bound = memberOf(ctx.db, account.memberId)
+  if (bound || ctx.auth.kind !== 'user') return bound
+  const caller = ctx.requireUser()
+  unbindAccounts(ctx.db, type, caller.Id)
+  account.memberId = caller.Id
+  return caller
+}
+
 /** Leaves a ticket that lets the binding page tie this unbound outside account once. */
 export function issueBindTicket(db: PortalDb, type: BindTicket['type'], openid: string, now: number): void {
   const tickets = db.bindTickets.filter((t: BindTicket) => !(t.type === type && t.openid === openid) && t.expires > now)
@@ -176,7 +196,7 @@ export default function routes(r: PortalRoutes): void {
     const issued = take(ctx.db.simWechatCodes, (c) => c.code === code)
     const account = issued && ctx.db.wechatAccounts.find((a) => a.openid === issued.openid)
     if (!account) return fail(1, WECHAT_GONE)
-    const member = memberOf(ctx.db, account.memberId)
+    const member = ownerAfterCheck(ctx, 'appweixinlogin', account)
     if (member) issueTicket(ctx.db, { type: 'appweixinlogin', openid: account.openid, memberId: member.Id })
     else issueBindTicket(ctx.db, 'appweixinlogin', account.openid, ctx.now())
     const data: WeixinCheckData = { userid: member?.UserId ?? '', openid: account.openid, unionid: account.unionid }
@@ -190,7 +210,7 @@ export default function routes(r: PortalRoutes): void {
     const issued = take(ctx.db.simAppleAssertions, (a) => a.token === token && a.openId === openId)
     const account = issued && ctx.db.appleAccounts.find((a) => a.openId === issued.openId)
     if (!account) return fail(1, APPLE_BAD)
-    const member = memberOf(ctx.db, account.memberId)
+    const member = ownerAfterCheck(ctx, 'applelogin', account)
     if (member) issueTicket(ctx.db, { type: 'applelogin', openid: account.openId, memberId: member.Id })
     else issueBindTicket(ctx.db, 'applelogin', account.openId, ctx.now())
     const data: AppleCheckData = { UserId: member?.UserId ?? '', OpenId: account.openId }

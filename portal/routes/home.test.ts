@@ -50,7 +50,7 @@ describe('the home reply', () => {
     expect(body.AgentList?.length).toBeGreaterThan(0)
     expect(new Set(body.HouseHdList.map((e) => e.Status === '进行中'))).toEqual(new Set([true, false]))
     expect(body.HouseHdList[0].Content).toBeUndefined()
-    expect(body.AppSettings).toMatchObject({ IsShowFastLogin: true, FeedbackUrl: `${portal.url}/help/index.html` })
+    expect(body.AppSettings).toMatchObject({ IsShowFastLogin: true, FeedbackUrl: `${portal.siteUrl}/help/index.html` })
     const pictures = [
       ...body.MenuAppList.map((m) => m.Icon), ...body.AdvList.map((a) => a.Photo), ...body.ScrollPicList.map((p) => p.Photo), body.Index20thPic,
     ]

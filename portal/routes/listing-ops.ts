@@ -3,6 +3,7 @@
 
 import type { PortalDb } from '../db'
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { nextId } from '../quotas'
 import { INFO_TYPE_OF_KIND, type ListingKind, type SeedFavorite, type SeedRoom, makeFavorite } from '../seed/rooms'
 import { formatLocalDateTime } from '../sessions'
 import { listingRow } from '../views/listing-ops'
@@ -131,7 +132,7 @@ export default function routes(r: PortalRoutes): void {
       // Following twice keeps the one favourite.
       const have = list.find(mine)
       if (have) return ok({ Data: have.Id }, '关注成功')
-      const next = list.reduce((max, f) => Math.max(max, f.Id), 50000) + 1
+      const next = nextId(ctx.db, 'favorites', list, 50000)
       list.push(makeFavorite({ Id: next, Uid: member.Id, InfoId: target.infoId, InfoType: target.infoType }))
       return ok({ Data: next }, '关注成功')
     }

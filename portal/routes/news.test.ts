@@ -133,7 +133,7 @@ describe('the QR code look-up', () => {
 
   it('puts a site page into the viewer on the caller’s origin', async () => {
     const { body } = await scan(SEED_QR_KEYS.viewer)
-    expect(body.Data).toBe(`/pages/demo/tswq?url=${encodeURIComponent(`${portal.url}/help/index.html`)}`)
+    expect(body.Data).toBe(`/pages/demo/tswq?url=${encodeURIComponent(`${portal.siteUrl}/help/index.html`)}`)
   })
 
   it.each([[SEED_QR_KEYS.unknown], [''], [42]])('refuses %s with a message', async (key) => {

@@ -3,6 +3,7 @@
 // look-up of a scanned QR code.
 
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { TOO_MANY_FORMS, takeFormQuota } from '../quotas'
 import { EVENT_OPEN_STATUS, EVENT_PAGE_SIZE, NEWS_PAGE_SIZE } from '../../contract/news'
 import { toAdvItem } from '../views/projects'
 import { qrPagePath, toHouseHdDetail, toHouseHdRow, toNewsItem } from '../views/news'
@@ -83,6 +84,7 @@ function houseHdsign(ctx: RouteContext) {
   if (!event) return fail(404, EVENT_NOT_FOUND)
   if (event.Status !== EVENT_OPEN_STATUS) return fail(2, EVENT_ENDED)
   if (ctx.db.houseEventSigns.some((s) => s.HdId === hdid && s.Mobile === mobile)) return fail(3, ALREADY_SIGNED)
+  if (!takeFormQuota(ctx, `houseHdsign:${hdid}`)) return fail(4, TOO_MANY_FORMS)
   const memberId = ctx.auth.kind === 'user' ? ctx.auth.uid : 0
   ctx.db.houseEventSigns.push({ HdId: hdid, Name: name, Gender: gender, Mobile: mobile, MemberId: memberId, CreateTime: localTime(ctx.now()) })
   event.SignNumber += 1
@@ -93,7 +95,7 @@ function getScanQrCodeUrl(ctx: RouteContext) {
   const urlkey = ctx.read.text('urlkey', { trim: true, maxLength: URLKEY_MAX, message: UNKNOWN_QR })
   const key = ctx.db.qrCodes.find((k) => k.Key === urlkey)
   if (!key) return fail(4, UNKNOWN_QR)
-  return ok({ Data: qrPagePath(key, ctx.origin) })
+  return ok({ Data: qrPagePath(key, ctx.siteOrigin) })
 }
 
 export default function routes(r: PortalRoutes): void {

@@ -10,6 +10,7 @@ import seedProjects, { ADVISOR_IDS, LONE_ADVISOR, SEED_PROJECTS, SERVICE_ACCOUNT
 import { seedProjectNews } from '../seed/news'
 import { maskPhone } from '../views/projects'
 import { PIC_SERIES } from '../../contract/projects'
+import { seedDate } from '../seed-dates'
 
 let portal: TestPortal
 
@@ -29,7 +30,7 @@ describe('the project list', () => {
     const pages = await Promise.all([1, 2, 3].map((page) => list({ page: String(page) })))
     expect(pages.map((p) => p.body.HouseList.length)).toEqual([15, 15, 8])
     const first = pages[0].body
-    expect(first.HouseList[0]).toMatchObject({ Id: 30001, Name: '岚湖壹号', AvPrice: '26800元/㎡', PriceUpdateTime: '2030-02-18', PriceOverTime: '2030-05-31' })
+    expect(first.HouseList[0]).toMatchObject({ Id: 30001, Name: '岚湖壹号', AvPrice: '26800元/㎡', PriceUpdateTime: seedDate(-15), PriceOverTime: seedDate(87) })
     expect(first.HouseList[0].Photo).toBe(`${portal.url}/images/projects/rendering-01.jpg`)
     expect(first.AreaList[0]).toBe('全部区域')
     expect(first.AreaList.slice(1)).toEqual(SEED_DISTRICTS.map((d) => d.Name))
@@ -156,7 +157,7 @@ describe('the sales-staff card', () => {
   it('answers the member, the lake project with its price and news, and the member\'s sale listings on shelf', async () => {
     const body = await suffixed('houseSalerDetail', SEED_MEMBERS.sales.id)
     expect(body.SalerModel).toMatchObject({ Id: SEED_MEMBERS.sales.id, ContactName: '陈志远' })
-    expect(body.VmHouseModel).toMatchObject({ Id: SEED_PROJECTS.lakeOne, Name: '岚湖壹号', AvPrice: '26800元/㎡', PriceOverTime: '2030-05-31' })
+    expect(body.VmHouseModel).toMatchObject({ Id: SEED_PROJECTS.lakeOne, Name: '岚湖壹号', AvPrice: '26800元/㎡', PriceOverTime: seedDate(87) })
     expect(body.NewsList).toHaveLength(4)
     const listed = body.OutoldList.map((r: { Id: number }) => r.Id)
     expect(listed).toEqual(expect.arrayContaining([10005, 10006]))

@@ -3,6 +3,7 @@
 // card, and the purchase-consultation sign-up.
 
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { TOO_MANY_FORMS, nextId, takeFormQuota } from '../quotas'
 import {
   PROJECT_PAGE_SIZE, WTZF_AREAS_OF_INTEREST, WTZF_PURPOSES, WTZF_SIGN_CLASS, WTZF_TARGET_AREAS,
 } from '../../contract/projects'
@@ -115,8 +116,9 @@ function saveWtzfSign(ctx: RouteContext) {
   const huxing = readTags(ctx, 'Huxing', WTZF_TARGET_AREAS, '请选择意向购房区域')
   const notice = read.text('Notice', { default: '', maxLength: SIGN_NOTICE_MAX, message: '其他需求不能超过500个字' })
   if (read.int('ClassId') !== WTZF_SIGN_CLASS) read.refuse()
+  if (!takeFormQuota(ctx, 'saveWtzfSign')) read.refuse(TOO_MANY_FORMS)
   const sign: SeedWtzfSign = {
-    Id: ctx.db.wtzfSigns.reduce((max, s) => Math.max(max, s.Id), 0) + 1,
+    Id: nextId(ctx.db, 'wtzfSigns', ctx.db.wtzfSigns),
     Name: name, Gender: gender, Mobile: mobile, PriceUp: priceUp, PriceNext: priceNext, Contents: contents,
     Areas: areas, Huxing: huxing, Notice: notice, ClassId: WTZF_SIGN_CLASS, CreateTime: formatLocalDateTime(ctx.now()),
   }

@@ -4,6 +4,7 @@
 
 import { OTHER_REPORT_TYPE, type ReportKind } from '../../contract/reports'
 import type { PortalDb } from '../db'
+import { TOO_MANY_FORMS, nextId, takeFormQuota } from '../quotas'
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import type { SeedRoomReport } from '../seed/reports'
 import type { SeedRoom } from '../seed/rooms'
@@ -62,8 +63,9 @@ export default function routes(r: PortalRoutes): void {
     if (ctx.db.roomReports.some((x) => x.InfoId === room.Id && x.InfoType === room.Kind && x.ReporterUid === reporter.Id)) {
       return fail(2, REPEATED)
     }
+    if (!takeFormQuota(ctx, `roomTousu:${room.Kind}:${room.Id}`)) return fail(3, TOO_MANY_FORMS)
     const report: SeedRoomReport = {
-      Id: ctx.db.roomReports.reduce((max, x) => Math.max(max, x.Id), 70000) + 1,
+      Id: nextId(ctx.db, 'roomReports', ctx.db.roomReports, 70000),
       InfoId: room.Id,
       InfoType: room.Kind,
       ReportType: type,

@@ -33,7 +33,7 @@ describe('the share data', () => {
     const res = await share({ InfoType, InfoId })
     expect(res.status).toBe(200)
     expect(res.body.Result.Code).toBe(0)
-    expect(res.body.Url).toBe(portal.url + path)
+    expect(res.body.Url).toBe((path.startsWith('/news/show/') ? portal.siteUrl : portal.url) + path)
     expect(res.body.Type).toBe(type)
     expect(res.body.Title).not.toBe('')
     for (const field of ['Photo', 'MiniAppCardTitle', 'MiniAppCardUrl', 'MiniAppCardPic', 'CallBackLabel', 'CallBackName']) {

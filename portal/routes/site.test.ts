@@ -17,7 +17,7 @@ const resolve = (Guid: unknown) => portal.call('getDemoTswqUrl', { body: { Guid 
 const enc = (text: string) => encodeURIComponent(encryptParam(text, DEFAULT_WEB_PARAM_KEY))
 
 async function sitePage(path: string, host?: string): Promise<{ status: number; html: string }> {
-  const res = await fetch(portal.url + path, host ? { headers: { host } } : undefined)
+  const res = await fetch(portal.siteUrl + path, host ? { headers: { host } } : undefined)
   return { status: res.status, html: await res.text() }
 }
 
@@ -34,7 +34,7 @@ describe('the resolution of short links and wrapped addresses', () => {
     ['a plain address of a listed page', 'http://www.lanchuan.example/help/index.html', '/help/index.html'],
   ])('turns %s into the portal page', async (_case, guid, path) => {
     const res = await resolve(guid)
-    expect(res.body).toMatchObject({ Result: { Code: 0 }, Data: portal.url + path })
+    expect(res.body).toMatchObject({ Result: { Code: 0 }, Data: portal.siteUrl + path })
   })
 
   it.each([
@@ -135,7 +135,7 @@ describe('the app test page', () => {
   })
 
   it('is the same page under the portal\'s other host name', async () => {
-    const { status, html } = await sitePage('/help/apptest', `localhost:${portal.port}`)
+    const { status, html } = await sitePage('/help/apptest', `localhost:${new URL(portal.siteUrl).port}`)
     expect(status).toBe(200)
     expect(field(html, 'token')).toBe('无')
   })

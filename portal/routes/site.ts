@@ -93,7 +93,7 @@ export default function routes(r: PortalRoutes): void {
   r.post('getDemoTswqUrl', (ctx) => {
     const guid = ctx.read.text('Guid', { trim: true, maxLength: GUID_MAX, message: LINK_GONE })
     const path = resolveLink(ctx.db, guid)
-    return path ? ok({ Data: ctx.origin + path }) : fail(1, LINK_GONE)
+    return path ? ok({ Data: ctx.siteOrigin + path }) : fail(1, LINK_GONE)
   })
 
   r.fastify.get<{ Params: { id: string } }>('/news/show/:id', (request, reply) => {

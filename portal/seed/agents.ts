@@ -5,6 +5,7 @@ import type { AgentProfile } from './cards'
 import { PHOTO_PATH } from './cards'
 import { makeMember, type Member } from './members'
 import { makeRoom, type SeedRoom } from './rooms'
+import { seedDateTime } from '../seed-dates'
 
 /** How many portraits `scripts/assets/labels.ts` draws ("agent-01.jpg"…). */
 export const AGENT_PORTRAITS = 12
@@ -67,9 +68,9 @@ const portrait = (n: number) => `${PHOTO_PATH}agent-${String(n).padStart(2, '0')
 function plainRooms(): SeedRoom[] {
   const by = { OwnerUid: SEED_AGENT_FIXTURES.plain.id, OwnerClass: 9 }
   return [
-    makeRoom({ Id: 25001, Kind: 'outrent', ...by, Title: '岚湖壹号 朝南一房 拎包入住', Place: '岚湖壹号', Price: 2600, RoomType: '1室1厅1卫', Size: 46, Floor: '7/26层', Fitment: '精装', Tags: [{ Name: '近地铁' }], RefreshTime: '2030-02-26 10:12:00', Hits: 38 }),
-    makeRoom({ Id: 25002, Kind: 'outrent', ...by, Title: '青城御府 两房整租 可养宠物', Area: '青城区', Place: '青城御府', Price: 3900, RoomType: '2室1厅1卫', Size: 82, Floor: '4/18层', Tags: [{ Name: '随时看房' }], RefreshTime: '2030-02-20 16:40:00', Hits: 21 }),
-    makeRoom({ Id: 25003, Kind: 'outrent', ...by, Title: '滨江花园 江景三房 家电全新', Area: '滨江新区', Place: '滨江花园', Price: 6800, RoomType: '3室2厅2卫', Size: 126, Floor: '25/32层', Fitment: '豪装', RefreshTime: '2030-02-11 09:05:00', Hits: 64 }),
+    makeRoom({ Id: 25001, Kind: 'outrent', ...by, Title: '岚湖壹号 朝南一房 拎包入住', Place: '岚湖壹号', Price: 2600, RoomType: '1室1厅1卫', Size: 46, Floor: '7/26层', Fitment: '精装', Tags: [{ Name: '近地铁' }], RefreshTime: seedDateTime(-7, '10:12:00'), Hits: 38 }),
+    makeRoom({ Id: 25002, Kind: 'outrent', ...by, Title: '青城御府 两房整租 可养宠物', Area: '青城区', Place: '青城御府', Price: 3900, RoomType: '2室1厅1卫', Size: 82, Floor: '4/18层', Tags: [{ Name: '随时看房' }], RefreshTime: seedDateTime(-13, '16:40:00'), Hits: 21 }),
+    makeRoom({ Id: 25003, Kind: 'outrent', ...by, Title: '滨江花园 江景三房 家电全新', Area: '滨江新区', Place: '滨江花园', Price: 6800, RoomType: '3室2厅2卫', Size: 126, Floor: '25/32层', Fitment: '豪装', RefreshTime: seedDateTime(-22, '09:05:00'), Hits: 64 }),
   ]
 }
 

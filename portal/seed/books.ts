@@ -6,6 +6,7 @@ import { PROJECT_BOOK_SERIES } from '../../contract/projects'
 import { dice } from './listings'
 import { seedProjects } from './projects'
 import { SEED_PROJECTS } from './rooms'
+import { seedDateTime } from '../seed-dates'
 
 /** One enquiry as the portal keeps it. */
 export interface SeedBook {
@@ -69,14 +70,14 @@ export function seedBooks(projectIds: readonly number[]): SeedBook[] {
         Series: PROJECT_BOOK_SERIES,
         HuxingName: '',
         IsRead: true,
-        CreateTime: `2030-03-${two(4 - Math.min(i, 3))} ${two(20 - i)}:${two(d.int(0, 59))}:00`,
+        CreateTime: seedDateTime(-1 - Math.min(i, 3), `${two(20 - i)}:${two(d.int(0, 59))}:00`),
       })
     }
   }
   // An enquiry on a sale listing with the same id as no project: it never shows on a project's board.
   out.push({
     Id: id, Name: '孙立新', Phone: '13712345678', Gender: '先生', Content: '这套房还在吗？', HouseId: 10001, Address: '',
-    Series: LISTING_BOOK_SERIES, HuxingName: '', IsRead: true, CreateTime: '2030-03-03 09:12:00',
+    Series: LISTING_BOOK_SERIES, HuxingName: '', IsRead: true, CreateTime: seedDateTime(-2, '09:12:00'),
   })
   return out
 }

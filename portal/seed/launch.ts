@@ -2,6 +2,7 @@
 // page of the app into one (keyed by the dispatched text: a push's payload, or the launch arguments whole).
 
 import { SEED_PROJECTS } from './rooms'
+import { seedDateTime } from '../seed-dates'
 
 /** The launch advert as the portal keeps it (the reply's fields). */
 export interface LaunchAdvertRecord {
@@ -42,7 +43,7 @@ export default function seed(): LaunchSeed {
     launchAdvert: {
       ImgUrl: SEED_ADVERT_PICTURE,
       OpenUrl: `/pages/house/detail?id=${SEED_PROJECTS.lakeOne}&name=${encodeURIComponent('岚湖壹号')}`,
-      OverTime: '2035-12-31 00:00:00',
+      OverTime: seedDateTime(3 * 365, '00:00:00'),
     },
     // "LocalMSG", the payload of the app's own new-message notification, resolves to nothing on purpose.
     urlSchemes: [

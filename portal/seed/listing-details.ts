@@ -7,6 +7,7 @@ import { SEED_AGENTS, TITLE_PICS, type AdvertFields, type CardExtras } from './c
 import { LISTING_PHOTO_SET, listingPhoto, seedPlaces, type ListingPhotoKind, type SeedPlace } from './listings'
 import { SEED_MEMBERS } from './members'
 import { SEED_PROJECTS, makeRoom, type SeedRoom } from './rooms'
+import { seedDateTime } from '../seed-dates'
 
 /** An agent's company, with the licence picture the detail pages may show. */
 export interface SeedCompany {
@@ -300,7 +301,7 @@ const photo = (kind: ListingPhotoKind, n: number) => listingPhoto(kind, n)
 
 function saleFixtures(): SeedRoom[] {
   const sale = (fields: Partial<SeedRoom> & Pick<SeedRoom, 'Id' | 'OwnerUid' | 'OwnerClass'>) =>
-    makeRoom({ Kind: 'outold', RefreshTime: '2030-02-26 10:00:00', Hits: 60, ...fields })
+    makeRoom({ Kind: 'outold', RefreshTime: seedDateTime(-7), Hits: 60, ...fields })
   return [
     sale({ Id: F.noPictures, ...by(agent.id, 9), Title: '湖滨花园 两房 急售 价格可谈', Place: '湖滨花园', Price: 186, RoomType: '2室1厅1卫', Size: 84, Floor: '7/18层', Fitment: '简装', Photo: '' }),
     sale({
@@ -325,7 +326,7 @@ function saleFixtures(): SeedRoom[] {
 
 function rentFixtures(): SeedRoom[] {
   const rent = (fields: Partial<SeedRoom> & Pick<SeedRoom, 'Id' | 'OwnerUid' | 'OwnerClass'>) =>
-    makeRoom({ Kind: 'outrent', RefreshTime: '2030-02-26 10:00:00', Hits: 40, ...fields })
+    makeRoom({ Kind: 'outrent', RefreshTime: seedDateTime(-7), Hits: 40, ...fields })
   return [
     rent({ Id: F.rentNoFacilities, ...by(owner.id, 4), Title: '北门小区 一室 空房出租', Area: '青城区', Place: '北门小区', Price: 1200, RoomType: '1室1厅1卫', Size: 38, Floor: '4/6层', Fitment: '简装', Photo: photo('bedroom', 1) }),
     rent({ Id: F.rentThreeFacilities, ...by(agent.id, 9), Title: '湖滨花园 两房 家电齐全 拎包入住', Place: '湖滨花园', Price: 3600, RoomType: '2室1厅1卫', Size: 76, Floor: '11/18层', Fitment: '精装', Photo: photo('living', 2), Tags: [{ Name: '拎包入住' }] }),
@@ -364,7 +365,7 @@ function commercialFixtures(): SeedRoom[] {
       Fitment: f.type === '土地' || f.type === '车位车库' ? '毛坯' : '简装',
       Photo: photo(f.photo, 1 + (k % LISTING_PHOTO_SET[f.photo])),
       Tags: [{ Name: '独立产权' }],
-      RefreshTime: '2030-02-25 15:00:00',
+      RefreshTime: seedDateTime(-8, '15:00:00'),
       Hits: 20,
     })
   }))

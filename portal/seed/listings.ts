@@ -6,6 +6,7 @@ import { SEED_AGENTS } from './cards'
 import { SEED_MEMBERS } from './members'
 import { makeRoom, type SeedRoom } from './rooms'
 import { seededRandom } from '../random'
+import { seedDateTime } from '../seed-dates'
 
 /** A district with its blocks; area codes are "a" + district id, and "a" + district id + "-" + block id. */
 export interface SeedDistrict {
@@ -218,13 +219,13 @@ function floorText(storeys: number, d: Dice): string {
   return `${d.int(1, storeys)}/${storeys}层`
 }
 
-/** A local date-time text some days before the catalogue's reference day. */
+/** A local date-time text one to four weeks before the portal's start. */
 function refreshedAt(d: Dice): string {
-  const day = d.int(1, 28)
+  const daysBack = 7 + d.int(1, 28)
   const hour = d.int(8, 21)
   const minute = d.int(0, 59)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `2030-02-${p(day)} ${p(hour)}:${p(minute)}:00`
+  return seedDateTime(-daysBack, `${p(hour)}:${p(minute)}:00`)
 }
 
 const SALE_PITCH = ['业主诚心出售', '采光充足', '视野开阔', '户型方正', '小区环境优美', '交通便利', '看房方便', '品质社区']

@@ -9,6 +9,7 @@ import { dice } from './listings'
 import {
   projectPicture, PROJECT_PICTURE_SET, PROJECTS_WITHOUT_NEWS, seedProjects, SEED_PROJECTS, type SeedProjectAdvert,
 } from './projects'
+import { seedDate, seedDateTime } from '../seed-dates'
 
 /** One news article as the portal keeps it. */
 export interface NewsArticle {
@@ -85,7 +86,7 @@ export function seedProjectNews(): NewsArticle[] {
         Id: id++,
         Title: title,
         From: d.pick(SOURCES),
-        CreateTime: `2030-0${d.int(1, 2)}-${two(d.int(1, 28))} ${two(d.int(8, 20))}:${two(d.int(0, 59))}:00`,
+        CreateTime: seedDateTime(-(d.int(1, 2) * 30 + d.int(1, 28) - 25), `${two(d.int(8, 20))}:${two(d.int(0, 59))}:00`),
         Content: body(p.HouseName, title, pics),
         Photo: pics[0] ?? '',
         Pics: pics,
@@ -186,12 +187,12 @@ export function seedTabArticles(): NewsArticle[] {
       const Pics = Array.from({ length: picCount }, () => d.pick(NEWS_PICS))
       // One article an hour, back from the newest, so every tab reads newest first.
       const hoursBack = i * 7 + t
-      const day = 20 - Math.floor(hoursBack / 24)
+      const daysBack = 1 + Math.floor(hoursBack / 24)
       out.push({
         Id: id++,
         Title,
         From: d.pick(TAB_SOURCES),
-        CreateTime: `2030-03-${two(day)} ${two(23 - (hoursBack % 24))}:${two(d.int(0, 59))}:00`,
+        CreateTime: seedDateTime(-daysBack, `${two(23 - (hoursBack % 24))}:${two(d.int(0, 59))}:00`),
         Content: tabBody(Title, Pics),
         Photo: Pics[0] ?? '',
         Pics,
@@ -281,7 +282,7 @@ export function seedHouseEvents(): HouseEvent[] {
       Photo,
       Status: open ? EVENT_OPEN_STATUS : '已结束',
       SignNumber: d.int(30, 1800),
-      OverTime: open ? `2030-04-${two(30 - i)}` : `2030-02-${two(28 - (i % 20))}`,
+      OverTime: open ? seedDate(56 - i) : seedDate(-5 - (i % 20)),
       Content,
     }
   })

@@ -9,6 +9,7 @@ import { NO_END_DATE, PIC_SERIES } from '../../contract/projects'
 import { SEED_DISTRICTS, dice, listingPhoto, type Dice } from './listings'
 import { SEED_MEMBERS, makeMember, type Member } from './members'
 import { SEED_PROJECTS } from './rooms'
+import { seedDateTime, seedYear } from '../seed-dates'
 
 export { SEED_PROJECTS } from './rooms'
 
@@ -316,17 +317,17 @@ function slides(kind: NonNullable<Shape['slides']>, id: number, name: string, re
 
 /** The prices of the projects the cards and shares were first seeded with. */
 const PRICES: Record<number, HousePrice> = {
-  30001: { Price: '26800元/㎡', Addtime: '2030-02-18 10:00:00', Overtime: '2030-05-31 23:59:59' },
-  30003: { Price: '21500元/㎡', Addtime: '2030-01-06 09:30:00', Overtime: NO_END_DATE },
-  30004: { Price: '38000元/㎡', Addtime: '2029-11-20 15:00:00', Overtime: '2030-03-31 23:59:59' },
+  30001: { Price: '26800元/㎡', Addtime: seedDateTime(-15), Overtime: seedDateTime(87, '23:59:59') },
+  30003: { Price: '21500元/㎡', Addtime: seedDateTime(-58, '09:30:00'), Overtime: NO_END_DATE },
+  30004: { Price: '38000元/㎡', Addtime: seedDateTime(-105, '15:00:00'), Overtime: seedDateTime(26, '23:59:59') },
 }
 
 function price(id: number, kind: NonNullable<Shape['price']>, d: Dice): HousePrice[] {
   if (kind === 'none') return []
   if (PRICES[id]) return [{ ...PRICES[id] }]
   const unit = d.int(14, 39) * 1000 + d.pick([0, 200, 500, 800])
-  const added = `2030-0${d.int(1, 2)}-${two(d.int(1, 28))} 10:00:00`
-  return [{ Price: `${unit}元/㎡`, Addtime: added, Overtime: kind === 'open' ? NO_END_DATE : `2030-0${d.int(4, 9)}-${two(d.int(1, 28))} 23:59:59` }]
+  const added = seedDateTime(-(d.int(1, 2) * 30 + d.int(1, 28) - 25))
+  return [{ Price: `${unit}元/㎡`, Addtime: added, Overtime: kind === 'open' ? NO_END_DATE : seedDateTime((d.int(4, 9) - 3) * 30 + d.int(1, 28), '23:59:59') }]
 }
 
 function detailHtml(name: string, district: string, developer: string, kind: NonNullable<Shape['detail']>): string {
@@ -374,17 +375,17 @@ function project(row: Row, index: number): SeedProject {
     Address,
     ShowPhone: phone,
     CallPhone: phone,
-    OpenTime: index % 7 === 3 ? '' : `2030年${d.int(1, 12)}月`,
+    OpenTime: index % 7 === 3 ? '' : `${seedYear(0)}年${d.int(1, 12)}月`,
     MainLayout: d.pick(LAYOUTS),
     Fitment: index % 9 === 4 ? '' : d.pick(FITMENTS),
     PropertyRight: d.pick(['70年', '70年', '40年']),
-    HandinTime: index % 5 === 2 ? '' : `${d.int(2030, 2032)}年${d.int(1, 12)}月`,
+    HandinTime: index % 5 === 2 ? '' : `${seedYear(d.int(0, 2))}年${d.int(1, 12)}月`,
     GaodeMapXy: fx.position === false ? '' : `${lng.toFixed(6)},${lat.toFixed(6)}`,
     Status: d.pick(STATUSES),
     PropertyType: d.pick(['住宅', '住宅', '住宅 商业', '住宅 别墅']),
     SaleStatus,
     SaleAddress: Address === '' ? `${Area}售楼中心` : `${Address}售楼处`,
-    Exequatur: `岚房预售证（2029）第${String(300 + index).padStart(4, '0')}号`,
+    Exequatur: `岚房预售证（${seedYear(-1)}）第${String(300 + index).padStart(4, '0')}号`,
     AllSize: `${d.int(20, 180)}000㎡`,
     ISize: `${d.int(50, 420)}000㎡`,
     PlotRatio: (1 + d.float(0.4, 2.2)).toFixed(2),

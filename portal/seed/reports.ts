@@ -2,6 +2,7 @@
 
 import type { ListingKind } from './rooms'
 import { SEED_MEMBERS } from './members'
+import { seedDateTime } from '../seed-dates'
 
 /** One report as the portal keeps it. */
 export interface SeedRoomReport {
@@ -32,7 +33,7 @@ export default function seed(): ReportsSeed {
       // The ordinary member has reported one of the agent's rentals already.
       {
         Id: 70001, InfoId: 20002, InfoType: 'outrent', ReportType: '房源已售出或已出租', Content: '电话确认已经租出去了', From: '岚川安居APP',
-        ReporterUid: SEED_MEMBERS.member.id, HolderUid: SEED_MEMBERS.agent.id, CreateTime: '2030-02-27 18:20:00', Answered: false,
+        ReporterUid: SEED_MEMBERS.member.id, HolderUid: SEED_MEMBERS.agent.id, CreateTime: seedDateTime(-6, '18:20:00'), Answered: false,
       },
     ],
   }

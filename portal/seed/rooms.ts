@@ -2,6 +2,7 @@
 // factories are exported so that other seed modules and route modules build the same records.
 
 import { SEED_MEMBERS } from './members'
+import { seedDateTime } from '../seed-dates'
 
 /** The listing kind words. */
 export type ListingKind = 'outold' | 'outrent' | 'business'
@@ -81,7 +82,7 @@ const BASE_ROOM: Omit<SeedRoom, 'Id' | 'Kind' | 'OwnerUid' | 'OwnerClass'> = {
   IsReal: false,
   IsReserve: false,
   IsRefresh: false,
-  RefreshTime: '2030-03-01 09:30:00',
+  RefreshTime: seedDateTime(-4, '09:30:00'),
   Hits: 0,
 }
 

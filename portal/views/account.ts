@@ -1,6 +1,7 @@
 // Views of the member store: the member record, the account record (its bindings taken from the WeChat and
 // Apple account stores), the "my" tab's menus, number boxes, notices and app switches.
 
+import { sitePage } from '../origins'
 import type { AppSettings } from '../../contract/home'
 import type { BoxBannerRow, Company, IndexPageData, LoginUserModel, NoticeRow } from '../../contract/account'
 import type { MenuItem } from '../../contract/menu'
@@ -76,7 +77,7 @@ export function appSettingsView(db: PortalDb, origin: string): AppSettings {
   const stored = db.appSettings
   const out: AppSettings = { ...stored }
   for (const [field, value] of Object.entries(stored)) {
-    if (typeof value === 'string' && value.startsWith('/help/')) out[field] = origin + value
+    if (typeof value === 'string' && value.startsWith('/help/')) out[field] = sitePage(origin, value)
   }
   return out
 }
@@ -127,7 +128,7 @@ export function boxesFor(db: PortalDb, m: Member, now: number): BoxBannerRow[] {
 function noticesView(db: PortalDb, origin: string): NoticeRow[] {
   return db.userNotices.map((n) => ({
     ...n,
-    url: n.url.replace(/url=\{origin\}([^&]*)/, (_all, path: string) => `url=${encodeURIComponent(origin + path)}`),
+    url: n.url.replace(/url=\{origin\}([^&]*)/, (_all, path: string) => `url=${encodeURIComponent(sitePage(origin, path))}`),
   }))
 }
 

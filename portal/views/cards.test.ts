@@ -5,6 +5,7 @@ import { SEED_AGENTS } from '../seed/cards'
 import { SEED_PROJECTS } from '../seed/rooms'
 import { agentCard, listingCard } from './cards'
 import { toProjectCard } from './projects'
+import { seedDate } from '../seed-dates'
 
 // The hand-made records only: the generated catalogue and the detail pages' fixed listings would change the
 // agents' counts.
@@ -31,7 +32,7 @@ describe('the cards', () => {
   it('gives projects their price fields and agents their company and counts', () => {
     const project = (id: number) => toProjectCard(db.projects.find((p) => p.Id === id)!)
     expect(project(SEED_PROJECTS.lakeOne)).toMatchObject({
-      AvPrice: '26800元/㎡', PriceUpdateTime: '2030-02-18', PriceOverTime: '2030-05-31', ShowPhone: '0571-86621888',
+      AvPrice: '26800元/㎡', PriceUpdateTime: seedDate(-15), PriceOverTime: seedDate(87), ShowPhone: '0571-86621888',
     })
     expect(project(SEED_PROJECTS.cloudBay).AvPrice).toBe('')
     const lu = db.members.find((m) => m.Id === SEED_AGENTS.lu.id)!

@@ -2,6 +2,7 @@
 // through `switches.home` (see portal/README.md): how many menus and screen adverts it sends, a screen advert
 // without an id, the top-bar style, the service icon's address, and fields sent as null or left out.
 
+import { sitePage } from '../origins'
 import type { AgentCard } from '../../contract/agents'
 import { ADV_SKIND, type AdvItem, type AppSettings, type HomeReply } from '../../contract/home'
 import type { ProjectCard } from '../../contract/projects'
@@ -91,7 +92,7 @@ function agents(db: PortalDb, rows: number, origin: string): AgentCard[] {
 export function appSettingsView(db: Pick<PortalDb, 'appSettings'>, origin: string): AppSettings {
   const out: AppSettings = { ...db.appSettings }
   for (const [field, value] of Object.entries(db.appSettings)) {
-    if (typeof value === 'string' && value.startsWith('/help/')) out[field] = origin + value
+    if (typeof value === 'string' && value.startsWith('/help/')) out[field] = sitePage(origin, value)
   }
   return out
 }

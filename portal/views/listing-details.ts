@@ -2,6 +2,7 @@
 // particulars and a fixed listing's overrides, its publisher and company, the estate, the server's mortgage
 // estimate on the hint's terms, the verification label, related listings and projects, and the disclaimer.
 
+import { sitePage } from '../origins'
 import type {
   BuzfangDetailReply, CheckCodeDto, CompanyModel, EsfangDetailReply, FangdaiModel, ListingDetailReply, ListingProject,
   MemberCard, PlaceModel, ReferHouse, RoomModel, ZufangDetailReply,
@@ -178,7 +179,7 @@ export function checkCodeDto(code: string, origin: string): CheckCodeDto | null 
     Label: `房源核验码：${code}`,
     Style: 'color:#00B26A;font-size:13px;font-weight:bold;',
     LinkName: '查看核验信息',
-    LinkUrl: `${origin}${VERIFY_PAGE}?code=${encodeURIComponent(code)}`,
+    LinkUrl: sitePage(origin, `${VERIFY_PAGE}?code=${encodeURIComponent(code)}`),
   }
 }
 

@@ -1,6 +1,7 @@
 // The share data of every share kind: the address, title and picture a share carries, the mini-program card
 // of the detail pages, and which completed shares the caller reports back.
 
+import { sitePage } from '../origins'
 import type { Member } from '../seed/members'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
 import type { SeedProject } from '../seed/projects'
@@ -102,5 +103,5 @@ export function agentShare(member: Member, profilePhoto: string, origin: string)
 
 /** The share of a news article. */
 export function newsShare(id: number, title: string, origin: string): ShareData {
-  return reported(web(`${origin}/news/show/${id}?from=app`, title || '岚川楼市资讯'), 'newsdetail')
+  return reported(web(sitePage(origin, `/news/show/${id}?from=app`), title || '岚川楼市资讯'), 'newsdetail')
 }

@@ -13,6 +13,8 @@ export function escapeHtml(text: string): string {
 /** The address of an article page on the site. */
 export const articlePath = (id: number) => `/news/show/${id}?from=app`
 
+/** Script of every site page: tells the app's web view the page's address and title. */
+const VIEW_SCRIPT = '/help/view.js'
 /** Script of the site's pages that talk to the app. */
 const APP_SCRIPT = '/help/app.js'
 
@@ -23,7 +25,8 @@ function page(title: string, body: string, extraHead = ''): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<link rel="stylesheet" href="/help/help.css">${extraHead}
+<link rel="stylesheet" href="/help/help.css">
+<script src="${VIEW_SCRIPT}" defer></script>${extraHead}
 </head>
 <body>
 ${body}

@@ -1,17 +1,12 @@
 // The estate agents: the agent list, an agent's home page and the pages of the agent's listings.
 
 import type { ReplyEnvelope } from '@contract/envelope'
-import { AgentCard, AgentDetailReply, AgentListReply, AgentRoomsReply } from '@contract/agents'
+import { AgentDetailReply, AgentListReply, AgentRoomsReply } from '@contract/agents'
 import type { AgentListQuery, AgentRoomSegment, AgentRoomsQuery } from '@contract/agents'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
-import { count, readAs, readReply } from '@/core/guard'
+import { count, readReply } from '@/core/guard'
 import type { PageSent } from './listings'
-
-/** One agent card; a row that is no record is dropped by its list. */
-export function readAgentCard(v: unknown): AgentCard | undefined {
-  return readAs(AgentCard, v)
-}
 
 /** One page of the agent list. */
 export async function agentList(query: AgentListQuery): Promise<ReplyEnvelope<AgentListReply> & PageSent> {

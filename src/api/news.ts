@@ -2,7 +2,7 @@
 // (list, detail, sign-up) and the look-up of a scanned QR code, each reply held to its contract type.
 
 import {
-  HouseHdDetailReply, HouseHdItem, HouseHdListReply, NewsItem, NewsListReply, NewsTab, NewsTabsReply, ScanQrCodeReply,
+  HouseHdDetailReply, HouseHdListReply, NewsListReply, NewsTab, NewsTabsReply, ScanQrCodeReply,
 } from '@contract/news'
 import type { HouseHdListQuery, HouseHdSignRequest, NewsListQuery } from '@contract/news'
 import { config } from '@/config/index'
@@ -16,16 +16,6 @@ export const NO_EVENT = { errMsg: LOAD_ERROR_TEXT } as const
 /** A tab: a record with a numeric `id` (a tab without one could not be asked for). */
 export function readNewsTab(v: unknown): NewsTab | undefined {
   return readAs(NewsTab, v)
-}
-
-/** A news article row; its pictures a list of texts, its layout 0 unless a number. */
-export function readNewsItem(v: unknown): NewsItem | undefined {
-  return readAs(NewsItem, v)
-}
-
-/** One property event; a row that is no record is dropped by the list it stands in. */
-export function readHouseHdItem(v: unknown): HouseHdItem | undefined {
-  return readAs(HouseHdItem, v)
 }
 
 /** The news tabs in strip order and the first tab's adverts. */

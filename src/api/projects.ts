@@ -5,21 +5,16 @@
 import type { ReplyEnvelope } from '@contract/envelope'
 import {
   HouseBookReply, HouseDetailReply, HouseInfoReply, HouseListReply, HouseNewsReply,
-  HouseSalerDetailReply, HouseSalersReply, ProjectCard,
+  HouseSalerDetailReply, HouseSalersReply,
 } from '@contract/projects'
 import type { HouseListQuery, WtzfSignForm } from '@contract/projects'
 import { config } from '@/config/index'
 import { isDigitsId } from '@/core/ids'
 import { request } from '@/core/request'
-import { count, readAs, readReply } from '@/core/guard'
+import { count, readReply } from '@/core/guard'
 
 /** What a detail call rejects with when the reply holds no project. */
 export const NO_PROJECT = { errMsg: 'houseDetail:fail no project' } as const
-
-/** A project card: a record with a numeric `Id`; its other fields empty when they are no texts. */
-export function readProjectCard(v: unknown): ProjectCard | undefined {
-  return readAs(ProjectCard, v)
-}
 
 /** One page of projects with the area names and the adverts; `sent` counts the rows before unreadable ones were dropped. */
 export async function getHouseList(query: HouseListQuery): Promise<HouseListReply & { sent: number }> {

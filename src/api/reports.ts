@@ -1,20 +1,16 @@
 // Reports of a listing that does not match reality.
 
 import type { ReplyEnvelope } from '@contract/envelope'
-import type { ReportInitReply, ReportInitRequest, RoomReport } from '@contract/reports'
+import { ReportInitReply } from '@contract/reports'
+import type { ReportInitRequest, RoomReport } from '@contract/reports'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
-import { optText, present, texts } from '@/core/guard'
+import { readReply } from '@/core/guard'
 
 /** What the report form offers: types, the promise and the notice (absent when not a text). */
 export async function roomTousuInit(body: ReportInitRequest): Promise<ReplyEnvelope<ReportInitReply>> {
   const raw = await request(config.api.roomTousuInit, { ...body }, 'POST')
-  return present({
-    Result: raw.Result,
-    ReportTypes: texts(raw.ReportTypes),
-    PromiseString: optText(raw.PromiseString),
-    Notice: optText(raw.Notice),
-  })
+  return { Result: raw.Result, ...readReply(ReportInitReply, raw) }
 }
 
 /** Files a report; the accepted reply's `Result.Message` is the text to show. */

@@ -1,10 +1,11 @@
 // The share-data call of the share sheets and the report of a share that went through.
 
 import type { ReplyEnvelope } from '@contract/envelope'
-import type { ShareCallbackRequest, ShareData, ShareDataRequest, ShareKind } from '@contract/share'
+import { ShareData } from '@contract/share'
+import type { ShareCallbackRequest, ShareDataRequest, ShareKind } from '@contract/share'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
-import { optText, present, text } from '@/core/guard'
+import { readReply } from '@/core/guard'
 
 /** The share data of one item; an empty `Url` means there is nothing to share. */
 export async function getShareData(
@@ -14,18 +15,7 @@ export async function getShareData(
 ): Promise<ReplyEnvelope<ShareData>> {
   const body: ShareDataRequest = { InfoType: kind, InfoId: id, ...extra }
   const raw = await request(config.api.getShareData, { ...body }, 'POST')
-  return present({
-    Result: raw.Result,
-    Url: text(raw.Url),
-    Title: optText(raw.Title),
-    Photo: optText(raw.Photo),
-    Type: optText(raw.Type),
-    MiniAppCardTitle: optText(raw.MiniAppCardTitle),
-    MiniAppCardUrl: optText(raw.MiniAppCardUrl),
-    MiniAppCardPic: optText(raw.MiniAppCardPic),
-    CallBackLabel: optText(raw.CallBackLabel),
-    CallBackName: optText(raw.CallBackName),
-  })
+  return { Result: raw.Result, ...readReply(ShareData, raw) }
 }
 
 /** Tells the portal that a share of the item it labelled went through. */

@@ -12,7 +12,7 @@ const HOME_PAGE_DIR = resolve(SRC, 'pages/index')
 
 describe('config', () => {
   it('builds the news article address from host, path, id and the app marker without separators', () => {
-    expect(config.getNewsWebUrl(52)).toBe(`${config.host}/news/show/52?from=app`)
+    expect(config.getNewsWebUrl(52)).toBe(`${config.siteHost}/news/show/52?from=app`)
   })
 
   it('opens a page of the table from every home menu entry and draws it with an icon that exists', () => {

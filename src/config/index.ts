@@ -159,6 +159,8 @@ const RING_CHART: RingChartOptions = {
 export const config = {
   fromarea: '1',
   host,
+  /** The site's origin: the help, agreement and news pages the web viewers show. */
+  siteHost: settings.siteOrigin,
   api,
   debug: settings.debug,
   info: {
@@ -202,7 +204,7 @@ export const config = {
   },
   /** The address of a news article on the site. */
   getNewsWebUrl(id: number | string): string {
-    return `${host}/news/show/${id}?from=app`
+    return `${settings.siteOrigin}/news/show/${id}?from=app`
   },
   uChartRingConfig: RING_CHART,
   emojList: EMOJI_NAMES.map((emojiName, i): EmojiItem => ({

@@ -1,11 +1,11 @@
 // Deployment settings, read from `VITE_*` variables at build time. The defaults point at the local portal, which
-// serves the app, the API, the site's pages, pictures and the IM socket from one origin. Secrets (the anonymous
+// serves the app, the API, pictures and the IM socket from one origin and its site's pages from the next port. Secrets (the anonymous
 // token, the web-address key, the one-key password) come only from the environment (`.env`), never from this file.
 
 export interface Settings {
-  /** Scheme and host of the portal's API (also the site's help and news pages and the placeholder picture). */
+  /** Scheme and host of the portal's API (also pictures, the placeholder picture among them). */
   readonly apiOrigin: string
-  /** The second site origin (member profile and event pages); the local portal serves them on its own origin. */
+  /** The site's origin: help, news, agreement and event pages, never the app's own (framed pages run there). */
   readonly siteOrigin: string
   /** The read-only token of callers without a login. */
   readonly anonToken: string
@@ -69,7 +69,19 @@ export function mapPoint(value: string | undefined, fallback: MapPoint): MapPoin
 const SEAT_OF_GOVERNMENT: MapPoint = { longitude: 120.2052, latitude: 30.2506 }
 
 const apiOrigin = pick(env.VITE_API_ORIGIN, ownOrigin() ?? LOCAL_PORTAL).replace(/\/+$/, '')
-const siteOrigin = pick(env.VITE_SITE_ORIGIN, apiOrigin).replace(/\/+$/, '')
+/** The origin one port after `origin`'s, where the local portal serves its site; `origin` when it names no port. */
+export function nextPortOrigin(origin: string): string {
+  try {
+    const url = new URL(origin)
+    if (url.port === '') return origin
+    url.port = String(Number(url.port) + 1)
+    return url.origin
+  } catch {
+    return origin
+  }
+}
+
+const siteOrigin = pick(env.VITE_SITE_ORIGIN, nextPortOrigin(apiOrigin)).replace(/\/+$/, '')
 
 /** The settings of this build. */
 export const settings: Settings = {

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { settings } from '@/config/settings'
 import {
-  fixView, formatDate, formateDate, formatReading, formatRoomFloor, formatTime, getFileName, getSignedAt,
-  getTimeDiff, isEmail, isIncludeChinese, isSignedToday, menuSortIds, menuToTree, menuTreeReaded, randomNum,
-  relativeTime, ReplacePicPath, setSignedAt, toTimestamp, type MenuNode,
+  formatDate, formateDate, formatRoomFloor, formatTime, getFileName, getTimeDiff, isIncludeChinese, randomNum,
+  relativeTime, ReplacePicPath, toTimestamp,
 } from './format'
 
 // 5 March 2030, 09:07:04 local time.
@@ -28,11 +27,25 @@ describe('dates', () => {
     expect(formatTime(MOMENT)).toBe('2030/03/05 09:07:04')
   })
 
-  it('reads server date-time texts as local time', () => {
-    expect(toTimestamp('2030-03-05 09:07:04')).toBe(MOMENT)
-    expect(toTimestamp('2030/3/5 09:07:04')).toBe(MOMENT)
-    expect(toTimestamp('2030-03-05')).toBe(new Date(2030, 2, 5).getTime())
-    expect(toTimestamp('不是日期')).toBeNaN()
+  it.each([
+    ['2030-03-05 09:07:04', MOMENT],
+    ['2030/3/5 9:7:4', MOMENT],
+    ['2030-03-05T09:07:04', MOMENT],
+    ['2030-03-05 09:07:04.5', MOMENT + 500],
+    ['2030-03-05 09:07:04.1234', MOMENT + 123],
+    ['2030-03-05', new Date(2030, 2, 5).getTime()],
+    ['2030-03-05 09:07', MOMENT - 4000],
+    ['2030-03-05T01:07:04Z', Date.UTC(2030, 2, 5, 1, 7, 4)],
+    ['2030-02-31', NaN],
+    ['2030-13-01', NaN],
+    ['2030-03-05 25:00', NaN],
+    ['不是日期', NaN],
+    ['', NaN],
+  ])('reads the server date-time %j as local time', (text, ms) => {
+    expect(toTimestamp(text)).toBe(ms)
+  })
+
+  it('formats a server date-time text by a mask', () => {
     expect(formateDate('2030-03-05 09:07:04', 'yyyy年mm月dd日')).toBe('2030年03月05日')
   })
 
@@ -41,17 +54,22 @@ describe('dates', () => {
     return MOMENT - seconds * 1000
   }
 
+  // Ages are told in calendar units: February is short, so 28 days before 5 March is a whole month, and an age
+  // is told in years only past twelve months.
   it.each([
-    [59, '刚刚'],
-    [60, '1 分钟前'],
-    [3600 * 5 + 59, '5 小时前'],
-    [29 * 86400, '29 天前'],
-    [30 * 86400, '1 月前'],
-    [360 * 86400, '12 月前'],
-    [390 * 86400, '1 年前'],
-    [-3600, '刚刚'],
-  ])('relativeTime of a moment %i s ago gives %s', (seconds, text) => {
-    expect(relativeTime(ago(seconds))).toBe(text)
+    ['2030-03-05 09:06:05', '刚刚'],
+    ['2030-03-05 09:06:04', '1 分钟前'],
+    ['2030-03-05 04:07:03', '5 小时前'],
+    ['2030-02-06 09:07:04', '27 天前'],
+    ['2030-02-05 09:07:04', '1 月前'],
+    ['2029-03-06 09:07:04', '11 月前'],
+    ['2029-03-05 09:07:04', '12 月前'],
+    ['2029-02-05 09:07:04', '1 年前'],
+    ['2027-01-05 09:07:04', '3 年前'],
+    ['2030-03-05 10:07:04', '刚刚'],
+  ])('relativeTime of %s gives %s', (text, words) => {
+    memoryPlatform().timers.setNow(MOMENT)
+    expect(relativeTime(text)).toBe(words)
   })
 
   it('relativeTime reads ten digits as seconds, thirteen as milliseconds and texts as local date-times', () => {
@@ -66,10 +84,23 @@ describe('dates', () => {
     ['hour', 3 * 24 + 2],
     ['minute', (3 * 24 + 2) * 60],
     ['month', 0],
+    ['year', 0],
   ] as const)('getTimeDiff in %s counts whole units until the moment', (unit, n) => {
     memoryPlatform().timers.setNow(MOMENT)
     expect(getTimeDiff('2030-03-08 11:07:30', unit)).toBe(n)
-    expect(getTimeDiff('2030-03-02 07:07:00', unit)).toBe(-n)
+    expect(getTimeDiff('2030-03-02 07:07:00', unit)).toBe(n === 0 ? 0 : -n)
+  })
+
+  it.each([
+    ['2030-04-05 09:07:04', 'month', 1],
+    ['2030-04-04 09:07:04', 'month', 0],
+    ['2031-03-05 09:07:04', 'year', 1],
+    ['2031-03-01 09:07:04', 'year', 0],
+    ['2031-03-01 09:07:04', 'day', 361],
+    ['不是日期', 'day', NaN],
+  ] as const)('getTimeDiff until %s in %s is %s: calendar months and years', (text, unit, n) => {
+    memoryPlatform().timers.setNow(MOMENT)
+    expect(getTimeDiff(text, unit)).toBe(n)
   })
 })
 
@@ -86,24 +117,6 @@ describe('numbers and texts', () => {
     [0, 0, ''],
   ])('formatRoomFloor(%i, %i) gives "%s"', (floor, total, text) => {
     expect(formatRoomFloor(floor, total)).toBe(text)
-  })
-
-  it.each([
-    [10001, '1.0w'],
-    [2500, '2.5k'],
-    [1000, 1000],
-    [7, 7],
-  ])('fixView(%i) gives %s', (count, shown) => {
-    expect(fixView(count)).toBe(shown)
-  })
-
-  it.each([
-    [3725, { hour: 1, min: 2 }],
-    [59, { hour: 0, min: 0 }],
-    [0, { hour: 0, min: 0 }],
-    [-10, { hour: 0, min: 0 }],
-  ])('formatReading(%i) gives %o', (s, out) => {
-    expect(formatReading(s)).toEqual(out)
   })
 
   it.each([
@@ -125,16 +138,6 @@ describe('numbers and texts', () => {
     expect([...one].sort()).toEqual([1, 2, 3])
     expect(randomNum()).toBe(0)
     expect(randomNum(1, 2, 3)).toBe(0)
-  })
-
-  it.each([
-    ['lin.wei_01@lanchuan.cn', true],
-    ['a@b.info', true],
-    ['a@b.c', false],
-    ['no-at.cn', false],
-    ['a b@c.cn', false],
-  ])('isEmail(%s) is %s', (text, yes) => {
-    expect(isEmail(text)).toBe(yes)
   })
 
   it.each([
@@ -160,50 +163,3 @@ describe('numbers and texts', () => {
     })
   })
 })
-
-describe('menu tree', () => {
-  const list = (): MenuNode[] => [
-    { id: 1, pid: 0, name: 'a' },
-    { id: 2, pid: 1, name: 'a1' },
-    { id: 3, pid: 0, name: 'b', children: [{ id: 99, pid: 3 }] },
-    { id: 4, pid: 2, name: 'a1x' },
-    { id: 5, pid: 3, name: 'b1' },
-  ]
-
-  it('builds a forest in list order, dropping stale children, and lists ids depth-first', () => {
-    const tree = menuToTree(list())
-    expect(tree.map((n) => n.id)).toEqual([1, 3])
-    expect(tree[1].children!.map((n) => n.id)).toEqual([5])
-    expect(menuSortIds(tree)).toEqual([1, 2, 4, 3, 5])
-  })
-
-  it('marks the first entry with the id on each level walked', () => {
-    const tree = menuTreeReaded(menuToTree(list()), 4)
-    expect(tree[0].children![0].children![0].readed).toBe(true)
-    expect(tree[1].readed).toBeUndefined()
-  })
-})
-
-describe('sign stamp', () => {
-  const today9 = new Date(2030, 2, 5, 9, 0, 0).getTime()
-
-  it.each([
-    ['earlier today', new Date(2030, 2, 5, 0, 0, 1).getTime(), true],
-    ['yesterday', new Date(2030, 2, 4, 23, 59, 59).getTime(), false],
-  ])('isSignedToday with a stamp of %s is %s', (_when, ms, yes) => {
-    memoryPlatform().timers.setNow(today9)
-    setSignedAt(Math.floor(ms / 1000))
-    expect(isSignedToday()).toBe(yes)
-  })
-
-  it('keeps the latest stamp unless reset with 0', () => {
-    setSignedAt(2000)
-    setSignedAt(1000)
-    expect(getSignedAt()).toBe(2000)
-    setSignedAt(0)
-    expect(getSignedAt()).toBe(0)
-    expect(isSignedToday()).toBe(false)
-    expect(memoryPlatform().storage.get('sign')).toBe('0')
-  })
-})
-

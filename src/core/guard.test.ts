@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as s from '@contract/schema'
 import { v } from '@contract/schema'
-import { bool, count, list, num, numOrText, optBool, optNum, optText, present, readAs, readRows, recordOf, text, texts } from '@/core/guard'
+import { count, list, num, optNum, optText, readAs, readRows, text, texts } from '@/core/guard'
 
 describe('field readers', () => {
   it.each([
@@ -15,6 +15,7 @@ describe('field readers', () => {
     expect(text(v)).toBe(asText)
     expect(text(v, '-')).toBe(asOptional ?? '-')
     expect(optText(v)).toBe(asOptional)
+    expect(readAs(s.text, v)).toBe(asOptional)
   })
 
   it.each([
@@ -27,24 +28,24 @@ describe('field readers', () => {
   ])('reads %s as a number', (_name, v, n) => {
     expect(optNum(v)).toBe(n)
     expect(num(v)).toBe(n ?? 0)
+    expect(readAs(s.num, v)).toBe(n)
   })
 
   it.each([
     [true, true], [1, true], ['1', true], ['true', true],
     [false, false], [0, false], ['0', false], ['false', false],
     ['yes', undefined], [2, undefined], [null, undefined],
-  ])('reads %o as a boolean', (v, b) => {
-    expect(optBool(v)).toBe(b)
-    expect(bool(v)).toBe(b ?? false)
+  ])('reads %o as a flag', (v, b) => {
+    expect(readAs(s.flag, v)).toBe(b)
   })
 
   it('keeps prices and sizes as they came when they are numbers or texts', () => {
-    expect([numOrText(368), numOrText('面议'), numOrText(null), numOrText(NaN)]).toEqual([368, '面议', undefined, undefined])
+    expect([368, '面议', null, NaN].map((x) => readAs(s.numOrText, x))).toEqual([368, '面议', undefined, undefined])
   })
 })
 
 describe('list readers', () => {
-  const row = (v: unknown) => recordOf(v, (r) => ({ id: num(r.id) }))
+  const row = (x: unknown) => readAs(v.object({ id: s.num }), x)
 
   it('drops rows that are no record and keeps the others in order', () => {
     expect(list([{ id: 1 }, null, 'x', [3], { id: '2' }], row)).toEqual([{ id: 1 }, { id: 2 }])
@@ -61,12 +62,6 @@ describe('list readers', () => {
   it('counts what was sent, unreadable items included', () => {
     expect(count([{ id: 1 }, null])).toBe(2)
     expect(texts(['热门', 3, null, {}])).toEqual(['热门', '3'])
-  })
-
-  it('leaves absent fields out of a record', () => {
-    const r = present({ a: 1, b: undefined, c: '' })
-    expect(r).toEqual({ a: 1, c: '' })
-    expect('b' in r).toBe(false)
   })
 })
 

@@ -35,25 +35,6 @@ export function optNum(v: unknown): number | undefined {
   return undefined
 }
 
-/** A boolean field: true and false, 1 and 0, "true" and "false"; anything else `fallback`. */
-export function bool(v: unknown, fallback = false): boolean {
-  return optBool(v) ?? fallback
-}
-
-/** A boolean field that may be absent: undefined for anything `bool` does not read. */
-export function optBool(v: unknown): boolean | undefined {
-  if (typeof v === 'boolean') return v
-  if (v === 1 || v === '1' || v === 'true') return true
-  if (v === 0 || v === '0' || v === 'false') return false
-  return undefined
-}
-
-/** A field that is a number or a text as it came (a price, a size); anything else undefined. */
-export function numOrText(v: unknown): number | string | undefined {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
-}
-
 /** A list of rows: no list counts as empty; rows `row` turns down (undefined) are dropped. */
 export function list<T>(v: unknown, row: (item: unknown) => T | undefined): T[] {
   if (!Array.isArray(v)) return []
@@ -73,17 +54,6 @@ export function count(v: unknown): number {
 /** A list of texts (numbers kept as text); other items dropped. */
 export function texts(v: unknown): string[] {
   return list(v, (x) => (typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x)) ? String(x) : undefined))
-}
-
-/** A record row read by `read`, or undefined when the value is no record. */
-export function recordOf<T>(v: unknown, read: (r: Record<string, unknown>) => T): T | undefined {
-  return isRecord(v) ? read(v) : undefined
-}
-
-/** The record without its absent (undefined) fields, so a field of the wrong type is not even a key. */
-export function present<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key]
-  return record
 }
 
 /** Reads a value by its contract schema: a record that is no record is undefined, a required field of the wrong

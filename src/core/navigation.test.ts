@@ -98,10 +98,10 @@ describe('page openers', () => {
   })
 
   it.each([
-    ['the publishing rules', () => gotoWebUrl('pubroomrule'), `${settings.apiOrigin}/help/help-03.html`],
+    ['the publishing rules', () => gotoWebUrl('pubroomrule'), `${settings.siteOrigin}/help/help-03.html`],
     ['any other address', () => gotoWebUrl('https://x.example/a?b=1&c=2'), 'https://x.example/a?b=1&c=2'],
-    ['the agreement for 1', () => gotoPrivacyAndAgreement(1), `${settings.apiOrigin}/help/agreement.html`],
-    ['the privacy policy otherwise', () => gotoPrivacyAndAgreement(2), `${settings.apiOrigin}/help/privacy.html`],
+    ['the agreement for 1', () => gotoPrivacyAndAgreement(1), `${settings.siteOrigin}/help/agreement.html`],
+    ['the privacy policy otherwise', () => gotoPrivacyAndAgreement(2), `${settings.siteOrigin}/help/privacy.html`],
   ])('opens %s in the web page viewer', async (_n, go, url) => {
     go()
     await flushPromises()

@@ -114,14 +114,14 @@ export function gotoChat(uid: number | string, name: string, rid?: number | stri
 
 /** Opens a web page in the in-app viewer; "pubroomrule" stands for the publishing rules. */
 export function gotoWebUrl(key: string): void {
-  const address = key === 'pubroomrule' ? `${config.host}/help/help-03.html` : asText(key)
+  const address = key === 'pubroomrule' ? `${config.siteHost}/help/help-03.html` : asText(key)
   void openPage(`${WEB_VIEWER}?url=${enc(address)}`)
 }
 
 /** Opens the user agreement (1) or the privacy policy (anything else) in the viewer. */
 export function gotoPrivacyAndAgreement(kind: number | string): void {
   const page = String(kind) === '1' ? 'agreement' : 'privacy'
-  void openPage(`${WEB_VIEWER}?url=${enc(`${config.host}/help/${page}.html`)}`)
+  void openPage(`${WEB_VIEWER}?url=${enc(`${config.siteHost}/help/${page}.html`)}`)
 }
 
 /** An address with a query replaces the top page; one without switches to that tab. */

@@ -23,7 +23,8 @@ describe('formatWebviewUrl', () => {
     ['a site page with a query, logged in', () => `${SITE}/member/1?from=app`, true, () => `&${appcode()}${creds()}`],
     ['a foreign page, logged in', () => 'https://other.example/p', true, () => `?${appcode()}`],
     ['a look-alike host, logged in', () => `${SITE}.evil.example/p`, true, () => `?${appcode()}`],
-    ['a page carrying only appcode', () => `${settings.apiOrigin}/a?appcode=x`, false, () => `&${appcode()}`],
+    ['a page signed as a guest, logged in since', () => `${settings.apiOrigin}/a?appcode=x`, true, () => `&${appcode()}${creds()}`],
+    ['a page carrying appcode and token, logged in', () => `${settings.apiOrigin}/a?appcode=x&token=y`, true, () => `&${appcode()}${creds()}`],
   ])('for %s adds the right parameters', (_n, url, login, added) => {
     if (login) loggedIn()
     expect(formatWebviewUrl(url())).toBe(url() + added())

@@ -6,32 +6,17 @@ import {
   ADVERT_CLOSE_MS, ADVERT_PAGE, ADVERT_WEBVIEW_ID, getOpenWinAdv, installNewIntentHandler, installPushHandler,
   NEW_INTENT_DELAY_MS,
 } from '@/services/startup'
+import { ADVERT, NOW, PICTURE, launchAdvert } from './testing/advert'
 
-const ADVERT = 'POST /home/GetOpenWinAdv'
 const RESOLVE = 'POST /home/UrlSchemesParas'
-/** 2030-03-05 01:00 UTC, the memory clock's start. */
-const NOW = Date.UTC(2030, 2, 5, 1, 0, 0)
 
 const stack = () => memoryPlatform().shell.getCurrentPages().map((p) => p.route)
-
-function advertReply(fields: Record<string, unknown>) {
-  memoryPlatform().http.respond(ADVERT, { data: { Result: { Code: 0, Message: '' }, ...fields } })
-}
-
-async function launchAdvert(fields: Record<string, unknown>, platform: PhonePlatform = 'android') {
-  memoryPlatform().system.setInfo({ platform, screenHeight: 812, statusBarHeight: platform === 'ios' ? 44 : 24 })
-  advertReply(fields)
-  getOpenWinAdv()
-  await flushPromises()
-  return memoryPlatform().webviews
-}
 
 beforeEach(() => {
   memoryPlatform().timers.setNow(NOW)
 })
 
 describe('the launch advert', () => {
-  const PICTURE = 'http://127.0.0.1:8080/images/photos/launch-01.jpg?v=1&x=2'
   const TARGET = '/pages/house/detail?id=30001&name=岚湖壹号'
 
   it.each<[string, string, PhonePlatform, number, number | '100%']>([
@@ -69,26 +54,6 @@ describe('the launch advert', () => {
   ])('opens nothing for %s', async (_name, fields) => {
     const views = await launchAdvert(fields)
     expect(views.views).toEqual([])
-  })
-
-  describe('on a phone east of UTC', () => {
-    const zone = process.env.TZ
-    beforeEach(() => {
-      process.env.TZ = 'Asia/Shanghai'
-      return () => {
-        process.env.TZ = zone
-      }
-    })
-
-    it.each<[string, string, number, number]>([
-      ['a date alone is midnight UTC: shown just before it', '2030-01-01 00:00:00', Date.UTC(2030, 0, 1) - 1, 1],
-      ['a date alone is midnight UTC: gone from then on', '2030-01-01 00:00:00', Date.UTC(2030, 0, 1), 0],
-      ['another time is local time: gone once it has passed here', '2030-03-05 08:30:00', Date.UTC(2030, 2, 5, 1), 0],
-      ['another time is local time: shown before it', '2030-03-05 09:30:00', Date.UTC(2030, 2, 5, 1), 1],
-    ])('%s', async (_name, overTime, now, shown) => {
-      memoryPlatform().timers.setNow(now)
-      expect((await launchAdvert({ ImgUrl: PICTURE, OpenUrl: '', OverTime: overTime })).views).toHaveLength(shown)
-    })
   })
 
   it.each<[string, Parameters<ReturnType<typeof memoryPlatform>['http']['respond']>[1]]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pic } from './testing'
+import { pic } from '@/testing/records'
 import { isWaterfall, photoItems, photoTitle, seriesOf } from './photos'
 
 describe('the photo layout rule', () => {

@@ -72,8 +72,8 @@ export function oneKeySheet(): CarrierSheetOptions {
       prefix: '我已阅读并同意',
       suffix: '并使用本机号码登录',
       links: [
-        { title: '岚川安居服务协议', url: `${config.host}/help/agreement.html` },
-        { title: '隐私政策', url: `${config.host}/help/privacy.html` },
+        { title: '岚川安居服务协议', url: `${config.siteHost}/help/agreement.html` },
+        { title: '隐私政策', url: `${config.siteHost}/help/privacy.html` },
       ],
     },
   }

@@ -44,7 +44,7 @@ export type TabPageKey = keyof typeof TAB_PAGES
 
 /** The help centre in the in-app viewer. */
 export function helpCentreUrl(): string {
-  return `/pages/demo/tswq?url=${encodeURIComponent(`${config.host}/help/index.html`)}`
+  return `/pages/demo/tswq?url=${encodeURIComponent(`${config.siteHost}/help/index.html`)}`
 }
 
 /** The number-box rows of the reply's text; none when it is empty or no list of rows. */

@@ -41,7 +41,8 @@ export function useNewsPage(): { state: NewsPageState } {
   onLoad((query) => {
     state.islogin = webLoginState()
     const id = newsId(query.id)
-    if (id === '') return
+    // No article will load: the bar stops saying one is loading.
+    if (id === '') return bar.setTitle(NEWS_TITLE)
     state.newsId = id
     // The article's own messages are not answered: no origin is heard.
     view = platform().webviews.createChild(pageId, { top: VIEW_TOP_PX, progressColor: PROGRESS_COLOR, messageOrigins: [] })

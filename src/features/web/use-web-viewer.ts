@@ -10,6 +10,7 @@ import {
 } from '@/platform/page-hooks'
 import type { ChildWebView, WebViewLoad } from '@/platform/webview-types'
 import { getDemoTswqUrl } from '@/api/web'
+import { config } from '@/config/index'
 import { useOwnBar } from '@/composables/use-own-bar'
 import { loading, toastError } from '@/core/feedback'
 import { portalOrigins } from '@/core/navigation'
@@ -19,7 +20,7 @@ import { getSysInfo } from '@/core/system-info'
 import { createLocationHandoff } from './location-handoff'
 import { listenShareCallback, openSharePopup } from '@/services/share-popup'
 import {
-  APP_TITLE, VIEWER_LOADING_TITLE, barColour, barTextColour, isWebAddress, locationParam, variantRequest,
+  APP_TITLE, VIEWER_LOADING_TITLE, barColour, barTextColour, isWebAddress, locationParam, portalPathAddress, variantRequest,
   viewerRequest, actionOf, viewerResolves, variantResolves, webLoginState, withParam, withoutParams,
   type ViewerRequest,
 } from './web-page'
@@ -134,14 +135,23 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
     getDemoTswqUrl(address).then(
       (reply) => {
         platform().feedback.hideLoading()
-        if (isWebAddress(reply.Data)) show(reply.Data)
-        else if (alive) toastError(LOAD_FAILED_TEXT)
+        if (isWebAddress(reply.Data)) return show(reply.Data)
+        settleTitle()
+        if (alive) toastError(LOAD_FAILED_TEXT)
       },
       () => {
         platform().feedback.hideLoading()
+        settleTitle()
         if (alive) toastError(LOAD_FAILED_TEXT)
       },
     )
+  }
+
+  /** Nothing will load: the bar stops saying that a page is loading. */
+  function settleTitle(): void {
+    if (!alive || state.title !== VIEWER_LOADING_TITLE) return
+    state.title = APP_TITLE
+    bar.setTitle(APP_TITLE)
   }
 
   /** Loads the shown page signed anew from the current login record. */
@@ -187,8 +197,10 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
   onLoad((query) => {
     versionCode = getSysInfo().appVersionCode
     state.islogin = webLoginState()
-    const address = queryText(query.url)
-    if (address === '') return
+    // A path of the portal ("/help") is a page of its site.
+    const given = queryText(query.url)
+    const address = kind === 'viewer' ? portalPathAddress(given, config.siteHost) : given
+    if (address === '') return void settleTitle()
     if (kind === 'viewer') {
       if (query.title) state.title = query.title
       bar.setTitle(state.title)
@@ -205,6 +217,7 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
     const resolves = kind === 'viewer' ? viewerResolves(address) : variantResolves(address)
     if (resolves) resolve(address)
     else if (isWebAddress(address)) show(address)
+    else settleTitle()
   })
 
   onReady(() => {

@@ -101,7 +101,7 @@ describe('what a web page asks for', () => {
 
 describe('the article ids of the news pages', () => {
   it.each([
-    ['51', '51'], [undefined, ''], ['', ''], ['undefined', ''], ['5x', ''], ['-3', ''], ['0', ''], ['1.5', ''], ['../1', ''],
+    ['51', '51'], ['7', '7'], ['512', '512'], ['9'.repeat(15), '9'.repeat(15)], ['9'.repeat(16), ''], [undefined, ''], ['', ''], ['undefined', ''], ['5x', ''], ['-3', ''], ['0', ''], ['1.5', ''], ['../1', ''],
   ])('the news page reads %j as %j', (id, expected) => {
     expect(newsId(id)).toBe(expected)
   })
@@ -112,6 +112,8 @@ describe('the article ids of the news pages', () => {
     [{ id: '%2251%22' }, '51'],
     [{ payload: '51' }, '51'],
     [{ payload: '%2252%22' }, '52'],
+    [{ id: '7' }, '7'],
+    [{ payload: '%22512%22' }, '512'],
     [{ payload: '%252252%2522' }, ''],
     [{ id: '51', payload: '52' }, '51'],
     [{ id: 'undefined', payload: '52' }, '52'],

@@ -31,6 +31,11 @@ export function viewerResolves(address: string): boolean {
   return address.indexOf('url=https') > 0
 }
 
+/** A path of the portal ("/help/index.html") as the full address on `origin`; any other text as it is. */
+export function portalPathAddress(text: string, origin: string): string {
+  return /^\/(?![/\\])/.test(text) ? origin.replace(/\/+$/, '') + text : text
+}
+
 /** The viewer's variant sends every address that does not begin with "https" (keys, plain http) to the portal. */
 export function variantResolves(address: string): boolean {
   return !address.startsWith('https')

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { saveDeviceRegion } from '@/core/region'
-import { FOREIGN, SITE, logIn, openPage, paramsOf, settle, toastTitles, topRoute } from '@/features/web/web-fixture'
+import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
+import { APP_ORIGIN, FOREIGN, SITE, logIn, paramsOf } from '@/testing/web'
 import Variant from './gourl.vue'
 
 const TEST_PAGE = `${SITE}/help/apptest`
@@ -44,7 +45,7 @@ describe('the viewer on the web-view element', () => {
 
   it('sends no header, on the element\'s own web view over the whole page', async () => {
     const page = await open()
-    expect(page.view().options).toEqual({ top: 0, headers: {}, progressColor: '#1565C0', messageOrigins: [SITE] })
+    expect(page.view().options).toEqual({ top: 0, headers: {}, progressColor: '#1565C0', messageOrigins: [APP_ORIGIN, SITE] })
     expect(Object.keys(paramsOf(page.view().loads[0]))).toEqual(['appcode'])
   })
 

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { saveDeviceRegion } from '@/core/region'
-import {
-  FOREIGN, SITE, decrypt, logIn, logOut, openPage, paramsOf, settle, toastTitles, topRoute,
-} from '@/features/web/web-fixture'
+import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
+import { reply as ok, refusal } from '@/testing/portal'
+import { APP_ORIGIN, FOREIGN, SITE, decrypt, logIn, logOut, paramsOf } from '@/testing/web'
 import Viewer from './tswq.vue'
 
 const AGREEMENT = `${SITE}/help/agreement.html`
 const TEST_PAGE = `${SITE}/help/apptest`
 const TONGWU = '青原省-岚川市-桐坞区'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 async function open(query: Record<string, string> = { url: TEST_PAGE }) {
   const page = await openPage(Viewer, query, 'pages/demo/tswq')
@@ -33,7 +32,7 @@ describe('the viewer opens its address', () => {
   it('in a web view 2 px below the bar with the version code as header and the site\'s progress line', async () => {
     const page = await open()
     expect(page.view().options).toEqual({
-      top: 2, headers: { appcode: '180' }, progressColor: '#0459a7', messageOrigins: [SITE],
+      top: 2, headers: { appcode: '180' }, progressColor: '#0459a7', messageOrigins: [APP_ORIGIN, SITE],
     })
     expect(page.wrapper.text()).not.toContain('非常抱歉')
   })
@@ -57,6 +56,8 @@ describe('the viewer opens its address', () => {
     [`${SITE}/go?url=https://m.site.test/help/apptest`, `${SITE}/go?url=https://m.site.test/help/apptest`, TEST_PAGE],
     ['https://go.test/r?url=https://m.site.test/a', 'https://go.test/r?url=https://m.site.test/a', TEST_PAGE],
     [`${SITE}/help/agreement.html`, null, AGREEMENT],
+    ['/help/agreement.html', null, AGREEMENT],
+    ['//foreign.example/help', null, null],
   ])('%s: asks the portal for %j and loads %j', async (address, guid, loaded) => {
     memoryPlatform().http.respond('POST /help/GetDemoTswqUrl', ok({ Data: TEST_PAGE }))
     const page = await open({ url: address })
@@ -77,7 +78,7 @@ describe('the viewer opens its address', () => {
   })
 
   it.each([
-    ['a refusal', { statusCode: 200, data: { Result: { Code: 1, Message: '链接不存在或已失效' } } }],
+    ['a refusal', refusal('链接不存在或已失效')],
     ['a server error', { statusCode: 500, data: {} }],
     ['an address that is no web address', ok({ Data: 'javascript:alert(1)' })],
     ['no address', ok({})],
@@ -88,6 +89,7 @@ describe('the viewer opens its address', () => {
     expect(memoryPlatform().webviews.childOf(page.page.id)).toBeUndefined()
     expect(page.wrapper.text()).toBe('非常抱歉，页面加载出错了，请检查网络')
     expect(memoryPlatform().feedback.currentLoading()).toBeNull()
+    expect(bar().title).toBe('岚川安居')
   })
 
   it.each([[{}], [{ url: '' }], [{ url: 'undefined' }], [{ url: 'javascript:alert(1)' }], [{ url: 'apptest' }]])(
@@ -96,7 +98,8 @@ describe('the viewer opens its address', () => {
       const page = await open(query)
       expect(memoryPlatform().webviews.children).toEqual([])
       expect(page.wrapper.text()).toBe('非常抱歉，页面加载出错了，请检查网络')
-      expect(bar().title).toBe('正在加载页面')
+      // Nothing will load, so the bar no longer says a page is loading.
+      expect(bar().title).toBe('岚川安居')
       expect(resolutions()).toEqual([])
     },
   )

@@ -11,6 +11,9 @@ type Raw = Record<string, unknown>
 
 const envelope = (fields: Raw) => ({ data: { Result: { Code: 0, Message: '' }, ...fields } })
 
+
+/** Two paragraphs, 301 characters together: the description starts folded. */
+const DESCRIPTION = ['南北通透，采光充足。', '房'.repeat(291)]
 function roomModel(fields: Raw = {}): Raw {
   return {
     Id: 10001, Title: '岚湖壹号 南北通透三房', TitlePic: '', Area: '岚湖区', Place: '岚湖壹号', PlaceId: 5001, Price: 128.5,
@@ -40,7 +43,7 @@ function saleReply(fields: Raw = {}, room: Raw = {}): Raw {
     OutoldList: [card(10002), card(10007, { Url: '/pages/house/index' })],
     OutrentList: [card(20002)],
     Tags: ['满五唯一'],
-    RoomContent: [{ data: '房'.repeat(301) }],
+    RoomContent: [{ data: DESCRIPTION[0] }, { data: DESCRIPTION[1] }],
     CheckCodeDto: { Label: '房源核验码：LC1', Style: 'color:green;position:fixed', LinkName: '查看', LinkUrl: 'https://site.example/verify' },
     Notice: '免责声明：仅供参考',
     IsShowBookBtn: true,
@@ -180,6 +183,7 @@ describe('the sale page', () => {
     expect(t).toContain('出租房源(5)条')
     expect(t).not.toContain('出售房源(')
     expect(wrapper.find('.detail-description__body--folded').exists()).toBe(true)
+    expect(wrapper.findAll('.detail-description__paragraph').map((p) => p.text())).toEqual(DESCRIPTION)
     await tapText(wrapper, 'button', '查看更多房源描述')
     expect(wrapper.find('.detail-description__body--folded').exists()).toBe(false)
     expect(text(wrapper)).not.toContain('查看更多房源描述')

@@ -4,14 +4,15 @@ import type { BookEntry } from '@contract/projects'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
-import { envelope, toastTitles, topPage } from '@/features/projects/testing'
+import { toastTitles, topPage } from '@/testing/pages'
+import { reply } from '@/testing/portal'
 import BooksPage from './books.vue'
 
 // The ticker's track follows a frame later by itself; what the screen tells must not wait for it.
 vi.stubGlobal('requestAnimationFrame', () => 0)
 
 // A board without enquiries unless a test names some.
-beforeEach(() => memoryPlatform().http.respond('/house/books/30001', envelope({ BookList: null, BooksNum: 0 })))
+beforeEach(() => memoryPlatform().http.respond('/house/books/30001', reply({ BookList: null, BooksNum: 0 })))
 
 interface Form {
   name?: string
@@ -23,7 +24,7 @@ interface Form {
 }
 
 const GOOD: Required<Form> = { name: '王小明', phone: '13900001111', gender: '女士', content: '想周末看房', consent: 'box' }
-const saved: HttpAnswer = envelope({ Result: { Code: 0, Message: '留言成功', Status: 'success' } })
+const saved: HttpAnswer = reply({ Result: { Code: 0, Message: '留言成功', Status: 'success' } })
 const entry = (Name: string, Content = '请问何时交房'): BookEntry => ({ Name, Gender: '女士', Phone: '138****1234', Content, CreateTime: '2030-03-04 20:07:00' })
 
 async function open(query: Record<string, string> = { id: '30001', name: '岚湖壹号' }, answer: HttpAnswer = saved) {
@@ -118,7 +119,7 @@ describe('the project message board form', () => {
   })
 
   it('shows a refusal in words in the top message for 2 s, keeping the form to send again', async () => {
-    const { wrapper } = await open(undefined, envelope({ Result: { Code: 0, Message: '您已留言过，请勿重复提交', Status: 'error' } }))
+    const { wrapper } = await open(undefined, reply({ Result: { Code: 0, Message: '您已留言过，请勿重复提交', Status: 'error' } }))
     await fill(wrapper)
     await submit(wrapper)
     expect(document.querySelector('[role="alert"]')?.textContent).toContain('您已留言过，请勿重复提交')
@@ -191,7 +192,7 @@ describe('the project message board ticker', () => {
   it.each([
     [0, false], [1, false], [2, true],
   ])('runs for %i enquiries: %s', async (count, shown) => {
-    memoryPlatform().http.respond('/house/books/30001', envelope({ BookList: [entry('王丽娜'), entry('李建国')].slice(0, Math.max(count, 1)), BooksNum: count }))
+    memoryPlatform().http.respond('/house/books/30001', reply({ BookList: [entry('王丽娜'), entry('李建国')].slice(0, Math.max(count, 1)), BooksNum: count }))
     const { wrapper } = await open()
     expect(memoryPlatform().http.requestsTo('/house/books').map((r) => r.data)).toEqual([{ num: 15 }])
     expect(wrapper.find('.board__ticker').exists()).toBe(shown)
@@ -199,7 +200,7 @@ describe('the project message board ticker', () => {
   })
 
   it('shows the first character of each name and fills an empty message, running upward without dots', async () => {
-    memoryPlatform().http.respond('/house/books/30001', envelope({ BookList: [entry('王丽娜', ''), entry('李建国')], BooksNum: 2 }))
+    memoryPlatform().http.respond('/house/books/30001', reply({ BookList: [entry('王丽娜', ''), entry('李建国')], BooksNum: 2 }))
     const { wrapper } = await open()
     const ticker = wrapper.find('.board__ticker')
     expect(ticker.findAll('.board__book-head').map((h) => h.text())).toEqual([

@@ -3,7 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { CompanyModel, HouseModel } from '@contract/projects'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import { company, copyShareLink, envelope, houseModel, refusal } from '@/features/projects/testing'
+import { copyShareLink } from '@/testing/pages'
+import { refusal, reply } from '@/testing/portal'
+import { company, houseModel } from '@/testing/records'
 import InfoPage from './info.vue'
 
 const PRICE = { Price: '26800元/㎡', Addtime: '2030-02-18 10:00:00', Overtime: '2030-05-31 23:59:59' }
@@ -17,7 +19,7 @@ function house(fields: Partial<HouseModel> = {}): HouseModel {
 }
 
 function answer(h: HouseModel = house(), c: CompanyModel = company({ CompanyName: '岚川城建', CertificateNo: '9133', CertificatePhoto: '/lic.jpg', MemberClass: 1 })) {
-  memoryPlatform().http.respond('/house/intro/30001', envelope({ HouseModel: h, CompanyModel: c }))
+  memoryPlatform().http.respond('/house/intro/30001', reply({ HouseModel: h, CompanyModel: c }))
 }
 
 async function open(query: Record<string, string> = { id: '30001', name: '岚湖壹号' }) {
@@ -95,8 +97,8 @@ describe('the project particulars', () => {
 
   it('shares the query\'s project before the record has come, and the record\'s after', async () => {
     const http = memoryPlatform().http
-    http.respond('/house/intro/30001', envelope({ HouseModel: house({ Id: 30009 }), CompanyModel: company() }), { delayMs: 500 })
-    http.respond('POST /home/ShareData', envelope({ Url: 'http://x/h.html', Title: 't', Photo: '' }))
+    http.respond('/house/intro/30001', reply({ HouseModel: house({ Id: 30009 }), CompanyModel: company() }), { delayMs: 500 })
+    http.respond('POST /home/ShareData', reply({ Url: 'http://x/h.html', Title: 't', Photo: '' }))
     const { wrapper } = await open()
     const copy = async () => {
       memoryPlatform().shell.tapTitleButton(0)

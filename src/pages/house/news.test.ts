@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import { article, envelope, topPage } from '@/features/projects/testing'
+import { topPage } from '@/testing/pages'
+import { reply } from '@/testing/portal'
+import { article } from '@/testing/records'
 import NewsPage from './news.vue'
 
 const plain = (s: string) => s.replace(/[\ue000-\uf8ff]/g, '').trim()
 
 describe('the project news', () => {
   it('draws each row in its own form, in the server\'s order, and opens a tapped article', async () => {
-    memoryPlatform().http.respond('/house/news/30001', envelope({
+    memoryPlatform().http.respond('/house/news/30001', reply({
       NewsList: [
         article({ Id: 53, Title: '封顶', Hits: 3546, CreateTime: '2030-02-27 17:37:00' }),
         article({ Id: 51, Title: '加推', Hits: 2301, CreateTime: '2030-01-13 12:48:00', Photo: '/n1.jpg' }),
@@ -33,7 +35,7 @@ describe('the project news', () => {
   })
 
   it('shows an empty page with no message for a project without news', async () => {
-    memoryPlatform().http.respond('/house/news/30004', envelope({ NewsList: [] }))
+    memoryPlatform().http.respond('/house/news/30004', reply({ NewsList: [] }))
     const { wrapper } = await mountPage(NewsPage, { query: { id: '30004' }, attachTo: document.body })
     await flushPromises()
     expect(memoryPlatform().shell.current()?.title).toBe('楼盘动态')

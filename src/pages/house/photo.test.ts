@@ -3,7 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { HousePic } from '@contract/projects'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import { company, copyShareLink, envelope, houseModel, pic, refusal, topPage } from '@/features/projects/testing'
+import { copyShareLink, topPage } from '@/testing/pages'
+import { refusal, reply } from '@/testing/portal'
+import { company, houseModel, pic } from '@/testing/records'
 import PhotoPage from './photo.vue'
 import PiclistPage from './piclist.vue'
 
@@ -11,7 +13,7 @@ const NAME = '岚湖&壹号'
 const series = (s: number, count: number) => Array.from({ length: count }, (_, i) => pic(s, i + 1))
 
 function answer(pics: HousePic[], id = 30001) {
-  memoryPlatform().http.respond(`/house/detail/${id}`, envelope({
+  memoryPlatform().http.respond(`/house/detail/${id}`, reply({
     HouseModel: houseModel({ Id: id, HouseName: '岚湖壹号', Housepics: pics }), CompanyModel: company(), SalerList: [],
   }))
 }
@@ -80,7 +82,7 @@ describe('the photo waterfall', () => {
     ['after a failed load, without a name', 'fail', null, ''],
   ])('shows the share popup and hands it the project %s', async (_what, outcome, name, title) => {
     if (outcome === 'fail') memoryPlatform().http.respond('/house/detail/30001', refusal())
-    else memoryPlatform().http.respond('/house/detail/30001', envelope({}), { delayMs: 10_000 })
+    else memoryPlatform().http.respond('/house/detail/30001', reply({}), { delayMs: 10_000 })
     const { wrapper } = await open(PhotoPage, 2, name)
     memoryPlatform().shell.tapTitleButton(0)
     expect(memoryPlatform().shell.current()?.subWindows).toEqual({ sharepopup: true })
@@ -115,7 +117,7 @@ describe('the photo list', () => {
 
   it('shares the loaded project from the title bar', async () => {
     answer(series(2, 3), 30001)
-    memoryPlatform().http.respond('POST /home/ShareData', envelope({ Url: 'http://x/h.html', Title: 't', Photo: '' }))
+    memoryPlatform().http.respond('POST /home/ShareData', reply({ Url: 'http://x/h.html', Title: 't', Photo: '' }))
     const { wrapper } = await open(PiclistPage, 2)
     memoryPlatform().shell.tapTitleButton(0)
     await flushPromises()

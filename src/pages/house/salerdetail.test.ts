@@ -4,14 +4,16 @@ import type { HouseSalerDetailReply } from '@contract/projects'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import { setUser } from '@/core/login-record'
-import { article, copyShareLink, envelope, projectCard, topPage } from '@/features/projects/testing'
+import { copyShareLink, topPage } from '@/testing/pages'
+import { reply } from '@/testing/portal'
+import { article, projectCard } from '@/testing/records'
 import SalerDetailPage from './salerdetail.vue'
 
 const ID = '20003'
 const SUMMARY_50 = '岚'.repeat(50)
 const SUMMARY_51 = '湖'.repeat(51)
 
-function reply(fields: Partial<HouseSalerDetailReply> = {}): HouseSalerDetailReply {
+function detailReply(fields: Partial<HouseSalerDetailReply> = {}): HouseSalerDetailReply {
   return {
     SalerModel: { Id: 20003, ContactName: '陈志远', Gender: '先生', Photo: '/f.jpg', Avatar: '' },
     VmHouseModel: projectCard(),
@@ -21,8 +23,8 @@ function reply(fields: Partial<HouseSalerDetailReply> = {}): HouseSalerDetailRep
   }
 }
 
-function answer(r: HouseSalerDetailReply = reply()) {
-  memoryPlatform().http.respond(`/house/salerdetail/${ID}`, envelope(r))
+function answer(r: HouseSalerDetailReply = detailReply()) {
+  memoryPlatform().http.respond(`/house/salerdetail/${ID}`, reply(r))
 }
 
 async function open() {
@@ -52,14 +54,14 @@ describe('the sales-staff card', () => {
     ['no listings and no news', { NewsList: [], OutoldList: undefined }, ['主营楼盘']],
     ['an empty listing list', { OutoldList: [] }, ['主营楼盘', '楼盘动态']],
   ])('leaves out the sections it has nothing for: %s', async (_what, fields, shown) => {
-    answer(reply(fields))
+    answer(detailReply(fields))
     const { wrapper } = await open()
     expect(headings(wrapper)).toEqual(shown)
     wrapper.unmount()
   })
 
   it('draws the default face for a member without a photo', async () => {
-    answer(reply({ SalerModel: { Id: 20003, ContactName: '陈志远', Gender: '先生', Photo: '', Avatar: '/a.jpg' } }))
+    answer(detailReply({ SalerModel: { Id: 20003, ContactName: '陈志远', Gender: '先生', Photo: '', Avatar: '/a.jpg' } }))
     const { wrapper } = await open()
     expect(wrapper.find('.saler-card__face .rova-card-image__photo').attributes('src')).toBe('/static/missing-face.png')
     wrapper.unmount()
@@ -70,7 +72,7 @@ describe('the sales-staff card', () => {
       ['2030-05-31', '注：均价最后更新日期为：2030-02-18，有效期至：2030-05-31止，均价仅作参考，具体实际一房一价请咨询楼盘售楼处'],
       ['', '注：均价最后更新日期为：2030-02-18，均价仅作参考，具体实际一房一价请咨询楼盘售楼处'],
     ]) {
-      answer(reply({ VmHouseModel: projectCard({ PriceOverTime: over }) }))
+      answer(detailReply({ VmHouseModel: projectCard({ PriceOverTime: over }) }))
       const { wrapper } = await open()
       await wrapper.find('.saler-card__price').trigger('click')
       await flushPromises()
@@ -81,7 +83,7 @@ describe('the sales-staff card', () => {
   })
 
   it('writes "待定" without a price, where a tap opens the project by its id alone', async () => {
-    answer(reply({ VmHouseModel: projectCard({ Id: 30009, AvPrice: '' }) }))
+    answer(detailReply({ VmHouseModel: projectCard({ Id: 30009, AvPrice: '' }) }))
     const { wrapper } = await open()
     const pending = wrapper.find('.saler-card__pending')
     expect(pending.text()).toBe('待定')
@@ -94,7 +96,7 @@ describe('the sales-staff card', () => {
 
   it('chats about the project, calls through the check as a person, and opens an article and a listing', async () => {
     answer()
-    memoryPlatform().http.respond('POST /user/CheckCallPhone', envelope({ Data: '15888416027' }))
+    memoryPlatform().http.respond('POST /user/CheckCallPhone', reply({ Data: '15888416027' }))
     const { wrapper } = await open()
     const opened = []
     for (const target of ['.saler-card__big--chat', '.saler-card__action:nth-child(2)', '.saler-card__news', '[role="listitem"]']) {
@@ -114,7 +116,7 @@ describe('the sales-staff card', () => {
   it('shares the card by the query\'s id from the title bar, the header and the bar', async () => {
     answer()
     const http = memoryPlatform().http
-    http.respond('POST /home/ShareData', envelope({ Url: 'http://x/s.html', Title: 't', Photo: '' }))
+    http.respond('POST /home/ShareData', reply({ Url: 'http://x/s.html', Title: 't', Photo: '' }))
     const { wrapper } = await open()
     memoryPlatform().shell.tapTitleButton(0)
     await flushPromises()
@@ -133,15 +135,15 @@ describe('following a staff member', () => {
     setUser({ uid: 20001, token: 't', overtime: '2099-01-01 00:00:00' })
     answer()
     const http = memoryPlatform().http
-    http.respond('POST /home/isfavorited', envelope({ FavoriteId: 0 }))
-    http.respond('POST /home/favorited', envelope({ Data: 77 }), { times: 1 })
+    http.respond('POST /home/isfavorited', reply({ FavoriteId: 0 }))
+    http.respond('POST /home/favorited', reply({ Data: 77 }), { times: 1 })
     const { wrapper } = await open()
     expect(http.requestsTo('/home/isfavorited').map((r) => r.data)).toEqual([{ InfoId: ID, InfoType: 4, UserId: 20001, Id: 0 }])
     expect(follow(wrapper).text()).toContain('关注')
     await follow(wrapper).trigger('click')
     await flushPromises()
     expect([follow(wrapper).text().replace(/[\ue000-\uf8ff]/g, ''), follow(wrapper).attributes('style')]).toEqual(['已关注', 'color: #E64340;'])
-    http.respond('POST /home/favorited', envelope({ Data: 0 }))
+    http.respond('POST /home/favorited', reply({ Data: 0 }))
     await follow(wrapper).trigger('click')
     await flushPromises()
     expect(http.requestsTo('/home/favorited').map((r) => r.data)).toEqual([
@@ -155,7 +157,7 @@ describe('following a staff member', () => {
   it('offers a guest the login, and reads the state on show once the guest has logged in', async () => {
     answer()
     const http = memoryPlatform().http
-    http.respond('POST /home/isfavorited', envelope({ FavoriteId: 31 }))
+    http.respond('POST /home/isfavorited', reply({ FavoriteId: 31 }))
     const page = await open()
     await follow(page.wrapper).trigger('click')
     expect(memoryPlatform().feedback.pendingModal()).toMatchObject({ title: '你还没有登录，请先登录', confirmText: '现在登录' })

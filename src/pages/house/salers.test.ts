@@ -3,11 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import type { SalerEntry } from '@contract/projects'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
-import { copyShareLink, envelope, saler, topPage } from '@/features/projects/testing'
+import { copyShareLink, topPage } from '@/testing/pages'
+import { reply } from '@/testing/portal'
+import { saler } from '@/testing/records'
 import SalersPage from './salers.vue'
 
 function answer(list: SalerEntry[]) {
-  memoryPlatform().http.respond('/house/salers/30006', envelope({ SalerList: list }))
+  memoryPlatform().http.respond('/house/salers/30006', reply({ SalerList: list }))
 }
 
 async function open(query: Record<string, string> = { id: '30006', name: '湖畔云庐' }) {
@@ -61,7 +63,7 @@ describe('the sales-staff list', () => {
   it('shows an empty page with no message for a project without staff, and shares the project', async () => {
     answer([])
     const http = memoryPlatform().http
-    http.respond('POST /home/ShareData', envelope({ Url: 'http://x/h.html', Title: 't', Photo: '' }))
+    http.respond('POST /home/ShareData', reply({ Url: 'http://x/h.html', Title: 't', Photo: '' }))
     const { wrapper } = await open()
     expect(wrapper.find('.rova-page__body').text()).toBe('')
     memoryPlatform().shell.tapTitleButton(0)

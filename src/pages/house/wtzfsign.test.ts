@@ -3,10 +3,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
-import { copyShareLink, envelope, toastTitles, topPage } from '@/features/projects/testing'
+import { copyShareLink, toastTitles, topPage } from '@/testing/pages'
+import { reply } from '@/testing/portal'
 import SignPage from './wtzfsign.vue'
 
-const saved: HttpAnswer = envelope()
+const saved: HttpAnswer = reply()
 
 async function open(answer: HttpAnswer = saved) {
   const mp = memoryPlatform()
@@ -130,7 +131,7 @@ describe('the purchase-consultation form', () => {
 
   it('shares the form from the title bar', async () => {
     const { wrapper } = await open()
-    memoryPlatform().http.respond('POST /home/ShareData', envelope({ Url: 'http://x/s.html', Title: 't', Photo: '' }))
+    memoryPlatform().http.respond('POST /home/ShareData', reply({ Url: 'http://x/s.html', Title: 't', Photo: '' }))
     memoryPlatform().shell.tapTitleButton(0)
     await flushPromises()
     await copyShareLink()

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { SITE, logIn, openPage, settle, topRoute } from '@/features/web/web-fixture'
+import { openPage, settle, topRoute } from '@/testing/pages'
+import { reply as ok } from '@/testing/portal'
+import { SITE, logIn } from '@/testing/web'
 import LegacyPage from './detail.vue'
 
 async function open(query: Record<string, string>) {
@@ -9,7 +11,7 @@ async function open(query: Record<string, string>) {
   return page
 }
 
-const ok = (fields: Record<string, unknown> = {}) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
+const title = () => memoryPlatform().shell.current()!.title
 
 describe('the legacy news page', () => {
   it.each([
@@ -21,11 +23,15 @@ describe('the legacy news page', () => {
     const page = await open(query)
     expect(page.view().loads).toEqual([`${SITE}/news/show/${id}?from=app`])
     expect(page.view().options.progressColor).toBe('#008AFF')
+    expect(title()).toBe('正在加载页面...')
+    page.view().finish({ title: '湖景好房' })
+    expect(title()).toBe('资讯详情')
   })
 
-  it.each([[{}], [{ id: 'abc' }], [{ payload: '{"id":51}' }]])('loads nothing for %j', async (query) => {
+  it.each([[{}], [{ id: 'abc' }], [{ payload: '{"id":51}' }]])('loads nothing for %j, and says no more that it is loading', async (query) => {
     const page = await open(query)
     expect(page.view().loads).toEqual([])
+    expect(title()).toBe('资讯详情')
   })
 
   it('shows a message of the article as its JSON text in a modal with one button', async () => {

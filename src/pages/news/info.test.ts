@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
-import { SITE, logIn, logOut, openPage, paramsOf, settle, toastTitles, topRoute } from '@/features/web/web-fixture'
+import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
+import { SITE, logIn, logOut, paramsOf } from '@/testing/web'
 import NewsPage from './info.vue'
 
 const ARTICLE = `${SITE}/news/show/51?from=app`
@@ -40,7 +41,7 @@ describe('the news page', () => {
       const page = await open(query)
       expect(memoryPlatform().webviews.children).toEqual([])
       expect(page.wrapper.text()).toBe('非常抱歉，页面加载出错了，请检查网络')
-      expect(bar().title).toBe('正在加载页面...')
+      expect(bar().title).toBe('资讯详情')
       memoryPlatform().shell.tapTitleButton(0)
       expect(shared()).toEqual([{ url: '', title: '', type: 'newsdetail' }])
     },

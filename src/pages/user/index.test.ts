@@ -101,7 +101,7 @@ describe('the my tab of a guest', () => {
     await act(page)
     expect(top()?.route).toBe(route ?? 'pages/user/index')
     if (toast) expect(mp().feedback.currentToast()).toMatchObject({ title: toast, icon: 'none', duration: 3000 })
-    if (route === 'pages/demo/tswq') expect(top()?.options.url).toBe(`${config.host}/help/index.html`)
+    if (route === 'pages/demo/tswq') expect(top()?.options.url).toBe(`${config.siteHost}/help/index.html`)
   })
 
   it('keeps the tab as it was after a failed load, with one call and no logout', async () => {
@@ -138,15 +138,17 @@ describe('the my tab of a member', () => {
     expect(w.text()).toContain('苏婉清')
   })
 
+  // The portal asks for a face check throughout; the reminder shows only to a member not checked yet.
   it.each([
-    [model({ Photo: '', Gender: '先生' }), '/static/nan.png', false],
-    [model({ Photo: '', Gender: '女士' }), '/static/nv.png', false],
-    [model({ IsCheck: -1 }), '/static/nv.png', true],
-  ])('draws %o with the face %s, suspended: %s', async (m, face, suspended) => {
-    mp().http.respond(INDEX, reply({ LoginUserModel: m }))
+    [model({ Photo: '', Gender: '先生' }), '/static/nan.png', false, true],
+    [model({ Photo: '', Gender: '女士' }), '/static/nv.png', false, false],
+    [model({ IsCheck: -1 }), '/static/nv.png', true, true],
+  ])('draws %o with the face %s, suspended: %s, face checked: %s', async (m, face, suspended, faceChecked) => {
+    mp().http.respond(INDEX, reply({ LoginUserModel: m, NeedFaceCheck: true, Company: { IsFaceCheck: faceChecked } }))
     const { w } = await openTab(loginRecord())
     expect(w.find('.user-header__avatar').attributes('src')).toBe(face)
     expect(w.find('.user-header__warn').exists() && w.text().includes('(暂停状态)')).toBe(suspended)
+    expect(w.text().includes('还没有实人认证，立即认证')).toBe(!faceChecked)
   })
 
   it('labels menu entries with a dot, a badge or nothing', async () => {
@@ -196,8 +198,9 @@ describe('the phone gate', () => {
     ['the member block', (p) => tap(p.wrapper, '编号：'), 'pages/setting/account'],
     ['the face reminder', (p) => tap(p.wrapper, '还没有实人认证，立即认证'), 'pages/user/facecheck'],
   ]
-  const cases = entries.flatMap(([name, act, route]) => [
-    [4, false, name, act, null],
+  // The gate's question is answered "立即验证" on every other entry and "暂时不要" on the rest.
+  const cases = entries.flatMap(([name, act, route], i) => [
+    [4, false, name, act, i % 2 === 0 ? 'confirm' : 'cancel'],
     [4, true, name, act, route],
     [9, false, name, act, route],
   ] as const)
@@ -206,14 +209,14 @@ describe('the phone gate', () => {
     mp().http.respond(INDEX, reply({ LoginUserModel: model({ ClassId: classId, IsValidMobile: verified }), NeedFaceCheck: true }))
     const page = await openTab(loginRecord())
     await act(page)
-    if (route === null) {
+    if (route === 'confirm' || route === 'cancel') {
       expect(mp().feedback.pendingModal()).toMatchObject({
         title: '请先验证手机号码', content: '没有验证手机号码的账号，不能发布和管理任何信息，是否立即验证?', cancelText: '暂时不要', confirmText: '立即验证',
       })
       expect(top()?.route).toBe('pages/user/index')
-      mp().feedback.answerModal({ confirm: true })
+      mp().feedback.answerModal(route === 'confirm' ? { confirm: true } : { cancel: true })
       await flushPromises()
-      expect(top()?.route).toBe('pages/user/checkUser')
+      expect(top()?.route).toBe(route === 'confirm' ? 'pages/user/checkUser' : 'pages/user/index')
     } else {
       expect(mp().feedback.modals).toEqual([])
       expect(top()?.route).toBe(route)

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { IM_CLOSE, IM_CODE, IM_EVENT, IM_SCENE, type ImMessage } from '@contract/im'
 import { memoryPlatform } from '../memory/vitest-setup'
 import type { ImClient, ImConnectionStatus, ImFailure } from '../im-types'
-import { IM_RECONNECT_FIRST_MS, IM_REQUEST_TIMEOUT_MS, createImClientCore, noticeText, type ImNotice } from './client-core'
+import { IM_RECONNECT_FIRST_MS, IM_RECONNECT_MAX_MS, IM_REQUEST_TIMEOUT_MS, createImClientCore, noticeText, type ImNotice } from './client-core'
 
 const OPTIONS = { host: 'http://127.0.0.1:8080', appkey: 'BC-0123', modules: ['im', 'pubsub'] as const, allowNotification: true }
 const ME = '20001'
@@ -104,6 +104,84 @@ describe('connecting', () => {
     expect(memoryPlatform().im.service.publish(ME, 'blocked')).toBe(1)
     await flushPromises()
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ channel: ME, content: 'blocked' }))
+  })
+
+  it('answers requests made after it is back, not only those queued while it was away', async () => {
+    const c = await connected()
+    memoryPlatform().im.service.dropConnections()
+    await flushPromises()
+    memoryPlatform().timers.advance(IM_RECONNECT_FIRST_MS)
+    await flushPromises()
+    expect(c.getConnectionStatus()).toBe('reconnected')
+    memoryPlatform().im.service.markPresent(PARTNER)
+    const after = answer()
+    c.im.hereNow({ userIds: [PARTNER], ...after })
+    await flushPromises()
+    expect(after.got).toEqual({ ok: [{ id: PARTNER }] })
+  })
+
+  it('fails a connect whose socket is lost before the service answers, and does not try again', async () => {
+    const c = client()
+    const a = answer()
+    c.connect({ id: ME, data: { name: '', avatar: '' }, token: 't', ...a })
+    memoryPlatform().im.service.dropConnections()
+    await flushPromises()
+    expect(a.got.failed).toMatchObject({ code: IM_CODE.NOT_CONNECTED })
+    expect([c.getConnectionStatus(), c.currentUser()]).toEqual(['disconnected', null])
+    const opens = vi.spyOn(memoryPlatform().im.service.rules, 'open')
+    memoryPlatform().timers.advance(10 * IM_RECONNECT_MAX_MS)
+    await flushPromises()
+    expect(opens).not.toHaveBeenCalled()
+  })
+
+  it('stays logged out when told to disconnect while waiting to reconnect', async () => {
+    const c = await connected()
+    memoryPlatform().im.service.dropConnections()
+    await flushPromises()
+    expect(c.getConnectionStatus()).toBe('reconnecting')
+    const d = answer()
+    c.disconnect(d)
+    await flushPromises()
+    expect(d.got).toEqual({ ok: undefined })
+    const opens = vi.spyOn(memoryPlatform().im.service.rules, 'open')
+    memoryPlatform().timers.advance(10 * IM_RECONNECT_MAX_MS)
+    await flushPromises()
+    expect(opens).not.toHaveBeenCalled()
+    expect([c.getConnectionStatus(), c.currentUser()]).toEqual(['disconnected', null])
+    expect(memoryPlatform().im.service.rules.connectionsOf(ME)).toBe(0)
+  })
+
+  it('waits 1, 2, 4 … 30 s between tries while the service stays away, and 1 s again once it was back', async () => {
+    // With no share of the pause left out at random, the steps are the full ones.
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    const { im, timers } = memoryPlatform()
+    const c = await connected()
+    const opens = vi.spyOn(im.service.rules, 'open')
+    const unanswered = () => im.service.failNext('connect', { code: IM_CODE.TIMEOUT, content: '请求超时' })
+    unanswered()
+    im.service.dropConnections()
+    await flushPromises()
+    for (const [n, pause] of [1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000].entries()) {
+      if (n > 0) unanswered()
+      timers.advance(pause - 1)
+      await flushPromises()
+      expect(opens).toHaveBeenCalledTimes(n)
+      timers.advance(1)
+      await flushPromises()
+      expect(opens).toHaveBeenCalledTimes(n + 1)
+      expect(c.getConnectionStatus()).toBe('reconnecting')
+    }
+    timers.advance(30_000)
+    await flushPromises()
+    expect(c.getConnectionStatus()).toBe('reconnected')
+    opens.mockClear()
+    im.service.dropConnections()
+    await flushPromises()
+    timers.advance(IM_RECONNECT_FIRST_MS)
+    await flushPromises()
+    expect(opens).toHaveBeenCalledTimes(1)
+    expect(c.getConnectionStatus()).toBe('reconnected')
+    vi.restoreAllMocks()
   })
 
   it('drops its channels on disconnect, and answers requests after it with "not connected"', async () => {

@@ -4,7 +4,7 @@
 // upload and the notification tray.
 
 import {
-  IM_CLOSE, IM_CODE, IM_EVENT, IM_PATH, IM_SCENE, type ImChannelMessage, type ImConversationsContent, type ImEventName,
+  IM_CLOSE, IM_CODE, IM_EVENT, IM_PATH, IM_SCENE, type ImChannelMessage, type ImConversation, type ImConversationsContent, type ImEventName,
   type ImFailure, type ImMessage, type ImOperation, type ImReplies, type ImRequests, type ImTarget,
 } from '@contract/im'
 import type { SocketTask, TimersApi, TimerId } from '../types'
@@ -18,6 +18,8 @@ export const IM_REQUEST_TIMEOUT_MS = 15_000
 /** The first pause before finding the way back after a lost connection; it doubles up to the maximum. */
 export const IM_RECONNECT_FIRST_MS = 1_000
 export const IM_RECONNECT_MAX_MS = 30_000
+/** Up to this share of each pause is left out at random, so that clients dropped together do not return together. */
+export const IM_RECONNECT_JITTER = 0.5
 
 /** What a file upload needs and answers: the stored file's address, or a failure. */
 export type ImUpload = (file: ImFile, token: string, kind: 'image' | 'audio') => Promise<string>
@@ -89,6 +91,20 @@ function readConversations(v: unknown): ImConversationsContent | null {
   return v as unknown as ImConversationsContent
 }
 
+function readConversation(v: unknown): ImConversation | null {
+  if (!isRecord(v) || !isText(v.userId) || typeof v.unread !== 'number' || !isRecord(v.lastMessage)) return null
+  if (typeof v.lastMessage.timestamp !== 'number') return null
+  return v as unknown as ImConversation
+}
+
+/** The list with one conversation's row put in (or taken out), newest first. */
+export function mergeConversation(list: ImConversationsContent, userId: string, row: ImConversation | null, unreadTotal: number): ImConversationsContent {
+  const conversations = list.conversations.filter((c) => c.userId !== userId)
+  if (row) conversations.push(row)
+  conversations.sort((a, b) => b.lastMessage.timestamp - a.lastMessage.timestamp)
+  return { conversations, unreadTotal }
+}
+
 /** The line a notification shows for a message. */
 export function noticeText(m: ImMessage): string {
   const p = m.payload as Record<string, unknown>
@@ -145,6 +161,37 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
   let disconnecting: ImCallbacks<void>[] = []
   let retryTimer: TimerId | null = null
   let retryPause = IM_RECONNECT_FIRST_MS
+  /** The conversation list as last heard, which the service's one-row updates change; null until one is heard. */
+  let latest: ImConversationsContent | null = null
+  /** The list is being fetched because an update came before any list. */
+  let fetchingList = false
+
+  function keepConversations(v: unknown): ImConversationsContent | null {
+    const content = readConversations(v)
+    if (content) latest = content
+    return content
+  }
+
+  function tellConversations(content: ImConversationsContent): void {
+    for (const l of [...listeners.CONVERSATIONS_UPDATED]) safely(l, content)
+  }
+
+  function conversationChanged(frame: Record<string, unknown>): void {
+    const row = frame.conversation === null ? null : readConversation(frame.conversation)
+    if (!isText(frame.userId) || typeof frame.unreadTotal !== 'number' || (frame.conversation !== null && !row)) return
+    if (latest) {
+      latest = mergeConversation(latest, frame.userId, row, frame.unreadTotal)
+      return tellConversations(latest)
+    }
+    // An update without the list it changes: fetch the list, which holds the change too.
+    if (fetchingList) return
+    fetchingList = true
+    transmit('latestConversations', {}, (code, content) => {
+      fetchingList = false
+      const list = code === IM_CODE.OK ? keepConversations(content) : null
+      if (list) tellConversations(list)
+    })
+  }
   const channels = new Map<string, Set<(m: ImChannelMessage) => void>>()
   const listeners: { [E in ImEventName]: Set<(p: ImEventPayloads[E]) => void> } = {
     PRIVATE_MESSAGE_RECEIVED: new Set(),
@@ -232,6 +279,7 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
     if (s && s.readyState < 2) s.close()
     user = null
     token = ''
+    latest = null
     channels.clear()
     files.clear()
     failAll(f)
@@ -260,8 +308,12 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
         const back = status === 'reconnecting'
         setStatus(back ? 'reconnected' : 'connected')
         if (back) {
-          // The service dropped the channels with the old connection.
+          // The service dropped the channels with the old connection; what came meanwhile shows in the list.
           for (const channel of channels.keys()) transmit('subscribe', { channel }, () => undefined)
+          transmit('latestConversations', {}, (c, content) => {
+            const list = c === IM_CODE.OK ? keepConversations(content) : null
+            if (list) tellConversations(list)
+          })
         } else {
           const attempt = connecting
           connecting = null
@@ -297,6 +349,7 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
     const s = socket
     socket = null
     link++
+    latest = null
     if (s && s.readyState < 2) s.close()
     failAll(LOST())
     if (status === 'connecting') return endSession(failure(IM_CODE.NOT_CONNECTED, '连接失败'))
@@ -305,7 +358,7 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
     retryTimer = timers.setTimeout(() => {
       retryTimer = null
       if (status === 'reconnecting') openLink()
-    }, retryPause)
+    }, Math.round(retryPause * (1 - Math.random() * IM_RECONNECT_JITTER)))
     retryPause = Math.min(retryPause * 2, IM_RECONNECT_MAX_MS)
   }
 
@@ -349,8 +402,10 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
       const senderData = isRecord(frame.senderData) ? frame.senderData : {}
       notify(m, isText(senderData.name) ? senderData.name : '')
     } else if (frame.t === 'conversations') {
-      const content = readConversations(frame.content)
-      if (content) for (const l of [...listeners.CONVERSATIONS_UPDATED]) safely(l, content)
+      const content = keepConversations(frame.content)
+      if (content) tellConversations(content)
+    } else if (frame.t === 'conversation') {
+      conversationChanged(frame)
     } else if (frame.t === 'channel' && isRecord(frame.message)) {
       const { channel, content, time } = frame.message
       if (!isText(channel) || !isText(content)) return
@@ -401,10 +456,10 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
       listeners[event]?.delete(listener as never)
     },
     latestConversations(cb) {
-      if (needIm(cb)) request('latestConversations', {}, settleWith(cb, readConversations))
+      if (needIm(cb)) request('latestConversations', {}, settleWith(cb, keepConversations))
     },
     removeConversation(o) {
-      if (needIm(o)) request('removeConversation', { userId: String(o.conversation?.userId ?? '') }, settleWith(o, readConversations))
+      if (needIm(o)) request('removeConversation', { userId: String(o.conversation?.userId ?? '') }, settleWith(o, keepConversations))
     },
     hereNow(o) {
       if (!needIm(o)) return
@@ -417,10 +472,10 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
       request('history', args, settleWith(o, (c) => (Array.isArray(c) ? c.map(readMessage).filter((m): m is ImMessage => m !== null) : null)))
     },
     markMessageAsRead(o) {
-      if (needIm(o)) request('markRead', { userId: String(o.id ?? '') }, settleWith(o, readConversations))
+      if (needIm(o)) request('markRead', { userId: String(o.id ?? '') }, settleWith(o, keepConversations))
     },
     markPrivateMessageAsRead(o) {
-      if (needIm(o)) request('markRead', { userId: String(o.userId ?? '') }, settleWith(o, readConversations))
+      if (needIm(o)) request('markRead', { userId: String(o.userId ?? '') }, settleWith(o, keepConversations))
     },
     createTextMessage: (o) => create('text', o.to, { text: String(o.text ?? '') }),
     createImageMessage(o) {

@@ -46,6 +46,8 @@ export interface ShellPage {
   /** False once closed; hooks still pending for it are dropped. */
   alive: boolean
   loaded: boolean
+  /** In the stack but not mounted yet: a tab that mounts when it is first shown. */
+  pending: boolean
 }
 
 export interface TabItemState {
@@ -112,8 +114,11 @@ export interface ShellCore {
   entryOf(route: string): PageEntry | undefined
   isTabRoute(route: string): boolean
   top(): ShellPage | undefined
-  /** Opens the entry page (tab 0) as the only page. */
-  start(): Promise<void>
+  /**
+   * Opens the entry page (tab 0) as the only page; with `address` (a page of the table), that page instead, mounted
+   * first, over an entry tab that mounts when it is first shown.
+   */
+  start(address?: string): Promise<void>
   /** The platform's back key: the top page may take it over; on the bottom page or a tab page it leaves the app. */
   backKey(from?: BackPressEvent['from']): BackKeyOutcome
   /** Closes the pages above `depth` without asking them (the browser has already gone back). */
@@ -221,6 +226,7 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
       shown: false,
       alive: true,
       loaded: false,
+      pending: false,
     }) as ShellPage
   }
 
@@ -268,6 +274,12 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
 
   /** load (first time) and show for the page now on top, then ready after its render. */
   async function present(page: ShellPage): Promise<void> {
+    if (page.pending) {
+      page.pending = false
+      const mounting = mountWithHost('show', page)
+      if (mounting) await mounting.catch(() => undefined)
+      if (!page.alive || top() !== page) return
+    }
     selectTab(page)
     const first = !page.loaded
     if (first) {
@@ -419,11 +431,29 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
     pop(state.stack.length - 1 - Math.max(0, depth))
   }
 
-  async function start(): Promise<void> {
+  /** The page an outside address names first: it mounts before the entry tab, which waits until it is shown. */
+  async function launchAt(home: PageEntry, address: string): Promise<void> {
+    const { route, query, entry } = lookup('launch', address)
+    if (isTabRoute(route)) return relaunchTo(createPage(route, {}, entry), 'launch')
+    const page = createPage(route, query, entry)
+    const mounting = mountWithHost('launch', page)
+    if (mounting) await mounting
+    const under = createPage(home.path, {}, home)
+    under.pending = true
+    keptTabs.set(under.route, under)
+    state.stack.splice(0, state.stack.length, under, page)
+    changed()
+    await present(page)
+  }
+
+  async function start(address?: string): Promise<void> {
     const entry = entries.get(pageTable.entryPagePath)
     try {
       if (!entry) throw fail('launch', `page "${pageTable.entryPagePath}" is not found`)
-      await serial(() => relaunchTo(createPage(entry.path, {}, entry), 'launch'))
+      const first = address !== undefined && parseAddress(address).route !== entry.path ? address : undefined
+      const home = () => relaunchTo(createPage(entry.path, {}, entry), 'launch')
+      // An address whose page cannot be opened leaves the entry tab.
+      await serial(() => (first ? launchAt(entry, first).catch(home) : home()))
     } catch (e) {
       state.entryFailed = true
       throw e

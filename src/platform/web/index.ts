@@ -49,6 +49,8 @@ export interface WebPlatformOptions {
   setupApp?: (app: App) => void
   /** The app object (root component); its setup registers the lifecycle handlers. */
   appObject?: Component
+  /** Origins of the portal's site, whose pages tell the web views their address and title. */
+  siteOrigins?: readonly string[]
 }
 
 /** The browser platform; `shell.start()` draws the app once the platform is installed. */
@@ -75,7 +77,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const app = createWebApp()
   const socket = createWebSocketApi()
   const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon })
-  // The app launches once its entry page is up: the launch advert then lies above the home tab.
+  // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
   const shell = createWebShell({ pageTable, fonts, appName: settings.appName, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
   const http = createWebHttp({ networkTimeout: pageTable.networkTimeout })
@@ -101,7 +103,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     media: createWebMedia({ host: frame, topPageId: () => shell.getCurrentPages().at(-1)?.id }),
     cloud: createWebCloud({ origin: settings.apiOrigin, timeoutMs: pageTable.networkTimeout?.request }),
     app,
-    webviews: createWebWebViews({ frame, core: shell.core }),
+    webviews: createWebWebViews({ frame, core: shell.core, siteOrigins: options.siteOrigins }),
     im: createWebIm({ socket, http, timers, notifier: trayNotifier(device.tray, app) }),
     pageTable,
   }

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FullScreenWebViewOptions } from '../webview-types'
 import { memoryPlatform } from '../memory/vitest-setup'
-import { BRIDGE_TAG, FRAME_ALLOW, FRAME_SANDBOX, createWebWebViews } from './webviews'
+import { BRIDGE_TAG, FRAME_SANDBOX, OWN_ORIGIN_SANDBOX, createWebWebViews, sandboxFor } from './webviews'
 
 const OPTIONS: FullScreenWebViewOptions = { id: 'advertise', url: '/test-pages/blank.html', zIndex: 99999, top: -44, height: 856, fadeInMs: 0 }
 
@@ -44,13 +44,18 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** A frame's permissions policy as feature → allow-list; a framed page may use none of the device's sensors. */
+const policy = (allow: string | null) => Object.fromEntries((allow ?? '').split(';').map((d) => d.trim().split(/\s+/)).filter(([f]) => f).map(([f, ...list]) => [f, list.join(' ')]))
+const DENIED = { camera: "'none'", microphone: "'none'", geolocation: "'none'" }
+
 describe('full-screen web views in the browser', () => {
   it('places the view in the phone frame by its top, height and z-order, and closes it by id once', async () => {
     const { views, frame } = await setup()
     const f = frame()!
     expect(f.closest('#app')).not.toBeNull()
     expect([f.style.top, f.style.height, f.style.zIndex, f.getAttribute('scrolling')]).toEqual(['-44px', '856px', '99999', 'no'])
-    expect([f.getAttribute('sandbox'), f.getAttribute('allow'), f.getAttribute('referrerpolicy')]).toEqual([FRAME_SANDBOX, FRAME_ALLOW, 'no-referrer'])
+    // A page of the app's own origin runs without that origin.
+    expect([f.getAttribute('sandbox'), policy(f.getAttribute('allow')), f.getAttribute('referrerpolicy')]).toEqual([OWN_ORIGIN_SANDBOX, DENIED, 'no-referrer'])
     expect(views.isOpen('advertise')).toBe(true)
     views.close('advertise')
     views.close('advertise')
@@ -58,25 +63,41 @@ describe('full-screen web views in the browser', () => {
     expect([frame(), views.isOpen('advertise')]).toEqual([null, false])
   })
 
-  it('hears the bridge only from the open view\'s window on the app\'s own origin', async () => {
+  it('hears the bridge only from the open view\'s window, which runs without the app\'s origin', async () => {
     const { onNavigate, frame, views } = await setup()
     const win = frame()!.contentWindow
     const stranger = document.createElement('iframe')
     document.body.appendChild(stranger)
-    send(stranger.contentWindow, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/a/b' })
+    // The app's own pages run in an opaque origin, so their posts come from "null".
+    const OPAQUE = 'null'
+    send(stranger.contentWindow, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/a/b' }, OPAQUE)
     send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/a/b' }, 'http://elsewhere.test')
-    send(win, { rova: 'other', type: 'navigateTo', url: '/pages/a/b' })
-    send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: 42 })
+    // A page that kept the app's origin rights is none of the bridge's.
+    send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/a/b' })
+    send(win, { rova: 'other', type: 'navigateTo', url: '/pages/a/b' }, OPAQUE)
+    send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: 42 }, OPAQUE)
     expect(onNavigate).not.toHaveBeenCalled()
-    send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/esfang/list' })
+    send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/esfang/list' }, OPAQUE)
     expect(onNavigate.mock.calls).toEqual([['/pages/esfang/list']])
     const ready = vi.spyOn(win!, 'postMessage')
-    send(win, { rova: BRIDGE_TAG, type: 'hello' })
-    expect(ready).toHaveBeenCalledWith({ rova: BRIDGE_TAG, type: 'ready' }, window.location.origin)
-    send(win, { rova: BRIDGE_TAG, type: 'close' })
+    send(win, { rova: BRIDGE_TAG, type: 'hello' }, OPAQUE)
+    expect(ready).toHaveBeenCalledWith({ rova: BRIDGE_TAG, type: 'ready' }, '*')
+    send(win, { rova: BRIDGE_TAG, type: 'close' }, OPAQUE)
     expect(views.isOpen('advertise')).toBe(false)
-    send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/zufang/list' })
+    send(win, { rova: BRIDGE_TAG, type: 'navigateTo', url: '/pages/zufang/list' }, OPAQUE)
     expect(onNavigate).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the sandbox of a frame', () => {
+  it.each([
+    ['a page of the app\'s own origin', `${window.location.origin}/hybrid/html/advertise.html`, OWN_ORIGIN_SANDBOX],
+    ['a relative address', '/help/index.html', OWN_ORIGIN_SANDBOX],
+    ['the site\'s origin', 'http://127.0.0.1:8081/help/index.html', FRAME_SANDBOX],
+    ['a foreign page', 'https://www.example.com/', FRAME_SANDBOX],
+  ])('takes %s in without reaching the app', (_case, url, sandbox) => {
+    expect(sandboxFor(url)).toBe(sandbox)
+    expect(OWN_ORIGIN_SANDBOX.split(' ')).not.toContain('allow-same-origin')
   })
 })
 
@@ -88,9 +109,10 @@ describe('child web views in the browser', () => {
     const box = viewport.querySelector<HTMLElement>('.rova-webview-child')!
     expect(box.style.top).toBe('2px')
     const frame = box.querySelector('iframe')!
-    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX)
+    // Nothing loaded yet: the strict sandbox until an address of another origin goes in.
+    expect(frame.getAttribute('sandbox')).toBe(OWN_ORIGIN_SANDBOX)
     expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
-    expect(frame.getAttribute('allow')).toBe(FRAME_ALLOW)
+    expect(policy(frame.getAttribute('allow'))).toEqual(DENIED)
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
     expect(frame.getAttribute('data-header-appcode')).toBe('180')
     expect((box.querySelector('.rova-webview-child__progress') as HTMLElement).style.background).toBe('#0459a7')

@@ -1,4 +1,5 @@
-// Web views in the browser, all iframes of one kind (sandboxed, no referrer, no camera, microphone or position):
+// Web views in the browser, all iframes of one kind (sandboxed, no referrer, no camera, microphone or position;
+// a page of the app's own origin without its origin's rights, so that it cannot reach the app's window or storage):
 // - full-screen views in a layer of the phone frame, placed by their top and height and stacked by their
 //   z-order above pages and tab bar. A page inside talks to the app only through the bridge script
 //   (src/hybrid/html/js/bridge.js); a message counts only from the window of a view that is open and from the
@@ -7,6 +8,8 @@
 //   (`location.replace`, and link taps in pages of the app's origin are caught and loaded the same way), so the
 //   browser's back button stays the app's back; each view keeps its own back list instead. A browser cannot add
 //   request headers to a frame's navigation: they are written on the frame as `data-header-*` attributes.
+//   The app cannot read a page of another origin: a page of the portal's site says its address and title
+//   itself, and hands over the links tapped in it (portal/site/help/view.js); other origins stay unread.
 
 import type { ShellCore } from '../shell/page-stack'
 import { createChildViewBase, isWebAddress, type ChildViewBase } from '../webview-core'
@@ -14,16 +17,38 @@ import type { ChildWebViewOptions, FullScreenWebViewEvents, FullScreenWebViewOpt
 
 /** What a framed page may do: run its scripts, keep its origin, send forms; no top navigation, popups or modals. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms'
+/** A page of the app's own origin runs without that origin: it could otherwise reach the app's window. */
+export const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms'
+/** Marks the records of the site's pages about themselves, both ways. */
+export const PAGE_TAG = 'rova-page'
 export const FRAME_ALLOW = "camera 'none'; microphone 'none'; geolocation 'none'"
 const CHILD_CLASS = 'rova-webview-child'
 /** How long the progress line takes to creep towards its end while a page loads. */
 const PROGRESS_CREEP_MS = 8000
 const PROGRESS_DONE_MS = 200
 
+function addressOrigin(url: string): string {
+  try {
+    return new URL(url, window.location.href).origin
+  } catch {
+    return ''
+  }
+}
+
+/** Whether an address lies on the app's own origin. */
+function onOwnOrigin(url: string): boolean {
+  return addressOrigin(url) === window.location.origin
+}
+
+/** The sandbox of a frame about to show `url`; the flags count from the frame's next navigation. */
+export function sandboxFor(url: string): string {
+  return onOwnOrigin(url) ? OWN_ORIGIN_SANDBOX : FRAME_SANDBOX
+}
+
 /** A frame with the attributes every web view of the app has. */
-export function createSafeFrame(title: string): HTMLIFrameElement {
+export function createSafeFrame(title: string, url = ''): HTMLIFrameElement {
   const frame = document.createElement('iframe')
-  frame.setAttribute('sandbox', FRAME_SANDBOX)
+  frame.setAttribute('sandbox', sandboxFor(url))
   frame.setAttribute('allow', FRAME_ALLOW)
   frame.setAttribute('referrerpolicy', 'no-referrer')
   frame.title = title
@@ -63,10 +88,18 @@ function sameOriginWindow(frame: HTMLIFrameElement): FrameWindow | null {
   }
 }
 
-function withoutHash(url: string): string {
-  const at = url.indexOf('#')
-  return at >= 0 ? url.slice(0, at) : url
+/** What a page of the site says about itself. */
+type PageRecord = { type: 'page'; href: string; title: string } | { type: 'open'; href: string }
+
+function pageRecord(data: unknown): PageRecord | null {
+  if (typeof data !== 'object' || data === null) return null
+  const m = data as Record<string, unknown>
+  if (m.rova !== PAGE_TAG || typeof m.href !== 'string') return null
+  if (m.type === 'page') return { type: 'page', href: m.href, title: typeof m.title === 'string' ? m.title : '' }
+  if (m.type === 'open') return { type: 'open', href: m.href }
+  return null
 }
+
 
 class WebChildView {
   readonly box = document.createElement('div')
@@ -75,7 +108,12 @@ class WebChildView {
   private expecting = false
   private started = false
   private attachTries = 0
-  private watchedDocument: Document | null = null
+  /** The site page's record of itself, when it came before the frame's load. */
+  private reported: { href: string; title: string } | null = null
+  /** The frame loaded without a record: one that comes late still names the page (and whether we navigated). */
+  private awaitingRecord: { expecting: boolean } | null = null
+  /** The shown page is the site's and has been answered: its link taps load through the view. */
+  private siteHeard = false
 
   constructor(
     readonly view: ChildViewBase,
@@ -111,6 +149,10 @@ class WebChildView {
 
   navigate(url: string): void {
     this.expecting = true
+    this.reported = null
+    this.awaitingRecord = null
+    this.siteHeard = false
+    this.frame.setAttribute('sandbox', sandboxFor(url))
     this.startProgress()
     const w = this.frame.contentWindow
     if (!this.started || !w) {
@@ -149,42 +191,53 @@ class WebChildView {
     const href = w?.location.href
     // The frame's first empty document, before the address has gone in.
     if (href === 'about:blank') return
+    if (w) {
+      // A page that moved itself onto the app's origin kept the rights of the frame's last sandbox: it goes.
+      this.frame.setAttribute('sandbox', OWN_ORIGIN_SANDBOX)
+      w.location.replace('about:blank')
+    }
+    const record = this.reported
+    this.reported = null
+    if (record) {
+      this.showPage(record, this.expecting)
+      return
+    }
+    this.awaitingRecord = { expecting: this.expecting }
+    this.expecting = false
+    this.endProgress()
+    this.view.loaded({ url: this.view.list.current() ?? '', title: '' })
+  }
+
+  /** The site's page named itself: its address goes into the back list and its title to the page. */
+  private showPage(record: { href: string; title: string }, expecting: boolean): void {
     const list = this.view.list
-    let url = list.current() ?? ''
-    let title = ''
-    if (w && href) {
-      title = w.document.title ?? ''
-      // Our own navigation may have ended elsewhere (a redirect); a page that moved itself is a new entry.
-      if (href !== url) {
-        if (this.expecting) list.replace(href)
-        else list.push(href)
-      }
-      url = href
-      this.catchLinks(w)
+    // Our own navigation may have ended elsewhere (a redirect); a page that moved itself is a new entry.
+    if (record.href !== list.current()) {
+      if (expecting) list.replace(record.href)
+      else list.push(record.href)
     }
     this.expecting = false
     this.endProgress()
-    this.view.loaded({ url, title })
+    this.view.loaded({ url: record.href, title: record.title })
   }
 
-  /** Link taps of a page on the app's origin load through the view, so they add no browser history. */
-  private catchLinks(w: FrameWindow): void {
-    const doc = w.document
-    if (this.watchedDocument === doc) return
-    this.watchedDocument = doc
-    doc.addEventListener('click', (e: MouseEvent) => {
-      if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return
-      const target = e.target as { closest?: (s: string) => Element | null } | null
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined
-      if (!link || link.hasAttribute('download') || !isWebAddress(link.href)) return
-      e.preventDefault()
-      const to = link.href
-      if (withoutHash(to) === withoutHash(w.location.href) && to.includes('#')) {
-        w.location.replace(to)
-        return
-      }
-      this.view.load(to)
-    })
+  /** A record of the site's page shown in this frame (its origin checked by the caller). */
+  pageSaid(record: PageRecord, source: MessageEventSource, origin: string): void {
+    if (this.view.closed) return
+    if (record.type === 'open') {
+      if (this.siteHeard && isWebAddress(record.href)) this.view.load(record.href)
+      return
+    }
+    if (!isWebAddress(record.href)) return
+    this.siteHeard = true
+    ;(source as Window).postMessage({ rova: PAGE_TAG, type: 'ack' }, origin)
+    const late = this.awaitingRecord
+    if (late) {
+      this.awaitingRecord = null
+      this.showPage(record, late.expecting)
+    } else {
+      this.reported = { href: record.href, title: record.title }
+    }
   }
 
   dispose(): void {
@@ -200,6 +253,8 @@ interface OpenView {
   id: string
   frame: HTMLIFrameElement
   events: FullScreenWebViewEvents
+  /** The view shows a page of the app's own origin (the bridge's pages). */
+  ownOrigin: boolean
 }
 
 export interface WebWebViewsOptions {
@@ -207,6 +262,8 @@ export interface WebWebViewsOptions {
   frame: () => Element | null
   /** The page stack the child views belong to. */
   core: ShellCore
+  /** Origins of the portal's site, whose pages say their address and title. */
+  siteOrigins?: readonly string[]
 }
 
 type BridgeMessage = { rova: typeof BRIDGE_TAG; type: 'hello' | 'close' } | { rova: typeof BRIDGE_TAG; type: 'navigateTo'; url: string }
@@ -224,6 +281,7 @@ function bridgeMessage(data: unknown): BridgeMessage | null {
 export function createWebWebViews(options: WebWebViewsOptions): WebViewsApi {
   const views = new Map<string, OpenView>()
   const children = new Set<WebChildView>()
+  const siteOrigins = new Set((options.siteOrigins ?? []).map(addressOrigin).filter((o) => o !== '' && o !== 'null'))
   let listening = false
 
   function listen(): void {
@@ -247,16 +305,23 @@ export function createWebWebViews(options: WebWebViewsOptions): WebViewsApi {
   function onMessage(e: MessageEvent): void {
     for (const child of children) {
       if (child.frame.contentWindow !== null && child.frame.contentWindow === e.source) {
-        child.view.deliver(e.data, e.origin)
+        const record = pageRecord(e.data)
+        if (record) {
+          if (siteOrigins.has(e.origin) && e.source) child.pageSaid(record, e.source, e.origin)
+        } else {
+          child.view.deliver(e.data, e.origin)
+        }
         return
       }
     }
     const view = [...views.values()].find((v) => v.frame.contentWindow !== null && v.frame.contentWindow === e.source)
-    if (!view || e.origin !== window.location.origin) return
+    // The app's own pages run without their origin, so they post from the opaque origin "null".
+    if (!view || !view.ownOrigin || e.origin !== 'null') return
     const message = bridgeMessage(e.data)
     if (!message) return
     if (message.type === 'hello') {
-      view.frame.contentWindow?.postMessage({ rova: BRIDGE_TAG, type: 'ready' }, window.location.origin)
+      // An opaque origin cannot be named as the target; the window is the view's own.
+      view.frame.contentWindow?.postMessage({ rova: BRIDGE_TAG, type: 'ready' }, '*')
     } else if (message.type === 'navigateTo') {
       view.events.onNavigate?.(message.url)
     } else {
@@ -275,7 +340,7 @@ export function createWebWebViews(options: WebWebViewsOptions): WebViewsApi {
     open(o: FullScreenWebViewOptions, events: FullScreenWebViewEvents = {}) {
       close(o.id)
       listen()
-      const frame = createSafeFrame(o.id)
+      const frame = createSafeFrame(o.id, o.url)
       frame.className = 'rova-webview'
       frame.dataset.webviewId = o.id
       frame.setAttribute('scrolling', 'no')
@@ -294,7 +359,7 @@ export function createWebWebViews(options: WebWebViewsOptions): WebViewsApi {
         transition: o.fadeInMs > 0 ? `opacity ${o.fadeInMs}ms ease-out` : '',
       })
       frame.src = o.url
-      views.set(o.id, { id: o.id, frame, events })
+      views.set(o.id, { id: o.id, frame, events, ownOrigin: onOwnOrigin(o.url) })
       layer().appendChild(frame)
       if (o.fadeInMs > 0) {
         // Two frames: the first lays the view out at opacity 0, so the change after it is animated.

@@ -46,6 +46,12 @@ describe('rova-notice-bar', () => {
     expect(w.find('b').exists()).toBe(false)
   })
 
+  it('is no alert region, so its lines do not interrupt a screen reader as they move', () => {
+    const w = mount(RovaNoticeBar, { props: { rows: [row('一'), row('二'), row('三')], lines: 2 } })
+    expect(w.attributes('role')).not.toBe('alert')
+    expect(w.findAll('[role="alert"], [aria-live="assertive"], [aria-live="polite"]')).toEqual([])
+  })
+
   it('moves one row up every interval and comes back round to the first', async () => {
     const w = mount(RovaNoticeBar, { props: { rows: [row('一'), row('二'), row('三')], lines: 2, interval: 3000, duration: 500 } })
     const timers = memoryPlatform().timers

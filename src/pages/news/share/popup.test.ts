@@ -5,7 +5,8 @@ import { mountSubWindow } from '@/platform/memory/mount-page'
 import type { ShellPage } from '@/platform/shell/page-stack'
 import type { ShareNewsItem } from '@/config/events'
 import { listenShareCallback, openSharePopup } from '@/services/share-popup'
-import { SITE, openPage, settle, toastTitles } from '@/features/web/web-fixture'
+import { openPage, settle, toastTitles } from '@/testing/pages'
+import { SITE } from '@/testing/web'
 import Popup from './popup.vue'
 
 const Host = defineComponent({ render: () => h('div') })

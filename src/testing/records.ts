@@ -1,9 +1,7 @@
-// Small fixtures of the project pages' tests: records with every field, the envelope the memory portal
-// answers with, and where the shell went.
+// One factory per contract record for tests: every field present with a plain value, overridden by what the
+// test cares about.
 
 import type { CompanyModel, HouseModel, HousePic, ProjectCard, ProjectNewsItem, SalerEntry } from '@contract/projects'
-import { flushPromises } from '@vue/test-utils'
-import { memoryPlatform } from '@/platform/memory/vitest-setup'
 
 /** A project record: every text empty unless given. */
 export function houseModel(fields: Partial<HouseModel> = {}): HouseModel {
@@ -37,25 +35,4 @@ export function projectCard(fields: Partial<ProjectCard> = {}): ProjectCard {
 
 export function pic(SeriesId: number, n: number, fields: Partial<HousePic> = {}): HousePic {
   return { SeriesId, HxPhoto: `/pic${n}.jpg`, HxName: `图${n}`, HxStruct: '3室2厅', HxSize: '98', HxType: '', HxContent: `说明${n}`, ...fields }
-}
-
-/** A successful reply of the memory portal with these fields beside `Result`. */
-export const envelope = (fields: object = {}) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
-/** The portal's refusal. */
-export const refusal = (message = '找不到') => ({ statusCode: 200, data: { Result: { Code: 404, Message: message } } })
-
-/** The top page's route and query. */
-export function topPage(): { route: string; options: Record<string, string> } | undefined {
-  const p = memoryPlatform().shell.getCurrentPages().at(-1)
-  return p && { route: p.route, options: p.options }
-}
-
-/** The texts of the toasts shown so far. */
-export const toastTitles = () => memoryPlatform().feedback.toasts.map((t) => t.options.title)
-
-/** Taps "复制链接" in the open share sheet. */
-export async function copyShareLink(): Promise<void> {
-  const entry = [...document.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent === '复制链接')
-  ;(entry as HTMLElement).click()
-  await flushPromises()
 }
