@@ -83,11 +83,16 @@ describe('two members chatting', () => {
     expect(await bubbles(b).filter({ hasText: '下周二上午方便吗' }).getByRole('img', { name: '[微笑]' }).count()).toBe(1)
     expect(await field(a).inputValue()).toBe('')
 
+    // The seeded conversation holds a picture and a voice already: B must see one more of each.
+    const pictures = bubbles(b).getByRole('img', { name: '图片消息' })
+    const voices = bubbles(b).getByRole('button', { name: /^语音 \d+秒$/ })
+    const [picturesBefore, voicesBefore] = [await pictures.count(), await voices.count()]
     const chooser = a.waitForEvent('filechooser')
     await more(a, '照片')
     await allowIfAsked(a)
     await (await chooser).setFiles(PICTURE)
-    await bubbles(b).getByRole('img', { name: '图片消息' }).waitFor()
+    await expect.poll(() => pictures.count()).toBe(picturesBefore + 1)
+    expect(await pictures.last().getAttribute('src')).toMatch(/\/uploads\/im-/)
 
     await more(a, '发送语音')
     await top(a).getByRole('button', { name: '开始录音' }).click()
@@ -95,12 +100,14 @@ describe('two members chatting', () => {
     await top(a).getByText('已录音 : 2 s').waitFor()
     await top(a).getByRole('button', { name: '停止录音' }).click()
     await top(a).getByRole('button', { name: '点击发送' }).click()
-    await bubbles(b).getByRole('button', { name: /^语音 \d+秒$/ }).waitFor()
+    await expect.poll(() => voices.count()).toBe(voicesBefore + 1)
 
     await more(a, '发送房源')
     // The seeded conversation holds the same card once already.
     await expect.poll(() => bubbles(b).filter({ hasText: '岚湖壹号 南北通透三房' }).count()).toBe(2)
     await expect.poll(() => top(a).getByRole('img', { name: '正在发送' }).count()).toBe(0)
+    await top(a).getByRole('group', { name: '更多功能' }).waitFor({ state: 'detached' })
+    expect(await top(a).getByRole('button', { name: '发送失败' }).count()).toBe(0)
     await a.screenshot({ path: 'test-results/chat-sender.png' })
     await b.screenshot({ path: 'test-results/chat-receiver.png' })
   })
