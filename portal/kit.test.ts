@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok } from './kit'
 import { SEED_MEMBERS } from './seed/members'
 import { createPortal } from './server'
-import { startTestPortal, type TestPortal } from './testing'
+import { TEST_SECRET_SETTINGS, startTestPortal, type TestPortal } from './testing'
 
 let portal: TestPortal
 let resets = 0
@@ -94,9 +94,9 @@ describe('routes', () => {
   })
 
   it('refuses a second module answering the same key, and unknown keys', async () => {
-    await expect(createPortal({ routeAreas: ['auth'], routes: (r) => r.post('userLogin', () => ok()) }))
+    await expect(createPortal({ settings: TEST_SECRET_SETTINGS, routeAreas: ['auth'], routes: (r) => r.post('userLogin', () => ok()) }))
       .rejects.toThrow(/userLogin is already answered by "auth"/)
-    await expect(createPortal({ routeAreas: [], routes: (r) => r.get('noSuchKey' as never, () => ok()) }))
+    await expect(createPortal({ settings: TEST_SECRET_SETTINGS, routeAreas: [], routes: (r) => r.get('noSuchKey' as never, () => ok()) }))
       .rejects.toThrow(/unknown endpoint key "noSuchKey"/)
   })
 })
@@ -265,7 +265,7 @@ describe('test control', () => {
   })
 
   it('refuses a second control of the same name', async () => {
-    await expect(createPortal({ routeAreas: ['auth'], routes: (r) => r.control('token-lifetime', () => undefined) }))
+    await expect(createPortal({ settings: TEST_SECRET_SETTINGS, routeAreas: ['auth'], routes: (r) => r.control('token-lifetime', () => undefined) }))
       .rejects.toThrow(/control "token-lifetime" is already added by "auth"/)
   })
 
@@ -273,7 +273,7 @@ describe('test control', () => {
     const app = await createPortal({
       routeAreas: ['auth'],
       seedAreas: [],
-      settings: { testControl: false },
+      settings: { ...TEST_SECRET_SETTINGS, testControl: false },
       routes: (r) => r.control('resets', () => ({ resets })),
     })
     for (const path of ['/__test/reset', '/__test/token-lifetime', '/__test/resets']) {

@@ -2,6 +2,7 @@
 // the caller's identity and typed readers of the call's inputs, test controls and reset hooks. Auth, fault
 // injection and the record of sent calls are applied here, so route code only reads, checks, changes and answers.
 
+import { timingSafeEqual } from 'node:crypto'
 import { unlink } from 'node:fs/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpointPaths, type ApiKey } from '../contract/endpoints'
@@ -10,6 +11,7 @@ import type { PortalDb } from './db'
 import { BAD_INPUT, inputReaders, type InputReaders } from './input'
 import { appOriginOf, siteOriginOf } from './origins'
 import { verifyJwt } from './security'
+import { SUSPENDED, isSuspended } from './sessions'
 import { CUT_OFF, acceptUpload } from './uploads'
 import type { FaultSpec, PortalState, SentRequest } from './state'
 import type { Member } from './seed/members'
@@ -169,12 +171,21 @@ function unauthorized(message: string): PortalHttpError {
   return httpError(401, { Result: { Code: 401, Message: message, Status: 'error' } })
 }
 
+/** Whether two texts are equal, compared in constant time. */
+function sameText(a: string, b: string): boolean {
+  if (b === '') return false
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
 type AuthResult = { auth: PortalAuth; error?: undefined } | { auth?: undefined; error: string }
 
 /** The caller's identity from the bearer token; an unreadable or expired token is an error. */
 export function readAuth(header: string | undefined, state: Pick<PortalState, 'settings' | 'now'>): AuthResult {
   const token = header ? BEARER.exec(header)?.[1]?.trim() : undefined
   if (!token) return header && !BEARER.test(header) ? { error: '无效的访问令牌' } : { auth: { kind: 'none' } }
+  if (sameText(token, state.settings.anonToken)) return { auth: { kind: 'anon' } }
   const claims = verifyJwt(token, state.settings.jwtSecret)
   if (!claims) return { error: '无效的访问令牌' }
   if (claims.role === 'anon') return { auth: { kind: 'anon' } }
@@ -304,6 +315,7 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
         if (auth.kind !== 'user') throw unauthorized('请先登录')
         const member = state.db.members.find((m) => m.Id === auth.uid)
         if (!member) throw unauthorized('请先登录')
+        if (isSuspended(member)) throw unauthorized(SUSPENDED)
         return member
       }
       if (options.write) requireUser()
@@ -332,8 +344,10 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
         request,
       }
       const result = await handler(ctx)
-      // What the call changed is kept before the caller hears of it.
-      await state.store.commit()
+      // What a call changed is kept before the caller hears of it; a read (GET) that changed something, such as
+      // a count, is kept too, without holding up its answer.
+      if (method === 'POST') await state.store.commit()
+      else void state.store.commit().catch(() => undefined)
       if (reply.sent) return reply
       return reply.send(result === undefined ? ok() : result)
     }

@@ -24,14 +24,26 @@ async function post(key: keyof typeof endpointPaths, body: unknown, who: Who): P
 }
 
 beforeAll(async () => {
-  portal = await startTestPortal({ settings: { jwtSecret: DEFAULT_JWT_SECRET } })
+  portal = await startTestPortal({
+    settings: { jwtSecret: DEFAULT_JWT_SECRET },
+    routes: (r) => {
+      // What publishers change on their side: a verified phone, and whether a listing shows their number.
+      r.control('call-setup', (c) => {
+        const member = r.db().members.find((m) => m.Id === c.read.id('memberId', { default: undefined }))
+        if (member) member.IsValidMobile = c.read.bool('verified')
+        const room = r.db().rooms.find((x) => x.Id === c.read.id('roomId', { default: undefined }))
+        if (room) room.AllowCall = c.read.bool('allowCall', { default: room.AllowCall })
+        if (room && member) room.OwnerUid = member.Id
+      })
+    },
+  })
 })
 afterAll(async () => {
   await portal.close()
 })
 beforeEach(async () => {
   await portal.control.reset()
-  for (const [kind, m] of Object.entries(SEED_MEMBERS)) {
+  for (const [kind, m] of Object.entries(SEED_MEMBERS).filter(([kind]) => kind !== 'suspended')) {
     const { body } = await post('userLogin', { username: m.userid, password: SEED_PASSWORD, logintype: 'password' }, 'anon')
     tokens[kind] = body.Data.token
   }
@@ -63,14 +75,46 @@ describe('favourites', () => {
 })
 
 describe('call check', () => {
+  const { agent, owner, sales, verifiedOwner, member } = SEED_MEMBERS
+  const call = (InfoId: number, InfoType: number) => post('checkCallPhone', { InfoId, InfoType }, 'member')
+
   it.each([
-    ['a sale listing of the agent', 10001, 1, SEED_MEMBERS.agent.mobile],
-    ['a rental listing of the owner', 20003, 2, SEED_MEMBERS.owner.mobile],
-    ['a person', SEED_MEMBERS.sales.id, 4, SEED_MEMBERS.sales.mobile],
-    ['a project', SEED_PROJECTS.lakeOne, 0, '0571-86621888'],
+    ['a sale listing of the agent', 10001, 1, agent.mobile],
+    ['a person who is sales staff', sales.id, 4, sales.mobile],
+    ['a person who is an agent', agent.id, 4, agent.mobile],
+    ['a project\'s hotline', SEED_PROJECTS.lakeOne, 0, '0571-86621888'],
   ])('gives the number of %s to a member and "nologin" to the anonymous token', async (_n, InfoId, InfoType, phone) => {
-    expect((await post('checkCallPhone', { InfoId, InfoType }, 'member')).body.Data).toBe(phone)
+    expect((await call(InfoId, InfoType)).body.Data).toBe(phone)
     expect((await post('checkCallPhone', { InfoId, InfoType }, 'anon')).body.Data).toBe('nologin')
+  })
+
+  it('gives a private owner\'s verified number only for a listing they allowed it on', async () => {
+    await portal.control.call('call-setup', { memberId: verifiedOwner.id, verified: true, roomId: 20003, allowCall: true })
+    expect((await call(20003, 2)).body.Data).toBe(verifiedOwner.mobile)
+    await portal.control.call('call-setup', { memberId: verifiedOwner.id, verified: true, roomId: 20003, allowCall: false })
+    const refused = await call(20003, 2)
+    expect(refused.body.Result).toMatchObject({ Code: 1, Message: '该用户未公开联系电话' })
+    expect(JSON.stringify(refused.body)).not.toContain(verifiedOwner.mobile)
+  })
+
+  it.each([
+    ['a private owner\'s unverified phone on their listing', 20003, 2, owner.mobile],
+    ['a member as a person', member.id, 4, member.mobile],
+    ['a private owner as a person', verifiedOwner.id, 4, verifiedOwner.mobile],
+    ['a private owner as a person', owner.id, 4, owner.mobile],
+  ])('never gives %s', async (_n, InfoId, InfoType, phone) => {
+    const res = await call(InfoId, InfoType)
+    expect(res.body.Result.Code).not.toBe(0)
+    expect(JSON.stringify(res.body)).not.toContain(phone)
+  })
+
+  it('gives no agent\'s number while it is unverified', async () => {
+    await portal.control.call('call-setup', { memberId: agent.id, verified: false })
+    expect((await call(10001, 1)).body.Result.Code).not.toBe(0)
+  })
+
+  it('answers an unknown target as gone', async () => {
+    expect((await call(99999, 1)).body.Result).toMatchObject({ Code: 404 })
   })
 })
 

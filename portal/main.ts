@@ -2,10 +2,12 @@
 
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { readSettings } from './config'
+import { keptSecret, readSettings } from './config'
 import { createPortal, listenPortal } from './server'
 
 const settings = readSettings()
+// Unset, the secret is the one this portal made on its first start; set, it must be a real one (checked below).
+if (process.env.PORTAL_JWT_SECRET === undefined) settings.jwtSecret = keptSecret(settings.dataDir)
 const app = await createPortal({ settings })
 const { port, sitePort } = await listenPortal(app, { host: settings.host, port: settings.port, sitePort: settings.sitePort })
 

@@ -84,3 +84,41 @@ describe('the headers of every answer', () => {
     expect(policy).toContain(`frame-ancestors ${portal.url}`)
   })
 })
+
+/** A raw call of the test control with the headers of the caller's choosing. */
+function control(path: string, headers: Record<string, string>, body?: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${portal.url}/__test/${path}`, { method: body === undefined ? 'GET' : 'POST', headers }, (res) => {
+      res.resume()
+      res.on('end', () => resolve(res.statusCode ?? 0))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+describe('the test control', () => {
+  it('answers the harness: JSON to a loopback host, from no page or the app\'s own', async () => {
+    const own = `127.0.0.1:${portal.port}`
+    expect(await control('clear-faults', { host: own, 'content-type': 'application/json' }, '{}')).toBe(200)
+    expect(await control('clear-faults', { host: `localhost:${portal.port}`, origin: portal.url, 'content-type': 'application/json;charset=UTF-8' }, '{}')).toBe(200)
+    expect(await control('sent', { host: own })).toBe(200)
+  })
+
+  it.each([
+    ['a page of another origin', { origin: 'http://evil.example' }, '{}'],
+    ['the site\'s own pages', { origin: 'SITE' }, '{}'],
+    ['a name that resolves elsewhere', { host: 'rebound.evil.example' }, '{}'],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+    ['plain text', { 'content-type': 'text/plain' }, '{}'],
+  ])('refuses %s', async (_case, headers: Record<string, string>, body) => {
+    const sent: Record<string, string> = { host: `127.0.0.1:${portal.port}`, 'content-type': 'application/json', ...headers }
+    if (sent.origin === 'SITE') sent.origin = portal.siteUrl
+    expect(await control('reset', sent, body)).toBe(403)
+    expect(await control('sent', { ...sent, 'content-type': '' })).toBe(headers['content-type'] ? 200 : 403)
+  })
+
+  it('is not there on the site\'s origin', async () => {
+    expect((await fetch(`${portal.siteUrl}/__test/sent`)).status).toBe(404)
+  })
+})

@@ -1,6 +1,7 @@
 // Tokens and passwords of the portal: HS256 JWTs on node:crypto, opaque refresh tokens, scrypt password hashes.
 
-import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 
 export interface TokenClaims {
   sub: string
@@ -71,24 +72,35 @@ export function randomToken(bytes = 32): string {
   return randomBytes(bytes).toString('base64url')
 }
 
-const hashCache = new Map<string, string>()
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
+const HASH_BYTES = 32
+const seedHashes = new Map<string, string>()
 
-/** "scrypt$salt$hash" of a password; memoised, since seeds hash the same passwords on every reset. */
-export function hashPassword(password: string, salt: string = randomToken(16)): string {
-  const cacheKey = `${salt}\u0000${password}`
-  let hash = hashCache.get(cacheKey)
+/** "scrypt$salt$hash" of a password, computed in the thread pool so that other calls go on meanwhile. */
+export async function hashPassword(password: string, salt: string = randomToken(16)): Promise<string> {
+  return `scrypt$${salt}$${(await scryptAsync(password, salt, HASH_BYTES)).toString('base64url')}`
+}
+
+/**
+ * The same hash for the seed, which builds its members synchronously: memoised, so it runs once per member at
+ * start and never again on a reset.
+ */
+export function seedPasswordHash(password: string, salt: string): string {
+  const key = `${salt}\u0000${password}`
+  let hash = seedHashes.get(key)
   if (!hash) {
-    hash = `scrypt$${salt}$${scryptSync(password, salt, 32).toString('base64url')}`
-    hashCache.set(cacheKey, hash)
+    hash = `scrypt$${salt}$${scryptSync(password, salt, HASH_BYTES).toString('base64url')}`
+    seedHashes.set(key, hash)
   }
   return hash
 }
 
-/** Whether `password` matches a hash made by `hashPassword`, compared in constant time. */
-export function verifyPassword(password: string, stored: string): boolean {
+/** Whether `password` matches a hash made by `hashPassword`, compared in constant time off the event loop. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, salt, hash] = stored.split('$')
   if (scheme !== 'scrypt' || !salt || !hash) return false
   const expected = Buffer.from(hash, 'base64url')
-  const given = scryptSync(password, salt, expected.length)
+  if (expected.length === 0) return false
+  const given = await scryptAsync(password, salt, expected.length)
   return timingSafeEqual(expected, given)
 }

@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEFAULT_JWT_SECRET, DEFAULT_WEB_PARAM_KEY, ROOT_DIR } from './config'
+import { DEFAULT_JWT_SECRET, DEFAULT_WEB_PARAM_KEY, ROOT_DIR, SECRET_FILE, keptSecret } from './config'
 import { ok } from './kit'
-import { ANON_TOKEN_LENGTH, makeAnonToken, verifyJwt } from './security'
+import { ANON_TOKEN_LENGTH, makeAnonToken, signJwt, verifyJwt } from './security'
+import { createPortal } from './server'
 import { SEED_MEMBERS } from './seed/members'
 import { startTestPortal, type TestPortal } from './testing'
 
@@ -116,5 +119,46 @@ describe('the local defaults', () => {
   it('commits the web-parameter key the portal uses, 32 ASCII letters and digits', () => {
     expect(envValue('VITE_WEB_PARAM_KEY')).toBe(DEFAULT_WEB_PARAM_KEY)
     expect(DEFAULT_WEB_PARAM_KEY).toMatch(/^[A-Za-z0-9]{32}$/)
+  })
+})
+
+describe('the signing secret', () => {
+  it.each([
+    ['an empty secret', ''],
+    ['the committed test secret', DEFAULT_JWT_SECRET],
+  ])('refuses to start with %s outside the tests', async (_case, jwtSecret) => {
+    await expect(createPortal({ routeAreas: [], seedAreas: [], settings: { jwtSecret, allowTestSecret: false } }))
+      .rejects.toThrow(/PORTAL_JWT_SECRET/)
+  })
+
+  it('makes a random secret once and keeps it for the owner\'s eyes only', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'rova-secret-'))
+    try {
+      const first = keptSecret(dir)
+      expect(first).toMatch(/^[\w-]{43}$/)
+      expect(keptSecret(dir)).toBe(first)
+      expect(statSync(join(dir, SECRET_FILE)).mode & 0o077).toBe(0)
+      expect(keptSecret(await mkdtemp(join(tmpdir(), 'rova-secret-')))).not.toBe(first)
+    } finally {
+      await rm(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('refuses a member token forged with the committed secret, and still takes the app\'s anonymous token', async () => {
+    const other = await startTestPortal({ routeAreas: ['account', 'auth', 'home'], settings: { jwtSecret: 'a-secret-of-this-portal-only-0123456789' } })
+    try {
+      const forged = signJwt({ sub: String(SEED_MEMBERS.owner.id), role: 'user', exp: Math.floor(Date.now() / 1000) + 600 }, DEFAULT_JWT_SECRET)
+      const asForged = await other.call('userGetInfo', { body: {}, token: forged })
+      expect(asForged.status).toBe(401)
+      const appToken = envValue('VITE_ANON_TOKEN')
+      const home = await other.call('index', { token: appToken })
+      expect(home.body.Result.Code).toBe(0)
+      const write = await other.call('userGetInfo', { body: {}, token: appToken })
+      expect(write.body.Result.Code).not.toBe(0)
+      const { token } = await other.login(SEED_MEMBERS.owner.userid)
+      expect((await other.call('userGetInfo', { body: {}, token })).body.Result.Code).toBe(0)
+    } finally {
+      await other.close()
+    }
   })
 })

@@ -11,12 +11,13 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
-import { ROOT_DIR, readSettings, type PortalSettings } from './config'
+import { ROOT_DIR, readSettings, secretRefusal, type PortalSettings } from './config'
 import { SEED_MODULES } from './db'
 import im, { FRAME_MAX_BYTES } from './im/index'
 import { PortalHttpError, UPLOAD_MAX_BYTES, createRouteTable, type PortalRoutes, type RouteRegistry } from './kit'
-import { inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
+import { appOriginOf, inlineScriptHashes, markSiteRequest, pairOrigins, registerOrigins } from './origins'
 import { registerPictures } from './pictures'
+import { registerSimulatorGuard } from './simulators'
 import { PortalState } from './state'
 import { TestControls, registerTestControl } from './test-control'
 import { registerBuiltApp } from './static-assets'
@@ -34,6 +35,9 @@ export interface PortalOptions {
 
 const ROUTES_DIR = join(ROOT_DIR, 'portal', 'routes')
 const SEED_DIR = join(ROOT_DIR, 'portal', 'seed')
+/** How long a request's headers, and the whole request, may take to arrive. */
+export const HEADERS_TIMEOUT_MS = 10_000
+export const REQUEST_TIMEOUT_MS = 30_000
 /**
  * The largest WebSocket frame any socket of the portal takes (the IM service and the simulators): a longer one
  * closes the socket (1009) as soon as its header announces it, before it is read. Above the IM service's own
@@ -131,6 +135,8 @@ export async function listenPortal(app: FastifyInstance, where: { host: string; 
 /** Builds the portal (not yet listening). */
 export async function createPortal(options: PortalOptions = {}): Promise<FastifyInstance> {
   const settings: PortalSettings = { ...readSettings(), ...options.settings }
+  const refusal = secretRefusal(settings)
+  if (refusal) throw new Error(`portal: ${refusal}`)
   // A portal of only some seed modules is a test's fixture: it keeps nothing.
   const state = new PortalState(settings, seedModules(options.seedAreas), { persist: options.seedAreas === undefined })
 
@@ -158,6 +164,12 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   const indexFile = join(settings.distDir, 'index.html')
   const appScripts = existsSync(indexFile) ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : []
   registerOrigins(app, state.settings, () => appScripts)
+  registerSimulatorGuard(app, state.settings)
+  // A caller that trickles its headers or body in does not hold a connection open for long.
+  for (const server of [app.server, siteServer]) {
+    server.headersTimeout = HEADERS_TIMEOUT_MS
+    server.requestTimeout = REQUEST_TIMEOUT_MS
+  }
 
   // Every body but a multipart upload is JSON; anything else is a bad request, whatever its content type says.
   app.removeAllContentTypeParsers()
@@ -180,7 +192,8 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
     reply.code(404).send({ Result: { Code: 404, Message: '远程接口不存在', Status: 'error' } })
   })
 
-  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9 } })
+  // A form holds a few fields and files; a body of endless small parts is refused rather than kept in memory.
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9, fields: 50, fieldSize: 64 * 1024, parts: 60 } })
   await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } })
 
   mkdirSync(settings.uploadsDir, { recursive: true })
@@ -198,7 +211,7 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
 
   registerPictures(app)
 
-  const registry: RouteRegistry = { taken: new Map(), controls: new TestControls(app, settings.testControl) }
+  const registry: RouteRegistry = { taken: new Map(), controls: new TestControls(app, settings.testControl, () => appOriginOf(state.settings)) }
   registerTestControl(registry.controls, state)
   for (const { name, fn } of await loadModules<(r: PortalRoutes) => void>(ROUTES_DIR, options.routeAreas)) {
     fn(createRouteTable(app, state, registry, name))

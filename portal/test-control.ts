@@ -2,7 +2,7 @@
 // the sent log) and those that area modules add with `r.control(name, handler)`. Controls exist only while the
 // settings turn test control on; their names are checked either way, so a clash shows in every run.
 
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { endpointPaths, type ApiKey } from '../contract/endpoints'
 import { inputReaders, type InputReaders } from './input'
 import { httpError } from './kit'
@@ -31,6 +31,22 @@ const API_KEYS = Object.keys(endpointPaths) as ApiKey[]
 const badControlInput = (message: string) =>
   httpError(400, { Result: { Code: 400, Message: message, Status: 'error' } })
 
+const LOOPBACK_HOST = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d{1,5})?$/i
+const JSON_TYPE = /^application\/json\s*(?:;|$)/i
+
+/**
+ * Why a call of the test control is refused, or null: it must come to a loopback host (no name that another
+ * address resolves to), from no page but the app's own origin, and a POST must say it sends JSON, which no
+ * page of another origin can send without asking first.
+ */
+export function testControlRefusal(request: FastifyRequest, appOrigin: string): string | null {
+  if (!LOOPBACK_HOST.test(request.headers.host ?? '')) return 'test control answers loopback hosts only'
+  const origin = request.headers.origin
+  if (origin !== undefined && origin !== appOrigin) return 'test control answers the app\'s origin only'
+  if (request.method === 'POST' && !JSON_TYPE.test(request.headers['content-type'] ?? '')) return 'test control takes JSON bodies only'
+  return null
+}
+
 /** The controls of all areas, by name. */
 export class TestControls {
   private readonly owners = new Map<string, string>()
@@ -38,7 +54,16 @@ export class TestControls {
   constructor(
     private readonly app: FastifyInstance,
     private readonly enabled: boolean,
-  ) {}
+    /** The app's origin, the only page origin the controls answer. */
+    private readonly appOrigin: () => string = () => '',
+  ) {
+    if (!enabled) return
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.url.startsWith('/__test/')) return
+      const refusal = testControlRefusal(request, this.appOrigin())
+      if (refusal) return reply.code(403).send({ Result: { Code: 403, Message: refusal, Status: 'error' } })
+    })
+  }
 
   /** Adds `/__test/<name>` for `area`; a second control of the same name is an error. */
   add(area: string, name: string, handler: ControlHandler, options: ControlOptions = {}): void {

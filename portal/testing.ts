@@ -69,6 +69,9 @@ export interface TestPortal {
   close(): Promise<void>
 }
 
+/** What a portal of the tests signs with: the known test secret, which only they may use. */
+export const TEST_SECRET_SETTINGS = { jwtSecret: DEFAULT_JWT_SECRET, allowTestSecret: true } as const
+
 /** A control client for the portal at `url`. */
 export function portalControl(url: string): PortalControl {
   const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
@@ -126,8 +129,8 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
     // No launch advert and no home screen advert unless a test asks for one: they would lie over every page the
     // other tests look at.
     settings: {
-      dataDir, uploadsDir, logger: false, launchAdvert: false, homeScreenAdverts: false, ...options.settings, host: '127.0.0.1', port: 0,
-      testControl: true,
+      dataDir, uploadsDir, logger: false, launchAdvert: false, homeScreenAdverts: false, jwtSecret: DEFAULT_JWT_SECRET,
+      simulators: true, ...options.settings, host: '127.0.0.1', port: 0, testControl: true, allowTestSecret: true,
     },
   })
   // The app finds the site at the next port, so the pair is taken together; another process may still take one

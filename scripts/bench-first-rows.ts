@@ -6,6 +6,7 @@
 //
 //   npm run build && npm run bench:first-rows
 
+import { randomBytes } from 'node:crypto'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -159,7 +160,9 @@ if (!executablePath) {
 }
 
 const uploadsDir = mkdtempSync(join(tmpdir(), 'rova-bench-'))
-const portal = await createPortal({ settings: { ...settings, host: '127.0.0.1', port: 0, testControl: false, logger: false, dataDir: uploadsDir, uploadsDir } })
+const portal = await createPortal({
+  settings: { ...settings, jwtSecret: randomBytes(32).toString('base64url'), host: '127.0.0.1', port: 0, testControl: false, logger: false, dataDir: uploadsDir, uploadsDir },
+})
 const bare = new Map<string, string>()
 for (const subject of SUBJECTS) {
   portal.get(subject.barePath, (_request, reply) =>

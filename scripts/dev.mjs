@@ -9,6 +9,7 @@ const env = {
   ...process.env,
   PORT: portalPort,
   PORTAL_PORT: portalPort,
+  PORTAL_SIMULATORS: process.env.PORTAL_SIMULATORS ?? '1',
   PORTAL_APP_ORIGIN: process.env.PORTAL_APP_ORIGIN ?? `http://127.0.0.1:${devPort}`,
   VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? `http://127.0.0.1:${Number(portalPort) + 1}`,
 }

@@ -201,13 +201,13 @@ describe('userCertification', () => {
 
 describe('bindings of the account and security page', () => {
   async function checkWechat(account: 'test' | 'new', token?: string) {
-    const res = await fetch(`${portal.url}/sim/wechat/authorize`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account }) })
+    const res = await fetch(`${portal.url}/sim/wechat/authorize`, { method: 'POST', headers: { 'content-type': 'application/json', origin: portal.url }, body: JSON.stringify({ account }) })
     const { code } = await res.json() as { code: string }
     return (await portal.call('checkWeixinLogin', { body: { Code: code }, ...(token ? { token } : {}) })).body
   }
 
   async function checkApple(account: 'test' | 'new', token?: string) {
-    const res = await fetch(`${portal.url}/sim/apple/authorize`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account }) })
+    const res = await fetch(`${portal.url}/sim/apple/authorize`, { method: 'POST', headers: { 'content-type': 'application/json', origin: portal.url }, body: JSON.stringify({ account }) })
     const { userInfo } = await res.json() as { userInfo: unknown }
     return (await portal.call('checkAppleLogin', { body: { JsonInfo: JSON.stringify({ userInfo }) }, ...(token ? { token } : {}) })).body
   }

@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { endpointPaths } from '../../contract/endpoints'
 import { DEFAULT_ONEKEY_PASSWORD } from '../config'
 import { SEED_MEMBERS } from '../seed/members'
 import { SEED_WECHAT_ACCOUNT } from '../seed/device-services'
+import {
+  SMS_CODE_WRONG, SMS_DAY_FULL, SMS_HOUR_FULL, SMS_LOCKED, SMS_LOCK_MS, SMS_MAX_PER_DAY, SMS_MAX_PER_HOUR, SMS_MAX_TRIES,
+  SMS_MAX_WRONG, SMS_TOO_SOON,
+} from '../sms'
 import { startTestPortal, type TestPortal } from '../testing'
 
 let portal: TestPortal
@@ -31,7 +36,7 @@ async function lastCode(phone: string, action = 'loginsms'): Promise<string> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests walk the simulators' answers freely; a wrong path fails their assertion
 async function simPost(path: string, body: unknown): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${portal.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(`${portal.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', origin: portal.url }, body: JSON.stringify(body) })
   return { status: res.status, body: await res.json() }
 }
 
@@ -53,15 +58,33 @@ describe('userGetSmsCode', () => {
     expect(((await portal.control.sent()).sms ?? []).length).toBe(3)
   })
 
-  it('pushes each text to the simulated phone\'s feed', async () => {
-    const socket = new WebSocket(`${portal.url.replace('http', 'ws')}/sim/sms`)
-    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
-    const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
-    await sendCode(agent.mobile, 'checkuser')
-    const sms = JSON.parse(await received)
-    socket.close()
-    expect(sms.phone).toBe(agent.mobile)
-    expect(sms.text).toContain(await lastCode(agent.mobile, 'checkuser'))
+  it('pushes each text only to the feed of the simulated phone that asked', async () => {
+    const feed = async (id: string) => {
+      const socket = new WebSocket(`${portal.url.replace('http', 'ws')}/sim/sms?phone=${id}`, { origin: portal.url })
+      await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+      const texts: { phone: string; text: string }[] = []
+      const first = new Promise<void>((resolve) => socket.on('message', (data) => {
+        texts.push(JSON.parse(String(data)))
+        resolve()
+      }))
+      return { socket, texts, first }
+    }
+    const ask = (phone: string, action: string, simPhone?: string) => fetch(`${portal.url}${endpointPaths.userGetSmsCode}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${portal.anonToken}`, ...(simPhone ? { 'x-sim-phone': simPhone } : {}) },
+      body: JSON.stringify({ phone, action }),
+    })
+    const mine = await feed('phone-of-the-agent')
+    const other = await feed('phone-of-someone-else')
+    expect((await (await ask(agent.mobile, 'checkuser')).json()).Result.Code).toBe(0)
+    expect((await (await ask(agent.mobile, 'loginsms', 'phone-of-the-agent')).json()).Result.Code).toBe(0)
+    await mine.first
+    expect((await (await ask(member.mobile, 'loginsms', 'phone-of-someone-else')).json()).Result.Code).toBe(0)
+    await other.first
+    mine.socket.close()
+    other.socket.close()
+    expect(mine.texts).toEqual([{ phone: agent.mobile, text: expect.stringContaining(await lastCode(agent.mobile)) }])
+    expect(other.texts).toEqual([{ phone: member.mobile, text: expect.stringContaining(await lastCode(member.mobile)) }])
   })
 
   it.each([
@@ -126,6 +149,71 @@ describe('userLogin by SMS code', () => {
     const wrong = code === '9999' ? '9998' : '9999'
     for (let i = 0; i < 5; i++) await login('smscode', member.mobile, wrong)
     expect((await login('smscode', member.mobile, code)).body.Result.Code).not.toBe(0)
+  })
+})
+
+describe('the bounds of SMS codes', () => {
+  /** Moves the portal clock to `seconds` after the test's start. */
+  const at = (seconds: number) => portal.control.clock(seconds)
+  const messageOf = (res: { body: { Result: { Message: string } } }) => res.body.Result.Message
+  /** A code that is not the one sent. */
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000')
+
+  it('sends a phone at most 5 codes for a purpose an hour and 10 a day, one a minute', async () => {
+    let t = 0
+    for (let i = 0; i < SMS_MAX_PER_HOUR; i++, t += 61) {
+      await at(t)
+      expect(messageOf(await sendCode(member.mobile))).toBe('短信已发送')
+      if (i === 0) expect(messageOf(await sendCode(member.mobile))).toBe(SMS_TOO_SOON)
+    }
+    await at(t)
+    expect(messageOf(await sendCode(member.mobile))).toBe(SMS_HOUR_FULL)
+    // another purpose has caps of its own
+    expect(messageOf(await sendCode(member.mobile, 'binduser'))).toBe('短信已发送')
+    t = 4000
+    for (let i = SMS_MAX_PER_HOUR; i < SMS_MAX_PER_DAY; i++, t += 61) {
+      await at(t)
+      expect(messageOf(await sendCode(member.mobile))).toBe('短信已发送')
+    }
+    await at(8000)
+    expect(messageOf(await sendCode(member.mobile))).toBe(SMS_DAY_FULL)
+    await at(24 * 3600 + 10)
+    expect(messageOf(await sendCode(member.mobile))).toBe('短信已发送')
+  })
+
+  it('holds the hourly cap for the caller\'s address, whatever phones it names', async () => {
+    for (let i = 0; i < SMS_MAX_PER_HOUR; i++) expect(messageOf(await sendCode(`1350000000${i}`))).toBe('短信已发送')
+    expect(messageOf(await sendCode('13500000009'))).toBe(SMS_HOUR_FULL)
+  })
+
+  it('keeps the resend wait when wrong tries void a code', async () => {
+    await sendCode(member.mobile)
+    const code = await lastCode(member.mobile)
+    for (let i = 0; i < SMS_MAX_TRIES; i++) await login('smscode', member.mobile, wrongFor(code))
+    expect(messageOf(await login('smscode', member.mobile, code))).toBe(SMS_CODE_WRONG)
+    expect(messageOf(await sendCode(member.mobile))).toBe(SMS_TOO_SOON)
+  })
+
+  it('refuses the phone\'s code logins for 15 minutes after 10 wrong tries across codes, even with the right code', async () => {
+    let t = 0
+    let last = ''
+    for (let tries = 0; tries < SMS_MAX_WRONG; t += 61) {
+      await at(t)
+      await sendCode(member.mobile)
+      const code = await lastCode(member.mobile)
+      for (let i = 0; i < SMS_MAX_TRIES && tries < SMS_MAX_WRONG; i++, tries++) last = messageOf(await login('smscode', member.mobile, wrongFor(code)))
+    }
+    expect(last).toBe(SMS_LOCKED)
+    await at(t)
+    await sendCode(member.mobile)
+    const res = await login('smscode', member.mobile, await lastCode(member.mobile))
+    expect(res.body.Result).toMatchObject({ Code: 1, Message: SMS_LOCKED })
+    expect(res.body.Data).toBeUndefined()
+    // the password road is not the code's, and stays open
+    expect((await login('password', member.userid, 'rova123456')).body.Result.Code).toBe(0)
+    await at(t + SMS_LOCK_MS / 1000 + 61)
+    await sendCode(member.mobile)
+    expect((await login('smscode', member.mobile, await lastCode(member.mobile))).body.Result.Code).toBe(0)
   })
 })
 

@@ -4,7 +4,7 @@
 
 import { timingSafeEqual } from 'node:crypto'
 import type { WebSocket } from 'ws'
-import { MOBILE_RULE, SMS_ACTIONS, type OneKeyLoginOutput } from '../../contract/account'
+import { MOBILE_RULE, SmsCodeBody, type OneKeyLoginOutput } from '../../contract/account'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
 import { inputReaders } from '../input'
@@ -12,13 +12,16 @@ import { hashPassword, randomToken, verifyPassword } from '../security'
 import type { CarrierToken } from '../seed/account'
 import { makeMember } from '../seed/members'
 import { formatLocalDateTime } from '../sessions'
-import { issueSmsCode, smsText, takeSmsCode } from '../sms'
+import { SMS_CODE_WRONG, checkSmsCode, issueSmsCode, smsText, takeSmsCode } from '../sms'
 import { indexPageView, toCompany, toLoginUserModel } from '../views/account'
 import { loginTypes } from './auth'
 import { cloudFunctions } from './cloud'
 import { bindAppleAccount, bindWechatAccount, unbindAccounts } from './device-services'
 
 export const SIM_SMS_PATH = '/sim/sms'
+/** The header by which the simulated phone names itself on its calls, and the form of its id. */
+export const SIM_PHONE_HEADER = 'x-sim-phone'
+const SIM_PHONE_ID = /^[\w-]{8,64}$/
 export const SIM_CARRIER_AUTHORIZE = '/sim/carrier/authorize'
 /** How long a carrier token and a one-key number stay usable. */
 export const CARRIER_TOKEN_MS = 2 * 60 * 1000
@@ -27,17 +30,18 @@ export const ONE_KEY_TICKET_MS = 2 * 60 * 1000
 const MAX_CARRIER_TOKENS = 200
 
 export const NOT_LOGGED_IN = '你还没有登录，请先登录'
-const CODE_WRONG = '短信验证码错误或已过期'
+const CODE_WRONG = SMS_CODE_WRONG
 const PHONE_UNKNOWN = '该手机号码还没有注册'
 const PHONE_SHARED = '该手机号码注册了多个账号，不能使用此方式登录'
 const PHONE_UNVERIFIED = '该手机号码未通过验证，不能使用此方式登录'
 /** A refusal of the "my" tab's data that still names the member, switched on by the test control. */
 export const REFUSE_INDEX_SWITCH = 'refuseIndexPage'
+/** The password hash of a member who has set none: it names no scheme, so no password matches it. */
+const NO_PASSWORD = 'none'
 /** The first id of members registered by a binding. */
 const FIRST_NEW_MEMBER_ID = 20100
 
 const BAD_BINDING = '绑定参数错误，请重新登录'
-const PHONE_WRONG = '请正确填写手机号码'
 const BIND_PHONE_WRONG = '请正确填写11位数手机号码'
 const BIND_KINDS = ['appweixinlogin', 'applelogin'] as const
 
@@ -59,7 +63,8 @@ function smsLogin(ctx: RouteContext, username: string, password: string): Member
   const phone = username.trim()
   if (!MOBILE_RULE.test(phone)) return '请填写正确的11位数字手机号'
   // The code is checked (and used up) first, so that a caller without it learns nothing about the number.
-  if (!takeSmsCode(ctx, phone, 'loginsms', password.trim())) return CODE_WRONG
+  const refusal = checkSmsCode(ctx, phone, 'loginsms', password.trim())
+  if (refusal) return refusal
   return memberOfPhone(ctx.db, phone)
 }
 
@@ -104,8 +109,8 @@ function registerOwner(db: PortalDb, phone: string, now: number, details?: Owner
     ThisLoginTime: '',
     LoginNumber: 0,
     LoginIp: '',
-    // Logins of a bound member go through the bound account until a password is set.
-    PasswordHash: details?.passwordHash ?? hashPassword(randomToken()),
+    // Logins of a bound member go through the bound account until a password is set: no password matches this.
+    PasswordHash: details?.passwordHash ?? NO_PASSWORD,
   }, now)
   all.push(member)
   return member
@@ -165,7 +170,7 @@ function newPassword(ctx: RouteContext): string | { refusal: string } {
 
 /** Registration, password recovery and change, phone change and verification, and the removal of a binding. */
 function securityRoutes(r: PortalRoutes): void {
-  r.post('userRegister', (ctx) => {
+  r.post('userRegister', async (ctx) => {
     const name = ctx.read.text('Name', { default: '', trim: true, message: NAME_WRONG })
     if (!within(name, NAME_LENGTH.register)) return fail(1, NAME_WRONG)
     const gender = ctx.read.oneOf('Gender', GENDERS, { message: GENDER_WRONG })
@@ -176,11 +181,14 @@ function securityRoutes(r: PortalRoutes): void {
     if (ctx.read.text('IsAgree', { default: '' }) !== 'true') return fail(1, '请先勾选协议')
     if (!takeSmsCode(ctx, phone, 'register', ctx.read.text('ValidCode', { default: '', trim: true }))) return fail(1, CODE_WRONG)
     if (holdersOf(ctx.db, phone).length > 0) return fail(1, '该手机号码已经注册过会员，请直接登录')
-    registerOwner(ctx.db, phone, ctx.now(), { name, gender, passwordHash: hashPassword(pass) })
+    const passwordHash = await hashPassword(pass)
+    // Another registration of the phone may have landed while the hash was computed.
+    if (holdersOf(ctx.db, phone).length > 0) return fail(1, '该手机号码已经注册过会员，请直接登录')
+    registerOwner(ctx.db, phone, ctx.now(), { name, gender, passwordHash })
     return ok({}, '注册成功')
   })
 
-  r.post('userForgetPass', (ctx) => {
+  r.post('userForgetPass', async (ctx) => {
     const phone = ctx.read.text('Phone', { default: '', trim: true, message: '请正确输入11位数字的手机号码' })
     if (!MOBILE_RULE.test(phone)) return fail(1, '请正确输入11位数字的手机号码')
     const pass = newPassword(ctx)
@@ -189,26 +197,26 @@ function securityRoutes(r: PortalRoutes): void {
     const holders = holdersOf(ctx.db, phone)
     if (holders.length === 0) return fail(1, PHONE_UNKNOWN)
     if (holders.length > 1) return fail(1, '该手机号码注册了多个账号，请拨打客服电话找回密码')
-    holders[0].PasswordHash = hashPassword(pass)
+    holders[0].PasswordHash = await hashPassword(pass)
     return ok({}, '密码修改成功')
   })
 
-  r.post('userModifyPass', (ctx) => {
+  r.post('userModifyPass', async (ctx) => {
     const member = memberOf(ctx)
     if (!member) return fail(2, NOT_LOGGED_IN)
     const old = ctx.read.text('OldPass', { default: '' })
     const pass = newPassword(ctx)
     if (typeof pass !== 'string') return fail(1, pass.refusal)
     if (pass === old) return fail(1, '旧密码和新密码不能相同，请重新输入')
-    if (!verifyPassword(old, member.PasswordHash)) return fail(1, '旧的登录密码不正确')
-    member.PasswordHash = hashPassword(pass)
+    if (!(await verifyPassword(old, member.PasswordHash))) return fail(1, '旧的登录密码不正确')
+    member.PasswordHash = await hashPassword(pass)
     return ok({}, '密码修改成功')
   })
 
-  r.post('userModifyPhone', (ctx) => {
+  r.post('userModifyPhone', async (ctx) => {
     const member = memberOf(ctx)
     if (!member) return fail(2, NOT_LOGGED_IN)
-    if (!verifyPassword(ctx.read.text('PassWord', { default: '' }), member.PasswordHash)) return fail(1, '登录密码不正确')
+    if (!(await verifyPassword(ctx.read.text('PassWord', { default: '' }), member.PasswordHash))) return fail(1, '登录密码不正确')
     const phone = ctx.read.text('NewPhone', { default: '', trim: true, message: '请正确输入11位数字新手机号码' })
     if (!MOBILE_RULE.test(phone)) return fail(1, '请正确输入11位数字新手机号码')
     if (!takeSmsCode(ctx, phone, 'modifyphone', ctx.read.text('ValidCode', { default: '', trim: true }))) return fail(1, CODE_WRONG)
@@ -246,21 +254,26 @@ function securityRoutes(r: PortalRoutes): void {
 }
 
 export default function routes(r: PortalRoutes): void {
-  const inbox = new Set<WebSocket>()
-  r.fastify.get(SIM_SMS_PATH, { websocket: true }, (socket) => {
-    inbox.add(socket)
+  // The feed of each simulated phone, by the id the phone names; a text goes only to the phone that asked.
+  const inbox = new Map<WebSocket, string>()
+  r.fastify.get<{ Querystring: { phone?: string } }>(SIM_SMS_PATH, { websocket: true }, (socket, request) => {
+    const phone = typeof request.query.phone === 'string' && SIM_PHONE_ID.test(request.query.phone) ? request.query.phone : ''
+    if (phone === '') {
+      socket.close(4000, 'no phone')
+      return
+    }
+    inbox.set(socket, phone)
     socket.on('close', () => inbox.delete(socket))
   })
 
   r.post('userGetSmsCode', (ctx) => {
-    const phone = ctx.read.text('phone', { default: '', trim: true, message: PHONE_WRONG })
-    if (!MOBILE_RULE.test(phone)) return fail(1, PHONE_WRONG)
-    const action = ctx.read.oneOf('action', SMS_ACTIONS, { message: '短信用途不正确' })
+    const { phone, action } = ctx.read.as(SmsCodeBody)
     const issued = issueSmsCode(ctx, phone, action)
     if ('refusal' in issued) return fail(1, issued.refusal)
     ctx.record('sms', { phone, action, code: issued.code })
     const message = JSON.stringify({ phone, text: smsText(issued.code) })
-    for (const socket of inbox) socket.send(message)
+    const asker = ctx.request.headers[SIM_PHONE_HEADER]
+    for (const [socket, id] of inbox) if (id === asker) socket.send(message)
     return ok({}, '短信已发送')
   })
 
@@ -287,7 +300,8 @@ export default function routes(r: PortalRoutes): void {
     const tickets = ctx.db.bindTickets
     const ticket = tickets.find((t) => t.type === type && t.openid === openid && t.expires > ctx.now())
     if (!ticket) return fail(1, '授权已失效，请重新使用快速登录')
-    if (!takeSmsCode(ctx, phone, 'binduser', ctx.read.text('Code', { default: '', trim: true, message: CODE_WRONG }))) return fail(1, CODE_WRONG)
+    const refusal = checkSmsCode(ctx, phone, 'binduser', ctx.read.text('Code', { default: '', trim: true, message: CODE_WRONG }))
+    if (refusal) return fail(1, refusal)
     const holders = ctx.db.members.filter((m) => m.Mobile === phone)
     if (holders.length > 1) return fail(1, '该手机号码注册了多个账号，请用户名密码登录后在账号与安全中绑定')
     const member = holders[0] ?? registerOwner(ctx.db, phone, ctx.now())

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from '../kit'
-import { signJwt } from '../security'
+import { hashPassword, signJwt, verifyPassword } from '../security'
+import { SUSPENDED } from '../sessions'
+import { PASSWORD_LOCKED, PASSWORD_LOCK_MS, PASSWORD_MAX_FAILURES, loginTypes } from './auth'
 import seedMembers, { SEED_MEMBERS, SEED_PASSWORD } from '../seed/members'
 import { startTestPortal, type TestPortal } from '../testing'
 
@@ -14,6 +16,11 @@ beforeAll(async () => {
       r.get('index', (ctx) => ok({ Data: ctx.auth.kind }))
       r.get('userGetInfo', (ctx) => ok({ Data: ctx.requireUser().ContactName }))
       r.post('userModifyInfo', (ctx) => ok({ Data: ctx.auth.kind === 'user' ? ctx.auth.uid : 0 }), { write: true })
+      r.control('suspend-member', (c) => {
+        const id = c.read.id('id')
+        const member = r.db().members.find((m) => m.Id === id)
+        if (member) member.IsCheck = -1
+      })
     },
   })
 })
@@ -25,7 +32,7 @@ const loginBody = (username: string, password = SEED_PASSWORD, logintype = 'pass
 
 describe('userLogin', () => {
   const sharedMobile = (mobile: string) => Object.values(SEED_MEMBERS).filter((x) => x.mobile === mobile).length > 1
-  it.each(Object.entries(SEED_MEMBERS).flatMap(([kind, m]) => [
+  it.each(Object.entries(SEED_MEMBERS).filter(([kind]) => kind !== 'suspended').flatMap(([kind, m]) => [
     [kind, 'user name', m.userid, m] as const,
     ...(sharedMobile(m.mobile) ? [] : [[kind, 'mobile', m.mobile, m] as const]),
   ]))('logs in the seeded %s by %s and answers the login record', async (_kind, _by, username, m) => {
@@ -74,6 +81,85 @@ describe('userLogin', () => {
       expect(m.PasswordHash).not.toContain(SEED_PASSWORD)
     }
     expect(new Set(members.map((m) => m.PasswordHash)).size).toBe(members.length)
+  })
+})
+
+describe('wrong passwords', () => {
+  const wrong = (username: string) => portal.call('userLogin', { body: loginBody(username, 'not-the-password') })
+  const right = (username: string) => portal.call('userLogin', { body: loginBody(username) })
+
+  it('lock the account for this address after five, even for the right password, until the lock ends', async () => {
+    const { userid, mobile } = SEED_MEMBERS.member
+    for (let i = 0; i < PASSWORD_MAX_FAILURES - 1; i++) expect((await wrong(userid)).body.Result.Message).toBe('用户名或密码错误')
+    // the fifth may come by the mobile number: it names the same account
+    expect((await wrong(mobile)).body.Result.Message).toBe('用户名或密码错误')
+    const locked = await right(userid)
+    expect(locked.body.Result).toMatchObject({ Code: 1, Message: PASSWORD_LOCKED })
+    expect(locked.body.Data).toBeUndefined()
+    // another account from the same address still logs in
+    expect((await right(SEED_MEMBERS.agent.userid)).body.Result.Code).toBe(0)
+    await portal.control.clock(PASSWORD_LOCK_MS / 1000 - 5)
+    expect((await right(userid)).body.Result.Message).toBe(PASSWORD_LOCKED)
+    await portal.control.clock(PASSWORD_LOCK_MS / 1000 + 1)
+    expect((await right(userid)).body.Result.Code).toBe(0)
+  })
+
+  it('start again after a good login', async () => {
+    const { userid } = SEED_MEMBERS.owner
+    for (let i = 0; i < PASSWORD_MAX_FAILURES - 1; i++) await wrong(userid)
+    expect((await right(userid)).body.Result.Code).toBe(0)
+    for (let i = 0; i < PASSWORD_MAX_FAILURES - 1; i++) await wrong(userid)
+    expect((await right(userid)).body.Result.Code).toBe(0)
+  })
+
+  it('lock names that exist nowhere the same way, telling nothing of which do', async () => {
+    for (let i = 0; i < PASSWORD_MAX_FAILURES; i++) await wrong('nobody-here')
+    expect((await wrong('nobody-here')).body.Result.Message).toBe(PASSWORD_LOCKED)
+  })
+
+  it('are checked against hashes made in the thread pool', async () => {
+    const stored = await hashPassword('secret-1', 'salt-1')
+    expect(stored).toMatch(/^scrypt\$salt-1\$[\w-]{43}$/)
+    await expect(verifyPassword('secret-1', stored)).resolves.toBe(true)
+    await expect(verifyPassword('secret-2', stored)).resolves.toBe(false)
+    await expect(verifyPassword('secret-1', 'none')).resolves.toBe(false)
+  })
+})
+
+describe('a suspended member', () => {
+  const { suspended } = SEED_MEMBERS
+
+  it('cannot log in by password, nor by any other road of logging in', async () => {
+    const res = await portal.call('userLogin', { body: loginBody(suspended.userid) })
+    expect(res.body.Result).toMatchObject({ Code: 1, Message: SUSPENDED })
+    expect(res.body.Data).toBeUndefined()
+    // Every login type ends in the same check: one that found the member does not get past it.
+    loginTypes.testroad = (ctx) => ctx.db.members.find((m) => m.Id === suspended.id) ?? 'none'
+    try {
+      const road = await portal.call('userLogin', { body: loginBody(suspended.mobile, 'x', 'testroad') })
+      expect(road.body.Result).toMatchObject({ Code: 1, Message: SUSPENDED })
+    } finally {
+      delete loginTypes.testroad
+    }
+  })
+
+  it('has the token they still hold refused by member-only routes, and gets no new one', async () => {
+    // A token issued before the suspension.
+    const token = signJwt({ sub: String(suspended.id), role: 'user', exp: Math.floor(Date.now() / 1000) + 600 }, 'lanchuan-anju-local-portal-signing-key')
+    for (const res of [await portal.call('userGetInfo', { token }), await portal.call('userModifyInfo', { body: {}, token })]) {
+      expect(res.status).toBe(401)
+      expect(res.body.Result.Message).toBe(SUSPENDED)
+    }
+    // a public read still answers, as to anyone
+    expect((await portal.call('index', { token })).status).toBe(200)
+  })
+
+  it('cannot renew a login from before the suspension', async () => {
+    const login = await portal.login(SEED_MEMBERS.member.userid)
+    await portal.control.call('suspend-member', { id: SEED_MEMBERS.member.id })
+    const res = await portal.call('userRefreshToken', { body: { accesstoken: login.token, refreshtoken: login.refreshtoken } })
+    expect(res.body.Result.Code).not.toBe(0)
+    expect((await portal.call('userGetInfo', { token: login.token })).body.Result.Message).toBe(SUSPENDED)
   })
 })
 

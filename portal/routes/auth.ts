@@ -3,29 +3,45 @@
 // POST /__test/token-lifetime { seconds } until the next reset.
 
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { LOGIN_GONE, RefreshTokenRequest } from '../../contract/auth'
 import { verifyPassword } from '../security'
-import { formatLocalDateTime, issueLogin, refreshLogin } from '../sessions'
+import { SUSPENDED, formatLocalDateTime, isSuspended, issueLogin, refreshLogin } from '../sessions'
+import { MomentWindow } from '../throttle'
 
 /** Finds the member a login body names, or gives the refusal text. */
-export type LoginCheck = (ctx: RouteContext, username: string, password: string) => Member | string
+export type LoginCheck = (ctx: RouteContext, username: string, password: string) => Member | string | Promise<Member | string>
+
+/** Wrong passwords of one account from one address: 5 in 10 minutes lock that pair for 15 minutes. */
+export const PASSWORD_MAX_FAILURES = 5
+export const PASSWORD_FAILURE_WINDOW_MS = 10 * 60 * 1000
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+export const PASSWORD_LOCKED = '登录失败次数过多，请稍后再试'
+const passwordFailures = new MomentWindow(PASSWORD_MAX_FAILURES, PASSWORD_FAILURE_WINDOW_MS, PASSWORD_LOCK_MS)
 
 const WRONG_LOGIN = '用户名或密码错误'
 const NO_LOGIN_TYPE = '不支持的登录方式'
-const LOGIN_GONE = '登录已失效，请重新登录'
 const NO_MEMBER_HASH = `scrypt$no-member$${'A'.repeat(43)}`
 
 const SHARED_MOBILE = '该手机号码注册了多个账号，请使用用户名登录'
 
-function passwordLogin(ctx: RouteContext, username: string, password: string): Member | string {
+async function passwordLogin(ctx: RouteContext, username: string, password: string): Promise<Member | string> {
   const name = username.trim()
   const all = ctx.db.members
   // A mobile number names an account only when no other account holds it.
   const byMobile = all.filter((m) => name !== '' && m.Mobile === name)
   if (byMobile.length > 1) return SHARED_MOBILE
   const member = all.find((m) => name !== '' && m.UserId === name) ?? byMobile[0]
+  // The account and the caller's address; an unknown name counts as the account it names.
+  const pair = `${member ? `#${member.Id}` : name.toLowerCase()}\u0000${ctx.request.ip}`
+  if (!passwordFailures.allows(pair, ctx.now())) return PASSWORD_LOCKED
   // hash even for unknown names, so the answer time does not tell which names exist
-  const matches = verifyPassword(password, member?.PasswordHash ?? NO_MEMBER_HASH)
-  return member && matches ? member : WRONG_LOGIN
+  const matches = await verifyPassword(password, member?.PasswordHash ?? NO_MEMBER_HASH)
+  if (!member || !matches) {
+    passwordFailures.add(pair, ctx.now())
+    return WRONG_LOGIN
+  }
+  passwordFailures.clear(pair)
+  return member
 }
 
 /** Counts a login on the member's record: the running login becomes the previous one. */
@@ -42,26 +58,28 @@ export const loginTypes: Record<string, LoginCheck> = {
 }
 
 export default function routes(r: PortalRoutes): void {
-  r.post('userLogin', (ctx) => {
+  r.post('userLogin', async (ctx) => {
     const type = ctx.read.text('logintype', { message: NO_LOGIN_TYPE })
     const check = Object.hasOwn(loginTypes, type) ? loginTypes[type] : undefined
     if (!check) return fail(1, NO_LOGIN_TYPE)
-    const found = check(ctx, ctx.read.text('username', { message: WRONG_LOGIN }), ctx.read.text('password', { message: WRONG_LOGIN }))
+    const found = await check(ctx, ctx.read.text('username', { message: WRONG_LOGIN }), ctx.read.text('password', { message: WRONG_LOGIN }))
     if (typeof found === 'string') return fail(1, found)
+    // Every road of logging in ends here, so a suspended member is turned away on each.
+    if (isSuspended(found)) return fail(1, SUSPENDED)
     recordLogin(ctx, found)
     return ok({ Data: issueLogin(ctx, found) }, '登录成功')
   })
 
   r.post('userRefreshToken', (ctx) => {
-    const access = ctx.read.text('accesstoken', { message: LOGIN_GONE })
-    const refresh = ctx.read.text('refreshtoken', { message: LOGIN_GONE })
-    const renewed = refreshLogin(ctx, access, refresh)
+    const { accesstoken, refreshtoken } = ctx.read.as(RefreshTokenRequest)
+    const renewed = refreshLogin(ctx, accesstoken, refreshtoken)
     return renewed ? ok({ Data: renewed }) : fail(1, LOGIN_GONE)
   })
 
   const configuredLifetime = r.settings.tokenLifetime
   r.onReset(() => {
     r.settings.tokenLifetime = configuredLifetime
+    passwordFailures.reset()
   })
   r.control('token-lifetime', (c) => {
     r.settings.tokenLifetime = c.read.int('seconds', { min: 1, message: 'seconds must be a positive integer' })

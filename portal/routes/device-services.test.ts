@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestPortal, type TestPortal } from '../testing'
 import { SEED_MEMBERS } from '../seed/members'
 import { SEED_WECHAT_ACCOUNT } from '../seed/device-services'
+import { SIM_NEW_ACCOUNTS_MAX } from './device-services'
 
 let portal: TestPortal
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
 async function sim(path: string, account: string): Promise<any> {
   const res = await fetch(`${portal.url}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', origin: portal.url },
     body: JSON.stringify({ account }),
   })
   expect(res.status).toBe(200)
@@ -116,5 +117,47 @@ describe('checkAppleLogin', () => {
     ['text that is no JSON', '{userInfo'],
   ])('refuses %s', async (_case, JsonInfo) => {
     expect((await portal.call('checkAppleLogin', { body: { JsonInfo } })).body.Result.Code).toBe(1)
+  })
+})
+
+describe('the simulators of outside services', () => {
+  const post = (path: string, headers: Record<string, string>) => fetch(`${portal.url}${path}`, {
+    method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ account: 'test' }),
+  })
+
+  it.each([
+    ['no origin (a script outside any page)', {}],
+    ['a page of another origin', { origin: 'http://evil.example' }],
+    ['a page of the site', { origin: 'SITE' }],
+  ])('do not exist for a call from %s', async (_case, headers: Record<string, string>) => {
+    const sent = headers.origin === 'SITE' ? { origin: portal.siteUrl } : headers
+    for (const path of ['/sim/wechat/authorize', '/sim/apple/authorize', '/sim/carrier/authorize']) {
+      expect((await post(path, sent)).status, path).toBe(404)
+    }
+    expect((await post('/sim/wechat/authorize', { origin: portal.url })).status).toBe(200)
+  })
+
+  it('do not exist at all while switched off', async () => {
+    const off = await startTestPortal({ routeAreas: ['device-services', 'account', 'auth', 'cloud'], settings: { simulators: false } })
+    try {
+      const res = await fetch(`${off.url}/sim/wechat/authorize`, {
+        method: 'POST', headers: { 'content-type': 'application/json', origin: off.url }, body: JSON.stringify({ account: 'new' }),
+      })
+      expect(res.status).toBe(404)
+    } finally {
+      await off.close()
+    }
+  })
+
+  it('make only so many new WeChat and Apple accounts', async () => {
+    for (const path of ['/sim/wechat/authorize', '/sim/apple/authorize']) {
+      for (let i = 0; i < SIM_NEW_ACCOUNTS_MAX; i++) await sim(path, 'new')
+      const more = await fetch(`${portal.url}${path}`, {
+        method: 'POST', headers: { 'content-type': 'application/json', origin: portal.url }, body: JSON.stringify({ account: 'new' }),
+      })
+      expect(more.status).toBe(429)
+      // its test account still signs in
+      expect((await sim(path, 'test'))).toBeTruthy()
+    }
   })
 })

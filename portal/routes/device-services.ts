@@ -10,7 +10,7 @@ import { inputReaders } from '../input'
 import { randomToken } from '../security'
 import { loginTypes } from './auth'
 import { SEED_APPLE_ACCOUNT, SEED_WECHAT_ACCOUNT, type QuickLoginTicket } from '../seed/device-services'
-import type { AppleCheckData, WeixinCheckData } from '../../contract/auth'
+import { WECHAT_GONE, WeixinCheckRequest, type AppleCheckData, type WeixinCheckData } from '../../contract/auth'
 import type { BindTicket } from '../seed/account'
 import { versionInfo } from '../views/device-services'
 
@@ -39,8 +39,10 @@ export const REGION_PLACES: { name: string; lat: number; lng: number }[] = [
   { name: '槐屿市', lat: 28.7, lng: 112.95 },
 ]
 
-const WECHAT_GONE = '微信授权已失效，请重新授权'
 const APPLE_BAD = 'Apple 登录凭证无效，请重新登录'
+/** New accounts a simulator makes at most until the next reset: each one stays in the store. */
+export const SIM_NEW_ACCOUNTS_MAX = 50
+const SIM_FULL = 'the simulator has made as many new accounts as it may'
 /** Accounts a simulator sign-in may pick: its test account, the one it created last, or a new one. */
 const SIM_ACCOUNTS = ['test', 'last', 'new'] as const
 
@@ -140,6 +142,11 @@ function simAccount(body: unknown): (typeof SIM_ACCOUNTS)[number] {
 }
 
 function simRoutes(r: PortalRoutes): void {
+  const madeAccounts = { wechat: 0, apple: 0 }
+  r.onReset(() => {
+    madeAccounts.wechat = 0
+    madeAccounts.apple = 0
+  })
   r.fastify.post(SIM_WECHAT_AUTHORIZE, async (request) => {
     const db = r.db()
     const account = simAccount(request.body)
@@ -148,6 +155,8 @@ function simRoutes(r: PortalRoutes): void {
       ? [...accounts].reverse().find((a) => a.openid !== SEED_WECHAT_ACCOUNT.openid)
       : accounts.find((a) => a.openid === SEED_WECHAT_ACCOUNT.openid)
     if (account === 'new' || !chosen) {
+      if (madeAccounts.wechat >= SIM_NEW_ACCOUNTS_MAX) throw httpError(429, { error: SIM_FULL })
+      madeAccounts.wechat++
       const serial = newAccountSerial(accounts)
       chosen = { openid: `oLcWxNew${serial}${randomToken(6)}`, unionid: `uLcWxNew${serial}${randomToken(6)}`, memberId: null }
       accounts.push(chosen)
@@ -165,6 +174,8 @@ function simRoutes(r: PortalRoutes): void {
       ? [...accounts].reverse().find((a) => a.openId !== SEED_APPLE_ACCOUNT.openId)
       : accounts.find((a) => a.openId === SEED_APPLE_ACCOUNT.openId)
     if (account === 'new' || !chosen) {
+      if (madeAccounts.apple >= SIM_NEW_ACCOUNTS_MAX) throw httpError(429, { error: SIM_FULL })
+      madeAccounts.apple++
       chosen = { openId: `001${newAccountSerial(accounts)}.${randomToken(12)}`, memberId: null }
       accounts.push(chosen)
     }
@@ -192,7 +203,7 @@ export default function routes(r: PortalRoutes): void {
   r.get('lastestVersion', (ctx) => ok({ ...versionInfo(ctx.db.switches.newVersion, ctx.origin) }))
 
   r.post('checkWeixinLogin', (ctx) => {
-    const code = ctx.read.text('Code', { message: WECHAT_GONE })
+    const { Code: code } = ctx.read.as(WeixinCheckRequest)
     const issued = take(ctx.db.simWechatCodes, (c) => c.code === code)
     const account = issued && ctx.db.wechatAccounts.find((a) => a.openid === issued.openid)
     if (!account) return fail(1, WECHAT_GONE)

@@ -75,7 +75,7 @@ describe('the resolution of push and URL-scheme texts', () => {
 
 describe('the push and intent simulator', () => {
   async function connect(cid: string): Promise<{ ws: WebSocket; frames: unknown[] }> {
-    const ws = await portal.app.injectWS(`${PUSH_SIM_PATH}?cid=${cid}`)
+    const ws = await portal.app.injectWS(`${PUSH_SIM_PATH}?cid=${cid}`, { headers: { origin: portal.url } })
     const frames: unknown[] = []
     ws.on('message', (data) => frames.push(JSON.parse(String(data))))
     return { ws, frames }
@@ -109,7 +109,7 @@ describe('the push and intent simulator', () => {
   })
 
   it('turns away a socket without a readable client id', async () => {
-    const ws = await portal.app.injectWS(`${PUSH_SIM_PATH}?cid=${encodeURIComponent('a b')}`)
+    const ws = await portal.app.injectWS(`${PUSH_SIM_PATH}?cid=${encodeURIComponent('a b')}`, { headers: { origin: portal.url } })
     const code = await new Promise((resolve) => ws.on('close', resolve))
     expect(code).toBe(1008)
   })

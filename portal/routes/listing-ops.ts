@@ -2,7 +2,7 @@
 // The caller is always the member of the bearer token; `UserId` in a body is never trusted.
 
 import type { PortalDb } from '../db'
-import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { nextId } from '../quotas'
 import { INFO_TYPE_OF_KIND, type ListingKind, type SeedFavorite, type SeedRoom, makeFavorite } from '../seed/rooms'
 import { formatLocalDateTime } from '../sessions'
@@ -22,12 +22,33 @@ function findRoom(db: PortalDb, infoType: number, id: number): SeedRoom | undefi
   return db.rooms.find((r) => r.Id === id && r.State !== 'deleted' && INFO_TYPE_OF_KIND[r.Kind] === infoType)
 }
 
-/** The phone number behind a target, or undefined when there is no such target. */
-function targetPhone(db: PortalDb, infoType: number, id: number): string | undefined {
-  if (infoType === 0) return db.projects.find((p) => p.Id === id)?.CallPhone
-  if (infoType === 4) return db.members.find((m) => m.Id === id)?.Mobile
+/** Classes whose members take calls for their work: sales staff of a project and estate agents. */
+const CALLABLE_CLASSES = new Set([6, 9])
+const NO_CALL = '该用户未公开联系电话'
+
+/** A member's number where calling is allowed: verified, and theirs to give out for work or for this listing. */
+function callableMobile(member: Member | undefined, room?: SeedRoom): string | null {
+  if (!member || !member.IsValidMobile || member.Mobile === '') return null
+  if (CALLABLE_CLASSES.has(member.ClassId)) return member.Mobile
+  return room?.AllowCall ? member.Mobile : null
+}
+
+/**
+ * The phone number a caller may have for a target: a project's hotline, an agent's or sales staff member's
+ * verified phone, or a private owner's for a listing they allowed it on. Undefined when there is no such
+ * target, null when it has no number to give.
+ */
+function targetPhone(db: PortalDb, infoType: number, id: number): string | null | undefined {
+  if (infoType === 0) {
+    const project = db.projects.find((p) => p.Id === id)
+    return project ? project.CallPhone || null : undefined
+  }
+  if (infoType === 4) {
+    const member = db.members.find((m) => m.Id === id)
+    return member ? callableMobile(member) : undefined
+  }
   const room = findRoom(db, infoType, id)
-  return room ? db.members.find((m) => m.Id === room.OwnerUid)?.Mobile : undefined
+  return room ? callableMobile(db.members.find((m) => m.Id === room.OwnerUid), room) : undefined
 }
 
 function targetExists(db: PortalDb, infoType: number, id: number): boolean {
@@ -153,7 +174,8 @@ export default function routes(r: PortalRoutes): void {
       if (!mayCall(ctx.db, ctx.auth.uid, callee)) return fail(403, CALL_REFUSED)
     }
     const phone = targetPhone(ctx.db, target.infoType, target.infoId)
-    return phone ? ok({ Data: phone }) : fail(404, NOT_FOUND)
+    if (phone === undefined) return fail(404, NOT_FOUND)
+    return phone === null ? fail(1, NO_CALL) : ok({ Data: phone })
   })
 
   r.post('agentRoomAction', roomAction('agentRoomAction'))

@@ -2,7 +2,7 @@
 // login. Passwords are hashed here with a salt derived from the member id, so the seed is the same on every
 // reset; membership ends are counted from the reset.
 
-import { hashPassword } from '../security'
+import { seedPasswordHash } from '../security'
 import { formatLocalDateTime } from '../sessions'
 
 /** A member as the portal keeps it; the member and account records the app receives are views of it. */
@@ -130,7 +130,7 @@ export function makeMember(base: MemberBase, now = Date.now()): Member {
     MemberClass: 1,
     VideoId: 0,
     UnreadBooks: 0,
-    PasswordHash: hashPassword(SEED_PASSWORD, `member-${base.Id}`),
+    PasswordHash: seedPasswordHash(SEED_PASSWORD, `member-${base.Id}`),
     ...base,
   }
 }

@@ -50,6 +50,8 @@ export interface SeedRoom {
   /** Last refresh, local "yyyy-mm-dd HH:MM:SS". */
   RefreshTime: string
   Hits: number
+  /** A private owner lets callers have the phone number for this listing. */
+  AllowCall: boolean
 }
 
 /** One favourite: a member following a target of an `InfoType`. */
@@ -84,6 +86,7 @@ const BASE_ROOM: Omit<SeedRoom, 'Id' | 'Kind' | 'OwnerUid' | 'OwnerClass'> = {
   IsRefresh: false,
   RefreshTime: seedDateTime(-4, '09:30:00'),
   Hits: 0,
+  AllowCall: true,
 }
 
 /** A listing record; fields not given take believable defaults. */

@@ -1,16 +1,28 @@
 // Inline styles the server chooses for a label or a warning line. They colour and size the element they are
-// given to; nothing in them may lift the element out of its place, lay it over other parts of the screen or
-// fetch anything.
+// given to and nothing else: only the properties below stand, each with a plain value, so that nothing can lift
+// the element out of its place, lay it over other parts of the screen, scale or turn it, or fetch anything.
 
-/** Properties that place an element elsewhere or above the rest. */
-const REFUSED_PROPERTIES = new Set([
-  'position', 'z-index', 'top', 'right', 'bottom', 'left', 'inset', 'inset-block', 'inset-inline', 'inset-block-start',
-  'inset-block-end', 'inset-inline-start', 'inset-inline-end', 'transform', 'translate', 'behavior', '-moz-binding',
+/** The properties a server style may set. */
+const ALLOWED_PROPERTIES = new Set([
+  'color', 'background-color',
+  'font-size', 'font-weight', 'font-style',
+  'text-decoration', 'text-align', 'line-height',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-width', 'border-style', 'border-color',
+  'border-radius',
 ])
 
-const PROPERTY = /^-?[a-z][a-z0-9-]*$/
-// url(), image-set() and the like load things; escapes and comments could spell them in disguise.
-const REFUSED_VALUE = /url\s*\(|image-set\s*\(|image\s*\(|expression\s*\(|javascript:|@import|\\|\/\*|[<>{}]/i
+/** Colour functions, the only calls a plain value may hold. */
+const COLOUR_CALL = /\b(?:rgba?|hsla?)\(\s*[0-9.%\s,/]+\)/gi
+/** What is left of a plain value once its colour calls are taken out: words, numbers, units, "#" colours. */
+const PLAIN_REST = /^[a-z0-9#.%\s-]+$/i
+/** A minus before a number: a value that pulls the element over its neighbours. */
+const NEGATIVE = /(?:^|[\s,(])-\.?\d/
+
+function plainValue(value: string): boolean {
+  const rest = value.replace(COLOUR_CALL, ' 0 ')
+  return PLAIN_REST.test(rest) && !NEGATIVE.test(value)
+}
 
 /** The declarations of a server style text that may stand, as a style record for the element. */
 export function serverInlineStyle(style: unknown): Record<string, string> {
@@ -21,7 +33,7 @@ export function serverInlineStyle(style: unknown): Record<string, string> {
     if (colon <= 0) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (!PROPERTY.test(property) || value === '' || REFUSED_PROPERTIES.has(property) || REFUSED_VALUE.test(value)) continue
+    if (!ALLOWED_PROPERTIES.has(property) || value === '' || !plainValue(value)) continue
     out[property] = value
   }
   return out

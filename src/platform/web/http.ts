@@ -13,6 +13,8 @@ const DEFAULT_TIMEOUT_MS = DEFAULT_NETWORK_TIMEOUT_MS
 export interface WebHttpOptions {
   /** The page table's time-outs; 60000 ms for each one absent. */
   networkTimeout?: Partial<NetworkTimeouts>
+  /** Headers the device adds to a call of `url` (the simulated phone's id on the app's own origin). */
+  deviceHeaders?: (url: string) => Record<string, string>
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8'
@@ -122,7 +124,7 @@ export function createWebHttp(options: WebHttpOptions = {}): HttpApi {
   return {
     request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       const method = req.method ?? 'GET'
-      const header: Record<string, string> = { ...req.header }
+      const header: Record<string, string> = { ...options.deviceHeaders?.(req.url), ...req.header }
       let url = req.url
       let body: string | undefined
       if (method === 'GET') {

@@ -9,6 +9,7 @@ import { createEventBus } from './bus'
 import { createWebCloud } from './cloud'
 import { createWebDevice, type WebDevice } from './device/index'
 import { startSmsInbox } from './device/sms-banner'
+import { simPhoneHeader } from './device/sim-phone'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebIm } from './im'
@@ -80,7 +81,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
   const shell = createWebShell({ pageTable, fonts, appName: settings.appName, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
-  const http = createWebHttp({ networkTimeout: pageTable.networkTimeout })
+  const http = createWebHttp({ networkTimeout: pageTable.networkTimeout, deviceHeaders: simPhoneHeader })
   const start = shell.start
   // The simulated phone starts receiving texts and pushes when the app is drawn, not when a test builds a platform.
   shell.start = () => {

@@ -1,8 +1,10 @@
 // The simulated phone's SMS inbox: every text the portal's SMS stand-in sends is shown as a banner at the top
-// of the phone frame, as a phone shows an incoming message. The portal pushes them over "/sim/sms".
+// of the phone frame, as a phone shows an incoming message. The portal pushes them over "/sim/sms", each only
+// to the phone whose call asked for it.
 
 import { SIM_Z_INDEX, el, ensureStyleSheet, host } from './sim-dom'
 import { maskNumber } from './sim-store'
+import { simPhoneId } from './sim-phone'
 
 export const SIM_SMS_PATH = '/sim/sms'
 /** How long a banner stays unless tapped away. */
@@ -66,7 +68,8 @@ function readSms(data: unknown): SimSms | null {
 /** Listens to the portal's SMS stand-in at `origin` and shows each text; reconnects when the link drops. */
 export function startSmsInbox(origin: string): void {
   if (typeof WebSocket === 'undefined' || !/^https?:\/\//.test(origin)) return
-  const url = origin.replace(/^http/, 'ws') + SIM_SMS_PATH
+  // The feed names this phone: the portal sends it only the codes this phone asked for.
+  const url = `${origin.replace(/^http/, 'ws')}${SIM_SMS_PATH}?phone=${simPhoneId()}`
   let wait = RECONNECT_FIRST_MS
   const connect = () => {
     const socket = new WebSocket(url)
