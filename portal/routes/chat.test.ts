@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => portal.close())
 beforeEach(async () => {
   await portal.control.reset()
-  for (const who of Object.keys(SEED_MEMBERS) as Who[]) tokens[who] = (await portal.login(SEED_MEMBERS[who].userid)).token
+  for (const who of ['member', 'owner', 'sales', 'agent', 'verifiedOwner'] as const) tokens[who] = (await portal.login(SEED_MEMBERS[who].userid)).token
 })
 
 const { member, owner, sales, agent, verifiedOwner } = SEED_MEMBERS
@@ -112,6 +112,12 @@ describe('the chat page data', () => {
   it('sends the card by itself when the test switches it on', async () => {
     await portal.control.set('switches.chat', { autoSend: true })
     expect((await pageData('member', agent, { InfoId: '10001', InfoType: '1' })).IsAutoSendCommonMessage).toBe(true)
+  })
+
+  it('opens without a card for a kind that names none', async () => {
+    const data = await pageData('member', agent, { InfoId: '20004', InfoType: '4' })
+    expect(data.Result.Code).toBe(0)
+    expect(data.InfoData).toBeUndefined()
   })
 
   it('refuses a partner who does not exist and the user himself', async () => {

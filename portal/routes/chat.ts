@@ -29,9 +29,10 @@ export default function routes(r: PortalRoutes): void {
     const user = ctx.requireUser()
     const partner = partnerOf(ctx, ctx.read.id('ToUser', { message: NO_USER }))
     if (partner.Id === user.Id) return fail(1, SELF)
-    const infoId = ctx.read.id('InfoId', { default: 0 })
-    const infoType = ctx.read.int('InfoType', { min: 0, max: 3, default: -1 })
-    const info = infoId > 0 && infoType >= 0 ? chatCard(ctx.db, infoType, infoId, ctx.origin) : undefined
+    // A kind or id that names no card leaves the card out; the chat itself still opens.
+    const infoId = ctx.read.int('InfoId', { min: -1, default: 0 })
+    const infoType = ctx.read.int('InfoType', { min: -1, default: -1 })
+    const info = infoId > 0 && infoType >= 0 && infoType <= 3 ? chatCard(ctx.db, infoType, infoId, ctx.origin) : undefined
     return ok({ ...chatPageData(ctx.db, user, partner, info, ctx.origin) })
   })
 

@@ -170,8 +170,10 @@ export default function routes(r: PortalRoutes): void {
     if (target.infoType === PERSON) {
       const callee = ctx.db.members.find((m) => m.Id === target.infoId)
       if (!callee) return fail(404, NOT_FOUND)
-      // A person's number goes only where the chat's call rule allows it.
+      // A person's number goes only where the chat's call rule allows it (a private owner: to those she allowed),
+      // and only a verified one.
       if (!mayCall(ctx.db, ctx.auth.uid, callee)) return fail(403, CALL_REFUSED)
+      return callee.IsValidMobile && callee.Mobile !== '' ? ok({ Data: callee.Mobile }) : fail(1, NO_CALL)
     }
     const phone = targetPhone(ctx.db, target.infoType, target.infoId)
     if (phone === undefined) return fail(404, NOT_FOUND)

@@ -511,9 +511,10 @@ export function createChatPage(deps: ChatPageDeps) {
     const name = queryText(query.name)
     if (name !== '') state.friendName = name
     const rid = queryText(query.rid)
-    if (isDigitsId(rid)) {
+    const rtype = queryText(query.rtype)
+    if (isDigitsId(rid) && /^[0-9]$/.test(rtype)) {
       state.infoId = rid
-      state.infoType = queryText(query.rtype)
+      state.infoType = rtype
     }
     setTitle(state.friendName)
     currentUser = getChatCurrentUser()
