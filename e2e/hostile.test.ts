@@ -65,6 +65,8 @@ const SCREENS: Screen[] = [
   { name: 'the enquiry form', path: '/#/pages/esfang/books?s=1&id=10001&title=%E6%B9%96%E6%99%AF', keys: [], params: ['s', 'id', 'title'], member: MEMBER },
   { name: 'the report form', path: '/#/pages/esfang/tousu?type=outold&id=10001', keys: ['roomTousuInit'], params: ['type', 'id'], member: MEMBER },
   { name: 'the my tab', path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: MEMBER },
+  { name: 'the chat with a partner', path: '/#/pages/chat/groupChat?uid=20004&name=%E8%8B%8F%E5%A9%89%E6%B8%85&rid=10001&rtype=1', keys: ['chatPageData', 'checkUserBrokenSet', 'filterHistoryChatMsg'], params: ['uid', 'name', 'rid', 'rtype'], member: MEMBER },
+  { name: 'the chat partner settings', path: '/#/pages/chat/userInfo?uid=20004', keys: ['getChatUserInfo'], params: ['uid'], member: MEMBER },
   { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'a sale listing a member opens', path: '/#/pages/esfang/info?id=10002', keys: ['isFavorite'], params: [], member: MEMBER },
   { name: 'the login page', path: '/#/pages/user/login', keys: [], params: [] },
