@@ -92,6 +92,12 @@ const SCREENS: Screen[] = [
   { name: 'the phone change page', path: '/#/pages/user/modphone', keys: [], params: [], member: MEMBER },
   { name: 'the phone verification page', path: '/#/pages/user/checkUser', keys: [], params: [], member: 'zhouxiaolan' },
   { name: 'the permission test page', path: '/#/pages/demo/quanxian', keys: [], params: [] },
+  { name: 'the verification-code step', path: '/#/pages/user/pubroom/getcheckcode?id=3', keys: ['pubroomGetCheckCodeInit'], params: ['id'], member: 'zhouxiaolan' },
+  { name: 'the sale listing form', path: '/#/pages/user/pubroom/outold?id=10004&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act', 'op', 'checkcode'], member: 'zhouxiaolan' },
+  { name: 'the rental listing form', path: '/#/pages/user/pubroom/outrent?id=20001&act=repub', keys: ['pubroomGetSettings'], params: ['id', 'act', 'checkcode'], member: 'suwanqing' },
+  { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing' },
+  { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
+  { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing' },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */
@@ -395,6 +401,8 @@ interface Session {
 const ENDPOINTS = (Object.entries(endpointPaths) as [ApiKey, string][]).sort((a, b) => b[1].length - a[1].length)
 /** Paths of what is no API call: the app, pictures, site pages, simulators. */
 const NOT_API = /^\/(?:$|assets\/|static\/|images\/|uploads\/|media\/|help\/|news\/show\/|hybrid\/|sim\/|cloud\/|favicon)/
+/** Keys whose path has no closing "/" but that take "/" and a suffix (the step's kind). */
+const SLASH_SUFFIXED = new Set<ApiKey>(['pubroomGetCheckCodeInit'])
 const PLAIN_SUFFIX = /^(?:[A-Za-z]+\/)?[\p{L}\p{N}_-]*$/u
 
 /** The endpoint a call names and what follows its path, or undefined for no API call. */
@@ -402,6 +410,7 @@ function endpointOf(url: string): { key: ApiKey; suffix: string } | undefined | 
   const path = new URL(url).pathname
   for (const [key, p] of ENDPOINTS) {
     if (p.endsWith('/') ? path.startsWith(p) : path === p) return { key, suffix: path.slice(p.length) }
+    if (SLASH_SUFFIXED.has(key) && path.startsWith(`${p}/`)) return { key, suffix: path.slice(p.length + 1) }
   }
   return NOT_API.test(path) ? undefined : null
 }

@@ -133,6 +133,8 @@ export interface RouteOptions {
    * route then answers only that form, and any other word is an unknown address (HTTP 404).
    */
   segments?: readonly string[]
+  /** A key whose path lacks a closing "/" also answers "/" and a suffix (`ctx.suffix`, `ctx.read.suffixId()`). */
+  suffix?: boolean
 }
 
 export interface PortalRoutes {
@@ -353,7 +355,9 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
     }
 
     if (segments && !path.endsWith('/')) throw new Error(`routes "${area}": ${key} takes no suffix`)
-    const paths = segments ? [`${path}:segment/:suffix`] : path.endsWith('/') ? [path, `${path}:suffix`] : [path]
+    const paths = segments ? [`${path}:segment/:suffix`]
+      : path.endsWith('/') ? [path, `${path}:suffix`]
+        : options.suffix ? [path, `${path}/:suffix`] : [path]
     for (const url of paths) app.route({ method, url, handler: handle })
   }
 

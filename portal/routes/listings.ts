@@ -222,7 +222,7 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.get('getAutoCompletePlaceList', (ctx) => {
-    const common = { GetDateTime: formatLocalDateTime(ctx.now()), PlaceList: placeItems(ctx.db.places) }
+    const common = { GetDateTime: formatLocalDateTime(ctx.now()), PlaceList: placeItems(ctx.db.places, ctx.db.districts) }
     const sale = hotPlaces(ctx.db, 'outold')
     const rent = hotPlaces(ctx.db, 'outrent')
     if (ctx.read.text('page', { default: '' }) === 'pubroom') return ok({ ...common, OutoldHotplaceName: sale, OutrentHotplaceName: rent })
