@@ -104,10 +104,10 @@ export function tabTarget(family: ShelfFamily, shelf: Shelf, index: number): str
   return family.pages[index]
 }
 
-/** The own tab's name, with the count once one came. */
-export function ownTabName(shelf: Shelf, count: number): string {
+/** The own tab's name, with the count once one came (`counted`); removals may bring it down to 0. */
+export function ownTabName(shelf: Shelf, count: number, counted: boolean): string {
   const name = SHELF_TABS[shelf].name
-  return count > 0 ? `${name}(${count})` : name
+  return counted ? `${name}(${count})` : name
 }
 
 /** Actions whose success takes the rows out of the list. */
