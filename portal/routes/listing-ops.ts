@@ -8,6 +8,7 @@ import { nextId } from '../quotas'
 import { DEFAULT_SHELF_QUOTA } from '../seed/publish'
 import { INFO_TYPE_OF_KIND, type ListingKind, type SeedFavorite, type SeedRoom, makeFavorite } from '../seed/rooms'
 import { formatLocalDateTime } from '../sessions'
+import { listingCard } from '../views/cards'
 import { listingRow } from '../views/listing-ops'
 
 const NOT_FOUND = '信息不存在或已删除'
@@ -163,6 +164,11 @@ const AGENT_FORMS: Record<ListingKind, { pub: string; edit: string }> = {
   business: { pub: '/pages/user/pubroom/getcheckcode?id=3', edit: '/pages/user/pubroom/business' },
 }
 
+/** The management row of a listing, with the picture its card shows. */
+function row(ctx: RouteContext, room: SeedRoom, day: string) {
+  return listingRow(room, day, listingCard(room, ctx.db, ctx.origin).Photo)
+}
+
 function listRooms(route: (typeof LIST_ROUTES)[number]) {
   return (ctx: RouteContext) => {
     const member = ctx.requireUser()
@@ -182,7 +188,7 @@ function listRooms(route: (typeof LIST_ROUTES)[number]) {
       .sort((a, b) => b.RefreshTime.localeCompare(a.RefreshTime) || b.Id - a.Id)
     const slice = rooms.slice((query.page - 1) * psize, query.page * psize)
     const forms = route.classId === 6 ? { pub: SALES_FORM, edit: SALES_FORM } : AGENT_FORMS[route.kind]
-    return ok({ Data: rooms.length, DataList: slice.map((room) => listingRow(room, today(ctx))), PubRoomUrl: forms.pub, EditRoomUrl: forms.edit })
+    return ok({ Data: rooms.length, DataList: slice.map((room) => row(ctx, room, today(ctx))), PubRoomUrl: forms.pub, EditRoomUrl: forms.edit })
   }
 }
 
@@ -206,7 +212,7 @@ function roomAction(key: keyof typeof ACTION_CLASS) {
     const over = quotaProblem(ctx.db, member, kind, action, changing.length, now)
     if (over) return fail(1, over)
     for (const room of changing) applyAction(room, action, now)
-    return ok({ Data: changing.map((room) => listingRow(room, now.slice(0, 10))) })
+    return ok({ Data: changing.map((room) => row(ctx, room, now.slice(0, 10))) })
   }
 }
 

@@ -11,8 +11,8 @@ const TAG_STYLE = {
   reserve: 'background-color:#1565C0;',
 }
 
-const ACTION_STYLE = 'color:#333333;'
-const DANGER_STYLE = 'color:#E64340;'
+const ACTION_STYLE = 'color:#FFFFFF;'
+const DANGER_STYLE = 'color:#FF7B6E;'
 
 /**
  * The server-chosen row actions of a listing in its state, in the order of the list's batch menu. Off shelf a
@@ -41,7 +41,8 @@ export function roomActions(room: SeedRoom, today = ''): ListingAction[] {
 }
 
 /** The management row of a listing, with its tags and actions. */
-export function listingRow(room: SeedRoom, today = ''): ListingRow {
+/** `photo`: the card picture of the listing, where it differs from the stored one. */
+export function listingRow(room: SeedRoom, today = '', photo = room.Photo): ListingRow {
   const tags: ListingRowTag[] = []
   if (room.State === 'on') tags.push({ Name: '已上架', Style: TAG_STYLE.on })
   if (room.State === 'off') tags.push({ Name: '已下架', Style: TAG_STYLE.off })
@@ -50,7 +51,7 @@ export function listingRow(room: SeedRoom, today = ''): ListingRow {
   if (room.IsReserve) tags.push({ Name: '预约刷新', Style: TAG_STYLE.reserve })
   return {
     Id: room.Id,
-    Photo: room.Photo,
+    Photo: photo,
     Title: room.Title,
     Area: room.Area,
     Place: room.Place,
