@@ -234,7 +234,7 @@ export const SalerModel = v.object({
   Id: num,
   ContactName: text,
   Gender: text,
-  /** Empty: the card draws the default face. */
+  /** Empty: `Avatar` stands in, and the default face when that is empty too. */
   Photo: text,
   Avatar: text,
 })
@@ -252,10 +252,10 @@ export type HouseSalerDetailReply = Infer<typeof HouseSalerDetailReply>
 
 /** The purpose tags of the consultation form, in screen order. */
 export const WTZF_PURPOSES = ['刚需自住', '改善', '结婚', '孩子上学', '投资', '孝敬父母', '养老', '其他'] as const
-/** The areas-of-interest tags, in screen order. */
-export const WTZF_AREAS_OF_INTEREST = ['桐坞区', '鹭汀湾', '桦洲', '椿埠', '柘岗区', '桐坞新区', '澄溪新区', '其他'] as const
+/** The areas-of-interest tags, in screen order: the city's districts. */
+export const WTZF_AREAS_OF_INTEREST = ['岚湖区', '青城区', '云溪区', '松岭区', '滨江新区', '其他'] as const
 /** The target-area tags: the same areas in another order. */
-export const WTZF_TARGET_AREAS = ['桐坞区', '桦洲', '椿埠', '鹭汀湾', '柘岗区', '桐坞新区', '澄溪新区', '其他'] as const
+export const WTZF_TARGET_AREAS = ['岚湖区', '云溪区', '松岭区', '青城区', '滨江新区', '其他'] as const
 
 /** `ClassId` of a purchase-consultation sign-up. */
 export const WTZF_SIGN_CLASS = 4

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { IM_CLOSE, IM_CODE, IM_EVENT, IM_SCENE, type ImMessage } from '@contract/im'
 import { memoryPlatform } from '../memory/vitest-setup'
@@ -174,8 +174,9 @@ describe('connecting', () => {
   })
 
   it('waits 1, 2, 4 … 30 s between tries while the service stays away, and 1 s again once it was back', async () => {
-    // With no share of the pause left out at random, the steps are the full ones.
-    vi.spyOn(Math, 'random').mockReturnValue(0)
+    // No part of the pause left out at random: the steps themselves.
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0)
+    onTestFinished(() => random.mockRestore())
     const { im, timers } = memoryPlatform()
     const c = await connected()
     const opens = vi.spyOn(im.service.rules, 'open')

@@ -27,7 +27,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
     }
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])].slice(0, options.count ?? DEFAULT_COUNT)
-      const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size }))
+      const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, type: f.type }))
       finish({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
     })
     input.addEventListener('cancel', () => finish(null))
