@@ -3,6 +3,7 @@
 
 import type { LoginRequest, LoginType } from './auth'
 import { AppSettings } from './home'
+import { input } from './input'
 import { MenuItem } from './menu'
 import { flag, listOf, num, orEmpty, orNull, text, v, type Infer } from './schema'
 
@@ -139,11 +140,18 @@ export const SMS_ACTIONS = [
 ] as const
 export type SmsAction = (typeof SMS_ACTIONS)[number]
 
+/** A mobile number: exactly 11 decimal digits, the first of them 1. */
+export const MOBILE_RULE = /^1\d{10}$/
+
+/** The refusal of an SMS-code request for no mobile number. */
+export const SMS_PHONE_WRONG = '请正确填写手机号码'
+
 /** The body of `userGetSmsCode`. */
-export interface SmsCodeBody {
-  phone: string
-  action: SmsAction
-}
+export const SmsCodeBody = v.object({
+  phone: input.text({ trim: true, check: (t) => MOBILE_RULE.test(t), message: SMS_PHONE_WRONG }),
+  action: input.oneOf(SMS_ACTIONS, { message: '短信用途不正确' }),
+})
+export type SmsCodeBody = Infer<typeof SmsCodeBody>
 
 /** The body of `bindUserLogin`; `UnionId` only for WeChat. Fields go in this order. */
 export interface BindUserBody {
@@ -153,9 +161,6 @@ export interface BindUserBody {
   Mobile: string
   Code: string
 }
-
-/** A mobile number: exactly 11 decimal digits, the first of them 1. */
-export const MOBILE_RULE = /^1\d{10}$/
 
 /** The cloud function that turns the carrier's login token into the phone number. */
 export const ONE_KEY_FUNCTION = 'onekeylogin'
@@ -173,3 +178,38 @@ export interface OneKeyLoginOutput {
   /** The phone number as text; empty when the carrier gives none. */
   data: { phoneNumber: string }
 }
+
+/** The body of `userRegister`, fields in the order of the form; `IsAgree` is the agreement tick as text. */
+export const RegisterBody = v.object({
+  Name: text,
+  /** "先生" or "女士". */
+  Gender: text,
+  PassCode: text,
+  Phone: text,
+  ValidCode: text,
+  IsAgree: v.picklist(['true', 'false']),
+})
+export type RegisterBody = Infer<typeof RegisterBody>
+
+/** The body of `userForgetPass`, fields in the order of the form. */
+export const ForgetPassBody = v.object({ Phone: text, ValidCode: text, NewPass: text, NewPassTwo: text })
+export type ForgetPassBody = Infer<typeof ForgetPassBody>
+
+/** The body of `userModifyPass`; the member is the token's. */
+export const ModifyPassBody = v.object({ OldPass: text, NewPass: text, NewPassTwo: text })
+export type ModifyPassBody = Infer<typeof ModifyPassBody>
+
+/** The body of `userModifyPhone`: the login password and the new number with the code sent to it. */
+export const ModifyPhoneBody = v.object({ PassWord: text, NewPhone: text, ValidCode: text })
+export type ModifyPhoneBody = Infer<typeof ModifyPhoneBody>
+
+/** The body of `userCertification`; `Gender` is empty when neither radio is chosen. */
+export const CertificationBody = v.object({ Name: text, Gender: text, Mobile: text, ValidCode: text })
+export type CertificationBody = Infer<typeof CertificationBody>
+
+/** The login kinds the account page binds and unbinds. */
+export const BIND_LOGIN_TYPES = ['appweixinlogin', 'applelogin'] as const satisfies readonly BindLoginType[]
+
+/** The body of `cancelBindUser`. */
+export const CancelBindBody = v.object({ LoginType: v.picklist(BIND_LOGIN_TYPES) })
+export type CancelBindBody = Infer<typeof CancelBindBody>

@@ -36,6 +36,8 @@ interface Screen {
   failsAsAnother?: true
   /** Opened without an id it asks nothing and keeps its loading cover, over which the title bar still leads back. */
   waitsForId?: true
+  /** A reply without rows leaves an empty page, with no message. */
+  bareWhenEmpty?: true
 }
 
 const PAY = encodeURIComponent(JSON.stringify({ loanMoney: 1000000, months: 240, rate: 4.9 }))
@@ -76,15 +78,28 @@ const SCREENS: Screen[] = [
   { name: 'the event list', path: '/#/pages/news/eventlist', keys: ['houseHdlist'], params: [] },
   { name: 'an event', path: '/#/pages/news/eventdetail?id=1', keys: ['houseHdetail'], params: ['id'] },
   { name: "a project's particulars", path: '/#/pages/house/info?id=30001', keys: ['houseInfo'], params: ['id', 'name'], waitsForId: true },
-  { name: "a project's news", path: '/#/pages/house/news?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseNews'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true },
-  { name: "a project's staff", path: '/#/pages/house/salers?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseSalers'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true },
+  { name: "a project's news", path: '/#/pages/house/news?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseNews'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true, bareWhenEmpty: true },
+  { name: "a project's staff", path: '/#/pages/house/salers?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseSalers'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true, bareWhenEmpty: true },
   { name: "a staff member's card", path: '/#/pages/house/salerdetail?id=20003', keys: ['houseSalerDetail'], params: ['id'], failsAsAnother: true, waitsForId: true },
   { name: "a project's album", path: '/#/pages/house/photo?id=30001&name=%E5%B2%9A%E6%B9%96&s=2', keys: ['houseDetail'], params: ['id', 'name', 's'], waitsForId: true },
-  { name: "a project's floor plans", path: '/#/pages/house/piclist?id=30001&name=%E5%B2%9A%E6%B9%96&s=3', keys: ['houseDetail'], params: ['id', 'name', 's'], failsAsAnother: true, waitsForId: true },
+  { name: "a project's floor plans", path: '/#/pages/house/piclist?id=30001&name=%E5%B2%9A%E6%B9%96&s=3', keys: ['houseDetail'], params: ['id', 'name', 's'], failsAsAnother: true, waitsForId: true, bareWhenEmpty: true },
   { name: "a project's message board", path: '/#/pages/house/books?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseBook'], params: ['id', 'name'] },
   { name: 'the purchase consultation', path: '/#/pages/house/wtzfsign?id=30001&name=%E5%B2%9A%E6%B9%96', keys: [], params: ['id', 'name'] },
   { name: 'the scanner', path: '/#/pages/demo/barcode', keys: [], params: [] },
+  { name: 'the account and security page', path: '/#/pages/setting/account', keys: ['userGetInfo'], params: [], member: MEMBER },
+  { name: 'the member information page', path: '/#/pages/user/info', keys: ['userGetInfo'], params: [], member: 'suwanqing' },
+  { name: 'the registration page', path: '/#/pages/user/register', keys: [], params: [] },
+  { name: 'the password recovery page', path: '/#/pages/user/forget', keys: [], params: [] },
+  { name: 'the password change page', path: '/#/pages/user/modpass', keys: [], params: [], member: MEMBER },
+  { name: 'the phone change page', path: '/#/pages/user/modphone', keys: [], params: [], member: MEMBER },
+  { name: 'the phone verification page', path: '/#/pages/user/checkUser', keys: [], params: [], member: 'zhouxiaolan' },
   { name: 'the permission test page', path: '/#/pages/demo/quanxian', keys: [], params: [] },
+  { name: 'the verification-code step', path: '/#/pages/user/pubroom/getcheckcode?id=3', keys: ['pubroomGetCheckCodeInit'], params: ['id'], member: 'zhouxiaolan' },
+  { name: 'the sale listing form', path: '/#/pages/user/pubroom/outold?id=10004&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act', 'op', 'checkcode'], member: 'zhouxiaolan' },
+  { name: 'the rental listing form', path: '/#/pages/user/pubroom/outrent?id=20001&act=repub', keys: ['pubroomGetSettings'], params: ['id', 'act', 'checkcode'], member: 'suwanqing' },
+  { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing' },
+  { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
+  { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing' },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */
@@ -164,8 +179,8 @@ const ACTIONS: Action[] = [
       await form.getByPlaceholder('请输入手机号码').fill(newPhone())
       const tag = (group: string, text: string) => form.getByRole('group', { name: group }).getByRole('button', { name: text, exact: true }).click()
       await tag('6. 买房用途(可多选)', '改善')
-      await tag('7. 你特别关注的区域(可多选)', '桦洲')
-      await tag('8. 意向购房区域(可多选)', '桐坞新区')
+      await tag('7. 你特别关注的区域(可多选)', '云溪区')
+      await tag('8. 意向购房区域(可多选)', '滨江新区')
       return tap(page, '立即提交')
     },
   },
@@ -255,6 +270,31 @@ const ACTIONS: Action[] = [
       return tap(page, '立即绑定')
     },
   },
+  {
+    name: 'changing the password',
+    path: '/#/pages/user/modpass',
+    member: MEMBER,
+    key: 'userModifyPass',
+    act: async (page) => {
+      const form = top(page)
+      await form.getByLabel('旧的密码').fill('rova123456')
+      await form.getByLabel('新的密码').fill('changed99')
+      await form.getByLabel('重复密码').fill('changed99')
+      return tap(page, '立即修改密码')
+    },
+  },
+  {
+    name: 'unbinding WeChat',
+    path: '/#/pages/setting/account',
+    member: MEMBER,
+    key: 'cancelBindUser',
+    act: async (page) => {
+      const row = top(page).getByRole('button', { name: /微信登录绑定/ })
+      await row.click()
+      await page.locator('.rova-modal').getByRole('button', { name: '取消绑定' }).click()
+      return row
+    },
+  },
   { name: 'pulling the my tab down', path: '/#/pages/user/index', member: MEMBER, key: 'userIndexPageData', act: pullDown, reads: true },
   { name: 'scrolling the sale list to its end', path: '/#/pages/esfang/list', key: 'esfangList', act: scrollToEnd, reads: true },
   { name: 'scrolling the project list to its end', path: '/#/pages/house/index', key: 'houseList', act: scrollToEnd, reads: true },
@@ -282,6 +322,7 @@ const ACTIONS: Action[] = [
 
 // A 404 takes the 429's road through the call path (a toast, then the status failure), and malformed JSON the road
 // of a body without envelope; the portal's own tests and the call path's hold them apart.
+// Every fault walks once through each shared load helper; any other screen or act takes one fault, in turn.
 const FAULTS: [string, Omit<FaultSpec, 'key'>][] = [
   ['HTTP 500', { status: 500 }],
   ['HTTP 429 with script in its message', { status: 429, message: SCRIPT }],
@@ -349,6 +390,18 @@ const CRAFTED_ADDRESSES: [string, string][] = [
   ['a broken escape in the page', '/#/pages/esfang/%E0%A4%A'],
 ]
 
+/** One screen for each shared load road: the paged lists, a listing's detail, a project's detail, the news tabs,
+ *  the home tab with its kept reply, the calculator's settings and the my tab. */
+const WALKS_EVERY_FAULT = new Set(['the home tab', 'the sale list', 'a sale listing', 'a project', 'the news list', 'the calculator', 'the my tab'])
+/** The same for what a user does: a form behind the submit guard, the next page of a list, and a pull-down. */
+const ACTS_EVERY_FAULT = new Set(['signing up for an event', 'scrolling the sale list to its end', 'pulling the my tab down'])
+
+/** Every fault for a screen or act that stands for a helper, else the next fault in turn. */
+function faultsFor(): (walksAll: boolean) => typeof FAULTS {
+  let turn = 0
+  return (walksAll) => (walksAll ? FAULTS : [FAULTS[turn++ % FAULTS.length]])
+}
+
 // ---------------------------------------------------------------- the sessions
 
 interface Session {
@@ -363,6 +416,8 @@ interface Session {
 const ENDPOINTS = (Object.entries(endpointPaths) as [ApiKey, string][]).sort((a, b) => b[1].length - a[1].length)
 /** Paths of what is no API call: the app, pictures, site pages, simulators. */
 const NOT_API = /^\/(?:$|assets\/|static\/|images\/|uploads\/|media\/|help\/|news\/show\/|hybrid\/|sim\/|cloud\/|favicon)/
+/** Keys whose path has no closing "/" but that take "/" and a suffix (the step's kind). */
+const SLASH_SUFFIXED = new Set<ApiKey>(['pubroomGetCheckCodeInit'])
 const PLAIN_SUFFIX = /^(?:[A-Za-z]+\/)?[\p{L}\p{N}_-]*$/u
 
 /** The endpoint a call names and what follows its path, or undefined for no API call. */
@@ -370,6 +425,7 @@ function endpointOf(url: string): { key: ApiKey; suffix: string } | undefined | 
   const path = new URL(url).pathname
   for (const [key, p] of ENDPOINTS) {
     if (p.endsWith('/') ? path.startsWith(p) : path === p) return { key, suffix: path.slice(p.length) }
+    if (SLASH_SUFFIXED.has(key) && path.startsWith(`${p}/`)) return { key, suffix: path.slice(p.length + 1) }
   }
   return NOT_API.test(path) ? undefined : null
 }
@@ -399,6 +455,17 @@ function countCalls(): void {
   }
 }
 
+/** Records in the page whether the shared failure look (a toast, a modal or a dialog) has shown since it loaded. */
+function watchFailures(): void {
+  if (window.top !== window) return
+  const look = '.rova-toast, .rova-modal, .rova-dialog'
+  new MutationObserver((_m, observer) => {
+    if (!document.querySelector(look)) return
+    ;(window as unknown as { __failureShown: boolean }).__failureShown = true
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+}
+
 const callsOf = (page: Page): Promise<Calls> =>
   page.evaluate(() => (window as unknown as { __calls?: Calls }).__calls ?? { out: 0, started: [], done: [] })
 const forgetCalls = (page: Page) => page.evaluate(() => {
@@ -423,6 +490,7 @@ async function openSession(): Promise<Session> {
   }
   const { page } = app
   await page.context().addInitScript(countCalls)
+  await page.context().addInitScript(watchFailures)
   // A control that never shows fails its case at once rather than holding the session.
   page.setDefaultTimeout(ACTION_TIMEOUT_MS)
   page.on('dialog', (d) => {
@@ -475,6 +543,9 @@ interface Opening {
   then?: FollowUp
   /** The page may keep its loading cover, as long as its back button takes the user off it. */
   coverStays?: boolean
+  /** The page may show nothing below its title bar: an address that names no record, or a reply without rows on a
+   *  screen that shows an empty page for it. */
+  mayBeBare?: boolean
   /** Sets the portal before the opening (and is undone by `undo` whatever happens). */
   setUp?: (app: AppSession) => Promise<void>
   undo?: (app: AppSession) => Promise<void>
@@ -494,8 +565,16 @@ async function screenState(page: Page) {
   return page.evaluate(() => {
     const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
     const fields = [...document.querySelectorAll('input, textarea')].filter(shown).map((el) => (el as HTMLInputElement).value)
+    // The top page's own content: text or pictures below its title bar.
+    const win = [...document.querySelectorAll<HTMLElement>('.rova-window')].filter(shown).at(-1)
+    const bar = win?.querySelector<HTMLElement>('[role="banner"]')
+    const own = (el: Element) => !bar?.contains(el)
+    const content = !!win && (win.innerText.replace(bar?.innerText ?? '', '').trim() !== ''
+      || [...win.querySelectorAll('img, video, iframe')].filter(own).some(shown))
     return {
       text: `${document.body.innerText}\n${fields.join('\n')}`,
+      content,
+      failureShown: (window as { __failureShown?: boolean }).__failureShown === true,
       windows: document.querySelectorAll('.rova-window').length,
       pwned: (window as { __pwned?: unknown }).__pwned !== undefined,
     }
@@ -524,7 +603,7 @@ async function framesPwned(page: Page): Promise<boolean> {
 const MODALS_IN_A_ROW = 2
 
 /** Waits for the screen to settle and judges it; a modal is answered as a user would, and the screen judged again. */
-async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, coverStays = false): Promise<void> {
+async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, coverStays = false, mayBeBare = false): Promise<void> {
   const { page } = s.app
   const spinning = async () => (await stuck(page)).filter((what) => !coverStays || what !== "the page's loading cover")
   for (let answered = 0; ; answered++) {
@@ -535,7 +614,8 @@ async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, cov
     expect(s.dialogs).toEqual([])
     expect(state.pwned || (await framesPwned(page))).toBe(false)
     expect(state.windows).toBeGreaterThan(0)
-    expect(state.text.trim()).not.toBe('')
+    const bare = coverStays || mayBeBare
+    expect(state.content || state.failureShown || bare, "the screen's content or the shared failure look").toBe(true)
     expect(state.text).not.toMatch(BROKEN)
     expect(await strayCalls(page)).toEqual([])
     const confirm = page.locator('.rova-modal .rova-modal__btn').last()
@@ -549,9 +629,10 @@ async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, cov
 /** A cover that stays must leave the way back open: the title bar's back button takes the page away. */
 async function leaveCover(expect: ExpectStatic, page: Page): Promise<void> {
   if ((await stuck(page)).length === 0) return
-  const windows = await page.locator('.rova-window').count()
+  const covered = () => page.locator('.rova-window:visible').last().getAttribute('data-route')
+  const route = await covered()
   await page.locator('.rova-titlebar__back:visible').last().click()
-  await expect.poll(() => page.locator('.rova-window').count(), { message: 'back from the cover' }).toBeLessThan(windows)
+  await expect.poll(covered, { message: 'back from the cover' }).not.toBe(route)
 }
 
 /** Opens an address on a free session and judges the screen once it has settled. */
@@ -581,7 +662,7 @@ async function open(expect: ExpectStatic, o: Opening): Promise<void> {
     await page.goto(`${app.baseUrl}/?open=${(s.opened += 1)}${o.path.replace(/^\//, '')}`)
     await waitForApp(page)
     for (const key of o.awaits ?? []) await expect.poll(() => finished(page, key), { message: `${key} called` }).toBeGreaterThan(0)
-    await judge(expect, s, errorsBefore, o.coverStays)
+    await judge(expect, s, errorsBefore, o.coverStays, o.mayBeBare)
     if (o.coverStays) await leaveCover(expect, page)
     if (!o.then) return
     for (const f of o.then.faults) await app.control.fault(f)
@@ -648,7 +729,12 @@ describe('every screen opened plainly', () => {
 })
 
 describe('every call of a screen failing', () => {
-  const cases = withOwnFailures.flatMap((s) => s.keys.flatMap((key) => FAULTS.map(([fault, answer]) => [s.name, key, fault, s, answer] as const)))
+  const named = new Set([...SCREENS.map((s) => s.name), ...ACTIONS.map((a) => a.name)])
+  it('names screens and acts that are in the tables', ({ expect }) => {
+    expect([...WALKS_EVERY_FAULT, ...ACTS_EVERY_FAULT].filter((n) => !named.has(n))).toEqual([])
+  })
+  const faults = faultsFor()
+  const cases = withOwnFailures.flatMap((s) => s.keys.flatMap((key) => faults(WALKS_EVERY_FAULT.has(s.name)).map(([fault, answer]) => [s.name, key, fault, s, answer] as const)))
   it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, answer], { expect }) => {
     await open(expect, { path: screen.path, member: screen.member, faults: [{ key, ...answer }], awaits: [key] })
   })
@@ -658,12 +744,13 @@ describe('every call of a screen answering a crafted reply', () => {
   const cases = withKeys.flatMap((s) => s.keys.flatMap((key) => CRAFTED_REPLIES.map(([reply, make]) => [s.name, key, reply, s, make] as const)))
   it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, make], { expect }) => {
     const real = await realReply(expect, screen, key)
-    await open(expect, { path: screen.path, member: screen.member, faults: [{ key, reply: make(real) }], awaits: [key] })
+    await open(expect, { path: screen.path, member: screen.member, faults: [{ key, reply: make(real) }], awaits: [key], mayBeBare: screen.bareWhenEmpty })
   })
 })
 
 describe('every call a user makes failing', () => {
-  const cases = ACTIONS.flatMap((a) => FAULTS.map(([fault, answer]) => [a.name, fault, a, answer] as const))
+  const faults = faultsFor()
+  const cases = ACTIONS.flatMap((a) => faults(ACTS_EVERY_FAULT.has(a.name)).map(([fault, answer]) => [a.name, fault, a, answer] as const))
   it.concurrent.for(cases)('%s, answered with %s', async ([, , action, answer], { expect }) => {
     const fails = Object.keys(answer).some((k) => k !== 'delayMs')
     await open(expect, { path: action.path, member: action.member, awaits: firstLoad(action), then: { faults: [{ key: action.key, ...answer }], awaits: [action.key], act: action.act, fails } })
@@ -721,7 +808,13 @@ const TAPS: [string, string, string | undefined, ApiKey, string][] = [
   ["a project's news", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__news'],
   ["a project's picture", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__slide'],
 ]
-const TAP_REPLIES = CRAFTED_REPLIES.filter(([name]) => name.startsWith('script') || name.startsWith('lists as records'))
+// Replies of the right shape, so the rows stand and there is something to tap (a reply the app turns down is
+// judged among the crafted replies above).
+const TAP_REPLIES: typeof CRAFTED_REPLIES = [
+  ['script in every text', (b) => rebuild(b, (v, k, walk) =>
+    Array.isArray(v) ? v.map((x, i) => walk(x, String(i))) : isRecord(v) ? children(v, walk)
+      : typeof v === 'string' && !URL_FIELD.test(k) && !/^-?\d+(\.\d+)?$/.test(v) && v !== '' ? SCRIPT : v, SCRIPT)],
+]
 
 describe('a tap on what a crafted reply drew', () => {
   const cases = TAPS.flatMap(([what, path, member, key, selector]) =>
@@ -738,10 +831,9 @@ describe('a tap on what a crafted reply drew', () => {
         faults: [],
         awaits: [],
         fails: false,
-        // Rows the app turned down leave nothing to tap, which is as good.
+        // A target that is not drawn fails the case: it must not pass untapped.
         act: async (page) => {
-          const target = top(page).locator(t.selector).first()
-          if (await target.isVisible()) await target.click()
+          await top(page).locator(t.selector).first().click()
         },
       },
     })
@@ -926,7 +1018,7 @@ describe('every screen at a crafted address', () => {
   it.concurrent.for(cases)('%s with %s in every field', async ([, value, screen, raw], { expect }) => {
     // A broken escape is dropped with its field, so it names no id either.
     const noId = screen.params.includes('id') && ['nothing', 'the text undefined', 'a broken escape'].includes(value)
-    await open(expect, { path: crafted(screen, raw), member: screen.member, coverStays: noId && screen.waitsForId })
+    await open(expect, { path: crafted(screen, raw), member: screen.member, coverStays: noId && screen.waitsForId, mayBeBare: screen.params.includes('id') })
   })
 
   const besideIds = withParams.filter((s) => s.params.includes('id') && besideId(s).length > 0)

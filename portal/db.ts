@@ -16,6 +16,7 @@ import listings, { type ListingsSeed } from './seed/listings'
 import members, { type MembersSeed } from './seed/members'
 import news, { type NewsSeed } from './seed/news'
 import projects, { type ProjectsSeed } from './seed/projects'
+import publish, { type PublishSeed } from './seed/publish'
 import reports, { type ReportsSeed } from './seed/reports'
 import rooms, { type RoomsSeed } from './seed/rooms'
 import site, { type SiteSeed } from './seed/site'
@@ -32,7 +33,7 @@ export interface PortalOwnDb extends QuotaDb {
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
 export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, HomeSeed,
-  ImSeed, LaunchSeed, ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, ReportsSeed, RoomsSeed,
+  ImSeed, LaunchSeed, ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, PublishSeed, ReportsSeed, RoomsSeed,
   SiteSeed {}
 
 export interface SeedModule {
@@ -56,6 +57,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'members', seed: members },
   { area: 'news', seed: news },
   { area: 'projects', seed: projects },
+  { area: 'publish', seed: publish },
   { area: 'reports', seed: reports },
   { area: 'rooms', seed: rooms },
   { area: 'site', seed: site },

@@ -24,6 +24,7 @@ beforeAll(async () => {
       r.get('houseList', (ctx) => ok({ Data: ctx.read.int('page', { min: 1, default: 1 }) }))
       r.get('houseDetail', (ctx) => ok({ Data: ctx.read.suffixId() }))
       r.get('agentRooms', (ctx) => ok({ Data: [ctx.read.suffixSegment(), ctx.read.suffixId(), ctx.suffix] }), { segments: ['outolds', 'buzrent'] })
+      r.post('pubroomGetCheckCodeInit', (ctx) => ok({ Data: ctx.suffix }), { suffix: true })
       r.onReset(() => {
         resets += 1
       })
@@ -91,6 +92,16 @@ describe('routes', () => {
 
   it('answers unknown paths with 404', async () => {
     expect((await fetch(`${portal.url}/home/nothing-here`)).status).toBe(404)
+  })
+
+  it.each([
+    ['the bare path', '', 200, ''],
+    ['"/" and a suffix', '/3', 200, '3'],
+    ['"/" and a suffix of other characters', '/3%20or%201', 404, undefined],
+  ])('answers a "/" suffix on a path without one when the route takes it: %s', async (_case, suffix, status, data) => {
+    const res = await portal.call('pubroomGetCheckCodeInit', { suffix, body: {} })
+    expect(res.status).toBe(status)
+    expect(res.body.Data).toBe(data)
   })
 
   it('refuses a second module answering the same key, and unknown keys', async () => {

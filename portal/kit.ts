@@ -133,6 +133,8 @@ export interface RouteOptions {
    * route then answers only that form, and any other word is an unknown address (HTTP 404).
    */
   segments?: readonly string[]
+  /** A key whose path lacks a closing "/" also answers "/" and a suffix (`ctx.suffix`, `ctx.read.suffixId()`). */
+  suffix?: boolean
 }
 
 export interface PortalRoutes {
@@ -344,14 +346,18 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
         request,
       }
       const result = await handler(ctx)
-      // What the call changed is kept before the caller hears of it.
-      await state.store.commit()
+      // What a call changed is kept before the caller hears of it; a read (GET) that changed something, such as
+      // a count, is kept too, without holding up its answer.
+      if (method === 'POST') await state.store.commit()
+      else void state.store.commit().catch(() => undefined)
       if (reply.sent) return reply
       return reply.send(result === undefined ? ok() : result)
     }
 
     if (segments && !path.endsWith('/')) throw new Error(`routes "${area}": ${key} takes no suffix`)
-    const paths = segments ? [`${path}:segment/:suffix`] : path.endsWith('/') ? [path, `${path}:suffix`] : [path]
+    const paths = segments ? [`${path}:segment/:suffix`]
+      : path.endsWith('/') ? [path, `${path}:suffix`]
+        : options.suffix ? [path, `${path}/:suffix`] : [path]
     for (const url of paths) app.route({ method, url, handler: handle })
   }
 

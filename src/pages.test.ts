@@ -10,7 +10,13 @@ const paths = pageTable.pages.map((p) => p.path)
 const subWindowPaths = [...new Set(pageTable.pages.flatMap((p) => p.style.app?.subNVues?.map((w) => w.path) ?? []))]
 const tabPaths = pageTable.tabBar.list.map((t) => t.pagePath)
 /** Pages that title themselves by their query: the query their table title stands for. */
-const TITLED_QUERY: Record<string, Record<string, string>> = { 'pages/esfang/search': { skind: 'outold' } }
+const TITLED_QUERY: Record<string, Record<string, string>> = {
+  'pages/esfang/search': { skind: 'outold' },
+  // The web pages say they are loading while something loads; opened with nothing to load they settle at once.
+  'pages/news/detail': { id: '51' },
+  'pages/news/info': { id: '51' },
+  'pages/demo/tswq': { url: 'http://localhost:3001/help/index.html' },
+}
 
 describe('page table', () => {
   it('lists every path once, each under pages/', () => {

@@ -4,18 +4,19 @@
 
 import { timingSafeEqual } from 'node:crypto'
 import type { WebSocket } from 'ws'
-import { MOBILE_RULE, SMS_ACTIONS, type OneKeyLoginOutput } from '../../contract/account'
+import { MOBILE_RULE, SmsCodeBody, type OneKeyLoginOutput } from '../../contract/account'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
 import { inputReaders } from '../input'
-import { randomToken } from '../security'
+import { hashPassword, randomToken, verifyPassword } from '../security'
 import type { CarrierToken } from '../seed/account'
 import { makeMember } from '../seed/members'
-import { SMS_CODE_WRONG, checkSmsCode, issueSmsCode, smsText } from '../sms'
+import { formatLocalDateTime } from '../sessions'
+import { SMS_CODE_WRONG, checkSmsCode, issueSmsCode, smsText, takeSmsCode } from '../sms'
 import { indexPageView, toCompany, toLoginUserModel } from '../views/account'
 import { loginTypes } from './auth'
 import { cloudFunctions } from './cloud'
-import { bindAppleAccount, bindWechatAccount } from './device-services'
+import { bindAppleAccount, bindWechatAccount, unbindAccounts } from './device-services'
 
 export const SIM_SMS_PATH = '/sim/sms'
 /** The header by which the simulated phone names itself on its calls, and the form of its id. */
@@ -45,7 +46,6 @@ const NO_PASSWORD = 'none'
 const FIRST_NEW_MEMBER_ID = 20100
 
 const BAD_BINDING = '绑定参数错误，请重新登录'
-const PHONE_WRONG = '请正确填写手机号码'
 const BIND_PHONE_WRONG = '请正确填写11位数手机号码'
 const BIND_KINDS = ['appweixinlogin', 'applelogin'] as const
 
@@ -82,26 +82,39 @@ function oneKeyLogin(ctx: RouteContext, username: string, password: string): Mem
   return memberOfPhone(ctx.db, phone)
 }
 
-function registerOwner(db: PortalDb, phone: string, now: number): Member {
+/** What a registration gives the new member beyond the phone; a binding gives none of it. */
+interface OwnerDetails {
+  name: string
+  gender: string
+  passwordHash: string
+}
+
+/** Makes a private owner of a phone: for a binding (phone proved, password unset) or a registration. */
+function registerOwner(db: PortalDb, phone: string, now: number, details?: OwnerDetails): Member {
   const all = db.members
   const id = Math.max(FIRST_NEW_MEMBER_ID - 1, ...all.map((m) => m.Id)) + 1
   let userid = `lc${phone.slice(-4)}`
   for (let n = 2; all.some((m) => m.UserId === userid); n++) userid = `lc${phone.slice(-4)}_${n}`
+  const joined = formatLocalDateTime(now)
   const member = makeMember({
     Id: id,
     UserId: userid,
-    ContactName: `用户${phone.slice(-4)}`,
+    ContactName: details?.name ?? `用户${phone.slice(-4)}`,
     Mobile: phone,
-    Gender: '先生',
+    Gender: details?.gender ?? '先生',
     ClassId: 4,
+    // A registered number is proved again on the verification page; a binding has just proved it.
+    IsValidMobile: !details,
     IsAptitude: 0,
     MemberClass: 0,
+    Addtime: joined,
+    UpdateTime: joined,
     LastLoginTime: '',
     ThisLoginTime: '',
     LoginNumber: 0,
     LoginIp: '',
-    // Logins of this member go through the bound account until a password is set: no password matches this.
-    PasswordHash: NO_PASSWORD,
+    // Logins of a bound member go through the bound account until a password is set: no password matches this.
+    PasswordHash: details?.passwordHash ?? NO_PASSWORD,
   }, now)
   all.push(member)
   return member
@@ -157,6 +170,114 @@ function carrierRoutes(r: PortalRoutes): void {
   }
 }
 
+const GENDERS = ['先生', '女士'] as const
+const NAME_LENGTH = { register: [2, 6], certification: [2, 4] } as const
+const PASSWORD_LENGTH = { register: [6, 16], change: [6, 30] } as const
+const NAME_WRONG = '请填写姓名(2-4个中文汉字)'
+const GENDER_WRONG = '请选择你的性别'
+const NEW_PASS_WRONG = '登录密码至少6个字符'
+const PASS_MISMATCH = '两次输入的密码不一致，请重新输入'
+const PHONE_TAKEN = '该手机号码已被其他账号使用'
+
+const chars = (s: string) => [...s].length
+const within = (s: string, [min, max]: readonly [number, number]) => chars(s) >= min && chars(s) <= max
+
+/** The members whose registered number is this phone. */
+const holdersOf = (db: PortalDb, phone: string) => db.members.filter((m) => m.Mobile === phone)
+
+/** The new password of a change or a recovery, or the refusal text. */
+function newPassword(ctx: RouteContext): string | { refusal: string } {
+  const pass = ctx.read.text('NewPass', { default: '', message: NEW_PASS_WRONG })
+  if (!within(pass, PASSWORD_LENGTH.change)) return { refusal: NEW_PASS_WRONG }
+  if (ctx.read.text('NewPassTwo', { default: '', message: PASS_MISMATCH }) !== pass) return { refusal: PASS_MISMATCH }
+  return pass
+}
+
+/** Registration, password recovery and change, phone change and verification, and the removal of a binding. */
+function securityRoutes(r: PortalRoutes): void {
+  r.post('userRegister', async (ctx) => {
+    const name = ctx.read.text('Name', { default: '', trim: true, message: NAME_WRONG })
+    if (!within(name, NAME_LENGTH.register)) return fail(1, NAME_WRONG)
+    const gender = ctx.read.oneOf('Gender', GENDERS, { message: GENDER_WRONG })
+    const pass = ctx.read.text('PassCode', { default: '', message: '请输入密码(6-16位英文字母或数字)' })
+    if (!within(pass, PASSWORD_LENGTH.register)) return fail(1, '请输入密码(6-16位英文字母或数字)')
+    const phone = ctx.read.text('Phone', { default: '', trim: true, message: '请填写正确的11位手机号' })
+    if (!MOBILE_RULE.test(phone)) return fail(1, '请填写正确的11位手机号')
+    if (ctx.read.text('IsAgree', { default: '' }) !== 'true') return fail(1, '请先勾选协议')
+    if (!takeSmsCode(ctx, phone, 'register', ctx.read.text('ValidCode', { default: '', trim: true }))) return fail(1, CODE_WRONG)
+    if (holdersOf(ctx.db, phone).length > 0) return fail(1, '该手机号码已经注册过会员，请直接登录')
+    const passwordHash = await hashPassword(pass)
+    // Another registration of the phone may have landed while the hash was computed.
+    if (holdersOf(ctx.db, phone).length > 0) return fail(1, '该手机号码已经注册过会员，请直接登录')
+    registerOwner(ctx.db, phone, ctx.now(), { name, gender, passwordHash })
+    return ok({}, '注册成功')
+  })
+
+  r.post('userForgetPass', async (ctx) => {
+    const phone = ctx.read.text('Phone', { default: '', trim: true, message: '请正确输入11位数字的手机号码' })
+    if (!MOBILE_RULE.test(phone)) return fail(1, '请正确输入11位数字的手机号码')
+    const pass = newPassword(ctx)
+    if (typeof pass !== 'string') return fail(1, pass.refusal)
+    if (!takeSmsCode(ctx, phone, 'forgetpass', ctx.read.text('ValidCode', { default: '', trim: true }))) return fail(1, CODE_WRONG)
+    const holders = holdersOf(ctx.db, phone)
+    if (holders.length === 0) return fail(1, PHONE_UNKNOWN)
+    if (holders.length > 1) return fail(1, '该手机号码注册了多个账号，请拨打客服电话找回密码')
+    holders[0].PasswordHash = await hashPassword(pass)
+    return ok({}, '密码修改成功')
+  })
+
+  r.post('userModifyPass', async (ctx) => {
+    const member = memberOf(ctx)
+    if (!member) return fail(2, NOT_LOGGED_IN)
+    const old = ctx.read.text('OldPass', { default: '' })
+    const pass = newPassword(ctx)
+    if (typeof pass !== 'string') return fail(1, pass.refusal)
+    if (pass === old) return fail(1, '旧密码和新密码不能相同，请重新输入')
+    if (!(await verifyPassword(old, member.PasswordHash))) return fail(1, '旧的登录密码不正确')
+    member.PasswordHash = await hashPassword(pass)
+    return ok({}, '密码修改成功')
+  })
+
+  r.post('userModifyPhone', async (ctx) => {
+    const member = memberOf(ctx)
+    if (!member) return fail(2, NOT_LOGGED_IN)
+    if (!(await verifyPassword(ctx.read.text('PassWord', { default: '' }), member.PasswordHash))) return fail(1, '登录密码不正确')
+    const phone = ctx.read.text('NewPhone', { default: '', trim: true, message: '请正确输入11位数字新手机号码' })
+    if (!MOBILE_RULE.test(phone)) return fail(1, '请正确输入11位数字新手机号码')
+    if (!takeSmsCode(ctx, phone, 'modifyphone', ctx.read.text('ValidCode', { default: '', trim: true }))) return fail(1, CODE_WRONG)
+    if (member.Mobile === phone) return fail(1, '新手机号码与原号码相同')
+    if (holdersOf(ctx.db, phone).length > 0) return fail(1, PHONE_TAKEN)
+    member.Mobile = phone
+    member.IsValidMobile = true
+    member.UpdateTime = formatLocalDateTime(ctx.now())
+    return ok({}, '手机号码修改成功')
+  })
+
+  r.post('userCertification', (ctx) => {
+    const member = memberOf(ctx)
+    if (!member) return fail(2, NOT_LOGGED_IN)
+    const name = ctx.read.text('Name', { default: '', trim: true, message: NAME_WRONG })
+    if (!within(name, NAME_LENGTH.certification)) return fail(1, NAME_WRONG)
+    const gender = ctx.read.oneOf('Gender', GENDERS, { message: GENDER_WRONG })
+    const phone = ctx.read.text('Mobile', { default: '', trim: true, message: '请正确输入11位数字新手机号码' })
+    if (!MOBILE_RULE.test(phone)) return fail(1, '请正确输入11位数字新手机号码')
+    if (!takeSmsCode(ctx, phone, 'checkuser', ctx.read.text('ValidCode', { default: '', trim: true }))) return fail(1, CODE_WRONG)
+    Object.assign(member, {
+      Name: name, ContactName: name, Gender: gender, Mobile: phone, IsValidMobile: true,
+      UpdateTime: formatLocalDateTime(ctx.now()),
+    })
+    return ok({}, '实名认证成功')
+  })
+
+  r.post('cancelBindUser', (ctx) => {
+    const member = memberOf(ctx)
+    if (!member) return fail(2, NOT_LOGGED_IN)
+    const kind = ctx.read.oneOf('LoginType', BIND_KINDS, { message: '不支持的登录方式' })
+    unbindAccounts(ctx.db, kind, member.Id)
+    return ok({}, '已取消绑定')
+  })
+}
+
 export default function routes(r: PortalRoutes): void {
   // The feed of each simulated phone, by the id the phone names; a text goes only to the phone that asked.
   const inbox = new Map<WebSocket, string>()
@@ -171,9 +292,7 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('userGetSmsCode', (ctx) => {
-    const phone = ctx.read.text('phone', { default: '', trim: true, message: PHONE_WRONG })
-    if (!MOBILE_RULE.test(phone)) return fail(1, PHONE_WRONG)
-    const action = ctx.read.oneOf('action', SMS_ACTIONS, { message: '短信用途不正确' })
+    const { phone, action } = ctx.read.as(SmsCodeBody)
     const issued = issueSmsCode(ctx, phone, action)
     if ('refusal' in issued) return fail(1, issued.refusal)
     ctx.record('sms', { phone, action, code: issued.code })
@@ -217,6 +336,7 @@ export default function routes(r: PortalRoutes): void {
     return ok({}, '绑定成功')
   })
 
+  securityRoutes(r)
   loginTypes.smscode = smsLogin
   loginTypes.apponekeylogin = oneKeyLogin
   carrierRoutes(r)

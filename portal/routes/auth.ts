@@ -3,6 +3,7 @@
 // POST /__test/token-lifetime { seconds } until the next reset.
 
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { LOGIN_GONE, RefreshTokenRequest } from '../../contract/auth'
 import { verifyPassword } from '../security'
 import { SUSPENDED, formatLocalDateTime, isSuspended, issueLogin, refreshLogin } from '../sessions'
 import { MomentWindow } from '../throttle'
@@ -19,7 +20,6 @@ const passwordFailures = new MomentWindow(PASSWORD_MAX_FAILURES, PASSWORD_FAILUR
 
 const WRONG_LOGIN = '用户名或密码错误'
 const NO_LOGIN_TYPE = '不支持的登录方式'
-const LOGIN_GONE = '登录已失效，请重新登录'
 const NO_MEMBER_HASH = `scrypt$no-member$${'A'.repeat(43)}`
 
 const SHARED_MOBILE = '该手机号码注册了多个账号，请使用用户名登录'
@@ -71,9 +71,8 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('userRefreshToken', (ctx) => {
-    const access = ctx.read.text('accesstoken', { message: LOGIN_GONE })
-    const refresh = ctx.read.text('refreshtoken', { message: LOGIN_GONE })
-    const renewed = refreshLogin(ctx, access, refresh)
+    const { accesstoken, refreshtoken } = ctx.read.as(RefreshTokenRequest)
+    const renewed = refreshLogin(ctx, accesstoken, refreshtoken)
     return renewed ? ok({ Data: renewed }) : fail(1, LOGIN_GONE)
   })
 

@@ -10,7 +10,7 @@ import { inputReaders } from '../input'
 import { randomToken } from '../security'
 import { loginTypes } from './auth'
 import { SEED_APPLE_ACCOUNT, SEED_WECHAT_ACCOUNT, type QuickLoginTicket } from '../seed/device-services'
-import type { AppleCheckData, WeixinCheckData } from '../../contract/auth'
+import { WECHAT_GONE, WeixinCheckRequest, type AppleCheckData, type WeixinCheckData } from '../../contract/auth'
 import type { BindTicket } from '../seed/account'
 import { versionInfo } from '../views/device-services'
 
@@ -39,7 +39,6 @@ export const REGION_PLACES: { name: string; lat: number; lng: number }[] = [
   { name: '槐屿市', lat: 28.7, lng: 112.95 },
 ]
 
-const WECHAT_GONE = '微信授权已失效，请重新授权'
 const APPLE_BAD = 'Apple 登录凭证无效，请重新登录'
 /** New accounts a simulator makes at most until the next reset: each one stays in the store. */
 export const SIM_NEW_ACCOUNTS_MAX = 50
@@ -98,6 +97,26 @@ export function bindAppleAccount(db: PortalDb, openId: string, memberId: number)
   if (!account) return false
   account.memberId = memberId
   return true
+}
+
+/** Frees the member's accounts of a kind (the accounts stay, bound to nobody) and voids their login tickets. */
+export function unbindAccounts(db: PortalDb, type: QuickLoginTicket['type'], memberId: number): void {
+  const accounts: { memberId: number | null }[] = type === 'appweixinlogin' ? db.wechatAccounts : db.appleAccounts
+  for (const account of accounts) if (account.memberId === memberId) account.memberId = null
+  db.quickLoginTickets = db.quickLoginTickets.filter((t) => !(t.type === type && t.memberId === memberId))
+}
+
+/**
+ * The member an outside account belongs to after a check. A check made with a member's token binds an unbound
+ * account to that member (in place of any other account of the kind the member had); a bound one stays bound.
+ */
+function ownerAfterCheck(ctx: RouteContext, type: QuickLoginTicket['type'], account: { memberId: number | null }): Member | undefined {
+  const bound = memberOf(ctx.db, account.memberId)
+  if (bound || ctx.auth.kind !== 'user') return bound
+  const caller = ctx.requireUser()
+  unbindAccounts(ctx.db, type, caller.Id)
+  account.memberId = caller.Id
+  return caller
 }
 
 /** Leaves a ticket that lets the binding page tie this unbound outside account once. */
@@ -184,11 +203,11 @@ export default function routes(r: PortalRoutes): void {
   r.get('lastestVersion', (ctx) => ok({ ...versionInfo(ctx.db.switches.newVersion, ctx.origin) }))
 
   r.post('checkWeixinLogin', (ctx) => {
-    const code = ctx.read.text('Code', { message: WECHAT_GONE })
+    const { Code: code } = ctx.read.as(WeixinCheckRequest)
     const issued = take(ctx.db.simWechatCodes, (c) => c.code === code)
     const account = issued && ctx.db.wechatAccounts.find((a) => a.openid === issued.openid)
     if (!account) return fail(1, WECHAT_GONE)
-    const member = memberOf(ctx.db, account.memberId)
+    const member = ownerAfterCheck(ctx, 'appweixinlogin', account)
     if (member) issueTicket(ctx.db, { type: 'appweixinlogin', openid: account.openid, memberId: member.Id })
     else issueBindTicket(ctx.db, 'appweixinlogin', account.openid, ctx.now())
     const data: WeixinCheckData = { userid: member?.UserId ?? '', openid: account.openid, unionid: account.unionid }
@@ -202,7 +221,7 @@ export default function routes(r: PortalRoutes): void {
     const issued = take(ctx.db.simAppleAssertions, (a) => a.token === token && a.openId === openId)
     const account = issued && ctx.db.appleAccounts.find((a) => a.openId === issued.openId)
     if (!account) return fail(1, APPLE_BAD)
-    const member = memberOf(ctx.db, account.memberId)
+    const member = ownerAfterCheck(ctx, 'applelogin', account)
     if (member) issueTicket(ctx.db, { type: 'applelogin', openid: account.openId, memberId: member.Id })
     else issueBindTicket(ctx.db, 'applelogin', account.openId, ctx.now())
     const data: AppleCheckData = { UserId: member?.UserId ?? '', OpenId: account.openId }

@@ -52,6 +52,82 @@ export interface SeedRoom {
   Hits: number
   /** A private owner lets callers have the phone number for this listing. */
   AllowCall: boolean
+  /**
+   * What the publisher entered on the listing's form, for listings published or edited through the forms (and
+   * the seeded ones the forms edit). Lists, cards and rows read the fields above, which a save derives; the
+   * forms and the detail page read these where present.
+   */
+  Particulars?: RoomParticulars
+  /** Picture paths of a listing published through the forms (none until some are uploaded); absent for the
+   * seeded listings, whose pictures are drawn from their id. */
+  Pictures?: string[]
+}
+
+/** The form fields of a listing beyond the ones every card shows. */
+export interface RoomParticulars {
+  /** District and plate joined by "-". */
+  AreaText: string
+  PlaceId: number
+  /** Sale and rental: the property type; commercial: the sub-type. */
+  PropertyType: string
+  Floor: number
+  InfoId: number
+  Room: number
+  Hall: number
+  CookRoom: number
+  Toilet: number
+  ViewUser: string
+  Carbarn: string
+  /** Facilities, comma-separated. */
+  Notice: string
+  Content: string
+  /** The agent's own fields, never shown on the portal's pages. */
+  Item: string
+  SalePerson: string
+  SalePhone: string
+  Address: string
+  /** The verification code the listing was published with; '' for none. */
+  CheckCode: string
+  IsAgreeRule: boolean
+  /** Sale only. */
+  CopyRight: string
+  BuildYear: number
+  RightYear: number
+  TradeYear: number
+  /** Commercial only. */
+  MinMonth: number
+  YueYajin: number
+  YuePay: number
+  /** -1 not given, else the nature's id (1 new, 0 second-hand). */
+  IsNew: number
+  FloorName: string
+  FloorEnd: number
+  FloorTotal: number
+  PlaceAddress: string
+  TudiType: string
+  IsBuildFile: string
+  IsCovered: string
+  HuangBaoStatus: string
+  /** -1 not given, 1 yes, 0 no. */
+  IsYouHuiPrivacy: number
+  XiaoFangLevel: string
+  BianYaQi: number | string
+  Yetai: string
+  AllSize: number
+}
+
+const EMPTY_PARTICULARS: RoomParticulars = {
+  AreaText: '', PlaceId: 0, PropertyType: '', Floor: 0, InfoId: 0, Room: 0, Hall: 0, CookRoom: 0, Toilet: 0,
+  ViewUser: '', Carbarn: '', Notice: '', Content: '', Item: '', SalePerson: '', SalePhone: '', Address: '',
+  CheckCode: '', IsAgreeRule: false, CopyRight: '', BuildYear: 0, RightYear: 0, TradeYear: 0, MinMonth: 0,
+  YueYajin: 0, YuePay: 0, IsNew: -1, FloorName: '', FloorEnd: 0, FloorTotal: 0, PlaceAddress: '', TudiType: '',
+  IsBuildFile: '', IsCovered: '', HuangBaoStatus: '', IsYouHuiPrivacy: -1, XiaoFangLevel: '', BianYaQi: '', Yetai: '',
+  AllSize: 0,
+}
+
+/** A listing's particulars; fields not given are empty. */
+export function makeParticulars(fields: Partial<RoomParticulars>): RoomParticulars {
+  return { ...EMPTY_PARTICULARS, ...fields }
 }
 
 /** One favourite: a member following a target of an `InfoType`. */
@@ -92,7 +168,10 @@ const BASE_ROOM: Omit<SeedRoom, 'Id' | 'Kind' | 'OwnerUid' | 'OwnerClass'> = {
 /** A listing record; fields not given take believable defaults. */
 export function makeRoom(fields: Partial<SeedRoom> & Pick<SeedRoom, 'Id' | 'Kind' | 'OwnerUid' | 'OwnerClass'>): SeedRoom {
   const unit = fields.Kind === 'outold' ? '万' : fields.Kind === 'outrent' ? '元/月' : ''
-  return { ...BASE_ROOM, PriceUnit: unit, ...fields, Tags: [...(fields.Tags ?? [])] }
+  const room: SeedRoom = { ...BASE_ROOM, PriceUnit: unit, ...fields, Tags: [...(fields.Tags ?? [])] }
+  if (fields.Particulars) room.Particulars = { ...fields.Particulars }
+  if (fields.Pictures) room.Pictures = [...fields.Pictures]
+  return room
 }
 
 /** A favourite record. */
@@ -141,14 +220,42 @@ export function seedRoomList(): SeedRoom[] {
     makeRoom({ Id: 10001, Kind: 'outold', ...ag, Title: '岚湖壹号 南北通透三房 满五唯一', Place: '岚湖壹号', Price: 368, RoomType: '3室2厅2卫', Size: 128, Floor: '12/26层', Fitment: '精装', Tags: [{ Name: '满五唯一' }, { Name: '近地铁' }], IsReal: true, Hits: 326 }),
     makeRoom({ Id: 10002, Kind: 'outold', ...ag, Title: '青城御府 学区两房 拎包入住', Area: '青城区', Place: '青城御府', Price: 215, RoomType: '2室1厅1卫', Size: 86, Floor: '5/18层', Fitment: '精装', Tags: [{ Name: '学区房' }], Hits: 158 }),
     makeRoom({ Id: 10003, Kind: 'outold', ...ag, Title: '滨江花园 大平层 视野开阔', Area: '滨江新区', Place: '滨江花园', Price: 520, RoomType: '4室2厅2卫', Size: 176, Floor: '22/32层', State: 'off', Hits: 41 }),
-    makeRoom({ Id: 10004, Kind: 'outold', ...ow, Title: '云溪花园 自住两房 业主直售', Area: '云溪区', Place: '云溪花园', Price: 168, RoomType: '2室2厅1卫', Size: 89, Floor: '3/6层', Tags: [{ Name: '业主自售' }], Hits: 73 }),
+    // Edited through the sale form: a villa type, a build year the form leaves empty, a holding period of 满五.
+    makeRoom({
+      Id: 10004, Kind: 'outold', ...ow, Title: '云溪花园 自住两房 业主直售', Area: '云溪区', Place: '云溪花园', Price: 168,
+      RoomType: '2室2厅1卫', Size: 89, Floor: '3/6层', Tags: [{ Name: '满五唯一' }, { Name: '南北通透' }], Hits: 73,
+      Particulars: makeParticulars({
+        AreaText: '云溪区-溪岸', PropertyType: '院墅', Floor: 3, InfoId: 6, Room: 2, Hall: 2, CookRoom: 1, Toilet: 1,
+        ViewUser: '南北', Notice: '燃气,宽带', Content: '业主自住，保养很好。', CheckCode: 'LC2020007', IsAgreeRule: true,
+        CopyRight: '商品房', BuildYear: 1950, RightYear: 70, TradeYear: 5,
+      }),
+    }),
     makeRoom({ Id: 10005, Kind: 'outold', ...sa, ProjectId: SEED_PROJECTS.lakeOne, Title: '岚湖壹号 新房 一手直售', Place: '岚湖壹号', Price: 298, RoomType: '3室2厅1卫', Size: 110, Floor: '8/26层', Fitment: '毛坯', Tags: [{ Name: '一手房' }], Hits: 204 }),
     makeRoom({ Id: 10006, Kind: 'outold', ...sa, ProjectId: SEED_PROJECTS.lakeOne, Title: '岚湖壹号 湖景四房 样板间', Place: '岚湖壹号', Price: 458, RoomType: '4室2厅2卫', Size: 143, Floor: '18/26层', Fitment: '毛坯', Hits: 97 }),
-    makeRoom({ Id: 20001, Kind: 'outrent', ...ag, Title: '岚湖壹号 精装两房 月付可谈', Place: '岚湖壹号', Price: 4200, RoomType: '2室1厅1卫', Size: 78, Floor: '9/26层', Fitment: '精装', Tags: [{ Name: '随时看房' }], Hits: 188 }),
+    makeRoom({
+      Id: 20001, Kind: 'outrent', ...ag, Title: '岚湖壹号 精装两房 月付可谈', Place: '岚湖壹号', Price: 4200, RoomType: '2室1厅1卫',
+      Size: 78, Floor: '9/26层', Fitment: '精装', Tags: [{ Name: '随时看房' }], Hits: 188,
+      Particulars: makeParticulars({
+        AreaText: '岚湖区-湖滨', PropertyType: '普通住宅', Floor: 9, InfoId: 26, Room: 2, Hall: 1, Toilet: 1, ViewUser: '南',
+        Notice: '床,空调,洗衣机', Content: '精装两房，家电齐全。', Item: 'SW-0001', SalePerson: '陈国华', SalePhone: '13900001111',
+        Address: '岚湖壹号3幢1单元901', IsAgreeRule: true,
+      }),
+    }),
     makeRoom({ Id: 20002, Kind: 'outrent', ...ag, Title: '青城御府 单身公寓 近地铁', Area: '青城区', Place: '青城御府', Price: 2300, RoomType: '1室1厅1卫', Size: 42, Floor: '15/18层', Fitment: '精装', IsReserve: true, Hits: 66 }),
     makeRoom({ Id: 20003, Kind: 'outrent', ...ow, Title: '云溪花园 家电齐全 整租', Area: '云溪区', Place: '云溪花园', Price: 3100, RoomType: '2室2厅1卫', Size: 89, Floor: '3/6层', Hits: 35 }),
     makeRoom({ Id: 30001, Kind: 'business', ...ag, Title: '滨江时代广场 临街旺铺', Area: '滨江新区', Place: '滨江时代广场', Price: 860, PriceUnit: '万', RoomType: '商铺', RoomId: '1', BizClass: 1, Size: 120, Floor: '1层', Fitment: '简装', Tags: [{ Name: '临街' }], Hits: 112 }),
     makeRoom({ Id: 30002, Kind: 'business', ...ag, Title: '岚川金融中心 整层写字楼', Area: '岚湖区', Place: '岚川金融中心', Price: 9.5, PriceUnit: '元/㎡·天', RoomType: '写字楼', RoomId: '2', BizClass: 2, Size: 1350, Floor: '18层', Fitment: '精装', Hits: 58 }),
+    // A plant with the policy and transformer particulars the commercial form edits.
+    makeRoom({
+      Id: 30501, Kind: 'business', ...ag, Title: '高新区标准厂房 带行车 可环评', Area: '岚川高新区', Place: '智谷产业园', Price: 18,
+      PriceUnit: '元/㎡/月', RoomType: '标准厂房', RoomId: '厂房仓库', BizClass: 2, Size: 2400, Floor: '单层', Fitment: '毛坯',
+      State: 'off', Hits: 12,
+      Particulars: makeParticulars({
+        AreaText: '岚川高新区-智谷', PropertyType: '标准厂房', MinMonth: 12, YuePay: 3, YueYajin: 2, IsNew: 1, FloorName: '单层',
+        FloorTotal: 1, PlaceAddress: '智谷大道与科创路交叉口', HuangBaoStatus: '已通过', IsYouHuiPrivacy: 1, XiaoFangLevel: '丙类',
+        BianYaQi: 630, Yetai: '生产加工,仓储物流', AllSize: 5000, Notice: '水,电,货梯', Content: '标准厂房，层高9米。', IsAgreeRule: true,
+      }),
+    }),
   ]
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../seed/listing-details'
 import type { SeedRoom } from '../seed/rooms'
 import { absolute, advertCard, listingCard } from './cards'
+import { particularsDetail } from './publish'
 import { toHouseModel, toProjectCard } from './projects'
 
 /** The estimate's terms, as the sale page's hint names them. */
@@ -61,7 +62,7 @@ function commercialType(room: SeedRoom): string {
 /** A listing's particulars with its fixed overrides. */
 function detailOf(room: SeedRoom, db: Pick<PortalDb, 'detailExtras'>): { detail: RoomDetail; extras: DetailExtras } {
   const extras = db.detailExtras[room.Id] ?? {}
-  return { detail: { ...roomDetail(room, commercialType(room)), ...extras }, extras }
+  return { detail: { ...roomDetail(room, commercialType(room)), ...particularsDetail(room), ...extras }, extras }
 }
 
 const USER_TYPE: Record<number, number> = { 9: PUBLISHER_KIND.agent, 6: PUBLISHER_KIND.projectSales }
@@ -77,7 +78,7 @@ export function roomModel(room: SeedRoom, db: Pick<PortalDb, 'detailExtras' | 'p
     TitlePic: db.cardExtras[room.Id]?.TitlePic ?? '',
     Area: room.Area,
     Place: room.Place,
-    PlaceId: extras.PlaceId ?? place?.Id ?? 0,
+    PlaceId: extras.PlaceId ?? (room.Particulars?.PlaceId || place?.Id) ?? 0,
     Price: room.Price,
     AvPrice: room.Kind === 'outold' && room.Size > 0 ? Math.round((room.Price * 10000) / room.Size) : 0,
     ISize: room.Size,
@@ -103,8 +104,8 @@ export function roomModel(room: SeedRoom, db: Pick<PortalDb, 'detailExtras' | 'p
     ClassId: room.BizClass,
     PriceUnit: room.PriceUnit,
     RoomType: room.RoomType,
-    PlaceAddress: place?.Address ?? '',
-    FloorName: room.Floor,
+    PlaceAddress: room.Particulars?.PlaceAddress || place?.Address || '',
+    FloorName: room.Particulars?.FloorName || room.Floor,
     Tags: room.Tags.map((t) => t.Name).join(','),
     TudiType: detail.TudiType,
     HuangBaoStatus: detail.HuangBaoStatus,

@@ -138,9 +138,19 @@ export function listPage(rows: readonly ListingCard[], adverts: readonly AdvertC
 
 // ---------------------------------------------------------------- compounds
 
+/** The compound's district and plate joined by "-", as the publishing forms read it; the district alone when
+ * the plate is unknown. */
+function placeArea(place: SeedPlace, districts: readonly SeedDistrict[]): string {
+  const plate = districts.find((d) => d.Id === place.DistrictId)?.Blocks.find((b) => b.Id === place.BlockId)
+  return plate ? `${place.Area}-${plate.Name}` : place.Area
+}
+
 /** The compound list of the keyword page and the compound picker: residential compounds only. */
-export function placeItems(places: readonly SeedPlace[]): PlaceItem[] {
+export function placeItems(places: readonly SeedPlace[], districts: readonly SeedDistrict[]): PlaceItem[] {
   return places
     .filter((p) => p.Kind === 'home')
-    .map((p) => ({ Id: p.Id, Letter: p.Letter, Name: p.Name, Area: p.Area, Label: p.Label, Address: p.Address, OldName: p.OldName }))
+    .map((p) => ({
+      Id: p.Id, Letter: p.Letter, Name: p.Name, Area: placeArea(p, districts), Label: p.Label, Address: p.Address,
+      OldName: p.OldName,
+    }))
 }

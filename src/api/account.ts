@@ -2,7 +2,10 @@
 // each reply held to its type (the login call itself is in auth.ts).
 
 import { AccountInfo, Company, IndexPageData, LoginUserModel } from '@contract/account'
-import type { BindUserBody, SmsAction } from '@contract/account'
+import type {
+  BindLoginType, BindUserBody, CertificationBody, ForgetPassBody, ModifyPassBody, ModifyPhoneBody, RegisterBody,
+  SmsAction,
+} from '@contract/account'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
 import { readAs, readReply } from '@/core/guard'
@@ -33,6 +36,36 @@ export async function sendSmsCode(phone: string, action: SmsAction): Promise<voi
 /** Ties a WeChat or Apple account to the member of a phone proved by SMS code. */
 export async function bindUserLogin(body: BindUserBody): Promise<void> {
   await request(config.api.bindUserLogin, { ...body }, 'POST')
+}
+
+/** Registers a private owner; the login record stays as it is. */
+export async function registerMember(body: RegisterBody): Promise<void> {
+  await request(config.api.userRegister, { ...body }, 'POST')
+}
+
+/** Sets a new password for the account of a phone proved by SMS code. */
+export async function forgetPassword(body: ForgetPassBody): Promise<void> {
+  await request(config.api.userForgetPass, { ...body }, 'POST')
+}
+
+/** Changes the member's password given the old one. */
+export async function modifyPassword(body: ModifyPassBody): Promise<void> {
+  await request(config.api.userModifyPass, { ...body }, 'POST')
+}
+
+/** Moves the member's account to a new number proved by SMS code. */
+export async function modifyPhone(body: ModifyPhoneBody): Promise<void> {
+  await request(config.api.userModifyPhone, { ...body }, 'POST')
+}
+
+/** Verifies the member's phone with name and gender. */
+export async function certifyPhone(body: CertificationBody): Promise<void> {
+  await request(config.api.userCertification, { ...body }, 'POST')
+}
+
+/** Removes the member's WeChat or Apple binding. */
+export async function cancelBindUser(LoginType: BindLoginType): Promise<void> {
+  await request(config.api.cancelBindUser, { LoginType }, 'POST')
 }
 
 /** The "my" tab's reply held to its type; absent lists are empty, an absent member is null. */

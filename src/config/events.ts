@@ -11,6 +11,13 @@ export interface ShareNewsItem {
   type: ShareKind
 }
 
+/** The compound picker's choice; an empty `name` or an `id` of 0 resets the form's compound and area. */
+export interface PlaceChoice {
+  name: string
+  id: number | string
+  area: string
+}
+
 /** Event name → handler arguments. */
 export interface AppEvents {
   /** The keyword page hands the sale or rental list the word to search for ('' for every listing). */
@@ -19,6 +26,8 @@ export interface AppEvents {
   updataforsharenews: [item: ShareNewsItem]
   /** A share from the popup of the page `hostPageId` went through and the portal heard of it. */
   sharecallback: [label: string, hostPageId: number]
+  /** The compound picker hands the sale or rental form the chosen compound as it goes back. */
+  pubroomPlaceInput: [choice: PlaceChoice]
 }
 
 declare module '@/platform/types' {

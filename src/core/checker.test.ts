@@ -44,10 +44,21 @@ describe('checkForm', () => {
     'fails %s for a missing or empty value, 0 and false',
     (type) => {
       for (const v of [undefined, null, '', '   ', 0, false]) {
-        expect(checkForm({ v }, [rule(type, type === 'same' ? '' : '0,10')])).toBe(`bad ${type}`)
+        expect(checkForm({ v }, [rule(type, type === 'same' ? '' : '1,10')])).toBe(`bad ${type}`)
       }
     },
   )
+
+  it.each([
+    ['', '0,32', true],
+    ['   ', '0,32', true],
+    [undefined, '0,32', false],
+    [0, '0,32', false],
+    ['', '1,32', false],
+    ['x'.repeat(33), '0,32', false],
+  ] as const)('a "string" rule takes %j within bounds %s: %s', (v, bounds, ok) => {
+    expect(checkForm({ v }, [rule('string', bounds)])).toBe(ok ? '' : 'bad string')
+  })
 
   it('answers the message of the first failing rule, and nothing once every rule holds', () => {
     const rules: CheckRule[] = [

@@ -40,6 +40,11 @@ function isUnset(value: unknown): boolean {
   return String(value).trim() === ''
 }
 
+/** A text under a "string" rule whose lower bound is 0 may be empty: only its length is checked. */
+function mayBeEmpty(value: unknown, rule: CheckRule): boolean {
+  return typeof value === 'string' && rule.checkType === 'string' && bounds(rule.checkRule)[0] === 0
+}
+
 function passes(raw: string, rule: CheckRule): boolean {
   // Texts are checked as typed; number-like types ignore surrounding blanks.
   const text = raw.trim()
@@ -64,12 +69,14 @@ function passes(raw: string, rule: CheckRule): boolean {
   }
 }
 
-/** The message of the first rule that fails, '' when every rule holds; a value of 0, false or an empty text
- * fails every rule. */
+/**
+ * The message of the first rule that fails, '' when every rule holds. A value of 0, false or an empty text fails
+ * every rule, except that a "string" rule whose lower bound is 0 takes any text of its length, the empty one too.
+ */
 export function checkForm(data: Record<string, unknown>, rules: readonly CheckRule[]): string {
   for (const rule of rules) {
     const value = data?.[rule.name]
-    if (isUnset(value) || !passes(String(value), rule)) return rule.errorMsg
+    if ((isUnset(value) && !mayBeEmpty(value, rule)) || !passes(String(value), rule)) return rule.errorMsg
   }
   return ''
 }

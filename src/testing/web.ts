@@ -5,8 +5,9 @@ import { settings } from '@/config/settings'
 import { AesEcbDecrypt } from '@/core/aes'
 import { setUser, clearUser } from '@/core/login-record'
 
-/** The portal's origin in the tests, and another that stands for a foreign site. */
-export const SITE = settings.apiOrigin
+/** The portal's app origin and its site's origin in the tests, and another that stands for a foreign site. */
+export const APP_ORIGIN = settings.apiOrigin
+export const SITE = settings.siteOrigin
 export const FOREIGN = 'http://foreign.example'
 
 export const MEMBER = { uid: 20001, userid: 'linyuhang', guid: 'web-token-1', refreshtoken: 'refresh-1', token: 't', overtime: '2099-01-01 00:00:00' }

@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import RovaAgentItem from './rova-agent-item.vue'
 import type { AgentCard } from '@contract/agents'
+import { okBody as ok } from '@/testing/portal'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
 
 function agent(fields: Partial<AgentCard> = {}): AgentCard {
   return {

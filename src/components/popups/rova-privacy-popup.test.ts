@@ -76,14 +76,14 @@ describe('rova-privacy-popup', () => {
   it.each([
     ['《服务协议》', '/help/agreement.html'],
     ['《隐私政策》', '/help/privacy.html'],
-  ])('%s opens the viewer on the API origin and leaves the popup up', async (link, page) => {
+  ])('%s opens the viewer on the site origin and leaves the popup up', async (link, page) => {
     const mp = memoryPlatform()
     const w = await start()
     await w.findAll('[role="link"]').find((l) => l.text() === link)!.trigger('click')
     await flushPromises()
     const top = mp.shell.getCurrentPages().at(-1)
     expect(top?.route).toBe('pages/demo/tswq')
-    expect(top?.options.url).toBe(config.host + page)
+    expect(top?.options.url).toBe(config.siteHost + page)
     expect(shown(w)).toBe(true)
     expect(w.emitted('popupState')).toBeUndefined()
   })

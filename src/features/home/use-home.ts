@@ -21,7 +21,7 @@ import { onHide, onLoad, onPullDownRefresh, onReady, onShow, usePageContext } fr
 import { setAppSetting } from '@/core/app-settings'
 import { cacheHelper } from '@/core/cache-helper'
 import { toastError } from '@/core/feedback'
-import { checkGoeasyMessage } from '@/services/im'
+import { checkGoeasyMessageLater as checkGoeasyMessage } from '@/services/im-later'
 import { IsConfirmUpdateToken } from '@/services/login'
 import { getUser } from '@/core/login-record'
 import { getClientId } from '@/core/push-client'

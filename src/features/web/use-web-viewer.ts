@@ -197,9 +197,9 @@ export function useWebViewer(kind: ViewerKind, options: WebViewerOptions = {}): 
   onLoad((query) => {
     versionCode = getSysInfo().appVersionCode
     state.islogin = webLoginState()
-    // A path of the portal ("/help") is an address on the portal's origin.
+    // A path of the portal ("/help") is a page of its site.
     const given = queryText(query.url)
-    const address = kind === 'viewer' ? portalPathAddress(given, config.host) : given
+    const address = kind === 'viewer' ? portalPathAddress(given, config.siteHost) : given
     if (address === '') return void settleTitle()
     if (kind === 'viewer') {
       if (query.title) state.title = query.title

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { saveDeviceRegion } from '@/core/region'
 import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
-import { FOREIGN, SITE, logIn, paramsOf } from '@/testing/web'
+import { APP_ORIGIN, FOREIGN, SITE, logIn, paramsOf } from '@/testing/web'
 import Variant from './gourl.vue'
+import { refusal, reply as ok } from '@/testing/portal'
 
 const TEST_PAGE = `${SITE}/help/apptest`
 const HTTPS_PAGE = 'https://www.site.test/help/apptest'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
 const resolutions = () => memoryPlatform().http.requestsTo('POST /help/GetDemoTswqUrl').map((r) => r.data)
 
 async function open(url: string = HTTPS_PAGE) {
@@ -45,7 +45,7 @@ describe('the viewer on the web-view element', () => {
 
   it('sends no header, on the element\'s own web view over the whole page', async () => {
     const page = await open()
-    expect(page.view().options).toEqual({ top: 0, headers: {}, progressColor: '#1565C0', messageOrigins: [SITE] })
+    expect(page.view().options).toEqual({ top: 0, headers: {}, progressColor: '#1565C0', messageOrigins: [APP_ORIGIN, SITE] })
     expect(Object.keys(paramsOf(page.view().loads[0]))).toEqual(['appcode'])
   })
 
@@ -60,7 +60,7 @@ describe('the viewer on the web-view element', () => {
   })
 
   it('says it could not load a page the portal cannot resolve, and loads nothing', async () => {
-    memoryPlatform().http.respond('POST /help/GetDemoTswqUrl', { statusCode: 200, data: { Result: { Code: 1, Message: '链接不存在或已失效' } } })
+    memoryPlatform().http.respond('POST /help/GetDemoTswqUrl', refusal('链接不存在或已失效', 1))
     const page = await open('nosuchkey')
     expect(toastTitles()).toContain('加载网页出错，请稍后重试')
     expect(page.view().loads).toEqual([])

@@ -3,7 +3,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { saveDeviceRegion } from '@/core/region'
 import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
 import { reply as ok, refusal } from '@/testing/portal'
-import { FOREIGN, SITE, decrypt, logIn, logOut, paramsOf } from '@/testing/web'
+import { APP_ORIGIN, FOREIGN, SITE, decrypt, logIn, logOut, paramsOf } from '@/testing/web'
 import Viewer from './tswq.vue'
 
 const AGREEMENT = `${SITE}/help/agreement.html`
@@ -32,7 +32,7 @@ describe('the viewer opens its address', () => {
   it('in a web view 2 px below the bar with the version code as header and the site\'s progress line', async () => {
     const page = await open()
     expect(page.view().options).toEqual({
-      top: 2, headers: { appcode: '180' }, progressColor: '#0459a7', messageOrigins: [SITE],
+      top: 2, headers: { appcode: '180' }, progressColor: '#0459a7', messageOrigins: [APP_ORIGIN, SITE],
     })
     expect(page.wrapper.text()).not.toContain('非常抱歉')
   })

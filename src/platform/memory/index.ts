@@ -59,7 +59,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
   const storage = createMemoryStorage()
   const system = createMemorySystem(options.system)
   const socket = createMemorySocket()
-  const shell = createMemoryShell({ pageTable, fonts: options.fonts, timers, storage, system })
+  const feedback = createMemoryFeedback(timers)
+  const shell = createMemoryShell({ pageTable, fonts: options.fonts, timers, storage, system, dialogBack: () => feedback.backKey() })
   const device = createMemoryDevice()
   const app = createMemoryApp()
   return {
@@ -67,7 +68,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
     storage,
     system,
     http: createMemoryHttp(timers),
-    feedback: createMemoryFeedback(timers),
+    feedback,
     bus: createMemoryBus(),
     socket,
     sockets: socket.tasks,

@@ -38,4 +38,26 @@ describe('rova-picker', () => {
     expect(d.find('.van-picker').exists()).toBe(false)
     d.unmount()
   })
+
+  it('with several columns reports every column move and the confirmed positions', async () => {
+    const w = mount(RovaPicker, {
+      props: { columns: [['请选择区域', '岚湖区', '云溪区'], ['请选择板块']], values: [0, 0], title: '区域板块' },
+      slots: { default: '<span class="shown">area</span>' },
+      attachTo: document.body,
+    })
+    await w.find('.shown').trigger('click')
+    const firstColumn = () => w.findAll('.van-picker-column').at(0)!.findAll('.van-picker-column__item')
+    await firstColumn()[1].trigger('click')
+    expect(w.emitted('columnchange')).toEqual([[0, 1]])
+    // The owner rebuilds the plates for the district and passes the positions back.
+    await w.setProps({ columns: [['请选择区域', '岚湖区', '云溪区'], ['请选择板块', '湖滨', '岚山']], values: [1, 0] })
+    const plates = w.findAll('.van-picker-column').at(1)!.findAll('.van-picker-column__item')
+    expect(plates.map((i) => i.text())).toEqual(['请选择板块', '湖滨', '岚山'])
+    await plates[2].trigger('click')
+    expect(w.emitted('columnchange')?.at(-1)).toEqual([1, 2])
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[[1, 2]]])
+    expect(w.emitted('change')).toBeUndefined()
+    w.unmount()
+  })
 })
