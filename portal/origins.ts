@@ -37,7 +37,8 @@ export function isSiteRequest(request: IncomingMessage): boolean {
 export function originOfPath(url: string): 'site' | 'app' | 'both' {
   const path = url.split('?')[0]
   if (isApiPath(path)) return 'app'
-  if (SITE_PREFIXES.some((p) => path.startsWith(p))) return 'site'
+  // A folder named without its slash ("/help") is the site's too: it answers with the folder's index.
+  if (SITE_PREFIXES.some((p) => path.startsWith(p) || path === p.slice(0, -1))) return 'site'
   if (SHARED_PREFIXES.some((p) => path.startsWith(p))) return 'both'
   return 'app'
 }

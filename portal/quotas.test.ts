@@ -29,7 +29,7 @@ const FORMS: [string, ApiKey, (other?: boolean) => Record<string, unknown>][] = 
   })],
   ['event sign-ups', 'houseHdsign', (other) => ({ name: '访客', gender: '先生', hdid: other ? SEED_EVENTS.open + 1 : SEED_EVENTS.open, mobile: phone() })],
   ['purchase consultations', 'saveWtzfSign', () => ({
-    Name: '访客', Gender: '先生', Mobile: phone(), PriceUp: 30, PriceNext: 80, Contents: '刚需自住', Areas: '桦洲', Huxing: '其他', ClassId: 4,
+    Name: '访客', Gender: '先生', Mobile: phone(), PriceUp: 30, PriceNext: 80, Contents: '刚需自住', Areas: '云溪区', Huxing: '其他', ClassId: 4,
   })],
 ]
 
