@@ -2,7 +2,7 @@
 // constants, and the JSON frames the client and the service exchange over the WebSocket at `IM_PATH`.
 
 import { isRecord } from './read'
-import { type Infer, listOf, must, opt, orEmpty, v } from './schema'
+import { type Infer, listOf, must, opt, orEmpty, text, v } from './schema'
 
 /** Path of the service's WebSocket on its host. */
 export const IM_PATH = '/im'
@@ -168,6 +168,16 @@ export interface ImOutgoingMessage {
   payload: ImPayload
 }
 
+/** A message to send as the service reads it: what does not read is left out, and the service says which field
+ * it refuses. A user id may come as a number. */
+export const ImOutgoingInput = v.object({
+  messageId: opt(v.string()),
+  type: opt(v.string()),
+  to: orEmpty(v.object({ type: opt(v.string()), id: opt(text), data: opt(v.unknown()) })),
+  payload: opt(v.unknown()),
+})
+export type ImOutgoingInput = Infer<typeof ImOutgoingInput>
+
 /** Operations and their arguments; every request frame also carries `seq`, which its reply repeats. */
 export interface ImRequests {
   /** The first frame of a connection; nothing else is answered before it succeeds. */
@@ -198,6 +208,14 @@ export interface ImReplies {
 }
 
 export type ImRequestFrame = { [K in ImOperation]: { op: K; seq: number } & ImRequests[K] }[ImOperation]
+
+/** The head every request frame carries; a frame without a whole-number `seq` is answered with seq -1. */
+export const ImRequestHead = v.object({
+  seq: v.optional(v.pipe(v.number(), v.safeInteger()), -1),
+  op: opt(v.picklist(Object.keys({
+    connect: 0, latestConversations: 0, removeConversation: 0, hereNow: 0, history: 0, markRead: 0, send: 0, subscribeGroup: 0, subscribe: 0,
+  } satisfies Record<ImOperation, 0>) as ImOperation[])),
+})
 
 /** The service's frames: replies to requests, and what it pushes. */
 export type ImServiceFrame =
