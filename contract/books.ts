@@ -34,7 +34,7 @@ export const BookItem = v.object({
   ),
   /** The listing's id (series 205), or the project's id as the project page had it (series 106). A board opened
    * without a project sends 0. */
-  HouseId: input.wholeAsGiven({ message: '参数错误' }),
+  HouseId: input.idAsGiven({ message: '参数错误' }),
   /** Series 205 only. */
   HuxingName: v.optional(input.oneOf(BOOK_KIND_NAMES)),
   /** Consent to be phoned (205) or the disclaimer accepted (106); never sent false. */

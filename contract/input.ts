@@ -91,10 +91,13 @@ export const input = {
   id: (o: Said = {}) => block(parseId, o.message),
   /** A whole number within `min`…`max`. */
   int: (o: Bounds & Said = {}) => block((x) => parseWhole(x, o), o.message),
-  /** A whole number within `min`…`max` that the app may send as a number or as its digits (an id a page had as
-   * text): kept as it came, so that the body's type is the app's; read it with `Number`. */
-  wholeAsGiven: (o: Bounds & Said = {}) =>
-    block((x): number | string | undefined => (parseWhole(x, o) === undefined ? undefined : (x as number | string)), o.message),
+  /** A record id the app may send as a number or as its digits (an id a page had as text), within `min`…`max`
+   * (default from 0): kept as it came, so that the body's type is the app's; the portal reads it with `Number`. */
+  idAsGiven: (o: Bounds & Said = {}) =>
+    block((x): number | string | undefined => {
+      const n = typeof x === 'number' ? x : typeof x === 'string' && ID.test(x.trim()) ? Number(x.trim()) : NaN
+      return Number.isSafeInteger(n) && inRange(n, o) !== undefined ? (x as number | string) : undefined
+    }, o.message),
   /** A finite decimal number within `min`…`max`. */
   num: (o: Bounds & Said = {}) => block((x) => parseNum(x, o), o.message),
   /** A text (a number is the wrong type) that `check` accepts; `trim` strips it first. Passwords are never
