@@ -62,12 +62,18 @@ const TRIMMED = new WeakSet<object>()
 
 /** The refusal text a block names; undefined when the route's applies. */
 export function inputMessage(schema: v.GenericSchema): string | undefined {
-  return MESSAGE.get(schema)
+  return MESSAGE.get(schema) ?? (piped(schema) ? inputMessage(piped(schema) as v.GenericSchema) : undefined)
+}
+
+/** The block a declaration pipes on (a block narrowed or checked further reads with the block's message). */
+function piped(schema: v.GenericSchema): v.GenericSchema | undefined {
+  const first = (schema as { pipe?: unknown[] }).pipe?.[0] as v.GenericSchema | undefined
+  return first !== undefined && first !== schema && first.kind === 'schema' ? first : undefined
 }
 
 /** Whether the reader strips surrounding white space before it reads (an all-space text is then absent). */
 export function isTrimmed(schema: v.GenericSchema): boolean {
-  return TRIMMED.has(schema)
+  return TRIMMED.has(schema) || (piped(schema) !== undefined && isTrimmed(piped(schema) as v.GenericSchema))
 }
 
 function block<T>(parse: (value: unknown) => T | undefined, message: string | undefined) {
