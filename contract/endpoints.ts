@@ -104,7 +104,7 @@ export const endpointPaths = {
   bindUserLogin: '/account/BindUserLogin',
   cancelBindUser: '/account/CancelBindUser',
   checkWeixinLogin: '/account/AppWeChatLogin',
-  updateCommonRing: '/account/UpdateCommonRing',
+  updateCommonRing: '/account/UpdateCommonRing/',
   houseSaleOutoldlist: '/HouseSaleRoom/OutoldList/',
   houseSalePubroomOutold: '/HouseSaleRoom/PubOutOldRoom',
   houseSaleRoomAction: '/HouseSaleRoom/RoomAction',

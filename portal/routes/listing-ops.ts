@@ -154,7 +154,7 @@ export default function routes(r: PortalRoutes): void {
       const have = list.find(mine)
       if (have) return ok({ Data: have.Id }, '关注成功')
       const next = nextId(ctx.db, 'favorites', list, 50000)
-      list.push(makeFavorite({ Id: next, Uid: member.Id, InfoId: target.infoId, InfoType: target.infoType }))
+      list.push(makeFavorite({ Id: next, Uid: member.Id, InfoId: target.infoId, InfoType: target.infoType, Addtime: formatLocalDateTime(ctx.now()) }))
       return ok({ Data: next }, '关注成功')
     }
     const i = list.findIndex((f) => f.Id === favId)

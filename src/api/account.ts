@@ -77,3 +77,20 @@ export function readIndexPageData(reply: Record<string, unknown>): IndexPageData
 export async function loadIndexPageData(): Promise<IndexPageData> {
   return readIndexPageData(await request(config.api.userIndexPageData, {}, 'POST'))
 }
+
+/** Switches the member's custom notification ring on or off. */
+export async function updateCommonRing(on: boolean): Promise<void> {
+  await request(config.api.updateCommonRing + (on ? '1' : '0'), {}, 'POST')
+}
+
+/** The body of `deleteAccount`, fields in the order sent. */
+export interface DeleteAccountBody {
+  UserId: string
+  Mobile: string
+  ValidCode: string
+}
+
+/** Asks the server to delete the member's account, proved by a code sent to its number. */
+export async function deleteAccount(body: DeleteAccountBody): Promise<void> {
+  await request(config.api.deleteAccount, { ...body }, 'POST')
+}

@@ -29,7 +29,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
       const files = [...(input.files ?? [])].slice(0, options.count ?? DEFAULT_COUNT)
       void Promise.all(files.map(async (f) => {
         const path = URL.createObjectURL(f)
-        return { path, size: f.size, ...(await pictureSize(path)) }
+        return { path, size: f.size, type: f.type, ...(await pictureSize(path)) }
       })).then((tempFiles) => finish({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
     })
     input.addEventListener('cancel', () => finish(null))
