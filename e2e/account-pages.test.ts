@@ -1,3 +1,4 @@
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SEED_MEMBERS, SEED_PASSWORD } from '../portal/seed/members'
@@ -121,6 +122,30 @@ describe('the profile', () => {
     await expect.poll(() => route(page)).toBe('pages/setting/account')
     await top(page).getByRole('button', { name: '修改资料' }).click()
     await expect.poll(() => top(page).getByLabel('店铺公告:').inputValue()).toBe('周末照常营业，欢迎来电')
+  })
+})
+
+describe('the ID card', () => {
+  it('uploads a photo, which the page shows as waiting for review when opened again', async () => {
+    const session = await open(member.userid)
+    const { page } = session
+    await page.goto(`${session.baseUrl}/#/pages/user/info`)
+    await expect.poll(() => route(page)).toBe('pages/user/info')
+    await page.goto(`${session.baseUrl}/#/pages/user/idcard`)
+    await expect.poll(() => route(page)).toBe('pages/user/idcard')
+    const card = top(page)
+    await expect.poll(() => card.getByText('你还未上传身份证照片，请先上传').count()).toBe(1)
+    page.once('filechooser', (chooser) => void chooser.setFiles(join(import.meta.dirname, 'fixtures', 'qr', 'plain.png')))
+    await card.getByRole('button', { name: '选择身份证照片' }).click()
+    await expect.poll(() => card.getByRole('img', { name: '身份证照片' }).getAttribute('src')).not.toBe('/static/idcard1.png')
+    await card.getByRole('button', { name: '保存照片' }).click()
+    await confirm(page, '恭喜你！身份证上传成功，等待管理员审核。')
+    await expect.poll(() => route(page)).toBe('pages/user/info')
+    await page.goto(`${session.baseUrl}/#/pages/user/idcard`)
+    await expect.poll(() => top(page).getByText('你的身份认证正在等待管理员审核').count()).toBe(1)
+    const src = await top(page).getByRole('img', { name: '身份证照片' }).getAttribute('src')
+    expect(src).toMatch(/\/uploads\/[\w-]+\.png$/)
+    expect(await page.evaluate(async (url) => (await fetch(url)).status, src!)).toBe(200)
   })
 })
 
