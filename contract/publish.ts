@@ -242,3 +242,26 @@ export interface BuzSettingsBody {
   Action: string
   CheckCode: string
 }
+
+/** A stored picture of a listing as the pictures page lists it. */
+export const ListingPicture = v.object({
+  Id: num,
+  ImgUrl: text,
+  /** 1 indoor, 2 layout; other classes are not shown. */
+  ClassId: num,
+  IsDefault: flag,
+})
+export type ListingPicture = Infer<typeof ListingPicture>
+
+/** The pictures page's band and the listing's stored pictures. */
+export const ListingPictures = v.object({
+  RoomInfo: text,
+  ListPics: listOf(ListingPicture),
+})
+export type ListingPictures = Infer<typeof ListingPictures>
+
+/** The body of the delete and default calls. */
+export interface PictureBody {
+  RoomType: string
+  PicId: number
+}

@@ -27,6 +27,7 @@ function getWithHost(url: string, host: string): Promise<{ status: number; body:
 describe('the two origins', () => {
   it.each([
     ['/help/apptest', 'site'],
+    ['/help', 'site'],
     ['/help/agreement.html', 'site'],
     ['/help/view.js', 'site'],
     ['/news/show/51?from=app', 'site'],

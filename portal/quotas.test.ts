@@ -6,6 +6,7 @@ import { SESSIONS_PER_MEMBER_MAX } from './sessions'
 import { SEED_PROJECTS } from './seed/rooms'
 import { startTestPortal, type TestPortal } from './testing'
 import type { ApiKey } from '../contract/endpoints'
+import { WTZF_AREAS_OF_INTEREST, WTZF_PURPOSES, WTZF_TARGET_AREAS } from '../contract/projects'
 
 let portal: TestPortal
 let memberToken: string
@@ -29,7 +30,7 @@ const FORMS: [string, ApiKey, (other?: boolean) => Record<string, unknown>][] = 
   })],
   ['event sign-ups', 'houseHdsign', (other) => ({ name: '访客', gender: '先生', hdid: other ? SEED_EVENTS.open + 1 : SEED_EVENTS.open, mobile: phone() })],
   ['purchase consultations', 'saveWtzfSign', () => ({
-    Name: '访客', Gender: '先生', Mobile: phone(), PriceUp: 30, PriceNext: 80, Contents: '刚需自住', Areas: '云溪区', Huxing: '其他', ClassId: 4,
+    Name: '访客', Gender: '先生', Mobile: phone(), PriceUp: 30, PriceNext: 80, Contents: WTZF_PURPOSES[0], Areas: WTZF_AREAS_OF_INTEREST[0], Huxing: WTZF_TARGET_AREAS[0], ClassId: 4,
   })],
 ]
 

@@ -209,6 +209,8 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   ]
   for (const dir of more) await app.register(fastifyStatic, { ...dir, decorateReply: false })
   app.get('/images/no.big.jpg', (_request, reply) => reply.sendFile('no.big.jpg', settings.staticDir))
+  // The help folder named without its slash is the help centre.
+  app.get('/help', (_request, reply) => reply.redirect('/help/index.html'))
   // The mobile site's company pages, at addresses without an extension; only the listed names answer.
   app.get<{ Params: { name: string } }>('/profile/:name', (request, reply) => {
     const name = request.params.name

@@ -58,9 +58,19 @@ export interface SeedRoom {
    * forms and the detail page read these where present.
    */
   Particulars?: RoomParticulars
-  /** Picture paths of a listing published through the forms (none until some are uploaded); absent for the
-   * seeded listings, whose pictures are drawn from their id. */
-  Pictures?: string[]
+  /** The listing's stored pictures: none for a new listing until some are uploaded; absent for a seeded
+   * listing until its pictures are first asked for, when its drawn set becomes stored. */
+  Pictures?: RoomPicture[]
+}
+
+/** One stored picture of a listing. */
+export interface RoomPicture {
+  Id: number
+  /** A path on the portal ("/uploads/…", "/images/rooms/…"). */
+  Url: string
+  /** 1 indoor, 2 layout; other classes are kept but shown by no page. */
+  ClassId: number
+  IsDefault: boolean
 }
 
 /** The form fields of a listing beyond the ones every card shows. */
@@ -173,7 +183,7 @@ export function makeRoom(fields: Partial<SeedRoom> & Pick<SeedRoom, 'Id' | 'Kind
   const unit = fields.Kind === 'outold' ? '万' : fields.Kind === 'outrent' ? '元/月' : ''
   const room: SeedRoom = { ...BASE_ROOM, PriceUnit: unit, ...fields, Tags: [...(fields.Tags ?? [])] }
   if (fields.Particulars) room.Particulars = { ...fields.Particulars }
-  if (fields.Pictures) room.Pictures = [...fields.Pictures]
+  if (fields.Pictures) room.Pictures = fields.Pictures.map((p) => ({ ...p }))
   return room
 }
 
@@ -221,7 +231,16 @@ export function seedRoomList(): SeedRoom[] {
   const sa = { OwnerUid: sales.id, OwnerClass: sales.classid }
   return [
     makeRoom({ Id: 10001, Kind: 'outold', ...ag, Title: '岚湖壹号 南北通透三房 满五唯一', Place: '岚湖壹号', Price: 368, RoomType: '3室2厅2卫', Size: 128, Floor: '12/26层', Fitment: '精装', Tags: [{ Name: '满五唯一' }, { Name: '近地铁' }], IsReal: true, Hits: 326 }),
-    makeRoom({ Id: 10002, Kind: 'outold', ...ag, Title: '青城御府 学区两房 拎包入住', Area: '青城区', Place: '青城御府', Price: 215, RoomType: '2室1厅1卫', Size: 86, Floor: '5/18层', Fitment: '精装', Tags: [{ Name: '学区房' }], Hits: 158 }),
+    makeRoom({ Id: 10002, Kind: 'outold', ...ag, Title: '青城御府 学区两房 拎包入住', Area: '青城区', Place: '青城御府', Price: 215, RoomType: '2室1厅1卫', Size: 86, Floor: '5/18层', Fitment: '精装', Tags: [{ Name: '学区房' }], Hits: 158 ,
+      // Stored pictures of every class: two indoor (the second the default), a layout and one of a class no page shows.
+      Photo: '/images/rooms/bedroom-02.jpg',
+      Pictures: [
+        { Id: 70001, Url: '/images/rooms/living-03.jpg', ClassId: 1, IsDefault: false },
+        { Id: 70002, Url: '/images/rooms/bedroom-02.jpg', ClassId: 1, IsDefault: true },
+        { Id: 70003, Url: '/images/rooms/plan-02.jpg', ClassId: 2, IsDefault: false },
+        { Id: 70004, Url: '/images/rooms/exterior-04.jpg', ClassId: 3, IsDefault: false },
+      ],
+    }),
     makeRoom({ Id: 10003, Kind: 'outold', ...ag, Title: '滨江花园 大平层 视野开阔', Area: '滨江新区', Place: '滨江花园', Price: 520, RoomType: '4室2厅2卫', Size: 176, Floor: '22/32层', State: 'off', Hits: 41 }),
     // Edited through the sale form: a villa type, a build year the form leaves empty, a holding period of 满五.
     makeRoom({
@@ -265,9 +284,10 @@ export function seedRoomList(): SeedRoom[] {
 /** A favourite of the ordinary member, so that a fresh portal has one followed listing. */
 /** What the member follows beside the first sale listing: listings, projects, an agent, sales staff, and a sale
  * listing that is gone (its favourite has no page). More than one page of the favourite list. */
+// The listing, project and staff member the browser tests follow afresh (10002, 30001, 20003) are left out.
 const MEMBER_FOLLOWS: readonly [infoType: number, infoId: number][] = [
-  [0, 30001], [2, 20001], [3, 30001], [4, 20004], [1, 10002], [0, 30002], [2, 20002], [1, 10099], [0, 30003],
-  [3, 30002], [1, 10004], [4, 20003], [0, 30004], [2, 20003], [1, 10005], [0, 30005], [1, 10006], [0, 30006],
+  [0, 30011], [2, 20001], [3, 30001], [4, 20004], [1, 10007], [0, 30002], [2, 20002], [1, 10099], [0, 30003],
+  [3, 30002], [1, 10004], [4, 20006], [0, 30004], [2, 20003], [1, 10005], [0, 30005], [1, 10006], [0, 30006],
   [0, 30007], [0, 30008], [0, 30009], [0, 30010],
 ]
 /** The listing the member follows that is no longer there. */

@@ -40,7 +40,9 @@ export function listingCard(room: SeedRoom, db: Pick<PortalDb, 'cardExtras'>, or
       : {}),
     ...db.cardExtras[room.Id],
   }
-  return { ...card, Photo: absolute(origin, card.Photo ?? '') }
+  // Once a listing keeps its own pictures, its default one is the photo whatever the fixed card says.
+  const photo = room.Pictures ? room.Photo : card.Photo ?? ''
+  return { ...card, Photo: absolute(origin, photo) }
 }
 
 /** The card of an advert row. */

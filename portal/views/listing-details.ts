@@ -62,7 +62,22 @@ function commercialType(room: SeedRoom): string {
 /** A listing's particulars with its fixed overrides. */
 function detailOf(room: SeedRoom, db: Pick<PortalDb, 'detailExtras'>): { detail: RoomDetail; extras: DetailExtras } {
   const extras = db.detailExtras[room.Id] ?? {}
-  return { detail: { ...roomDetail(room, commercialType(room)), ...particularsDetail(room), ...extras }, extras }
+  const detail = { ...roomDetail(room, commercialType(room)), ...particularsDetail(room), ...extras }
+  const stored = detailPictures(room)
+  return { detail: stored ? { ...detail, Pictures: stored } : detail, extras }
+}
+
+/** The picture paths a detail page shows: indoor ones, the default first, then the layouts. */
+function detailPictures(room: SeedRoom): string[] | undefined {
+  if (!room.Pictures) return undefined
+  const indoor = room.Pictures.filter((p) => p.ClassId === 1)
+  const sorted = [...indoor.filter((p) => p.IsDefault), ...indoor.filter((p) => !p.IsDefault)]
+  return [...sorted, ...room.Pictures.filter((p) => p.ClassId === 2)].map((p) => p.Url)
+}
+
+/** The pictures a listing shows before any is stored: its drawn set, or the fixed set of a test listing. */
+export function drawnPictures(room: SeedRoom, db: Pick<PortalDb, 'detailExtras'>): string[] {
+  return db.detailExtras[room.Id]?.Pictures ?? roomDetail(room, commercialType(room)).Pictures
 }
 
 const USER_TYPE: Record<number, number> = { 9: PUBLISHER_KIND.agent, 6: PUBLISHER_KIND.projectSales }

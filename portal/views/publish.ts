@@ -211,7 +211,6 @@ export function particularsDetail(room: SeedRoom): Partial<RoomDetail> {
     Content: p.Content.split(/\n+/).filter((line) => line.trim() !== ''),
     CheckCode: p.CheckCode,
   }
-  if (room.Pictures) detail.Pictures = [...room.Pictures]
   if (room.Kind !== 'business') return { ...detail, PropertyType: p.PropertyType || '普通住宅' }
   return {
     ...detail,

@@ -3,8 +3,8 @@
 
 import type { ReplyEnvelope } from '@contract/envelope'
 import {
-  BuzSettings, CheckCodeInit, CheckCodeRecord, CommercialTypeItem, PubroomSettings,
-  type BuzModel, type BuzSettingsBody, type CheckCodePageUrlBody, type ListingKindNumber, type OutoldModel,
+  BuzSettings, CheckCodeInit, CheckCodeRecord, CommercialTypeItem, ListingPictures, PubroomSettings,
+  type BuzModel, type ListingKindWord, type PictureBody, type BuzSettingsBody, type CheckCodePageUrlBody, type ListingKindNumber, type OutoldModel,
   type OutrentModel, type SaveCheckCodeBody, type SettingsBody,
 } from '@contract/publish'
 import { config } from '@/config/index'
@@ -78,4 +78,27 @@ export async function pubroomBusiness(model: BuzModel): Reply<{ Data: string }> 
 export async function pubBusinessBuzType(): Reply<{ Data: CommercialTypeItem[] }> {
   const raw = await request(config.api.pubBusinessBuzType, {}, 'POST')
   return { Result: raw.Result, Data: list(raw.Data, (r) => readAs(CommercialTypeItem, r)) }
+}
+
+/** The pictures page's band and the listing's stored pictures. */
+export async function pubroomGetPics(id: number, kind: ListingKindWord): Reply<ListingPictures> {
+  const raw = await request(`${config.api.pubroomGetPics}/${id}?type=${encodeURIComponent(kind)}`, {}, 'POST')
+  return { ...(readAs(ListingPictures, raw) ?? { RoomInfo: '', ListPics: [] }), Result: raw.Result }
+}
+
+/** Deletes a stored picture of a listing. */
+export async function pubroomDeletePics(body: PictureBody): Reply<object> {
+  const raw = await request(config.api.pubroomDeletePics, { ...body }, 'POST')
+  return { Result: raw.Result }
+}
+
+/** Makes a stored picture the listing's default one. */
+export async function pubroomDefaultPics(body: PictureBody): Reply<object> {
+  const raw = await request(config.api.pubroomDefaultPics, { ...body }, 'POST')
+  return { Result: raw.Result }
+}
+
+/** Where pictures are uploaded. */
+export function pictureUploadUrl(): string {
+  return config.api.pubroomUploadPics
 }

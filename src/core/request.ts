@@ -207,3 +207,34 @@ export function getRequestHeader(token?: string, header: Record<string, string> 
   h['x-position'] = chosenRegion === '' ? '' : encodeURIComponent(chosenRegion)
   return h
 }
+
+export interface FormUpload {
+  url: string
+  /** A picked file's handle. */
+  filePath: string
+  /** The file part's name. */
+  name: string
+  formData?: Record<string, string | number>
+  /** Sent as they are: the caller names every header (the portal's own are not added). */
+  header?: Record<string, string>
+  /** The share sent so far, 0 to 100. */
+  onProgress?: (percent: number) => void
+}
+
+/**
+ * A multipart upload whose reply carries no envelope: resolves with the HTTP status and the body text as they
+ * came; rejects with a transport `RequestError` when no reply came.
+ */
+export async function uploadForm(req: FormUpload): Promise<{ statusCode: number; body: string }> {
+  try {
+    const res = await platform().http.upload({
+      url: req.url, filePath: req.filePath, name: req.name, formData: { ...req.formData }, header: { ...req.header },
+      onProgress: req.onProgress ? (p) => req.onProgress?.(p.progress) : undefined,
+    })
+    return { statusCode: res.statusCode, body: typeof res.data === 'string' ? res.data : '' }
+  } catch (err) {
+    const text = transportText(err)
+    config.writeLog({ url: req.url, errMsg: text }, 'upload failed')
+    throw new RequestError({ failure: 'transport', text })
+  }
+}

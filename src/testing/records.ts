@@ -1,6 +1,7 @@
 // One factory per contract record for tests: every field present with a plain value, overridden by what the
 // test cares about.
 
+import type { AgentCard } from '@contract/agents'
 import type { ListingCard } from '@contract/listings'
 import type { CompanyModel, HouseModel, HousePic, ProjectCard, ProjectNewsItem, SalerEntry, ScrollPic } from '@contract/projects'
 
@@ -49,5 +50,14 @@ export function listingCard(fields: Partial<ListingCard> = {}): ListingCard {
   return {
     Id, Url: '', PicNumber: 0, Photo: '', Label: '', TitlePic: '', TitlePicWidth: 0, Title: `房源${Id}`, Area: '岚湖区',
     Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88, Fitment: '', ...fields,
+  }
+}
+
+/** An agent of the agent list and the listing pages: named after its id. */
+export function agentCard(fields: Partial<AgentCard> = {}): AgentCard {
+  const Id = fields.Id ?? 20004
+  return {
+    Id, Photo: '', Avatar: '', ContactName: `经纪人${Id}`, Gender: '先生', ComNickName: '岚川置业', CreateTime: '2026-01-01',
+    OldNumber: 3, RentNumber: 1, ...fields,
   }
 }

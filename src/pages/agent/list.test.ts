@@ -5,10 +5,9 @@ import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer, RecordedRequest } from '@/platform/memory/index'
 import AgentList from './list.vue'
 import { refusal, reply } from '@/testing/portal'
+import { agentCard } from '@/testing/records'
 
-const agent = (id: number) => ({
-  Id: id, Photo: '', Avatar: '', ContactName: `经纪人${id}`, Gender: '先生', ComNickName: '岚川置业', CreateTime: '2026-01-01', OldNumber: 3, RentNumber: 1,
-})
+const agent = (Id: number) => agentCard({ Id })
 
 /** Answers the list with `rowsFor(query)` agents (15 unless told). */
 function portal(rowsFor: (q: Record<string, unknown>) => number | HttpAnswer = () => 15) {

@@ -91,7 +91,7 @@ async function settle(ms = 0): Promise<void> {
 }
 
 const menuNames = (page: MountedPage) => page.wrapper.findAll('.home-menus__name').map((n) => n.text())
-const sectionTitles = (page: MountedPage) => page.wrapper.findAll('.home-section-header__title').map((n) => n.text())
+const sectionTitles = (page: MountedPage) => page.wrapper.findAll('.rova-section-header__title').map((n) => n.text())
 const advertPopup = (page: MountedPage) => page.wrapper.findComponent(HomeScreenAdvert).findComponent(RovaPopup).vm as unknown as { isOpen: boolean }
 const loader = (page: MountedPage) => page.wrapper.find('.home__advert-loader')
 
@@ -423,7 +423,7 @@ describe('the home screen', () => {
     ['the ticker badge', '.home-ticker__badge', 'pages/news/list', { cid: '0' }],
     ['a ticker line', '.rova-notice-bar__row', 'pages/news/info', { id: '1' }],
     ['a banner', '.home-banners__picture', 'pages/agent/list', {}],
-    ['the hot projects header', '.home-section-header', 'pages/house/index', {}],
+    ['the hot projects header', '.rova-section-header', 'pages/house/index', {}],
     ['the first hot project', '.home-hot__first', 'pages/house/detail', { id: '30001', name: '岚湖壹号' }],
     ['another hot project', '.home-hot__other', 'pages/house/detail', { id: '30002', name: '云溪湾' }],
     ['a news row', '.home-news__row', 'pages/news/info', { id: '3' }],
