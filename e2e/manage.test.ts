@@ -116,3 +116,30 @@ describe('an agent\'s shelf lists', () => {
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20)
   })
 })
+
+describe('an owner\'s list', () => {
+  it('deletes the last listing of a kind: the list reloads empty with the add link', async () => {
+    const { page } = app
+    const session = await logIn(app, 'zhouxiaolan')
+    const listed = await app.portal.call('personOutrentlist', { token: session.token, query: { key: '', page: '1' } })
+    const ids: number[] = listed.body.DataList.map((r: { Id: number }) => r.Id)
+    expect(ids.length).toBeGreaterThan(0)
+    if (ids.length > 1) {
+      const rest = await app.portal.call('personRoomAction', {
+        token: session.token, body: { RoomType: 'outrent', Action: 'delete', RoomIds: ids.slice(1).join(',') },
+      })
+      expect(rest.body.Result.Code).toBe(0)
+    }
+    await reopen(page, '/#/pages/user/person/outrentlist')
+    await expect.poll(() => rows(page).count()).toBe(1)
+    await rows(page).first().getByRole('button', { name: /^操作/ }).click()
+    await page.getByRole('menuitem', { name: '删除' }).click()
+    await expect.poll(() => modal(page).textContent()).toContain('你确定要【删除】该出租房源吗？')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => top(page).getByText('当前没有发布任何出租房源').isVisible()).toBe(true)
+    expect(await rows(page).count()).toBe(0)
+    expect((await sent('personRoomAction')).at(-1)?.auth).toBe('user')
+    await top(page).getByRole('button', { name: '添加出租房源' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/pubroom/getcheckcode')
+  })
+})

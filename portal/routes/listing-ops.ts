@@ -186,7 +186,8 @@ function listRooms(route: (typeof LIST_ROUTES)[number]) {
       .filter((r) => r.OwnerUid === member.Id && r.Kind === route.kind && r.State !== 'deleted'
         && (state === undefined || r.State === state) && (query.key === '' || r.Place.includes(query.key)))
       .sort((a, b) => b.RefreshTime.localeCompare(a.RefreshTime) || b.Id - a.Id)
-    const slice = rooms.slice((query.page - 1) * psize, query.page * psize)
+    // An owner's list comes whole in one reply.
+    const slice = route.shelf ? rooms.slice((query.page - 1) * psize, query.page * psize) : rooms
     const forms = route.classId === 6 ? { pub: SALES_FORM, edit: SALES_FORM } : AGENT_FORMS[route.kind]
     return ok({ Data: rooms.length, DataList: slice.map((room) => row(ctx, room, today(ctx))), PubRoomUrl: forms.pub, EditRoomUrl: forms.edit })
   }

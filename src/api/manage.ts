@@ -26,6 +26,6 @@ export async function getShelfRooms(
 
 /** Every undeleted listing of an owner of one kind. */
 export async function getOwnerRooms(key: OwnerListKey): Promise<ReplyEnvelope<ManageListReply> & { sent: number }> {
-  const raw = await request(config.api[key], {})
+  const raw = await request(config.api[key], { key: '', page: 1 })
   return { Result: raw.Result, ...readReply(ManageListReply, raw), sent: count(raw.DataList) }
 }
