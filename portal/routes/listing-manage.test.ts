@@ -79,7 +79,8 @@ describe('shelf and owner lists', () => {
     const res = await list(key, who, suffix, { psize: '50' })
     expect(res.body.Data).toBe(owned.ids.length)
     const ids: number[] = res.body.DataList.map((r: { Id: number }) => r.Id)
-    expect(ids).toHaveLength(Math.min(50, owned.ids.length))
+    // Owner lists come whole; shelf lists by the page.
+    expect(ids).toHaveLength(suffix === '' ? owned.ids.length : Math.min(50, owned.ids.length))
     expect(ids.filter((id) => !owned.ids.includes(id))).toEqual([])
   })
 
