@@ -2,6 +2,7 @@
 // The caller is always the member of the bearer token; `UserId` in a body is never trusted.
 
 import { ManageListQuery } from '../../contract/listing-ops'
+import { REPORT_ANSWERED, REPORT_WAYS, ReportAnswer, ReportListQuery } from '../../contract/reports'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { nextId } from '../quotas'
@@ -193,6 +194,18 @@ function listRooms(route: (typeof LIST_ROUTES)[number]) {
   }
 }
 
+/** The kind a report list's `type` names. */
+const REPORT_KINDS: Record<number, ListingKind> = { 1: 'outold', 2: 'outrent', 3: 'business' }
+/** Holders of listings that are reported: sales staff and estate agents. */
+const REPORT_HOLDERS = new Set([6, 9])
+const REPORT_WAITING = '等待处理'
+
+function reportHolder(ctx: RouteContext): Member {
+  const member = ctx.requireUser()
+  if (!REPORT_HOLDERS.has(member.ClassId)) throw ctx.read.refuse(NO_RIGHT)
+  return member
+}
+
 function roomAction(key: keyof typeof ACTION_CLASS) {
   return (ctx: RouteContext) => {
     const member = ctx.requireUser()
@@ -259,6 +272,42 @@ export default function routes(r: PortalRoutes): void {
   })
 
   for (const route of LIST_ROUTES) r.get(route.key, listRooms(route))
+
+  r.get('agentReportRoomlist', (ctx) => {
+    const member = reportHolder(ctx)
+    const query = ctx.read.as(ReportListQuery)
+    const kind = REPORT_KINDS[query.type]
+    const psize = Math.min(MAX_PSIZE, query.psize)
+    const reports = ctx.db.roomReports
+      .filter((x) => x.HolderUid === member.Id && x.InfoType === kind)
+      .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
+      .slice((query.page - 1) * psize, query.page * psize)
+    return ok({
+      DataList: reports.map((x) => {
+        const room = ctx.db.rooms.find((m) => m.Id === x.InfoId)
+        return {
+          Id: x.Id, ReportType: x.ReportType, ReportAction: x.Answered ? REPORT_ANSWERED : REPORT_WAITING,
+          RoomInfo: room ? `${room.Title}（${room.Place}，编号${room.Id}）` : `房源编号${x.InfoId}`,
+          Notice: x.Content, Status: x.Status ?? '', CreateTime: x.CreateTime, BackTitle: x.BackTitle ?? '',
+          BackContent: x.BackContent ?? '',
+        }
+      }),
+    })
+  })
+
+  r.post('agentReportAction', (ctx) => {
+    const member = reportHolder(ctx)
+    const answer = ctx.read.as(ReportAnswer)
+    const report = ctx.db.roomReports.find((x) => x.Id === answer.Id)
+    // Only the holder of the reported listing answers it.
+    if (!report || report.HolderUid !== member.Id) return fail(404, NOT_FOUND)
+    if (report.Answered) return fail(1, '该举报已经处理')
+    if (!(REPORT_WAYS as readonly string[]).includes(answer.BackTitle)) return fail(1, '请选择处理方式')
+    report.BackTitle = answer.BackTitle
+    report.BackContent = answer.BackContent
+    report.Answered = true
+    return ok({}, '提交成功')
+  })
 
   r.post('agentRoomAction', roomAction('agentRoomAction'))
   r.post('personRoomAction', roomAction('personRoomAction'))
