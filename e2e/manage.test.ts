@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, reopen, shown, startApp, topRoute, type AppSession } from './harness'
+import { flickToEnd, logIn, reopen, shown, startApp, topRoute, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 
 let app: AppSession
@@ -141,5 +141,35 @@ describe('an owner\'s list', () => {
     expect((await sent('personRoomAction')).at(-1)?.auth).toBe('user')
     await top(page).getByRole('button', { name: '添加出租房源' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/pubroom/getcheckcode')
+  })
+})
+
+describe('the reports on an agent\'s listings', () => {
+  it('opens 被举报 from the shelf tabs, pages on, and answers a waiting report', async () => {
+    const { page } = app
+    await openList(page, 'oldrefer')
+    await tab(page, /^被举报/).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/agent/oldreport')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    // The first flick may come while page 1 is still settling; a user flicks again.
+    await expect.poll(async () => {
+      await flickToEnd(page)
+      return rows(page).count()
+    }).toBeGreaterThan(20)
+    const card = rows(page).filter({ has: page.getByRole('button', { name: '立即处理' }) }).first()
+    const info = await card.getAttribute('aria-label')
+    await card.getByRole('button', { name: '立即处理' }).click()
+    const form = page.getByRole('form', { name: '举报处理' })
+    await form.getByRole('radio', { name: '举报有误' }).click()
+    await form.getByRole('textbox').fill('房源仍在售')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('提交成功')
+    await expect.poll(() => form.isVisible()).toBe(false)
+    const answered = top(page).getByRole('listitem', { name: info! }).first()
+    await expect.poll(() => answered.textContent()).toContain('状态:已经处理')
+    const body = (await sent('agentReportAction')).at(-1)?.body
+    expect(body).toMatchObject({ BackTitle: '举报有误', BackContent: '房源仍在售' })
+    await answered.getByRole('button', { name: '已经处理' }).click()
+    await expect.poll(() => form.getByRole('button', { name: '提交' }).isDisabled()).toBe(true)
   })
 })

@@ -2,6 +2,7 @@
 
 import type { ReplyEnvelope } from '@contract/envelope'
 import { ManageListReply, type ManageListQuery } from '@contract/listing-ops'
+import { ReportListReply } from '@contract/reports'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
 import { readReply } from '@/core/guard'
@@ -28,4 +29,17 @@ export async function getShelfRooms(
 export async function getOwnerRooms(key: OwnerListKey): Promise<ReplyEnvelope<ManageListReply> & { sent: number }> {
   const raw = await request(config.api[key], { key: '', page: 1 })
   return { Result: raw.Result, ...readReply(ManageListReply, raw), sent: count(raw.DataList) }
+}
+
+/** One page of the reports on the caller's listings of a kind ("1" sale, "2" rental, "3" commercial). */
+export async function getReportRooms(
+  query: { page: number; psize: number; type: string },
+): Promise<ReplyEnvelope<ReportListReply> & { sent: number }> {
+  const raw = await request(config.api.agentReportRoomlist, { ...query })
+  return { Result: raw.Result, ...readReply(ReportListReply, raw), sent: count(raw.DataList) }
+}
+
+/** The holder's answer to a report. */
+export async function answerReport(body: { BackTitle: string; BackContent: string; Id: number }): Promise<void> {
+  await request(config.api.agentReportAction, { ...body }, 'POST')
 }
