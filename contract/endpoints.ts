@@ -92,7 +92,7 @@ export const endpointPaths = {
   getFriendList: '/goeasy/GetFriendList',
   chatPageData: '/goeasy/GetChatPageData',
   getChatUserInfo: '/goeasy/GetChatUserInfo',
-  checkUserBrokenSet: '/goeasy/CheckUserBrokenSet',
+  checkUserBrokenSet: '/goeasy/CheckUserBrokenSet/',
   filterHistoryChatMsg: '/goeasy/FilterHistoryChatMsg',
   getShareData: '/home/ShareData',
   getShareCallback: '/home/ShareCallBack',

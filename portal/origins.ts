@@ -68,7 +68,8 @@ export function appPagePolicy(settings: PortalSettings, scriptHashes: readonly s
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
-    `connect-src 'self' ${siteOriginOf(settings)}`,
+    // blob: for the uploads, which read a picked picture or a recording back from its local address.
+    `connect-src 'self' blob: ${siteOriginOf(settings)}`,
     `frame-src 'self' ${siteOriginOf(settings)} http: https:`,
     "object-src 'none'",
     "base-uri 'self'",

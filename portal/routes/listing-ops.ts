@@ -11,6 +11,7 @@ import { INFO_TYPE_OF_KIND, type ListingKind, type SeedFavorite, type SeedRoom, 
 import { formatLocalDateTime } from '../sessions'
 import { listingCard } from '../views/cards'
 import { listingRow } from '../views/listing-ops'
+import { CALL_REFUSED, mayCall } from '../views/chat'
 
 const NOT_FOUND = '信息不存在或已删除'
 const NO_RIGHT = '无权进行此操作'
@@ -19,6 +20,7 @@ const ACTIONS = ['refer', 'norefer', 'refresh', 'noreal', 'noreserve', 'delete',
 type SentAction = (typeof ACTIONS)[number]
 /** `InfoType`: 0 project, 1 sale, 2 rental, 3 commercial listing, 4 person. */
 const MAX_INFO_TYPE = 4
+const PERSON = 4
 
 function findRoom(db: PortalDb, infoType: number, id: number): SeedRoom | undefined {
   return db.rooms.find((r) => r.Id === id && r.State !== 'deleted' && INFO_TYPE_OF_KIND[r.Kind] === infoType)
@@ -266,6 +268,14 @@ export default function routes(r: PortalRoutes): void {
   r.post('checkCallPhone', (ctx) => {
     const target = readTarget(ctx)
     if (ctx.auth.kind !== 'user') return ok({ Data: 'nologin' })
+    if (target.infoType === PERSON) {
+      const callee = ctx.db.members.find((m) => m.Id === target.infoId)
+      if (!callee) return fail(404, NOT_FOUND)
+      // A person's number goes only where the chat's call rule allows it (a private owner: to those she allowed),
+      // and only a verified one.
+      if (!mayCall(ctx.db, ctx.auth.uid, callee)) return fail(403, CALL_REFUSED)
+      return callee.IsValidMobile && callee.Mobile !== '' ? ok({ Data: callee.Mobile }) : fail(1, NO_CALL)
+    }
     const phone = targetPhone(ctx.db, target.infoType, target.infoId)
     if (phone === undefined) return fail(404, NOT_FOUND)
     return phone === null ? fail(1, NO_CALL) : ok({ Data: phone })

@@ -78,7 +78,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
     timers,
     shell,
     device,
-    media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id),
+    media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id, timers),
     cloud: createMemoryCloud(),
     app,
     webviews: createMemoryWebViews(timers, shell.core),
