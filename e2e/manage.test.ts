@@ -173,3 +173,26 @@ describe('the reports on an agent\'s listings', () => {
     await expect.poll(() => form.getByRole('button', { name: '提交' }).isDisabled()).toBe(true)
   })
 })
+
+describe('the agent\'s quota table', () => {
+  it('shows the twelve counters, sale and rental', async () => {
+    const { page } = app
+    const session = await logIn(app, 'suwanqing')
+    const info = (await app.portal.call('userGetAgentRoomInfo', { token: session.token, body: {} })).body.Data
+    await reopen(page, '/#/pages/user/agent/roominfo')
+    const table = top(page).getByRole('table', { name: '房源配置信息' })
+    await expect.poll(() => table.getByRole('rowheader').count()).toBe(12)
+    const cells = await table.getByRole('cell').allTextContents()
+    expect(cells.slice(0, 2)).toEqual([String(info.OutoldTodayCanReferRoomTotalNumber), String(info.OutrentTodayCanReferRoomTotalNumber)])
+    expect(cells.slice(22)).toEqual([String(info.BusinessReportNumber), String(info.BusinessReportNumber)])
+  })
+
+  it('says a refusal and goes back', async () => {
+    const { page } = app
+    await logIn(app, 'zhouxiaolan')
+    await reopen(page, '/#/pages/user/index')
+    await reopen(page, '/#/pages/user/agent/roominfo')
+    const alert = page.getByRole('dialog').filter({ hasText: '错误提示' })
+    await expect.poll(() => alert.textContent()).toContain('只有经纪人才能查看房源配置信息')
+  })
+})

@@ -162,3 +162,16 @@ describe('reports on one\'s own listings', () => {
     expect((await answer('suwanqing', { Id: waiting.Id, BackTitle: '其他方式', BackContent: '' })).body.Result.Code).toBe(1)
   })
 })
+
+describe('the agent\'s counters', () => {
+  it('counts the agent\'s listings and refuses another class', async () => {
+    const res = await portal.call('userGetAgentRoomInfo', { token: tokens.suwanqing, body: {} })
+    const data = res.body.Data
+    expect(Object.keys(data)).toHaveLength(23)
+    expect(data.OutoldTodayRemainReferRoomTotalNumber).toBe(Math.max(0, data.OutoldTodayCanReferRoomTotalNumber - data.OutoldTodayReferedRoomTotalNumber))
+    expect(data.OutoldTodayReferedRoomTotalNumber).toBe((await list('agentOutoldlist', 'suwanqing', '2')).body.Data)
+    expect(data.OutrentReportNumber).toBe(1)
+    const other = await portal.call('userGetAgentRoomInfo', { token: tokens.zhouxiaolan, body: {} })
+    expect(other.body.Result.Code).toBe(1)
+  })
+})

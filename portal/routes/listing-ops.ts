@@ -208,6 +208,34 @@ function reportHolder(ctx: RouteContext): Member {
   return member
 }
 
+/** Off-shelf listings untouched this long are about to be deleted. */
+const DELETING_AFTER_DAYS = 30
+
+function kindCounters(ctx: RouteContext, member: Member, kind: 'outold' | 'outrent'): Record<string, number> {
+  const now = formatLocalDateTime(ctx.now())
+  const own = ctx.db.rooms.filter((r) => r.OwnerUid === member.Id && r.Kind === kind && r.State !== 'deleted')
+  const quota = shelfQuotaOf(ctx.db, member.Id, kind)
+  const on = onShelfOf(ctx.db, member.Id, kind)
+  const refreshed = refreshedToday(ctx.db, member.Id, kind, now)
+  const stale = formatLocalDateTime(ctx.now() - DELETING_AFTER_DAYS * 24 * 3600 * 1000)
+  const reported = new Set(ctx.db.roomReports.filter((x) => x.HolderUid === member.Id && x.InfoType === kind && !x.Answered)
+    .map((x) => x.InfoId))
+  const p = kind === 'outold' ? 'Outold' : 'Outrent'
+  return {
+    [`${p}TodayCanReferRoomTotalNumber`]: quota,
+    [`${p}TodayReferedRoomTotalNumber`]: on,
+    [`${p}TodayRemainReferRoomTotalNumber`]: Math.max(0, quota - on),
+    [`${p}TodayRefreshTotalNumber`]: DAILY_REFRESH_QUOTA,
+    [`${p}TodayRefreshedNumber`]: refreshed,
+    [`${p}TodayRemainRefreshNumber`]: Math.max(0, DAILY_REFRESH_QUOTA - refreshed),
+    [`${p}TodayRemainReserveNumber`]: own.filter((r) => r.State === 'on' && r.IsReserve).length,
+    [`${p}AllRoomTotalNumber`]: own.length,
+    [`${p}DeletingRoomNumber`]: own.filter((r) => r.State === 'off' && r.RefreshTime < stale).length,
+    [`${p}ReportNumber`]: reported.size,
+    [`${p}BreakRuleNumber`]: 0,
+  }
+}
+
 function roomAction(key: keyof typeof ACTION_CLASS) {
   return (ctx: RouteContext) => {
     const member = ctx.requireUser()
@@ -317,6 +345,13 @@ export default function routes(r: PortalRoutes): void {
     report.BackContent = answer.BackContent
     report.Answered = true
     return ok({}, '提交成功')
+  })
+
+  r.post('userGetAgentRoomInfo', (ctx) => {
+    const member = ctx.requireUser()
+    if (member.ClassId !== ACTION_CLASS.agentRoomAction) return fail(1, '只有经纪人才能查看房源配置信息')
+    const business = ctx.db.roomReports.filter((x) => x.HolderUid === member.Id && x.InfoType === 'business').length
+    return ok({ Data: { ...kindCounters(ctx, member, 'outold'), ...kindCounters(ctx, member, 'outrent'), BusinessReportNumber: business } })
   })
 
   r.post('agentRoomAction', roomAction('agentRoomAction'))

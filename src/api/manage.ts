@@ -1,7 +1,8 @@
 // The management lists of one's own listings: the shelf lists of agents and sales staff, the owners' lists.
 
 import type { ReplyEnvelope } from '@contract/envelope'
-import { ManageListReply, type ManageListQuery } from '@contract/listing-ops'
+import { AgentRoomInfoReply, ManageListReply, type AgentRoomInfo, type ManageListQuery } from '@contract/listing-ops'
+import type { DataReply } from '@contract/envelope'
 import { ReportListReply } from '@contract/reports'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
@@ -42,4 +43,10 @@ export async function getReportRooms(
 /** The holder's answer to a report. */
 export async function answerReport(body: { BackTitle: string; BackContent: string; Id: number }): Promise<void> {
   await request(config.api.agentReportAction, { ...body }, 'POST')
+}
+
+/** The counters of the logged-in agent's listings. */
+export async function getAgentRoomInfo(): Promise<ReplyEnvelope<DataReply<AgentRoomInfo>>> {
+  const raw = await request(config.api.userGetAgentRoomInfo, {}, 'POST')
+  return { Result: raw.Result, ...readReply(AgentRoomInfoReply, raw) }
 }
