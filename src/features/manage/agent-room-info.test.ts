@@ -24,7 +24,9 @@ describe('the quota table', () => {
 
   it('reads a reply with missing or wrong counters as 0', () => {
     const read = readAs(AgentRoomInfo, { OutoldTodayRefreshedNumber: '3', OutrentAllRoomTotalNumber: 'many' })
-    expect(agentRoomInfoRows(read)[4].data[0]).toBe(3)
-    expect(agentRoomInfoRows(read)[7].data[1]).toBe(0)
+    expect(read).toBeDefined()
+    const rows = agentRoomInfoRows(read as AgentRoomInfo)
+    expect(rows[4].data[0]).toBe(3)
+    expect(rows[7].data[1]).toBe(0)
   })
 })
