@@ -12,13 +12,15 @@ const row = (Id: number) => ({
 const page = (ids: number[], total = 25) => ({
   statusCode: 200, data: { Result: { Code: 0, Message: '' }, Data: total, DataList: ids.map(row), PubRoomUrl: '/pages/user/pubroom/getcheckcode?id=1', EditRoomUrl: '/pages/user/pubroom/outold' },
 })
+/** A query field of a recorded request. */
+const field = (r: { data?: unknown }, name: string) => (r.data as Record<string, unknown> | undefined)?.[name]
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
 async function open() {
   const mp = memoryPlatform()
   await mp.shell.start()
   setUser({ uid: 20004, classid: 9, token: 't', overtime: '2099-01-01 00:00:00' })
-  mp.http.respond((r) => r.url.includes('/agent/OutoldList/2') && r.data?.page === 1, page(ids(1, 20)))
+  mp.http.respond((r) => r.url.includes('/agent/OutoldList/2') && field(r, 'page') === 1, page(ids(1, 20)))
   const opened = await mountPage(OnShelfPage)
   await flushPromises()
   return { ...opened, mp }
@@ -41,7 +43,7 @@ describe('an on-shelf list', () => {
     expect(listCalls()[0].url).toMatch(/\/agent\/OutoldList\/2$/)
     expect(titles(wrapper)).toHaveLength(20)
     expect(wrapper.text()).toContain('已上架(25)')
-    mp.http.respond((r) => r.url.includes('/agent/OutoldList/2') && r.data?.page === 2, page(ids(21, 5)))
+    mp.http.respond((r) => r.url.includes('/agent/OutoldList/2') && field(r, 'page') === 2, page(ids(21, 5)))
     hooks.reachBottom()
     hooks.reachBottom()
     mp.timers.advance(99)
@@ -95,12 +97,12 @@ describe('an on-shelf list', () => {
   it.each([['岚', false], ['岚湖', true], ['岚湖壹号岚湖壹号', true], ['岚湖壹号岚湖壹号岚', false]])(
     'searches %s: %s', async (word, sent) => {
       const { mp, hooks } = await open()
-      mp.http.respond((r) => r.url.includes('/agent/OutoldList/2') && r.data?.key === word, page([7], 1))
+      mp.http.respond((r) => r.url.includes('/agent/OutoldList/2') && field(r, 'key') === word, page([7], 1))
       hooks.navigationBarButtonTap(1)
       await flushPromises()
       mp.feedback.answerModal({ confirm: true, content: word })
       await flushPromises()
-      expect(listCalls().some((r) => r.data?.key === word)).toBe(sent)
+      expect(listCalls().some((r) => field(r, 'key') === word)).toBe(sent)
       if (!sent) expect(mp.feedback.toasts.at(-1)?.options.title).toBe('搜索关键词必须是2~8字符')
     },
   )
