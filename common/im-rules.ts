@@ -57,6 +57,8 @@ export interface ImRulesOptions {
   profile?(id: string): ImUserData | undefined
   /** Whether a user exists to receive messages; every well-formed id when absent. */
   userExists?(id: string): boolean
+  /** Why `sender` may not message `receiver` (one of the two blocked the other), or undefined when it may. */
+  refusal?(sender: string, receiver: string): string | undefined
   /** Whether a picture's or recording's address names a file the service holds; every well-formed one when absent. */
   fileExists?(url: string): boolean
   /** Resolves once the store's changes are kept; a change is answered only after it. */
@@ -350,6 +352,9 @@ export function createImRules(options: ImRulesOptions): ImRules {
     if (receiver === null) return BAD('接收人不正确')
     if (receiver === sender) return BAD('不能给自己发消息')
     if (!exists(receiver)) return fail(IM_CODE.NOT_FOUND, '接收人不存在')
+    // A blocked pair may not reach each other either way, whatever client they use.
+    const refused = options.refusal?.(sender, receiver)
+    if (refused !== undefined) return fail(IM_CODE.FORBIDDEN, refused)
     const payload = checkPayload(raw.type, raw.payload, fileExists)
     if (isFailure(payload)) return payload
     return {

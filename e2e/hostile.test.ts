@@ -65,6 +65,8 @@ const SCREENS: Screen[] = [
   { name: 'the enquiry form', path: '/#/pages/esfang/books?s=1&id=10001&title=%E6%B9%96%E6%99%AF', keys: [], params: ['s', 'id', 'title'], member: MEMBER },
   { name: 'the report form', path: '/#/pages/esfang/tousu?type=outold&id=10001', keys: ['roomTousuInit'], params: ['type', 'id'], member: MEMBER },
   { name: 'the my tab', path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: MEMBER },
+  { name: 'the chat with a partner', path: '/#/pages/chat/groupChat?uid=20004&name=%E8%8B%8F%E5%A9%89%E6%B8%85&rid=10001&rtype=1', keys: ['chatPageData', 'checkUserBrokenSet', 'filterHistoryChatMsg'], params: ['uid', 'name', 'rid', 'rtype'], member: MEMBER },
+  { name: 'the chat partner settings', path: '/#/pages/chat/userInfo?uid=20004', keys: ['getChatUserInfo'], params: ['uid'], member: MEMBER },
   { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'a sale listing a member opens', path: '/#/pages/esfang/info?id=10002', keys: ['isFavorite'], params: [], member: MEMBER },
   { name: 'the login page', path: '/#/pages/user/login', keys: [], params: [] },
@@ -97,9 +99,10 @@ const SCREENS: Screen[] = [
   { name: 'the verification-code step', path: '/#/pages/user/pubroom/getcheckcode?id=3', keys: ['pubroomGetCheckCodeInit'], params: ['id'], member: 'zhouxiaolan' },
   { name: 'the sale listing form', path: '/#/pages/user/pubroom/outold?id=10004&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act', 'op', 'checkcode'], member: 'zhouxiaolan' },
   { name: 'the rental listing form', path: '/#/pages/user/pubroom/outrent?id=20001&act=repub', keys: ['pubroomGetSettings'], params: ['id', 'act', 'checkcode'], member: 'suwanqing' },
-  { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing' },
+  // A settings reply without the listing or its type leaves the form without rows to draw.
+  { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing', bareWhenEmpty: true },
   { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
-  { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing' },
+  { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing', bareWhenEmpty: true },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */

@@ -17,7 +17,7 @@ function isApiPath(path: string): boolean {
 }
 
 /** Paths served only on the site's origin (but the API's endpoints among them). */
-export const SITE_PREFIXES = ['/help/', '/news/show/'] as const
+export const SITE_PREFIXES = ['/help/', '/news/show/', '/profile/'] as const
 /** Paths served on both: pictures that site pages and the app both show. */
 export const SHARED_PREFIXES = ['/images/'] as const
 
@@ -68,7 +68,8 @@ export function appPagePolicy(settings: PortalSettings, scriptHashes: readonly s
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
-    `connect-src 'self' ${siteOriginOf(settings)}`,
+    // blob: for the uploads, which read a picked picture or a recording back from its local address.
+    `connect-src 'self' blob: ${siteOriginOf(settings)}`,
     `frame-src 'self' ${siteOriginOf(settings)} http: https:`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -22,6 +22,9 @@ import { PortalState } from './state'
 import { TestControls, registerTestControl } from './test-control'
 import { registerBuiltApp } from './static-assets'
 
+/** The company pages of the mobile site. */
+const PROFILE_PAGES: readonly string[] = ['index', 'honor', 'contact']
+
 export interface PortalOptions {
   /** Overrides of the settings read from the environment. */
   settings?: Partial<PortalSettings>
@@ -208,6 +211,12 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   app.get('/images/no.big.jpg', (_request, reply) => reply.sendFile('no.big.jpg', settings.staticDir))
   // The help folder named without its slash is the help centre.
   app.get('/help', (_request, reply) => reply.redirect('/help/index.html'))
+  // The mobile site's company pages, at addresses without an extension; only the listed names answer.
+  app.get<{ Params: { name: string } }>('/profile/:name', (request, reply) => {
+    const name = request.params.name
+    if (!PROFILE_PAGES.includes(name)) return reply.callNotFound()
+    return reply.type('text/html; charset=utf-8').sendFile(`${name}.html`, join(settings.siteDir, 'profile'))
+  })
 
   await registerBuiltApp(app, settings.distDir)
 

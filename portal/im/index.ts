@@ -1,5 +1,5 @@
 // The IM and publish/subscribe service over WebSocket at "/im": each connection is a session of the shared
-// rules (./rules.ts), which check the user's portal token at connect and stamp every message themselves. Beside
+// rules (common/im-rules.ts), which check the user's portal token at connect and stamp every message themselves. Beside
 // it the upload of a message's picture or voice, the files of the seeded conversations, and the test controls
 // (publish a command, inject a message, presence, history off, fail the next operation, what a user has, the
 // connects answered). A reset closes every
@@ -17,6 +17,7 @@ import { readAuth, type PortalRoutes } from '../kit'
 import { appOriginOf } from '../origins'
 import { CUT_OFF, acceptUpload } from '../uploads'
 import { createImRules, type Authentication, type ImRules } from '../../common/im-rules'
+import { stopReason } from '../views/chat'
 
 /** Close code for connections ended by a reset: the service restarted. */
 export const RESET_CLOSE_CODE = IM_CLOSE.RESTART
@@ -109,9 +110,14 @@ export default function im(r: PortalRoutes): ImService {
     const upload = /^\/uploads\/(im-[A-Za-z0-9_-]+\.[a-z0-9]+)$/.exec(path)
     return upload !== null && existsSync(join(r.settings.uploadsDir, upload[1]))
   }
+  // A pair one of whom blocked the other is refused whatever client sends.
+  const refusal = (sender: string, receiver: string): string | undefined => {
+    const reason = stopReason(r.db(), Number(sender), Number(receiver))
+    return reason === '' ? undefined : reason
+  }
   const rules = createImRules({
     now: () => r.now(), authenticate: checked, profile, userExists: (id) => profile(id) !== undefined, fileExists,
-    persist: () => r.persist(),
+    refusal, persist: () => r.persist(),
   })
   /** The rules keep the messages; the database holds the very same list, so that they are kept with it. */
   const load = () => {

@@ -59,6 +59,9 @@ export const loginTypes: Record<string, LoginCheck> = {
   password: passwordLogin,
 }
 
+/** The refusal of a login to an account whose deletion was asked for. */
+export const DELETE_REQUESTED = '该账号已申请注销，不能再登录'
+
 export default function routes(r: PortalRoutes): void {
   r.post('userLogin', async (ctx) => {
     const { logintype: type } = ctx.read.as(LoginKindField)
@@ -69,6 +72,7 @@ export default function routes(r: PortalRoutes): void {
     if (typeof found === 'string') return fail(1, found)
     // Every road of logging in ends here, so a suspended member is turned away on each.
     if (isSuspended(found)) return fail(1, SUSPENDED)
+    if (found.DeleteRequested) return fail(1, DELETE_REQUESTED)
     recordLogin(ctx, found)
     return ok({ Data: issueLogin(ctx, found) }, '登录成功')
   })

@@ -63,6 +63,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
   const shell = createMemoryShell({ pageTable, fonts: options.fonts, timers, storage, system, dialogBack: () => feedback.backKey() })
   const device = createMemoryDevice()
   const app = createMemoryApp()
+  // An outside screen in front of the app covers its top page too.
+  app.onShow(() => shell.core.appShown())
+  app.onHide(() => shell.core.appHidden())
   return {
     kind: 'memory',
     storage,
@@ -75,7 +78,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
     timers,
     shell,
     device,
-    media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id),
+    media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id, timers),
     cloud: createMemoryCloud(),
     app,
     webviews: createMemoryWebViews(timers, shell.core),

@@ -139,6 +139,10 @@ export interface ShellCore {
   pageScroll(page: ShellPage, scrollTop: number): void
   fire<K extends PageHookName>(page: ShellPage, name: K, ...args: Parameters<PageHookMap[K]>): boolean
   addressOf(page: ShellPage): string
+  /** The app went to the background (an outside screen is in front): the top page hides. */
+  appHidden(): void
+  /** The app is in front again: the top page shows. */
+  appShown(): void
 }
 
 function fail(api: string, reason: string): NavigationFailure {
@@ -648,5 +652,12 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
     pageScroll,
     fire,
     addressOf: (page) => buildAddress(page.route, page.isTab ? {} : page.query),
+    appHidden: () => hide(top()),
+    appShown: () => {
+      const page = top()
+      if (!page || !page.alive || !page.loaded || page.shown) return
+      page.shown = true
+      fire(page, 'show')
+    },
   }
 }

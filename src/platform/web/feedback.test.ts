@@ -84,8 +84,9 @@ describe('web action sheet and promise modal', () => {
     $$('.rova-actionsheet__item')[1].click()
     expect(await first).toEqual({ tapIndex: 1 })
 
-    const second = fb.showActionSheet({ itemList: ['a'] })
+    const second = fb.showActionSheet({ itemList: ['a'], cancelText: '关闭' })
     await nextTick()
+    expect(text('.rova-actionsheet__cancel')).toBe('关闭')
     await tap('.rova-actionsheet__cancel')
     await expect(second).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
 

@@ -42,6 +42,7 @@ export interface SheetEntry {
   title: string
   items: string[]
   itemColor: string
+  cancelText: string
   /** An index, or null when dismissed. */
   settle(index: number | null): void
 }
@@ -208,6 +209,7 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): WebFeedback
           title: opts.title ?? '',
           items: [...opts.itemList],
           itemColor: opts.itemColor || '#000000',
+          cancelText: opts.cancelText || MODAL_CANCEL_TEXT,
           settle(index) {
             if (!close(id)) return
             if (index === null) reject({ ...ACTION_SHEET_CANCEL })

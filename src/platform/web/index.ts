@@ -80,6 +80,9 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   // Overlays go inside the frame so they stay within the phone's width.
   const feedback = createWebFeedback({ host: frame, timers })
   const shell = createWebShell({ pageTable, fonts, appName: settings.appName, dialogBack: () => feedback.backKey(), loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
+  // An outside screen in front of the app covers its top page too.
+  app.onShow(() => shell.core.appShown())
+  app.onHide(() => shell.core.appHidden())
   const http = createWebHttp({ networkTimeout: pageTable.networkTimeout, deviceHeaders: simPhoneHeader })
   const start = shell.start
   let drawn!: () => void
