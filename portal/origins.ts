@@ -67,7 +67,8 @@ export function appPagePolicy(settings: PortalSettings, scriptHashes: readonly s
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
-    `connect-src 'self' ${siteOriginOf(settings)}`,
+    // blob: lets the app read back a picked file (an object address of its own) to upload it.
+    `connect-src 'self' blob: ${siteOriginOf(settings)}`,
     `frame-src 'self' ${siteOriginOf(settings)} http: https:`,
     "object-src 'none'",
     "base-uri 'self'",
