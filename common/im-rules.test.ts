@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IM_CODE, IM_SCENE, type ImMessage, type ImServiceFrame } from '../contract/im'
-import { PAIR_HISTORY_MAX, SEND_BURST, SENDS_PER_SECOND, TOO_MANY_SENDS, createImRules } from './im-rules'
+import { CONNECTIONS_PER_USER_MAX, PAIR_HISTORY_MAX, TOO_MANY_CONNECTIONS, SEND_BURST, SENDS_PER_SECOND, TOO_MANY_SENDS, createImRules } from './im-rules'
 
 /** Rules on a clock of the test's own, with sessions that record what they were sent. */
 function service() {
@@ -71,6 +71,15 @@ describe('delivery', () => {
     expect(delivered).toHaveLength(3)
     const update = receivers[0].frames.find((f) => f.t === 'conversation')
     expect(update).toMatchObject({ userId: '1', conversation: { userId: '1', unread: 1 }, unreadTotal: 1 })
+  })
+
+  it('refuses a connect past the cap of connections one user may hold, while the others stay', () => {
+    const { connect } = service()
+    const held = Array.from({ length: CONNECTIONS_PER_USER_MAX }, () => connect('1'))
+    const extra = connect('1')
+    expect(extra.frames[0]).toMatchObject({ t: 'reply', code: IM_CODE.TOO_MANY, content: TOO_MANY_CONNECTIONS })
+    expect(held.at(-1)?.request('latestConversations').code).toBe(IM_CODE.OK)
+    expect(connect('2').frames[0]).toMatchObject({ code: IM_CODE.OK })
   })
 
   it('limits how fast one connection sends, and gives the allowance back with time', () => {

@@ -21,6 +21,9 @@ export const PAIR_HISTORY_MAX = 1000
 export const SEND_BURST = 20
 export const SENDS_PER_SECOND = 5
 export const TOO_MANY_SENDS = '发送太频繁，请稍后再试'
+/** Connections one user may hold at once; a connect past it is refused. */
+export const CONNECTIONS_PER_USER_MAX = 10
+export const TOO_MANY_CONNECTIONS = '连接数过多，请关闭其他设备后重试'
 /** Users whose claimed name and picture are remembered (the portal's own records come first anyway). */
 export const CLAIMED_MAX = 10_000
 const CUSTOM_TYPE = /^[a-z][a-z0-9_-]{0,31}$/
@@ -36,6 +39,12 @@ export function isServiceFile(url: unknown): url is string {
   return typeof url === 'string' && url.length <= ADDRESS_MAX_LENGTH && SERVICE_FILE.test(url)
 }
 
+/** A conversation its owner removed from the list; the next message of the pair brings it back. */
+export interface ImRemoval {
+  owner: string
+  partner: string
+}
+
 /** What connecting needs the portal to check. */
 export type Authentication = { ok: true } | ({ ok: false } & ImFailure)
 
@@ -47,6 +56,8 @@ export interface ImRulesOptions {
   profile?(id: string): ImUserData | undefined
   /** Whether a user exists to receive messages; every well-formed id when absent. */
   userExists?(id: string): boolean
+  /** Why `sender` may not message `receiver` (one of the two blocked the other), or undefined when it may. */
+  refusal?(sender: string, receiver: string): string | undefined
   /** Whether a picture's or recording's address names a file the service holds; every well-formed one when absent. */
   fileExists?(url: string): boolean
   /** Resolves once the store's changes are kept; a change is answered only after it. */
@@ -81,8 +92,10 @@ export interface ImRules {
   setHistoryEnabled(enabled: boolean): void
   /** The next request of `op` fails with `failure` instead of being carried out. */
   failNext(op: ImOperation, failure?: ImFailure): void
-  /** Empties the store and loads `messages`; connections are left to the caller. */
-  reset(messages?: readonly ImMessage[]): void
+  /** Empties the store and loads `messages` and the conversations `removed`; connections are left to the caller. */
+  reset(messages?: readonly ImMessage[], removed?: readonly ImRemoval[]): void
+  /** The removed conversations: the rules' own list, which the portal keeps as its database's. */
+  readonly removed: ImRemoval[]
   /** How many connections are open. */
   readonly sessionCount: number
   /** The user's conversations as `latestConversations` answers them. */
@@ -203,6 +216,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
   let byId = new Map<string, ImMessage>()
   /** owner → partner → conversation. */
   let conversations = new Map<string, Map<string, ConversationState>>()
+  let removed: ImRemoval[] = []
   let present = new Set<string>()
   let historyEnabled = true
   let failures = new Map<ImOperation, ImFailure>()
@@ -259,6 +273,9 @@ export function createImRules(options: ImRulesOptions): ImRules {
     const c = mine.get(partner)
     const incoming = m.receiverId === owner
     const unread = (c && !c.removed ? c.unread : 0) + (incoming && !m.read ? 1 : 0)
+    // In place: the portal keeps this very list.
+    const revived = c?.removed ? removed.findIndex((x) => x.owner === owner && x.partner === partner) : -1
+    if (revived >= 0) removed.splice(revived, 1)
     if (!c || c.last.timestamp <= m.timestamp) mine.set(partner, { unread, removed: false, last: m })
     else mine.set(partner, { ...c, unread, removed: false })
   }
@@ -337,6 +354,9 @@ export function createImRules(options: ImRulesOptions): ImRules {
     if (receiver === null) return BAD('接收人不正确')
     if (receiver === sender) return BAD('不能给自己发消息')
     if (!exists(receiver)) return fail(IM_CODE.NOT_FOUND, '接收人不存在')
+    // A blocked pair may not reach each other either way, whatever client they use.
+    const refused = options.refusal?.(sender, receiver)
+    if (refused !== undefined) return fail(IM_CODE.FORBIDDEN, refused)
     const payload = checkPayload(raw.type, raw.payload, fileExists)
     if (isFailure(payload)) return payload
     return {
@@ -401,7 +421,10 @@ export function createImRules(options: ImRulesOptions): ImRules {
     const partner = userId(args.userId)
     if (partner === null) return BAD('用户不正确')
     const c = conversation(owner, partner)
-    if (c) Object.assign(c, { removed: true, unread: 0 })
+    if (c && !c.removed) {
+      Object.assign(c, { removed: true, unread: 0 })
+      removed.push({ owner, partner })
+    }
     tellConversation(owner, partner)
     return conversationsOf(owner)
   }
@@ -420,6 +443,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
     const token = typeof args.token === 'string' ? args.token : ''
     const auth = options.authenticate(token, id)
     if (!auth.ok) return fail(auth.code, auth.content)
+    if (sessionsOf(id).size >= CONNECTIONS_PER_USER_MAX) return fail(IM_CODE.TOO_MANY, TOO_MANY_CONNECTIONS)
     s.userId = id
     s.data = userData(args.data)
     join(s)
@@ -532,8 +556,9 @@ export function createImRules(options: ImRulesOptions): ImRules {
     failNext(op, failure = fail(IM_CODE.FAILED, '服务暂不可用')) {
       failures.set(op, failure)
     },
-    reset(seed = []) {
+    reset(seed = [], gone = []) {
       messages = []
+      removed = []
       pairs = new Map()
       byId = new Map()
       conversations = new Map()
@@ -542,6 +567,15 @@ export function createImRules(options: ImRulesOptions): ImRules {
       failures = new Map()
       lastStamp = 0
       for (const m of [...seed].sort((a, b) => a.timestamp - b.timestamp)) store(structuredClone(m))
+      for (const { owner, partner } of gone) {
+        const c = conversation(String(owner), String(partner))
+        if (!c || c.removed) continue
+        Object.assign(c, { removed: true, unread: 0 })
+        removed.push({ owner: String(owner), partner: String(partner) })
+      }
+    },
+    get removed() {
+      return removed
     },
     conversationsOf,
     connectionsOf: (id) => sessionsOf(id).size,

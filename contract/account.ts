@@ -3,6 +3,7 @@
 
 import type { LoginRequest, LoginType } from './auth'
 import { AppSettings } from './home'
+import { input } from './input'
 import { MenuItem } from './menu'
 import { flag, listOf, num, orEmpty, orNull, text, v, type Infer } from './schema'
 
@@ -139,11 +140,18 @@ export const SMS_ACTIONS = [
 ] as const
 export type SmsAction = (typeof SMS_ACTIONS)[number]
 
+/** A mobile number: exactly 11 decimal digits, the first of them 1. */
+export const MOBILE_RULE = /^1\d{10}$/
+
+/** The refusal of an SMS-code request for no mobile number. */
+export const SMS_PHONE_WRONG = '请正确填写手机号码'
+
 /** The body of `userGetSmsCode`. */
-export interface SmsCodeBody {
-  phone: string
-  action: SmsAction
-}
+export const SmsCodeBody = v.object({
+  phone: input.text({ trim: true, check: (t) => MOBILE_RULE.test(t), message: SMS_PHONE_WRONG }),
+  action: input.oneOf(SMS_ACTIONS, { message: '短信用途不正确' }),
+})
+export type SmsCodeBody = Infer<typeof SmsCodeBody>
 
 /** The body of `bindUserLogin`; `UnionId` only for WeChat. Fields go in this order. */
 export interface BindUserBody {
@@ -153,9 +161,6 @@ export interface BindUserBody {
   Mobile: string
   Code: string
 }
-
-/** A mobile number: exactly 11 decimal digits, the first of them 1. */
-export const MOBILE_RULE = /^1\d{10}$/
 
 /** The cloud function that turns the carrier's login token into the phone number. */
 export const ONE_KEY_FUNCTION = 'onekeylogin'

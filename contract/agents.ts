@@ -2,6 +2,7 @@
 // and the pages of the agent's listings by kind.
 
 import { AgentCard, CompanyModel, ListingCard } from './cards'
+import { input } from './input'
 import { listOf, num, opt, orEmpty, text, v, type Infer } from './schema'
 
 export { AgentCard, CompanyModel } from './cards'
@@ -16,14 +17,15 @@ export const AGENT_ROOM_SEGMENTS = ['outolds', 'outrents', 'buzsale', 'buzrent']
 export type AgentRoomSegment = (typeof AGENT_ROOM_SEGMENTS)[number]
 
 /** The query of `agentList`, in the order it is sent. */
-export interface AgentListQuery {
+export const AgentListQuery = v.object({
   /** Matched in the agent's name or mobile number; "" for every agent. */
-  key: string
+  key: v.optional(input.text({ trim: true }), ''),
   /** Always "". */
-  area: string
-  page: number
-  psize: number
-}
+  area: v.optional(input.text(), ''),
+  page: v.optional(input.int({ min: 1 }), 1),
+  psize: v.optional(input.int({ min: 1 }), AGENT_PAGE_SIZE),
+})
+export type AgentListQuery = Infer<typeof AgentListQuery>
 
 /** `agentList`: one page of agents, in the server's order. */
 export const AgentListReply = v.object({ CompanyList: listOf(AgentCard) })
@@ -59,12 +61,13 @@ export const AgentDetailReply = v.object({
 export type AgentDetailReply = Infer<typeof AgentDetailReply>
 
 /** The query of `agentRooms`. */
-export interface AgentRoomsQuery {
+export const AgentRoomsQuery = v.object({
   /** Always "". */
-  key: string
-  page: number
-  psize: number
-}
+  key: v.optional(input.text(), ''),
+  page: v.optional(input.int({ min: 1 }), 1),
+  psize: v.optional(input.int({ min: 1 }), AGENT_ROOMS_PAGE_SIZE),
+})
+export type AgentRoomsQuery = Infer<typeof AgentRoomsQuery>
 
 /** `agentRooms`: one page of the agent's listings of one kind. */
 export const AgentRoomsReply = v.object({ DataList: listOf(ListingCard) })

@@ -2,6 +2,7 @@
 // the quick logins with an outside account.
 
 import { dataReply } from './envelope'
+import { input } from './input'
 import { must, num, numOrText, opt, orEmpty, text, v, type Infer } from './schema'
 
 /** `logintype` of a login. */
@@ -15,42 +16,33 @@ export interface LoginRequest {
 }
 
 /** The login reply's `Data`: the member's login, which the app stores whole as its login record. */
-export interface LoginData {
+export const LoginData = v.object({
   /** The member's id. */
-  uid: number
-  token: string
-  refreshtoken: string
+  uid: num,
+  token: text,
+  refreshtoken: text,
   /** Expiry of the access token, local time "yyyy-mm-dd hh:mm:ss". */
-  overtime: string
-  name: string
-  avatar: string
-  photo: string
-  nickname: string
+  overtime: text,
+  name: text,
+  avatar: text,
+  photo: text,
+  nickname: text,
   /** "先生" or "女士". */
-  gender: string
-  userid: string
+  gender: text,
+  userid: text,
   /** Token of the portal's web pages. */
-  guid: string
+  guid: text,
   /** 4 private owner, 6 project sales staff, 9 estate agent. */
-  classid: number
-}
+  classid: num,
+})
+export type LoginData = Infer<typeof LoginData>
 
 /** The login record as the app keeps it: the login reply's `Data` whole, where any field may be missing and one
- * of another type is left out. */
+ * of another type is left out; `uid` is kept as it came, a number or a text. */
 export const LoginRecord = v.looseObject({
+  ...v.partial(LoginData).entries,
   /** Read as text where needed. */
   uid: opt(numOrText),
-  token: opt(text),
-  refreshtoken: opt(text),
-  overtime: opt(text),
-  name: opt(text),
-  avatar: opt(text),
-  photo: opt(text),
-  nickname: opt(text),
-  gender: opt(text),
-  userid: opt(text),
-  guid: opt(text),
-  classid: opt(num),
 })
 export type LoginRecord = Infer<typeof LoginRecord>
 
@@ -58,11 +50,15 @@ export type LoginRecord = Infer<typeof LoginRecord>
 export const LoginReply = v.object({ Data: opt(LoginRecord) })
 export type LoginReply = Infer<typeof LoginReply>
 
+/** The refusal of a refresh that cannot renew the login. */
+export const LOGIN_GONE = '登录已失效，请重新登录'
+
 /** Body of `userRefreshToken`. */
-export interface RefreshTokenRequest {
-  accesstoken: string
-  refreshtoken: string
-}
+export const RefreshTokenRequest = v.object({
+  accesstoken: input.text({ message: LOGIN_GONE }),
+  refreshtoken: input.text({ message: LOGIN_GONE }),
+})
+export type RefreshTokenRequest = Infer<typeof RefreshTokenRequest>
 
 /** The refresh reply's `Data`: the renewed tokens and the new expiry; no record without a new access token. */
 export const RefreshedTokens = v.object({
@@ -76,10 +72,12 @@ export type RefreshedTokens = Infer<typeof RefreshedTokens>
 export const RefreshTokenReply = v.object({ Data: opt(RefreshedTokens) })
 export type RefreshTokenReply = Infer<typeof RefreshTokenReply>
 
+/** The refusal of a WeChat code that names no authorisation. */
+export const WECHAT_GONE = '微信授权已失效，请重新授权'
+
 /** Body of `checkWeixinLogin`: the code WeChat's authorisation gave. */
-export interface WeixinCheckRequest {
-  Code: string
-}
+export const WeixinCheckRequest = v.object({ Code: input.text({ message: WECHAT_GONE }) })
+export type WeixinCheckRequest = Infer<typeof WeixinCheckRequest>
 
 /** `Data` of `checkWeixinLogin`. */
 export const WeixinCheckData = v.object({

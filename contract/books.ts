@@ -1,4 +1,7 @@
-// Enquiries: what a visitor leaves on a listing or a new-housing project through `saveBook`.
+// Enquiries: what a visitor leaves on a listing or a new-housing project through `saveBook`, and the enquiries on
+// a member's own listings as the member reads them.
+
+import { flag, listOf, must, num, text, v, type Infer } from './schema'
 
 /** `Series` of an enquiry: on a listing, or on a new-housing project. */
 export const BOOK_SERIES = { listing: 205, project: 106 } as const
@@ -30,3 +33,41 @@ export interface BookItem {
   /** Consent to be phoned (205) or the disclaimer accepted (106); never sent false. */
   IsRead: boolean
 }
+
+/** The rows of `userBooksList` and the owner's page size. */
+export const MY_BOOKS_PAGE_SIZE = 20
+
+/** A row of `userBooksList`: an enquiry on one of the member's listings; rows without an id are dropped. */
+export const BooksRow = v.object({
+  Id: must(num),
+  Name: text,
+  Gender: text,
+  Phone: text,
+  Content: text,
+  /** The member has opened it (not the visitor's consent of `saveBook`). */
+  IsRead: flag,
+  CreateTime: text,
+})
+export type BooksRow = Infer<typeof BooksRow>
+
+export const BooksListReply = v.object({ BooksList: listOf(BooksRow) })
+export type BooksListReply = Infer<typeof BooksListReply>
+
+/** The `Data` of `userBooksDetail`. */
+export const BookDetail = v.object({
+  Name: text,
+  Gender: text,
+  Phone: text,
+  Content: text,
+  /** The listing's id; 0 when it no longer exists. */
+  InfoId: num,
+  /** The listing's kind word: "outold", "outrent" or "business". */
+  InfoType: text,
+  /** A line that describes the listing. */
+  RoomInfo: text,
+  CreateTime: text,
+})
+export type BookDetail = Infer<typeof BookDetail>
+
+/** A reply without a readable `Data` does not read. */
+export const BookDetailReply = v.object({ Data: must(BookDetail) })

@@ -1,7 +1,7 @@
 // The home area: records of the home reply, the app switches, the region of a position and the latest version
 // of the app.
 
-import { ReplyResult } from './envelope'
+import { ReplyResult, dataReply } from './envelope'
 import { AdvItem, AgentCard, HouseHdItem, ListingCard, ProjectCard } from './cards'
 import { MenuItem } from './menu'
 import { flag, listOf, must, num, numOrText, opt, orNull, text, v, type Infer } from './schema'
@@ -33,6 +33,9 @@ export interface PositionRequest {
   lat: string
   lng: string
 }
+
+/** `getPosition`: the region text of the position; empty when the portal names no place. */
+export const PositionReply = dataReply(text)
 
 /** `lastestVersion`: the newest version; a `VersionCode` of 0 or an empty `UpdateUrl` names none. */
 export const VersionReply = v.object({

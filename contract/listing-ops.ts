@@ -2,6 +2,7 @@
 // listings with the rows they send back.
 
 import { dataReply } from './envelope'
+import { input } from './input'
 import { flag, listOf, num, numOrText, opt, text, v, type Infer } from './schema'
 
 /** Kind of the target of a favourite, a call check or a chat context. */
@@ -104,3 +105,23 @@ export type ListingRow = Infer<typeof ListingRow>
 /** `Data` of a room action: the rows it changed. */
 export type RoomActionData = ListingRow[]
 export const RoomActionReply = dataReply(listOf(ListingRow))
+
+/** Rows of a management list per page. */
+export const MANAGE_PAGE_SIZE = 20
+
+/** Query of a shelf list or an owner list: the compound searched for ('' for none) and the page. */
+export const ManageListQuery = v.object({
+  key: v.optional(input.text({ trim: true }), ''),
+  page: v.optional(input.int({ min: 1 }), 1),
+  psize: v.optional(input.int({ min: 1 }), MANAGE_PAGE_SIZE),
+})
+export type ManageListQuery = Infer<typeof ManageListQuery>
+
+/** One page of one's own listings: `Data` the total, and the addresses of the add and edit pages. */
+export const ManageListReply = v.object({
+  Data: num,
+  DataList: listOf(ListingRow),
+  PubRoomUrl: opt(text),
+  EditRoomUrl: opt(text),
+})
+export type ManageListReply = Infer<typeof ManageListReply>

@@ -2,6 +2,7 @@
 // the keyword page.
 
 import { ListingCard } from './cards'
+import { input } from './input'
 import { flag, listOf, num, opt, text, v, type Infer } from './schema'
 
 export { ListingCard, ListingTag } from './cards'
@@ -48,16 +49,20 @@ export const SearchFieldReply = v.object({
 })
 export type SearchFieldReply = Infer<typeof SearchFieldReply>
 
+/** Rows of a listing list page when the query names none. */
+export const LISTING_PAGE_SIZE = 20
+
 /** Query of the sale and rental list calls. */
-export interface RoomListQuery {
+export const RoomListQuery = v.object({
   /** The keyword; empty for none. */
-  key: string
+  key: v.optional(input.text({ trim: true }), ''),
   /** Counted from 1. */
-  page: number
+  page: v.optional(input.int({ min: 1 }), 1),
   /** The filter text. */
-  s: string
-  psize: number
-}
+  s: v.optional(input.text(), ''),
+  psize: v.optional(input.int({ min: 1 }), LISTING_PAGE_SIZE),
+})
+export type RoomListQuery = Infer<typeof RoomListQuery>
 
 /** Commercial sale (1) or rental (2). */
 export type BusinessListType = 1 | 2

@@ -2,6 +2,7 @@
 // with their sign-up, and the look-up of a scanned QR code.
 
 import { AdvItem, HouseHdItem } from './cards'
+import { input } from './input'
 import { listOf, must, num, orNull, text, v, type Infer } from './schema'
 
 export { EVENT_OPEN_STATUS, HouseHdItem } from './cards'
@@ -47,25 +48,30 @@ export const NewsItem = v.object({
 })
 export type NewsItem = Infer<typeof NewsItem>
 
+/** Longest search word the news list reads (the app sends at most 8 characters). */
+export const NEWS_KEY_MAX = 40
+
 /** The query of `newsList`, in the order it is sent. */
-export interface NewsListQuery {
+export const NewsListQuery = v.object({
   /** The search word; empty for none. */
-  key: string
+  key: v.optional(input.text({ trim: true, maxLength: NEWS_KEY_MAX }), ''),
   /** The tab's `id`. */
-  sid: number
-  type: typeof NEWS_LIST_TYPE
-  page: number
-  psize: number
-}
+  sid: input.id(),
+  type: v.optional(input.oneOf([NEWS_LIST_TYPE]), NEWS_LIST_TYPE),
+  page: v.optional(input.int({ min: 1 }), 1),
+  psize: v.optional(input.int({ min: 1 }), NEWS_PAGE_SIZE),
+})
+export type NewsListQuery = Infer<typeof NewsListQuery>
 
 export const NewsListReply = v.object({ NewsList: listOf(NewsItem) })
 export type NewsListReply = Infer<typeof NewsListReply>
 
 /** The query of `houseHdlist`, in the order it is sent. */
-export interface HouseHdListQuery {
-  page: number
-  psize: number
-}
+export const HouseHdListQuery = v.object({
+  page: v.optional(input.int({ min: 1 }), 1),
+  psize: v.optional(input.int({ min: 1 }), EVENT_PAGE_SIZE),
+})
+export type HouseHdListQuery = Infer<typeof HouseHdListQuery>
 
 export const HouseHdListReply = v.object({ HouseHdList: listOf(HouseHdItem) })
 export type HouseHdListReply = Infer<typeof HouseHdListReply>
@@ -78,18 +84,30 @@ export type HouseHdDetailReply = Infer<typeof HouseHdDetailReply>
 export const GUEST_SIGN_NAME = 'APP用户'
 export const GUEST_SIGN_GENDER = '未知'
 
+/** Longest name or gender a sign-up keeps. */
+export const EVENT_SIGN_NAME_MAX = 40
+/** The refusal of a sign-up without a mobile number. */
+export const EVENT_SIGN_BAD_MOBILE = '请正确填写11位数手机号码'
+
 /** The body of `houseHdsign`, in the order it is sent. */
-export interface HouseHdSignRequest {
-  name: string
-  gender: string
-  hdid: number
-  mobile: string
-}
+export const HouseHdSignRequest = v.object({
+  name: v.optional(input.text({ trim: true, maxLength: EVENT_SIGN_NAME_MAX }), ''),
+  gender: v.optional(input.text({ trim: true, maxLength: EVENT_SIGN_NAME_MAX }), ''),
+  hdid: input.id(),
+  mobile: input.digits({ minLength: 11, maxLength: 11, message: EVENT_SIGN_BAD_MOBILE }),
+})
+export type HouseHdSignRequest = Infer<typeof HouseHdSignRequest>
+
+/** Longest scanned text the look-up reads. */
+export const QR_URLKEY_MAX = 500
+/** The refusal of a scanned text that names nothing of ours. */
+export const UNKNOWN_QR = '无法识别该二维码，请扫描岚川安居的二维码'
 
 /** The body of `getScanQrCodeUrl`: the text read from the code. */
-export interface ScanQrCodeRequest {
-  urlkey: string
-}
+export const ScanQrCodeRequest = v.object({
+  urlkey: input.text({ trim: true, maxLength: QR_URLKEY_MAX, message: UNKNOWN_QR }),
+})
+export type ScanQrCodeRequest = Infer<typeof ScanQrCodeRequest>
 
 /** The app page path, with its query, that a scanned code leads to. */
 export const ScanQrCodeReply = v.object({ Data: text })

@@ -4,6 +4,7 @@
 
 import { BOOK_SERIES } from './books'
 import { AdvItem, CompanyModel, ListingCard, ProjectCard } from './cards'
+import { input } from './input'
 import { flag, listOf, num, opt, orEmpty, orNull, text, v, type Infer } from './schema'
 
 export { AdvItem, CompanyModel, ProjectCard } from './cards'
@@ -146,15 +147,18 @@ export const ReferHouse = v.object({
 })
 export type ReferHouse = Infer<typeof ReferHouse>
 
+/** Longest keyword the project list reads. */
+export const PROJECT_KEY_MAX = 40
+
 /** The query of the project list call, in the order it is sent. */
-export interface HouseListQuery {
-  key: string
+export const HouseListQuery = v.object({
+  key: v.optional(input.text({ trim: true, maxLength: PROJECT_KEY_MAX }), ''),
   /** An area name; empty for all. */
-  area: string
-  page: number
-  psize: number
-  [field: string]: unknown
-}
+  area: v.optional(input.text({ trim: true }), ''),
+  page: v.optional(input.int({ min: 1 }), 1),
+  psize: v.optional(input.int({ min: 1 }), PROJECT_PAGE_SIZE),
+})
+export type HouseListQuery = Infer<typeof HouseListQuery>
 
 export const HouseListReply = v.object({
   HouseList: listOf(ProjectCard),
@@ -230,7 +234,7 @@ export const SalerModel = v.object({
   Id: num,
   ContactName: text,
   Gender: text,
-  /** Empty: the card draws the default face. */
+  /** Empty: `Avatar` stands in, and the default face when that is empty too. */
   Photo: text,
   Avatar: text,
 })
@@ -246,32 +250,47 @@ export const HouseSalerDetailReply = v.object({
 })
 export type HouseSalerDetailReply = Infer<typeof HouseSalerDetailReply>
 
+/** The purpose tags of the consultation form, in screen order. */
+export const WTZF_PURPOSES = ['刚需自住', '改善', '结婚', '孩子上学', '投资', '孝敬父母', '养老', '其他'] as const
+/** The areas-of-interest tags, in screen order: the city's districts. */
+export const WTZF_AREAS_OF_INTEREST = ['岚湖区', '青城区', '云溪区', '松岭区', '滨江新区', '其他'] as const
+/** The target-area tags: the same areas in another order. */
+export const WTZF_TARGET_AREAS = ['岚湖区', '云溪区', '松岭区', '青城区', '滨江新区', '其他'] as const
+
 /** `ClassId` of a purchase-consultation sign-up. */
 export const WTZF_SIGN_CLASS = 4
 
-/** The purchase-consultation form, sent whole. */
-export interface WtzfSignForm {
-  Name: string
-  /** "先生" or "女士". */
-  Gender: string
-  Mobile: string
-  /** Down-payment budget in 万元. */
-  PriceUp: number
-  /** Total budget in 万元. */
-  PriceNext: number
-  /** The chosen purposes, joined by ",". */
-  Contents: string
-  /** The areas of interest, joined by ",". */
-  Areas: string
-  /** The target areas, joined by ",". */
-  Huxing: string
-  Notice: string
-  ClassId: number
-}
+/** Longest name, tag list and note a sign-up may carry. */
+export const WTZF_NAME_MAX = 10
+export const WTZF_TAGS_MAX = 50
+export const WTZF_NOTICE_MAX = 500
+/** The budgets the form's steppers reach, in 万元. */
+export const WTZF_DOWN_PAYMENT = { min: 20, max: 300 } as const
+export const WTZF_TOTAL_PRICE = { min: 80, max: 1000 } as const
 
-/** The purpose tags of the consultation form, in screen order. */
-export const WTZF_PURPOSES = ['刚需自住', '改善', '结婚', '孩子上学', '投资', '孝敬父母', '养老', '其他'] as const
-/** The areas-of-interest tags, in screen order. */
-export const WTZF_AREAS_OF_INTEREST = ['桐坞区', '鹭汀湾', '桦洲', '椿埠', '柘岗区', '桐坞新区', '澄溪新区', '其他'] as const
-/** The target-area tags: the same areas in another order. */
-export const WTZF_TARGET_AREAS = ['桐坞区', '桦洲', '椿埠', '鹭汀湾', '柘岗区', '桐坞新区', '澄溪新区', '其他'] as const
+const MOBILE = /^1\d{10}$/
+
+/** A tag list of the form: the chosen tags joined by ",", each one of `tags`. */
+const tagList = (tags: readonly string[], message: string) =>
+  input.text({ trim: true, maxLength: WTZF_TAGS_MAX, check: (t) => t.split(',').every((tag) => tags.includes(tag)), message })
+
+/** The purchase-consultation form, sent whole. */
+export const WtzfSignForm = v.object({
+  Name: input.text({ trim: true, maxLength: WTZF_NAME_MAX, message: '请填写姓名' }),
+  /** "先生" or "女士". */
+  Gender: v.optional(input.oneOf(['先生', '女士']), '先生'),
+  Mobile: input.text({ trim: true, check: (t) => MOBILE.test(t), message: '请填写11位手机号' }),
+  /** Down-payment budget in 万元. */
+  PriceUp: input.int({ ...WTZF_DOWN_PAYMENT, message: '请填写首付预算' }),
+  /** Total budget in 万元. */
+  PriceNext: input.int({ ...WTZF_TOTAL_PRICE, message: '请填写总价预算' }),
+  /** The chosen purposes, joined by ",". */
+  Contents: tagList(WTZF_PURPOSES, '请选择购房用途'),
+  /** The areas of interest, joined by ",". */
+  Areas: tagList(WTZF_AREAS_OF_INTEREST, '请选择特别关注区域'),
+  /** The target areas, joined by ",". */
+  Huxing: tagList(WTZF_TARGET_AREAS, '请选择意向购房区域'),
+  Notice: v.optional(input.text({ maxLength: WTZF_NOTICE_MAX, message: '其他需求不能超过500个字' }), ''),
+  ClassId: input.int({ min: WTZF_SIGN_CLASS, max: WTZF_SIGN_CLASS }),
+})
+export type WtzfSignForm = Infer<typeof WtzfSignForm>

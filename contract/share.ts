@@ -1,5 +1,6 @@
 // The share-data call: what a share sheet asks for and what it gets to hand to the share operations.
 
+import { input } from './input'
 import { opt, text, v, type Infer } from './schema'
 
 /** What is shared, sent as `InfoType` of the share-data call. */
@@ -35,7 +36,9 @@ export const ShareData = v.object({
 })
 export type ShareData = Infer<typeof ShareData>
 
+/** Longest share label the portal takes back. */
+export const SHARE_LABEL_MAX = 100
+
 /** Body of `getShareCallback`: the label of the share-data reply whose share went through. */
-export interface ShareCallbackRequest {
-  Label: string
-}
+export const ShareCallbackRequest = v.object({ Label: input.text({ trim: true, maxLength: SHARE_LABEL_MAX }) })
+export type ShareCallbackRequest = Infer<typeof ShareCallbackRequest>

@@ -42,7 +42,7 @@ async function openRecording(path: string): Promise<{ seen: Seen[]; session: App
 }
 
 describe('the first screen', () => {
-  it('asks for every chunk of a deep-linked list once, while the page is read and before the app draws', async () => {
+  it('asks for every chunk of a deep-linked list once, while the page is read and before the app draws; only what waits for the first page comes after', async () => {
     const opened = await openRecording('/#/pages/esfang/list')
     app = opened.session
     const { seen } = opened
@@ -50,7 +50,11 @@ describe('the first screen', () => {
     // The tab bar's icons are the first thing the running app asks for.
     const drawn = seen.find((s) => s.path.startsWith('/static/iconpic/'))
     expect(drawn).toBeDefined()
-    expect(chunks.filter((c) => c.at > (drawn as Seen).at).map((c) => c.path)).toEqual([])
+    // The launch, the IM client, the web-view host, the feedback layer and the phone's simulators load once the
+    // first page has drawn.
+    const later = /^\/assets\/(startup|im|client-core|webviews|feedback-layer|sms-banner|push-sim)-[\w-]{8}\.(js|css)$/
+    expect(chunks.filter((c) => c.at > (drawn as Seen).at && !later.test(c.path)).map((c) => c.path)).toEqual([])
+    expect(chunks.filter((c) => c.at <= (drawn as Seen).at && later.test(c.path)).map((c) => c.path)).toEqual([])
     expect(chunks.map((c) => c.path)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/list-/)]))
     expect(new Set(chunks.map((c) => c.path)).size).toBe(chunks.length)
   })

@@ -92,7 +92,7 @@ describe('the home tab in the browser', () => {
 
     const quick = h.getByRole('navigation', { name: '快捷入口' })
     expect(await quick.count()).toBe(0)
-    await h.locator('.home-section-header', { hasText: '热点楼盘' }).scrollIntoViewIfNeeded()
+    await h.getByRole('link', { name: /热点楼盘/ }).scrollIntoViewIfNeeded()
     await expect.poll(() => quick.isVisible()).toBe(true)
     await quick.getByText('经纪人').click()
     await expect.poll(() => topRoute(page)).toBe('pages/agent/list')

@@ -36,6 +36,8 @@ interface Screen {
   failsAsAnother?: true
   /** Opened without an id it asks nothing and keeps its loading cover, over which the title bar still leads back. */
   waitsForId?: true
+  /** A reply without rows leaves an empty page, with no message. */
+  bareWhenEmpty?: true
 }
 
 const PAY = encodeURIComponent(JSON.stringify({ loanMoney: 1000000, months: 240, rate: 4.9 }))
@@ -63,6 +65,8 @@ const SCREENS: Screen[] = [
   { name: 'the enquiry form', path: '/#/pages/esfang/books?s=1&id=10001&title=%E6%B9%96%E6%99%AF', keys: [], params: ['s', 'id', 'title'], member: MEMBER },
   { name: 'the report form', path: '/#/pages/esfang/tousu?type=outold&id=10001', keys: ['roomTousuInit'], params: ['type', 'id'], member: MEMBER },
   { name: 'the my tab', path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: MEMBER },
+  { name: 'the chat with a partner', path: '/#/pages/chat/groupChat?uid=20004&name=%E8%8B%8F%E5%A9%89%E6%B8%85&rid=10001&rtype=1', keys: ['chatPageData', 'checkUserBrokenSet', 'filterHistoryChatMsg'], params: ['uid', 'name', 'rid', 'rtype'], member: MEMBER },
+  { name: 'the chat partner settings', path: '/#/pages/chat/userInfo?uid=20004', keys: ['getChatUserInfo'], params: ['uid'], member: MEMBER },
   { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'a sale listing a member opens', path: '/#/pages/esfang/info?id=10002', keys: ['isFavorite'], params: [], member: MEMBER },
   { name: 'the login page', path: '/#/pages/user/login', keys: [], params: [] },
@@ -76,11 +80,11 @@ const SCREENS: Screen[] = [
   { name: 'the event list', path: '/#/pages/news/eventlist', keys: ['houseHdlist'], params: [] },
   { name: 'an event', path: '/#/pages/news/eventdetail?id=1', keys: ['houseHdetail'], params: ['id'] },
   { name: "a project's particulars", path: '/#/pages/house/info?id=30001', keys: ['houseInfo'], params: ['id', 'name'], waitsForId: true },
-  { name: "a project's news", path: '/#/pages/house/news?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseNews'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true },
-  { name: "a project's staff", path: '/#/pages/house/salers?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseSalers'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true },
+  { name: "a project's news", path: '/#/pages/house/news?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseNews'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true, bareWhenEmpty: true },
+  { name: "a project's staff", path: '/#/pages/house/salers?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseSalers'], params: ['id', 'name'], failsAsAnother: true, waitsForId: true, bareWhenEmpty: true },
   { name: "a staff member's card", path: '/#/pages/house/salerdetail?id=20003', keys: ['houseSalerDetail'], params: ['id'], failsAsAnother: true, waitsForId: true },
   { name: "a project's album", path: '/#/pages/house/photo?id=30001&name=%E5%B2%9A%E6%B9%96&s=2', keys: ['houseDetail'], params: ['id', 'name', 's'], waitsForId: true },
-  { name: "a project's floor plans", path: '/#/pages/house/piclist?id=30001&name=%E5%B2%9A%E6%B9%96&s=3', keys: ['houseDetail'], params: ['id', 'name', 's'], failsAsAnother: true, waitsForId: true },
+  { name: "a project's floor plans", path: '/#/pages/house/piclist?id=30001&name=%E5%B2%9A%E6%B9%96&s=3', keys: ['houseDetail'], params: ['id', 'name', 's'], failsAsAnother: true, waitsForId: true, bareWhenEmpty: true },
   { name: "a project's message board", path: '/#/pages/house/books?id=30001&name=%E5%B2%9A%E6%B9%96', keys: ['houseBook'], params: ['id', 'name'] },
   { name: 'the purchase consultation', path: '/#/pages/house/wtzfsign?id=30001&name=%E5%B2%9A%E6%B9%96', keys: [], params: ['id', 'name'] },
   { name: 'the scanner', path: '/#/pages/demo/barcode', keys: [], params: [] },
@@ -95,9 +99,10 @@ const SCREENS: Screen[] = [
   { name: 'the verification-code step', path: '/#/pages/user/pubroom/getcheckcode?id=3', keys: ['pubroomGetCheckCodeInit'], params: ['id'], member: 'zhouxiaolan' },
   { name: 'the sale listing form', path: '/#/pages/user/pubroom/outold?id=10004&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act', 'op', 'checkcode'], member: 'zhouxiaolan' },
   { name: 'the rental listing form', path: '/#/pages/user/pubroom/outrent?id=20001&act=repub', keys: ['pubroomGetSettings'], params: ['id', 'act', 'checkcode'], member: 'suwanqing' },
-  { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing' },
+  // A settings reply without the listing or its type leaves the form without rows to draw.
+  { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing', bareWhenEmpty: true },
   { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
-  { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing' },
+  { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing', bareWhenEmpty: true },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */
@@ -177,8 +182,8 @@ const ACTIONS: Action[] = [
       await form.getByPlaceholder('请输入手机号码').fill(newPhone())
       const tag = (group: string, text: string) => form.getByRole('group', { name: group }).getByRole('button', { name: text, exact: true }).click()
       await tag('6. 买房用途(可多选)', '改善')
-      await tag('7. 你特别关注的区域(可多选)', '桦洲')
-      await tag('8. 意向购房区域(可多选)', '桐坞新区')
+      await tag('7. 你特别关注的区域(可多选)', '云溪区')
+      await tag('8. 意向购房区域(可多选)', '滨江新区')
       return tap(page, '立即提交')
     },
   },
@@ -320,6 +325,7 @@ const ACTIONS: Action[] = [
 
 // A 404 takes the 429's road through the call path (a toast, then the status failure), and malformed JSON the road
 // of a body without envelope; the portal's own tests and the call path's hold them apart.
+// Every fault walks once through each shared load helper; any other screen or act takes one fault, in turn.
 const FAULTS: [string, Omit<FaultSpec, 'key'>][] = [
   ['HTTP 500', { status: 500 }],
   ['HTTP 429 with script in its message', { status: 429, message: SCRIPT }],
@@ -387,6 +393,18 @@ const CRAFTED_ADDRESSES: [string, string][] = [
   ['a broken escape in the page', '/#/pages/esfang/%E0%A4%A'],
 ]
 
+/** One screen for each shared load road: the paged lists, a listing's detail, a project's detail, the news tabs,
+ *  the home tab with its kept reply, the calculator's settings and the my tab. */
+const WALKS_EVERY_FAULT = new Set(['the home tab', 'the sale list', 'a sale listing', 'a project', 'the news list', 'the calculator', 'the my tab'])
+/** The same for what a user does: a form behind the submit guard, the next page of a list, and a pull-down. */
+const ACTS_EVERY_FAULT = new Set(['signing up for an event', 'scrolling the sale list to its end', 'pulling the my tab down'])
+
+/** Every fault for a screen or act that stands for a helper, else the next fault in turn. */
+function faultsFor(): (walksAll: boolean) => typeof FAULTS {
+  let turn = 0
+  return (walksAll) => (walksAll ? FAULTS : [FAULTS[turn++ % FAULTS.length]])
+}
+
 // ---------------------------------------------------------------- the sessions
 
 interface Session {
@@ -440,6 +458,17 @@ function countCalls(): void {
   }
 }
 
+/** Records in the page whether the shared failure look (a toast, a modal or a dialog) has shown since it loaded. */
+function watchFailures(): void {
+  if (window.top !== window) return
+  const look = '.rova-toast, .rova-modal, .rova-dialog'
+  new MutationObserver((_m, observer) => {
+    if (!document.querySelector(look)) return
+    ;(window as unknown as { __failureShown: boolean }).__failureShown = true
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+}
+
 const callsOf = (page: Page): Promise<Calls> =>
   page.evaluate(() => (window as unknown as { __calls?: Calls }).__calls ?? { out: 0, started: [], done: [] })
 const forgetCalls = (page: Page) => page.evaluate(() => {
@@ -464,6 +493,7 @@ async function openSession(): Promise<Session> {
   }
   const { page } = app
   await page.context().addInitScript(countCalls)
+  await page.context().addInitScript(watchFailures)
   // A control that never shows fails its case at once rather than holding the session.
   page.setDefaultTimeout(ACTION_TIMEOUT_MS)
   page.on('dialog', (d) => {
@@ -516,6 +546,9 @@ interface Opening {
   then?: FollowUp
   /** The page may keep its loading cover, as long as its back button takes the user off it. */
   coverStays?: boolean
+  /** The page may show nothing below its title bar: an address that names no record, or a reply without rows on a
+   *  screen that shows an empty page for it. */
+  mayBeBare?: boolean
   /** Sets the portal before the opening (and is undone by `undo` whatever happens). */
   setUp?: (app: AppSession) => Promise<void>
   undo?: (app: AppSession) => Promise<void>
@@ -535,8 +568,16 @@ async function screenState(page: Page) {
   return page.evaluate(() => {
     const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
     const fields = [...document.querySelectorAll('input, textarea')].filter(shown).map((el) => (el as HTMLInputElement).value)
+    // The top page's own content: text or pictures below its title bar.
+    const win = [...document.querySelectorAll<HTMLElement>('.rova-window')].filter(shown).at(-1)
+    const bar = win?.querySelector<HTMLElement>('[role="banner"]')
+    const own = (el: Element) => !bar?.contains(el)
+    const content = !!win && (win.innerText.replace(bar?.innerText ?? '', '').trim() !== ''
+      || [...win.querySelectorAll('img, video, iframe')].filter(own).some(shown))
     return {
       text: `${document.body.innerText}\n${fields.join('\n')}`,
+      content,
+      failureShown: (window as { __failureShown?: boolean }).__failureShown === true,
       windows: document.querySelectorAll('.rova-window').length,
       pwned: (window as { __pwned?: unknown }).__pwned !== undefined,
     }
@@ -565,7 +606,7 @@ async function framesPwned(page: Page): Promise<boolean> {
 const MODALS_IN_A_ROW = 2
 
 /** Waits for the screen to settle and judges it; a modal is answered as a user would, and the screen judged again. */
-async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, coverStays = false): Promise<void> {
+async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, coverStays = false, mayBeBare = false): Promise<void> {
   const { page } = s.app
   const spinning = async () => (await stuck(page)).filter((what) => !coverStays || what !== "the page's loading cover")
   for (let answered = 0; ; answered++) {
@@ -576,7 +617,8 @@ async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, cov
     expect(s.dialogs).toEqual([])
     expect(state.pwned || (await framesPwned(page))).toBe(false)
     expect(state.windows).toBeGreaterThan(0)
-    expect(state.text.trim()).not.toBe('')
+    const bare = coverStays || mayBeBare
+    expect(state.content || state.failureShown || bare, "the screen's content or the shared failure look").toBe(true)
     expect(state.text).not.toMatch(BROKEN)
     expect(await strayCalls(page)).toEqual([])
     const confirm = page.locator('.rova-modal .rova-modal__btn').last()
@@ -590,9 +632,10 @@ async function judge(expect: ExpectStatic, s: Session, errorsBefore: number, cov
 /** A cover that stays must leave the way back open: the title bar's back button takes the page away. */
 async function leaveCover(expect: ExpectStatic, page: Page): Promise<void> {
   if ((await stuck(page)).length === 0) return
-  const windows = await page.locator('.rova-window').count()
+  const covered = () => page.locator('.rova-window:visible').last().getAttribute('data-route')
+  const route = await covered()
   await page.locator('.rova-titlebar__back:visible').last().click()
-  await expect.poll(() => page.locator('.rova-window').count(), { message: 'back from the cover' }).toBeLessThan(windows)
+  await expect.poll(covered, { message: 'back from the cover' }).not.toBe(route)
 }
 
 /** Opens an address on a free session and judges the screen once it has settled. */
@@ -622,7 +665,7 @@ async function open(expect: ExpectStatic, o: Opening): Promise<void> {
     await page.goto(`${app.baseUrl}/?open=${(s.opened += 1)}${o.path.replace(/^\//, '')}`)
     await waitForApp(page)
     for (const key of o.awaits ?? []) await expect.poll(() => finished(page, key), { message: `${key} called` }).toBeGreaterThan(0)
-    await judge(expect, s, errorsBefore, o.coverStays)
+    await judge(expect, s, errorsBefore, o.coverStays, o.mayBeBare)
     if (o.coverStays) await leaveCover(expect, page)
     if (!o.then) return
     for (const f of o.then.faults) await app.control.fault(f)
@@ -689,7 +732,12 @@ describe('every screen opened plainly', () => {
 })
 
 describe('every call of a screen failing', () => {
-  const cases = withOwnFailures.flatMap((s) => s.keys.flatMap((key) => FAULTS.map(([fault, answer]) => [s.name, key, fault, s, answer] as const)))
+  const named = new Set([...SCREENS.map((s) => s.name), ...ACTIONS.map((a) => a.name)])
+  it('names screens and acts that are in the tables', ({ expect }) => {
+    expect([...WALKS_EVERY_FAULT, ...ACTS_EVERY_FAULT].filter((n) => !named.has(n))).toEqual([])
+  })
+  const faults = faultsFor()
+  const cases = withOwnFailures.flatMap((s) => s.keys.flatMap((key) => faults(WALKS_EVERY_FAULT.has(s.name)).map(([fault, answer]) => [s.name, key, fault, s, answer] as const)))
   it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, answer], { expect }) => {
     await open(expect, { path: screen.path, member: screen.member, faults: [{ key, ...answer }], awaits: [key] })
   })
@@ -699,12 +747,13 @@ describe('every call of a screen answering a crafted reply', () => {
   const cases = withKeys.flatMap((s) => s.keys.flatMap((key) => CRAFTED_REPLIES.map(([reply, make]) => [s.name, key, reply, s, make] as const)))
   it.concurrent.for(cases)('%s with %s answering %s', async ([, key, , screen, make], { expect }) => {
     const real = await realReply(expect, screen, key)
-    await open(expect, { path: screen.path, member: screen.member, faults: [{ key, reply: make(real) }], awaits: [key] })
+    await open(expect, { path: screen.path, member: screen.member, faults: [{ key, reply: make(real) }], awaits: [key], mayBeBare: screen.bareWhenEmpty })
   })
 })
 
 describe('every call a user makes failing', () => {
-  const cases = ACTIONS.flatMap((a) => FAULTS.map(([fault, answer]) => [a.name, fault, a, answer] as const))
+  const faults = faultsFor()
+  const cases = ACTIONS.flatMap((a) => faults(ACTS_EVERY_FAULT.has(a.name)).map(([fault, answer]) => [a.name, fault, a, answer] as const))
   it.concurrent.for(cases)('%s, answered with %s', async ([, , action, answer], { expect }) => {
     const fails = Object.keys(answer).some((k) => k !== 'delayMs')
     await open(expect, { path: action.path, member: action.member, awaits: firstLoad(action), then: { faults: [{ key: action.key, ...answer }], awaits: [action.key], act: action.act, fails } })
@@ -762,7 +811,13 @@ const TAPS: [string, string, string | undefined, ApiKey, string][] = [
   ["a project's news", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__news'],
   ["a project's picture", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__slide'],
 ]
-const TAP_REPLIES = CRAFTED_REPLIES.filter(([name]) => name.startsWith('script') || name.startsWith('lists as records'))
+// Replies of the right shape, so the rows stand and there is something to tap (a reply the app turns down is
+// judged among the crafted replies above).
+const TAP_REPLIES: typeof CRAFTED_REPLIES = [
+  ['script in every text', (b) => rebuild(b, (v, k, walk) =>
+    Array.isArray(v) ? v.map((x, i) => walk(x, String(i))) : isRecord(v) ? children(v, walk)
+      : typeof v === 'string' && !URL_FIELD.test(k) && !/^-?\d+(\.\d+)?$/.test(v) && v !== '' ? SCRIPT : v, SCRIPT)],
+]
 
 describe('a tap on what a crafted reply drew', () => {
   const cases = TAPS.flatMap(([what, path, member, key, selector]) =>
@@ -779,10 +834,9 @@ describe('a tap on what a crafted reply drew', () => {
         faults: [],
         awaits: [],
         fails: false,
-        // Rows the app turned down leave nothing to tap, which is as good.
+        // A target that is not drawn fails the case: it must not pass untapped.
         act: async (page) => {
-          const target = top(page).locator(t.selector).first()
-          if (await target.isVisible()) await target.click()
+          await top(page).locator(t.selector).first().click()
         },
       },
     })
@@ -967,7 +1021,7 @@ describe('every screen at a crafted address', () => {
   it.concurrent.for(cases)('%s with %s in every field', async ([, value, screen, raw], { expect }) => {
     // A broken escape is dropped with its field, so it names no id either.
     const noId = screen.params.includes('id') && ['nothing', 'the text undefined', 'a broken escape'].includes(value)
-    await open(expect, { path: crafted(screen, raw), member: screen.member, coverStays: noId && screen.waitsForId })
+    await open(expect, { path: crafted(screen, raw), member: screen.member, coverStays: noId && screen.waitsForId, mayBeBare: screen.params.includes('id') })
   })
 
   const besideIds = withParams.filter((s) => s.params.includes('id') && besideId(s).length > 0)

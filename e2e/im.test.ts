@@ -112,7 +112,8 @@ describe('a partner\'s message on the sale list', () => {
     await onSaleList(app, page, member.userid, member.id)
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('rova-app-state', { detail: 'background' })))
     await inject(app, '这套房子周末可以看')
-    const notice = page.getByRole('button', { name: /苏婉清/ })
+    // In the tray: the chat page it opens names the sender on its own buttons too.
+    const notice = page.locator('.rova-tray').getByRole('button', { name: /苏婉清/ })
     await expect.poll(() => notice.textContent()).toContain('这套房子周末可以看')
     await expect.poll(() => notice.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
     await page.screenshot({ path: 'test-results/im-notification.png' })

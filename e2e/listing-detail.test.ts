@@ -105,12 +105,15 @@ describe('a sale listing in the browser', () => {
 describe('rental and commercial listings in the browser', () => {
   it('draws a rental with its facility tags and chats about it', async () => {
     const { page } = app
+    // The chat page sends a caller without a login to the login page.
+    await logIn(app, 'linyuhang')
     await reopen(page, `/#/pages/zufang/info?id=${DETAIL_FIXTURES.rentThreeFacilities}`)
     await expect.poll(() => page.locator('.room-detail__facility:visible').allTextContents()).toEqual(['空调', '洗衣机', '冰箱'])
     await expect.poll(() => title(page)).toBe('[出租]湖滨花园')
     await button(page, '即时聊').click()
     await expect.poll(() => topRoute(page)).toBe('pages/chat/groupChat')
     expect(query(page)).toMatchObject({ rid: String(DETAIL_FIXTURES.rentThreeFacilities), rtype: '2' })
+    await logOut(app)
   })
 
   it('opens a commercial listing from its list and shows its type rows', async () => {

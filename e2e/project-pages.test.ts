@@ -235,8 +235,8 @@ describe('the purchase-consultation sign-up in the browser', () => {
       page.getByRole('group', { name: group }).getByRole('button', { name: text, exact: true }).click()
     await tag('6. 买房用途(可多选)', '改善')
     await tag('6. 买房用途(可多选)', '结婚')
-    await tag('7. 你特别关注的区域(可多选)', '桦洲')
-    await tag('8. 意向购房区域(可多选)', '桐坞新区')
+    await tag('7. 你特别关注的区域(可多选)', '云溪区')
+    await tag('8. 意向购房区域(可多选)', '滨江新区')
   }
 
   it('sends the form to its success modal and goes back', async () => {
@@ -249,7 +249,7 @@ describe('the purchase-consultation sign-up in the browser', () => {
     await expect(visible(page, '恭喜你，安居客服稍后会电话联系你').waitFor()).resolves.toBeUndefined()
     const sent = await app.control.sent()
     expect(sent.wtzfSigns).toEqual([expect.objectContaining({
-      Name: '王小明', Gender: '先生', Mobile: '13812345678', PriceUp: 30, PriceNext: 80, Contents: '改善,结婚', Areas: '桦洲', Huxing: '桐坞新区', ClassId: 4,
+      Name: '王小明', Gender: '先生', Mobile: '13812345678', PriceUp: 30, PriceNext: 80, Contents: '改善,结婚', Areas: '云溪区', Huxing: '滨江新区', ClassId: 4,
     })])
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')

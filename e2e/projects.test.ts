@@ -104,6 +104,8 @@ describe('the project detail in the browser', () => {
 
   it('opens the chat about the project and the album with the project in the address', async () => {
     const { page } = app
+    // The chat page sends a caller without a login to the login page.
+    await logIn(app, 'linyuhang')
     await reopen(page, LAKE_ONE)
     await expect.poll(() => shown(page, '.house-detail__name').textContent()).toBe('岚湖壹号')
     await shown(page, '.house-detail__big--chat').click()
@@ -118,6 +120,7 @@ describe('the project detail in the browser', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/house/photo')
     const album = new URL(page.url().replace('/#/', '/'))
     expect(Object.fromEntries(album.searchParams)).toEqual({ id: '30001', name: '岚湖壹号', s: '2' })
+    await logOut(app)
   })
 
   it('follows the project for a member', async () => {

@@ -7,6 +7,7 @@ import account, { type AccountSeed } from './seed/account'
 import agents, { type AgentsSeed } from './seed/agents'
 import books, { type BooksSeed } from './seed/books'
 import cards, { type CardsSeed } from './seed/cards'
+import chat, { type ChatSeed } from './seed/chat'
 import deviceServices, { type DeviceServicesSeed } from './seed/device-services'
 import home, { type HomeSeed } from './seed/home'
 import im, { type ImSeed } from './seed/im'
@@ -32,8 +33,9 @@ export interface PortalOwnDb extends QuotaDb {
 }
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
-export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, DeviceServicesSeed, HomeSeed,
-  ImSeed, LaunchSeed, ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, PublishSeed, ReportsSeed, RoomsSeed,
+export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, ChatSeed, DeviceServicesSeed,
+  HomeSeed, ImSeed, LaunchSeed, ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, PublishSeed, ReportsSeed,
+  RoomsSeed,
   SiteSeed {}
 
 export interface SeedModule {
@@ -48,6 +50,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'agents', seed: agents },
   { area: 'books', seed: books },
   { area: 'cards', seed: cards },
+  { area: 'chat', seed: chat },
   { area: 'device-services', seed: deviceServices },
   { area: 'home', seed: home },
   { area: 'im', seed: im },

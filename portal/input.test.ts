@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { input } from '../contract/input'
+import { v } from '../contract/schema'
 import { inputReaders, type InputReaders } from './input'
 
 class Refused extends Error {}
@@ -16,6 +18,9 @@ function readV(value: unknown, use: (read: InputReaders) => unknown): unknown {
 }
 
 const refused = { refused: '参数错误' }
+
+/** Reads `v` by a record declared with one field `v` of this block. */
+const declared = (block: v.GenericSchema) => (r: InputReaders) => r.as(v.object({ v: block })).v
 const HUGE = '9'.repeat(20)
 
 describe('the input readers', () => {
@@ -26,6 +31,10 @@ describe('the input readers', () => {
     ['num', (r: InputReaders) => r.num('v', { max: 90 }), [['28.2', 28.2], [0.5, 0.5]], [null, {}], ['north', '1e2', 'NaN', 'Infinity'], ['-0.1'], [HUGE, 90.01, Number.MAX_VALUE]],
     ['digits', (r: InputReaders) => r.digits('v', { maxLength: 11 }), [['007', '007'], ['13857120461', '13857120461']], [7, true], ['12 3', '１２', '12a'], ['-12'], ['138571204610']],
     ['list of ids', (r: InputReaders) => r.list('v', 'id', { max: 3 }), [['1,2', [1, 2]], [[3, '4'], [3, 4]]], [5, { a: 1 }], ['1,x', '1,,2', [1, 'x']], ['1,-2'], ['1,2,3,4', `1,${HUGE}`]],
+    ['a declared id', declared(input.id()), [['1024', 1024], [7, 7], [' 12 ', 12]], [true, {}, [3]], ['12a', '1e3', '0x1f', '1.5'], ['-3', -3, 0, '0'], [HUGE, 2 ** 60]],
+    ['a declared int', declared(input.int({ max: 100 })), [['0', 0], [100, 100], ['+5', 5]], [false, ['1']], ['five', '1.5'], ['-1', -1], [HUGE, '101']],
+    ['a declared num', declared(input.num({ max: 90 })), [['28.2', 28.2], [0.5, 0.5]], [null, {}], ['north', '1e2', 'NaN', 'Infinity'], ['-0.1'], [HUGE, 90.01, Number.MAX_VALUE]],
+    ['declared digits', declared(input.digits({ maxLength: 11 })), [['007', '007'], ['13857120461', '13857120461']], [7, true], ['12 3', '１２', '12a'], ['-12'], ['138571204610']],
   ] as const)('%s takes good values and refuses the rest', (_name, use, good, wrongType, nonDigits, negative, huge) => {
     for (const [value, read] of good) expect(readV(value, use), String(value)).toEqual(read)
     for (const value of [undefined, null, '']) expect(readV(value, use), `missing as ${value}`).toEqual(refused)
@@ -42,6 +51,7 @@ describe('the input readers', () => {
     ['longer than the limit', 'x'.repeat(21), refused],
   ])('text reads %s', (_case, value, read) => {
     expect(readV(value, (r) => r.text('v', { maxLength: 20 }))).toEqual(read)
+    expect(readV(value, declared(input.text({ maxLength: 20 })))).toEqual(read)
   })
 
   it.each([
@@ -51,6 +61,7 @@ describe('the input readers', () => {
     ['a number', 1, refused],
   ])('oneOf reads %s', (_case, value, read) => {
     expect(readV(value, (r) => r.oneOf('v', ['outold', 'outrent']))).toEqual(read)
+    expect(readV(value, declared(input.oneOf(['outold', 'outrent'])))).toEqual(read)
   })
 
   it.each([
@@ -61,6 +72,7 @@ describe('the input readers', () => {
     ['missing', undefined, refused],
   ])('bool reads %s', (_case, value, read) => {
     expect(readV(value, (r) => r.bool('v'))).toEqual(read)
+    expect(readV(value, declared(input.bool()))).toEqual(read)
   })
 
   it('takes the default only for an absent field, and refuses a bad one all the same', () => {
@@ -70,11 +82,40 @@ describe('the input readers', () => {
     expect(page('0')).toEqual(refused)
     expect(readV(undefined, (r) => r.id('v', { default: null }))).toBeNull()
     expect(readV('   ', (r) => r.text('v', { trim: true, default: '' }))).toBe('')
+    const declaredPage = (value: unknown) => readV(value, declared(v.optional(input.int({ min: 1 }), 1)))
+    expect([declaredPage(undefined), declaredPage(null), declaredPage(''), declaredPage('3')]).toEqual([1, 1, 1, 3])
+    expect([declaredPage('x'), declaredPage('0')]).toEqual([refused, refused])
+    expect(readV('   ', declared(v.optional(input.text({ trim: true }), '')))).toBe('')
+    expect(readV('  林 ', declared(input.text({ trim: true })))).toBe('林')
+    expect(readV('   ', declared(input.text({ trim: true })))).toEqual(refused)
   })
 
   it('refuses with the text the route names', () => {
     expect(readV('x', (r) => r.id('v', { message: '请选择要操作的房源' }))).toEqual({ refused: '请选择要操作的房源' })
     expect(readV(undefined, (r) => r.refuse('坐标参数错误'))).toEqual({ refused: '坐标参数错误' })
+    expect(readV('x', (r) => r.as(v.object({ v: input.id() }), { message: '请选择要操作的房源' }))).toEqual({ refused: '请选择要操作的房源' })
+    expect(readV(undefined, declared(input.digits({ message: '请填写手机号' })))).toEqual({ refused: '请填写手机号' })
+  })
+
+  it('reads a declared record field by field in its order, the first refusal with its own text', () => {
+    const Sign = v.object({
+      name: v.optional(input.text({ trim: true, maxLength: 4 }), ''),
+      hdid: input.id({ message: '没有这个活动' }),
+      mobile: input.digits({ minLength: 11, maxLength: 11, message: '手机号不正确' }),
+    })
+    const read = (source: unknown) => {
+      try {
+        return inputReaders(source, (m) => new Refused(m)).as(Sign)
+      } catch (err) {
+        return { refused: (err as Error).message }
+      }
+    }
+    expect(read({ name: ' 林 ', hdid: '3', mobile: '13857120461', extra: 1 })).toEqual({ name: '林', hdid: 3, mobile: '13857120461' })
+    expect(read({ hdid: 3, mobile: '13857120461' })).toEqual({ name: '', hdid: 3, mobile: '13857120461' })
+    expect(read({ name: '欧阳文华子', hdid: 'x', mobile: '1' })).toEqual(refused)
+    expect(read({ hdid: 'x', mobile: '1' })).toEqual({ refused: '没有这个活动' })
+    expect(read({ hdid: 3, mobile: 13857120461 })).toEqual({ refused: '手机号不正确' })
+    expect(read('no record')).toEqual({ refused: '没有这个活动' })
   })
 
   it('reads only own fields of a record, and anything else as an empty record', () => {

@@ -2,15 +2,11 @@
 // the call ends with the refusal its owner chose (the API's envelope refusal, a test control's HTTP 400) and a
 // message. No reader crashes on a wrong type, and none turns a bad value into 0 or '' behind the caller's back.
 
+import { inputMessage, isTrimmed, parseDigits, parseId, parseNum, parseText, parseWhole } from '../contract/input'
+import { v, type Infer } from '../contract/schema'
+
 /** The refusal text when a route names none of its own. */
 export const BAD_INPUT = '参数错误'
-
-/** The most digits a record id may have (ids stay far below 2^53). */
-const ID_DIGITS = 15
-const ID = new RegExp(`^\\d{1,${ID_DIGITS}}$`)
-const INT = new RegExp(`^[+-]?\\d{1,${ID_DIGITS}}$`)
-const DECIMAL = /^[+-]?\d{1,15}(\.\d{1,15})?$/
-const DIGITS = /^\d+$/
 
 export interface ReadOptions<D> {
   /** Taken when the field is absent (missing, null or ''); without it an absent field is refused. */
@@ -70,9 +66,18 @@ export interface InputReaders {
   record(name: string, options?: { message?: string }): InputReaders
   /** A record given as JSON text, read by the same rules; its refusals use `message` when given. */
   json(name: string, options?: { message?: string }): InputReaders
+  /** The whole input read by a request record's declaration (its fields in declaration order, each by its
+   * block of contract/input.ts); the first field it cannot take refuses the call with the block's message, else
+   * `message`, else this reader's. Fields the declaration does not name are not read. */
+  as<S extends InputRecord>(schema: S, options?: { message?: string }): Infer<S>
   /** Ends the call with this reader's refusal, for checks beyond a reader's own. */
   refuse(message?: string): never
 }
+
+/** A request record's declaration. */
+export type InputRecord = v.ObjectSchema<v.ObjectEntries, undefined>
+
+interface Wrapped { wrapped: v.GenericSchema }
 
 /** Makes the error that ends the call with a refusal text. */
 export type Refuse = (message: string) => Error
@@ -104,16 +109,6 @@ export function inputReaders(source: unknown, refuse: Refuse, fallbackMessage = 
     return value === undefined ? stop(options?.message) : value
   }
 
-  const parseId = (v: unknown): number | undefined => {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && ID.test(v.trim()) ? Number(v.trim()) : NaN
-    return Number.isSafeInteger(n) && n >= 1 ? n : undefined
-  }
-  const inRange = (n: number, o: RangeOptions<unknown> | undefined) =>
-    n >= (o?.min ?? 0) && n <= (o?.max ?? Number.MAX_SAFE_INTEGER) ? n : undefined
-  const parseDigits = (v: unknown, o?: DigitsOptions<unknown>): string | undefined => {
-    if (typeof v !== 'string' || !DIGITS.test(v)) return undefined
-    return v.length >= (o?.minLength ?? 1) && v.length <= (o?.maxLength ?? Infinity) ? v : undefined
-  }
   const itemParser = (item: ListItem): ((v: unknown) => number | string | undefined) =>
     item === 'id' ? parseId : item === 'digits' ? (v) => parseDigits(typeof v === 'string' ? v.trim() : v) : (v) => {
       const t = typeof v === 'string' ? v.trim() : undefined
@@ -124,24 +119,12 @@ export function inputReaders(source: unknown, refuse: Refuse, fallbackMessage = 
 
   return {
     id: (name, options) => read(name, options, parseId),
-    int: (name, options) =>
-      read(name, options, (v) => {
-        const n = typeof v === 'number' ? v : typeof v === 'string' && INT.test(v.trim()) ? Number(v.trim()) : NaN
-        return Number.isSafeInteger(n) ? inRange(n, options) : undefined
-      }),
-    num: (name, options) =>
-      read(name, options, (v) => {
-        const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v.trim()) ? Number(v.trim()) : NaN
-        return Number.isFinite(n) ? inRange(n, options) : undefined
-      }),
+    int: (name, options) => read(name, options, (v) => parseWhole(v, options)),
+    num: (name, options) => read(name, options, (v) => parseNum(v, options)),
     text: (name, options) => {
       const raw = field(name)
       const value = options?.trim && typeof raw === 'string' ? raw.trim() : raw
-      const parse = (v: unknown) => {
-        const text = typeof v === 'string' ? v : undefined
-        return text !== undefined && [...text].length <= (options?.maxLength ?? Infinity) ? text : undefined
-      }
-      return read(name, options, parse, value)
+      return read(name, options, (v) => parseText(v, options?.maxLength), value)
     },
     digits: (name, options) => read(name, options, (v) => parseDigits(v, options)),
     bool: (name, options) => read(name, options, (v) => (typeof v === 'boolean' ? v : undefined)),
@@ -169,6 +152,26 @@ export function inputReaders(source: unknown, refuse: Refuse, fallbackMessage = 
         }),
         options?.message,
       ),
+    as: (schema, options) => {
+      const out: Record<string, unknown> = {}
+      for (const [name, declared] of Object.entries(schema.entries)) {
+        const optional = declared.type === 'optional'
+        const block = optional ? (declared as unknown as Wrapped).wrapped : declared
+        const raw = field(name)
+        const value = isTrimmed(block) && typeof raw === 'string' ? raw.trim() : raw
+        const message = inputMessage(block) ?? options?.message
+        if (isAbsent(value)) {
+          if (!optional) return stop(message)
+          const fallback: unknown = v.getDefault(declared)
+          if (fallback !== undefined) out[name] = fallback
+          continue
+        }
+        const r = v.safeParse(block, value, { message: message ?? fallbackMessage, abortEarly: true })
+        if (!r.success) return stop(r.issues[0].message)
+        out[name] = r.output
+      }
+      return out as Infer<typeof schema>
+    },
     refuse: (message) => stop(message),
   }
 }

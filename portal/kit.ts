@@ -346,8 +346,10 @@ export function createRouteTable(app: FastifyInstance, state: PortalState, regis
         request,
       }
       const result = await handler(ctx)
-      // What the call changed is kept before the caller hears of it.
-      await state.store.commit()
+      // What a call changed is kept before the caller hears of it; a read (GET) that changed something, such as
+      // a count, is kept too, without holding up its answer.
+      if (method === 'POST') await state.store.commit()
+      else void state.store.commit().catch(() => undefined)
       if (reply.sent) return reply
       return reply.send(result === undefined ? ok() : result)
     }

@@ -27,15 +27,25 @@ function getWithHost(url: string, host: string): Promise<{ status: number; body:
 describe('the two origins', () => {
   it.each([
     ['/help/apptest', 'site'],
+    ['/help', 'site'],
     ['/help/agreement.html', 'site'],
     ['/help/view.js', 'site'],
     ['/news/show/51?from=app', 'site'],
+    ['/help/othersdk.html', 'site'],
+    ['/help/weixin.html', 'site'],
+    ['/profile/index?from=app', 'site'],
+    ['/profile/honor', 'site'],
+    ['/profile/contact', 'site'],
     ['/static/emoji/e001.png', 'app'],
     ['/hybrid/html/js/bridge.js', 'app'],
   ])('serves %s on the %s origin only', async (path, where) => {
     const [own, other] = where === 'site' ? [portal.siteUrl, portal.url] : [portal.url, portal.siteUrl]
     expect((await fetch(own + path)).status).toBe(200)
     expect((await fetch(other + path)).status).toBe(404)
+  })
+
+  it.each(['/profile/other', '/profile/..%2Fhelp%2Findex', '/profile/index.html'])('serves no other company page: %s', async (path) => {
+    expect((await fetch(portal.siteUrl + path)).status).toBe(404)
   })
 
   it('serves its pictures on both, for the site\'s articles and the app', async () => {

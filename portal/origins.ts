@@ -17,7 +17,7 @@ function isApiPath(path: string): boolean {
 }
 
 /** Paths served only on the site's origin (but the API's endpoints among them). */
-export const SITE_PREFIXES = ['/help/', '/news/show/'] as const
+export const SITE_PREFIXES = ['/help/', '/news/show/', '/profile/'] as const
 /** Paths served on both: pictures that site pages and the app both show. */
 export const SHARED_PREFIXES = ['/images/'] as const
 
@@ -37,7 +37,8 @@ export function isSiteRequest(request: IncomingMessage): boolean {
 export function originOfPath(url: string): 'site' | 'app' | 'both' {
   const path = url.split('?')[0]
   if (isApiPath(path)) return 'app'
-  if (SITE_PREFIXES.some((p) => path.startsWith(p))) return 'site'
+  // A folder named without its slash ("/help") is the site's too: it answers with the folder's index.
+  if (SITE_PREFIXES.some((p) => path.startsWith(p) || path === p.slice(0, -1))) return 'site'
   if (SHARED_PREFIXES.some((p) => path.startsWith(p))) return 'both'
   return 'app'
 }
@@ -67,7 +68,7 @@ export function appPagePolicy(settings: PortalSettings, scriptHashes: readonly s
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
-    // blob: lets the app read back a picked file (an object address of its own) to upload it.
+    // blob: for the uploads, which read a picked picture or a recording back from its local address.
     `connect-src 'self' blob: ${siteOriginOf(settings)}`,
     `frame-src 'self' ${siteOriginOf(settings)} http: https:`,
     "object-src 'none'",

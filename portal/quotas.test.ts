@@ -2,9 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FORMS_PER_TARGET_A_DAY, TOO_MANY_FORMS } from './quotas'
 import { SEED_EVENTS } from './seed/news'
+import { SESSIONS_PER_MEMBER_MAX } from './sessions'
 import { SEED_PROJECTS } from './seed/rooms'
 import { startTestPortal, type TestPortal } from './testing'
 import type { ApiKey } from '../contract/endpoints'
+import { WTZF_AREAS_OF_INTEREST, WTZF_PURPOSES, WTZF_TARGET_AREAS } from '../contract/projects'
 
 let portal: TestPortal
 let memberToken: string
@@ -28,7 +30,7 @@ const FORMS: [string, ApiKey, (other?: boolean) => Record<string, unknown>][] = 
   })],
   ['event sign-ups', 'houseHdsign', (other) => ({ name: '访客', gender: '先生', hdid: other ? SEED_EVENTS.open + 1 : SEED_EVENTS.open, mobile: phone() })],
   ['purchase consultations', 'saveWtzfSign', () => ({
-    Name: '访客', Gender: '先生', Mobile: phone(), PriceUp: 30, PriceNext: 80, Contents: '刚需自住', Areas: '桦洲', Huxing: '其他', ClassId: 4,
+    Name: '访客', Gender: '先生', Mobile: phone(), PriceUp: 30, PriceNext: 80, Contents: WTZF_PURPOSES[0], Areas: WTZF_AREAS_OF_INTEREST[0], Huxing: WTZF_TARGET_AREAS[0], ClassId: 4,
   })],
 ]
 
@@ -51,6 +53,18 @@ describe('a flood of forms from one caller', () => {
     const [, key, form] = FORMS[0]
     for (let i = 0; i < FORMS_PER_TARGET_A_DAY + 1; i++) await portal.call(key, { body: form() })
     expect(accepted((await portal.call(key, { body: form(true) })).body)).toBe(true)
+  })
+})
+
+describe('logins', () => {
+  it('keep the latest few of a member, and the newest still renews', async () => {
+    const logins = []
+    for (let i = 0; i < SESSIONS_PER_MEMBER_MAX + 3; i++) logins.push(await portal.login('linyuhang'))
+    const sessions = (await portal.control.call('db-field?field=sessions', undefined, 'GET')) as { value: unknown[] }
+    expect(sessions.value).toHaveLength(SESSIONS_PER_MEMBER_MAX)
+    const renew = (l: { token: string; refreshtoken: string }) => portal.call('userRefreshToken', { body: { accesstoken: l.token, refreshtoken: l.refreshtoken } })
+    expect((await renew(logins[0])).body.Result.Code).not.toBe(0)
+    expect((await renew(logins[logins.length - 1])).body.Result.Code).toBe(0)
   })
 })
 

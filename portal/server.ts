@@ -22,6 +22,9 @@ import { PortalState } from './state'
 import { TestControls, registerTestControl } from './test-control'
 import { registerBuiltApp } from './static-assets'
 
+/** The company pages of the mobile site. */
+const PROFILE_PAGES: readonly string[] = ['index', 'honor', 'contact']
+
 export interface PortalOptions {
   /** Overrides of the settings read from the environment. */
   settings?: Partial<PortalSettings>
@@ -35,6 +38,9 @@ export interface PortalOptions {
 
 const ROUTES_DIR = join(ROOT_DIR, 'portal', 'routes')
 const SEED_DIR = join(ROOT_DIR, 'portal', 'seed')
+/** How long a request's headers, and the whole request, may take to arrive. */
+export const HEADERS_TIMEOUT_MS = 10_000
+export const REQUEST_TIMEOUT_MS = 30_000
 /**
  * The largest WebSocket frame any socket of the portal takes (the IM service and the simulators): a longer one
  * closes the socket (1009) as soon as its header announces it, before it is read. Above the IM service's own
@@ -162,6 +168,11 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   const appScripts = existsSync(indexFile) ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : []
   registerOrigins(app, state.settings, () => appScripts)
   registerSimulatorGuard(app, state.settings)
+  // A caller that trickles its headers or body in does not hold a connection open for long.
+  for (const server of [app.server, siteServer]) {
+    server.headersTimeout = HEADERS_TIMEOUT_MS
+    server.requestTimeout = REQUEST_TIMEOUT_MS
+  }
 
   // Every body but a multipart upload is JSON; anything else is a bad request, whatever its content type says.
   app.removeAllContentTypeParsers()
@@ -184,7 +195,8 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
     reply.code(404).send({ Result: { Code: 404, Message: '远程接口不存在', Status: 'error' } })
   })
 
-  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9 } })
+  // A form holds a few fields and files; a body of endless small parts is refused rather than kept in memory.
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9, fields: 50, fieldSize: 64 * 1024, parts: 60 } })
   await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } })
 
   mkdirSync(settings.uploadsDir, { recursive: true })
@@ -197,6 +209,14 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
   ]
   for (const dir of more) await app.register(fastifyStatic, { ...dir, decorateReply: false })
   app.get('/images/no.big.jpg', (_request, reply) => reply.sendFile('no.big.jpg', settings.staticDir))
+  // The help folder named without its slash is the help centre.
+  app.get('/help', (_request, reply) => reply.redirect('/help/index.html'))
+  // The mobile site's company pages, at addresses without an extension; only the listed names answer.
+  app.get<{ Params: { name: string } }>('/profile/:name', (request, reply) => {
+    const name = request.params.name
+    if (!PROFILE_PAGES.includes(name)) return reply.callNotFound()
+    return reply.type('text/html; charset=utf-8').sendFile(`${name}.html`, join(settings.siteDir, 'profile'))
+  })
 
   await registerBuiltApp(app, settings.distDir)
 

@@ -44,6 +44,18 @@ function accessToken(ctx: TokenContext, uid: number): { token: string; overtime:
   return { token, overtime: formatLocalDateTime(exp * 1000) }
 }
 
+/** Logins one member keeps at once; a new one ends the oldest past it. */
+export const SESSIONS_PER_MEMBER_MAX = 20
+
+/** Lets go of ended logins and of the oldest of `uid`'s past the cap, so that the list stays bounded. */
+function pruneSessions(ctx: TokenContext, uid: number): void {
+  const now = ctx.now()
+  const live = ctx.db.sessions.filter((s) => s.refreshExpires > now)
+  const mine = live.filter((s) => s.uid === uid)
+  const gone = new Set(mine.slice(0, Math.max(0, mine.length - (SESSIONS_PER_MEMBER_MAX - 1))))
+  ctx.db.sessions = live.filter((s) => !gone.has(s))
+}
+
 /** Starts a login of `member`: a new session and the login record the app keeps. */
 export function issueLogin(ctx: TokenContext, member: Member): LoginData {
   const session: Session = {
@@ -52,6 +64,7 @@ export function issueLogin(ctx: TokenContext, member: Member): LoginData {
     guid: randomToken(24),
     refreshExpires: ctx.now() + ctx.settings.refreshLifetime * 1000,
   }
+  pruneSessions(ctx, member.Id)
   ctx.db.sessions.push(session)
   return loginRecord(member, { ...accessToken(ctx, member.Id), refreshtoken: session.refreshtoken, guid: session.guid })
 }

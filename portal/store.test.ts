@@ -9,9 +9,13 @@ import { endpointPaths } from '../contract/endpoints'
 import { BOOK_SERIES } from '../contract/books'
 import { ROOT_DIR } from './config'
 import { makeAnonToken } from './security'
-import { SEED_PASSWORD } from './seed/members'
+import { WebSocket } from 'ws'
+import { IM_PATH, IM_SCENE, type ImMessage } from '../contract/im'
+import { SEED_MEMBERS, SEED_PASSWORD } from './seed/members'
 import { DurableStore, STORE_FILE } from './store'
-import { startTestPortal } from './testing'
+import { startTestPortal, type TestPortal } from './testing'
+
+const SEED_MEMBERS_BY_NAME: Record<string, number> = Object.fromEntries(Object.values(SEED_MEMBERS).map((m) => [m.userid, m.id]))
 
 const dirs: string[] = []
 async function tempDir(): Promise<string> {
@@ -111,6 +115,48 @@ describe('a portal and its data folder', () => {
   })
 })
 
+/** Connects to the IM service as `userid` and sends one request; its reply. */
+async function imRequest(portal: TestPortal, userid: string, op: string, args: Record<string, unknown>) {
+  const { token } = await portal.login(userid)
+  const id = String(SEED_MEMBERS_BY_NAME[userid])
+  const socket = new WebSocket(`${portal.url.replace('http', 'ws')}${IM_PATH}`)
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+  const replies = new Map<number, (r: { code: number; content: unknown }) => void>()
+  socket.on('message', (data) => {
+    const frame = JSON.parse(String(data))
+    if (frame.t === 'reply') replies.get(frame.seq)?.(frame)
+  })
+  const ask = (seq: number, body: Record<string, unknown>) => new Promise<{ code: number; content: unknown }>((resolve) => {
+    replies.set(seq, resolve)
+    socket.send(JSON.stringify({ ...body, seq }))
+  })
+  await ask(1, { op: 'connect', token, id, data: { name: '', avatar: '' } })
+  const reply = await ask(2, { op, ...args })
+  socket.close()
+  return reply
+}
+
+describe('messages, read marks and removed conversations', () => {
+  it('are found again after a restart', async () => {
+    const dataDir = await tempDir()
+    let portal = await startTestPortal({ settings: { dataDir } })
+    const { member, agent } = SEED_MEMBERS
+    const message = { messageId: 'kept-across-restart', type: 'text', to: { type: IM_SCENE.PRIVATE, id: String(agent.id), data: {} }, payload: { text: '还在吗' } }
+    expect((await imRequest(portal, member.userid, 'send', { message })).code).toBe(200)
+    expect((await imRequest(portal, member.userid, 'markRead', { userId: String(agent.id) })).code).toBe(200)
+    expect((await imRequest(portal, member.userid, 'removeConversation', { userId: String(SEED_MEMBERS.sales.id) })).code).toBe(200)
+    await portal.close()
+
+    portal = await startTestPortal({ settings: { dataDir } })
+    const history = (await imRequest(portal, agent.userid, 'history', { userId: String(member.id), limit: 50 })).content as ImMessage[]
+    expect(history.at(-1)).toMatchObject({ messageId: 'kept-across-restart', payload: { text: '还在吗' } })
+    expect(history.filter((m) => m.senderId === String(agent.id)).every((m) => m.read)).toBe(true)
+    const list = (await imRequest(portal, member.userid, 'latestConversations', {})).content as { conversations: { userId: string }[] }
+    expect(list.conversations.map((c) => c.userId)).toEqual([String(agent.id)])
+    await portal.close()
+  })
+})
+
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer()
@@ -164,6 +210,22 @@ describe('a portal killed while it writes', () => {
       expect(login.Result.Code).toBe(0)
       const answered: string[] = []
       let killed = false
+      // Messages sent at the same time over the IM service, each answered only once kept.
+      const { Data: me } = login as unknown as { Data: { token: string; userid: number } }
+      const socket = new WebSocket(`ws://127.0.0.1:${port}${IM_PATH}`)
+      await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+      socket.on('error', () => undefined)
+      const acked: string[] = []
+      socket.on('message', (data) => {
+        const frame = JSON.parse(String(data))
+        if (frame.t === 'reply' && frame.seq > 1 && frame.code === 200) acked.push(frame.content.messageId)
+      })
+      const agentId = String(SEED_MEMBERS.agent.id)
+      socket.send(JSON.stringify({ op: 'connect', seq: 1, token: me.token, id: agentId, data: { name: '', avatar: '' } }))
+      for (let i = 0; i < 15; i++) {
+        const message = { messageId: `killtest${i}xx`, type: 'text', to: { type: IM_SCENE.PRIVATE, id: String(SEED_MEMBERS.member.id), data: {} }, payload: { text: `第${i}条` } }
+        socket.send(JSON.stringify({ op: 'send', seq: i + 2, message }))
+      }
       const writes = projects.map((id, i) => {
         const phone = `139${String(10000000 + i)}`
         return post(endpointPaths.saveBook, { Name: '访客', Phone: phone, Gender: '女士', Series: BOOK_SERIES.project, HouseId: id, IsRead: true })
@@ -184,6 +246,9 @@ describe('a portal killed while it writes', () => {
       const phones = new Set((await field<{ Phone: string }[]>('books')).map((b) => b.Phone))
       expect(answered.length).toBeGreaterThanOrEqual(10)
       expect(answered.filter((p) => !phones.has(p))).toEqual([])
+      const kept = new Set((await field<{ messageId: string }[]>('imMessages')).map((m) => m.messageId))
+      expect(acked.length).toBeGreaterThan(0)
+      expect(acked.filter((id) => !kept.has(id))).toEqual([])
       const { Data } = login as unknown as { Data: { refreshtoken: string } }
       expect((await field<{ refreshtoken: string }[]>('sessions')).map((s) => s.refreshtoken)).toContain(Data.refreshtoken)
     } finally {

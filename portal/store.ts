@@ -68,29 +68,45 @@ function baselineOf(db: Db): Baseline {
   return { text, lists }
 }
 
-/** How `db` differs from the seed it started as. */
-function diffOf(db: Db, base: Baseline): Record<string, FieldDiff> {
-  const fields: Record<string, FieldDiff> = {}
-  for (const [field, value] of Object.entries(db)) {
-    if (value === undefined || JSON.stringify(value) === base.text.get(field)) continue
+/** Records turned into text between two turns of the event loop, so that a long list holds no one up. */
+const RECORDS_PER_TURN = 1000
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
+
+/**
+ * How `db` differs from the seed it started as, as the text of the store file's `fields`. Each record of a keyed
+ * list is turned into text once and that text is reused, since this runs after every change; it gives way to
+ * other work every so often (a change made meanwhile is in this write or the next).
+ */
+async function diffText(db: Db, base: Baseline): Promise<string> {
+  const parts: string[] = []
+  for (const [field, current] of Object.entries(db)) {
+    if (current === undefined) continue
+    await nextTurn()
+    const value = Array.isArray(current) ? current.slice() : current
+    const name = JSON.stringify(field)
     const seeded = Array.isArray(value) ? base.lists.get(field) : undefined
     // A list seeded empty is named by whatever names its records; one seeded full keeps its seed's key.
     const key = seeded && (seeded.records.size === 0 ? keyOf(value as unknown[]) : seeded.key)
     if (!seeded || !key || !hasKey(value as unknown[], key)) {
-      fields[field] = { whole: value }
+      const text = JSON.stringify(value)
+      if (text !== base.text.get(field)) parts.push(`${name}:{"whole":${text}}`)
       continue
     }
-    const put: Keyed[] = []
+    const put: string[] = []
     const now = new Set<string | number>()
+    let counted = 0
     for (const r of value as Keyed[]) {
+      if (++counted % RECORDS_PER_TURN === 0) await nextTurn()
       const id = r[key] as string | number
       now.add(id)
-      if (seeded.records.get(id) !== JSON.stringify(r)) put.push(r)
+      const text = JSON.stringify(r)
+      if (seeded.records.get(id) !== text) put.push(text)
     }
-    const del = [...seeded.records.keys()].filter((id) => !now.has(id))
-    fields[field] = { key, put, del }
+    const del = now.size === seeded.records.size && put.length === 0 ? [] : [...seeded.records.keys()].filter((id) => !now.has(id))
+    if (put.length === 0 && del.length === 0) continue
+    parts.push(`${name}:{"key":${JSON.stringify(key)},"put":[${put.join(',')}],"del":${JSON.stringify(del)}}`)
   }
-  return fields
+  return `{${parts.join(',')}}`
 }
 
 /** Lays a difference over a fresh seed; fields the database no longer has are left out. */
@@ -110,7 +126,8 @@ function apply(db: Db, fields: Record<string, FieldDiff>): void {
       const id = isRecord(r) ? r[diff.key] : undefined
       if (gone.has(id as string | number)) continue
       const next = changed.get(id)
-      out.push(next ?? r)
+      // Fields the seed's records gained since the file was written are kept; the kept values win.
+      out.push(next && isRecord(r) ? { ...r, ...next } : next ?? r)
       changed.delete(id)
     }
     out.push(...changed.values())
@@ -206,7 +223,7 @@ export class DurableStore {
 
   private async flush(): Promise<void> {
     const file = this.file as string
-    const text = JSON.stringify({ version: STORE_VERSION, fields: diffOf(this.current() as Db, this.base) } satisfies StoreFile)
+    const text = `{"version":${STORE_VERSION},"fields":${await diffText(this.current() as Db, this.base)}}`
     if (text === this.written) return
     try {
       await writeAtomically(file, text)

@@ -6,17 +6,11 @@
 //
 //   npm run build && npm run bench:first-rows
 
-import { randomBytes } from 'node:crypto'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { endpointPaths } from '../contract/endpoints'
-import { readSettings } from '../portal/config'
-import { createPortal } from '../portal/server'
 import { RELOAD_DELAY_MS } from '../src/composables/use-paging'
-import { CHROMIUM_NOT_FOUND, findChromium } from '../e2e/find-chromium.mjs'
-import { CHROMIUM_ARGS, PHONE } from '../e2e/phone'
+import { PHONE } from '../e2e/phone'
+import { startBenchPortal } from './bench-portal'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -24,15 +18,20 @@ const TARGET_RATIO = 1.5
 const BARE_ROW = '.row'
 const DRAWN_TIMEOUT_MS = 60_000
 
-/** A bare page: one fetch of the reply the app asks for, then `draw` (script text) puts its rows in `#list`. */
-function barePage(url: string, token: string, draw: string): string {
+/** A bare page: one fetch of the reply the app asks for, then `draw` (script text) puts its rows in `#list`. Its
+ *  script is a file of its own at `script`, as the portal's page policy runs no inline script it does not know. */
+function barePage(script: string): string {
   return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>rows</title>
 <style>body{margin:0;font:14px/1.4 sans-serif}.row{display:flex;gap:8px;padding:10px;border-bottom:1px solid #eee}
 .row img{width:120px;height:90px;object-fit:cover;background:#f2f3f5}.price{color:#f60}.wide{width:100%;display:block}
 .menus{display:grid;grid-template-columns:repeat(5,1fr)}.menus img{width:44px;height:44px}</style></head><body><div id="list"></div>
-<script>
-const list = document.getElementById('list')
+<script src="${script}"></script></body></html>`
+}
+
+/** The bare page's script. */
+function bareScript(url: string, token: string, draw: string): string {
+  return `const list = document.getElementById('list')
 const line = (parent, t, cls) => { const d = document.createElement('div'); d.textContent = t; if (cls) d.className = cls; parent.append(d); return d }
 const picture = (parent, src, cls) => { const img = document.createElement('img'); img.src = src || ''; img.alt = ''; if (cls) img.className = cls; parent.append(img); return img }
 const row = (photo, lines) => {
@@ -47,7 +46,7 @@ const row = (photo, lines) => {
 fetch(${JSON.stringify(url)}, { headers: { authorization: ${JSON.stringify(`Bearer ${token}`)} } })
   .then((r) => r.json())
   .then((reply) => { ${draw} })
-</script></body></html>`
+`
 }
 
 /** One screen measured: where the app draws it, the call it makes, and what the bare page draws of its reply. */
@@ -135,7 +134,7 @@ async function timeOnce(browser: Browser, url: string, selector: string, endpoin
       }
     })
     await page.goto(url)
-    const handle = await page.waitForFunction('window.__firstRow', undefined, {
+    const handle = await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow, undefined, {
       timeout: DRAWN_TIMEOUT_MS,
       polling: 50,
     })
@@ -147,31 +146,16 @@ async function timeOnce(browser: Browser, url: string, selector: string, endpoin
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-// PORTAL_DIST_DIR points the portal at another build, e.g. to compare two.
-const settings = readSettings()
-if (!existsSync(join(settings.distDir, 'index.html'))) {
-  console.error('The app is not built: run `npm run build` first.')
-  process.exit(1)
-}
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error(CHROMIUM_NOT_FOUND)
-  process.exit(1)
-}
-
-const uploadsDir = mkdtempSync(join(tmpdir(), 'rova-bench-'))
-const portal = await createPortal({
-  settings: { ...settings, jwtSecret: randomBytes(32).toString('base64url'), host: '127.0.0.1', port: 0, testControl: false, logger: false, dataDir: uploadsDir, uploadsDir },
-})
 const bare = new Map<string, string>()
-for (const subject of SUBJECTS) {
-  portal.get(subject.barePath, (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(bare.get(subject.barePath) ?? ''))
-}
-await portal.listen({ host: '127.0.0.1', port: 0 })
-const address = portal.server.address()
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+const scriptOf = (path: string) => `${path}.js`
+const { origin, browser, close } = await startBenchPortal((portal) => {
+  for (const subject of SUBJECTS) {
+    portal.get(subject.barePath, (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(barePage(scriptOf(subject.barePath))))
+    portal.get(scriptOf(subject.barePath), (_request, reply) =>
+      reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bare.get(subject.barePath) ?? ''))
+  }
+})
 
 try {
   console.log(`first rows, cold, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}:`)
@@ -179,7 +163,7 @@ try {
     // A first app run, not counted, learns the call the app makes; it also warms the portal.
     const probe = await timeOnce(browser, origin + subject.appPath, subject.appRow, subject.endpoint)
     if (!probe.listUrl || !probe.token) throw new Error(`the ${subject.name} made no call to ${subject.endpoint}`)
-    bare.set(subject.barePath, barePage(probe.listUrl, probe.token, subject.draw))
+    bare.set(subject.barePath, bareScript(probe.listUrl, probe.token, subject.draw))
     await timeOnce(browser, origin + subject.barePath, BARE_ROW, subject.endpoint)
 
     const app: number[] = []
@@ -200,7 +184,5 @@ try {
     console.log(`  ratio (app − ${subject.ownWaitMs} ms) / bare = ${ratio.toFixed(2)} (aim: ${TARGET_RATIO} or less)`)
   }
 } finally {
-  await browser.close()
-  await portal.close()
-  rmSync(uploadsDir, { recursive: true, force: true })
+  await close()
 }

@@ -35,6 +35,7 @@ describe('the app object', () => {
     mount(App)
     expect(order).toEqual([])
     p.app.launch()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(order).toEqual([
       'lock portrait-primary',

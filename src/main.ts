@@ -10,8 +10,6 @@ import { loadPage, pageTable } from '@/pages'
 import App from '@/App.vue'
 import { APP_FONTS, APP_ICON, APP_NAME } from '@/config/app'
 import { settings } from '@/config/settings'
-import { imClient } from '@/services/im-client'
-import { installNotificationTap } from '@/services/im'
 import { version as appVersion } from '../package.json'
 
 const platform = createWebPlatform({
@@ -29,7 +27,5 @@ setPlatform(platform)
 // login pages needs preparing.
 platform.cloud.init()
 
-void platform.shell.start()
-
-// The one IM client of the whole app (pages reach it through util), and the chat a tapped notification opens.
-installNotificationTap(imClient())
+// The one IM client of the whole app and the chat a tapped notification opens load once the first page is up.
+void platform.shell.start().then(() => import('@/services/im')).then((im) => im.installNotificationTap())

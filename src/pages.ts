@@ -3,6 +3,7 @@
 // opens nothing that is not listed here.
 
 import type { Component } from 'vue'
+import { GLYPHS } from '@/config/glyphs'
 import {
   DEFAULT_NETWORK_TIMEOUT_MS,
   type PageEntry,
@@ -56,22 +57,22 @@ const glyph = (fontSrc: string) => (text: string, size: number, options: GlyphOp
 
 /** Glyphs of the kit's icon font. */
 const KIT = {
-  search: '\ue604',
-  close: '\ue610',
-  settings: '\ue613',
-  menu: '\ue614',
-  scan: '\ue61d',
-  refresh: '\ue635',
-  chat: '\ue63e',
-  publish: '\ue6c7',
+  search: GLYPHS.search,
+  close: GLYPHS.close,
+  settings: GLYPHS.settings,
+  menu: GLYPHS.menu,
+  scan: GLYPHS.scan,
+  refresh: GLYPHS.refresh,
+  chat: GLYPHS.chatOutline,
+  publish: GLYPHS.add,
 }
 
 /** Glyphs of the app's icon font. */
 const APP = {
-  phone: '\ue681',
-  chatDetails: '\ue8bf',
-  back: '\uebc3',
-  search: '\uebd6',
+  phone: GLYPHS.telephone,
+  chatDetails: GLYPHS.chatDetails,
+  back: GLYPHS.back,
+  search: GLYPHS.searchApp,
 }
 
 /** What each glyph means. */

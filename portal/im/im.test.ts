@@ -373,6 +373,23 @@ describe('what a caller can make the service hold', () => {
 })
 
 describe('a consumer that stays behind', () => {
+  it('is dropped when it stops reading while messages pour in, and a connection that reads keeps up', async () => {
+    const [stalled, reading] = [await connected(owner), await connected(owner)]
+    stalled.socket.pause()
+    const long = '汉'.repeat(2000)
+    const state = async () => (await portal.control.call(`im-state?userId=${owner.id}`, undefined, 'GET')) as { connections: number }
+    let sent = 0
+    while ((await state()).connections === 2 && sent < 4000) {
+      await Promise.all(Array.from({ length: 200 }, () => portal.control.call('im-inject', { from: agent.id, to: owner.id, text: long })))
+      sent += 200
+    }
+    expect((await state()).connections).toBe(1)
+    const delivered = () => reading.pushed.filter((f) => f.t === 'message').length
+    for (let waited = 0; delivered() < sent && waited < 100; waited++) await settle()
+    expect(reading.socket.readyState).toBe(WebSocket.OPEN)
+    expect(delivered()).toBe(sent)
+  }, 60_000)
+
   /** A socket whose unsent backlog the test sets. */
   function socket() {
     const sent: string[] = []

@@ -1,5 +1,5 @@
 // The IM and publish/subscribe service over WebSocket at "/im": each connection is a session of the shared
-// rules (./rules.ts), which check the user's portal token at connect and stamp every message themselves. Beside
+// rules (common/im-rules.ts), which check the user's portal token at connect and stamp every message themselves. Beside
 // it the upload of a message's picture or voice, the files of the seeded conversations, and the test controls
 // (publish a command, inject a message, presence, history off, fail the next operation, what a user has, the
 // connects answered). A reset closes every
@@ -14,8 +14,10 @@ import {
 } from '../../contract/im'
 import { ROOT_DIR } from '../config'
 import { readAuth, type PortalRoutes } from '../kit'
+import { appOriginOf } from '../origins'
 import { CUT_OFF, acceptUpload } from '../uploads'
 import { createImRules, type Authentication, type ImRules } from '../../common/im-rules'
+import { stopReason } from '../views/chat'
 
 /** Close code for connections ended by a reset: the service restarted. */
 export const RESET_CLOSE_CODE = IM_CLOSE.RESTART
@@ -24,6 +26,8 @@ export const FRAME_MAX_BYTES = 64 * 1024
 /** What may wait unsent on one connection before it counts as a consumer that stays behind. */
 export const SOCKET_BACKLOG_MAX_BYTES = 1024 * 1024
 const CLOSE_GRACE_MS = 1000
+/** A connection that has not connected as a member by then is closed. */
+export const CONNECT_DEADLINE_MS = 10_000
 /** How many of the latest connects the test control reports. */
 const ATTEMPTS_MAX = 1000
 const MEDIA_DIR = join(ROOT_DIR, 'portal', 'site', 'im')
@@ -89,12 +93,8 @@ export default function im(r: PortalRoutes): ImService {
     if (attempts.length > ATTEMPTS_MAX) attempts.splice(0, attempts.length - ATTEMPTS_MAX)
     return result
   }
-  /** The addresses this portal answers at, which alone may start a file's absolute address. */
-  const ownOrigins = (): string[] => {
-    const address = r.fastify.server.address()
-    if (!address || typeof address !== 'object') return []
-    return [...new Set([r.settings.host, address.address])].map((host) => `http://${host}:${address.port}`)
-  }
+  /** The app's origin, which alone may start a file's absolute address. */
+  const ownOrigins = (): string[] => [appOriginOf(r.settings)]
   // An image or voice message names a file this service stored or ships, at its own address.
   const fileExists = (url: string): boolean => {
     let path = url
@@ -110,14 +110,20 @@ export default function im(r: PortalRoutes): ImService {
     const upload = /^\/uploads\/(im-[A-Za-z0-9_-]+\.[a-z0-9]+)$/.exec(path)
     return upload !== null && existsSync(join(r.settings.uploadsDir, upload[1]))
   }
+  // A pair one of whom blocked the other is refused whatever client sends.
+  const refusal = (sender: string, receiver: string): string | undefined => {
+    const reason = stopReason(r.db(), Number(sender), Number(receiver))
+    return reason === '' ? undefined : reason
+  }
   const rules = createImRules({
     now: () => r.now(), authenticate: checked, profile, userExists: (id) => profile(id) !== undefined, fileExists,
-    persist: () => r.persist(),
+    refusal, persist: () => r.persist(),
   })
   /** The rules keep the messages; the database holds the very same list, so that they are kept with it. */
   const load = () => {
-    rules.reset(r.db().imMessages)
+    rules.reset(r.db().imMessages, r.db().imRemoved)
     r.db().imMessages = rules.messages
+    r.db().imRemoved = rules.removed
   }
   load()
   const service: ImService = { connections: new Set(), rules }
@@ -154,7 +160,11 @@ export default function im(r: PortalRoutes): ImService {
       if (isBinary || data.length > FRAME_MAX_BYTES) return socket.close(1009, 'frame too big')
       session.receive(data.toString('utf8'))
     })
+    const deadline = setTimeout(() => {
+      if (session.userId === '') socket.close(IM_CLOSE.REFUSED, 'no connect')
+    }, CONNECT_DEADLINE_MS)
     socket.on('close', () => {
+      clearTimeout(deadline)
       service.connections.delete(connection)
       sockets.delete(socket)
       session.closed()
@@ -175,7 +185,7 @@ export default function im(r: PortalRoutes): ImService {
     if (!part || part.fieldname !== IM_UPLOAD_FIELD) return answer(400, { status: 'fail', data: '请上传文件' })
     const stored = await acceptUpload(part, { kinds: ['image', 'audio'], maxBytes: IM_UPLOAD_MAX_BYTES, dir: r.settings.uploadsDir, prefix: 'im-' })
     if (!stored.ok) return answer(stored.status, { status: 'fail', data: stored.message })
-    return answer(200, { status: 'ok', data: `${request.protocol}://${request.host}${stored.url}` })
+    return answer(200, { status: 'ok', data: `${appOriginOf(r.settings)}${stored.url}` })
   })
 
   r.fastify.get<{ Params: { name: string } }>(`${IM_MEDIA_PATH}:name`, (request, reply) => {

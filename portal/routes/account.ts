@@ -4,7 +4,7 @@
 
 import { timingSafeEqual } from 'node:crypto'
 import type { WebSocket } from 'ws'
-import { MOBILE_RULE, SMS_ACTIONS, type OneKeyLoginOutput } from '../../contract/account'
+import { MOBILE_RULE, SmsCodeBody, type OneKeyLoginOutput } from '../../contract/account'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
 import { inputReaders } from '../input'
@@ -23,6 +23,10 @@ export const SIM_SMS_PATH = '/sim/sms'
 export const SIM_PHONE_HEADER = 'x-sim-phone'
 const SIM_PHONE_ID = /^[\w-]{8,64}$/
 export const SIM_CARRIER_AUTHORIZE = '/sim/carrier/authorize'
+/** The simulated phone draws the carrier's sheet for its SIM number; a confirmation of that sheet gets one token. */
+export const SIM_CARRIER_SHEET = '/sim/carrier/sheet'
+/** How long a drawn sheet may be confirmed. */
+export const CARRIER_SHEET_MS = 5 * 60 * 1000
 /** How long a carrier token and a one-key number stay usable. */
 export const CARRIER_TOKEN_MS = 2 * 60 * 1000
 export const ONE_KEY_TICKET_MS = 2 * 60 * 1000
@@ -42,7 +46,6 @@ const NO_PASSWORD = 'none'
 const FIRST_NEW_MEMBER_ID = 20100
 
 const BAD_BINDING = '绑定参数错误，请重新登录'
-const PHONE_WRONG = '请正确填写手机号码'
 const BIND_PHONE_WRONG = '请正确填写11位数手机号码'
 const BIND_KINDS = ['appweixinlogin', 'applelogin'] as const
 
@@ -123,10 +126,31 @@ function memberOf(ctx: RouteContext): Member | undefined {
 }
 
 function carrierRoutes(r: PortalRoutes): void {
-  r.fastify.post(SIM_CARRIER_AUTHORIZE, async (request) => {
+  // The sheets drawn and not yet confirmed, each for the number it shows.
+  let sheets: { sheet: string; phone: string; expires: number }[] = []
+  r.onReset(() => {
+    sheets = []
+  })
+  const refuse = (message: string) => httpError(400, { error: message })
+
+  r.fastify.post(SIM_CARRIER_SHEET, async (request) => {
     const badPhone = 'phone must be an 11-digit mobile number'
-    const phone = inputReaders(request.body, (message) => httpError(400, { error: message })).digits('phone', { message: badPhone })
-    if (!MOBILE_RULE.test(phone)) throw httpError(400, { error: badPhone })
+    const phone = inputReaders(request.body, refuse).digits('phone', { message: badPhone })
+    if (!MOBILE_RULE.test(phone)) throw refuse(badPhone)
+    const now = r.now()
+    sheets = sheets.filter((s) => s.expires > now)
+    const sheet = { sheet: randomToken(18), phone, expires: now + CARRIER_SHEET_MS }
+    sheets.push(sheet)
+    if (sheets.length > MAX_CARRIER_TOKENS) sheets.splice(0, sheets.length - MAX_CARRIER_TOKENS)
+    return { sheet: sheet.sheet }
+  })
+
+  r.fastify.post(SIM_CARRIER_AUTHORIZE, async (request) => {
+    const id = inputReaders(request.body, refuse).text('sheet', { message: 'sheet must name a drawn sheet' })
+    const at = sheets.findIndex((s) => s.sheet === id && s.expires > r.now())
+    if (at < 0) throw refuse('the sheet was not drawn, or was confirmed already')
+    // A sheet is confirmed once: its number gets one token.
+    const [{ phone }] = sheets.splice(at, 1)
     const tokens = r.db().carrierTokens
     const token: CarrierToken = { accessToken: randomToken(24), openid: randomToken(12), phone, expires: r.now() + CARRIER_TOKEN_MS }
     tokens.push(token)
@@ -268,9 +292,7 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('userGetSmsCode', (ctx) => {
-    const phone = ctx.read.text('phone', { default: '', trim: true, message: PHONE_WRONG })
-    if (!MOBILE_RULE.test(phone)) return fail(1, PHONE_WRONG)
-    const action = ctx.read.oneOf('action', SMS_ACTIONS, { message: '短信用途不正确' })
+    const { phone, action } = ctx.read.as(SmsCodeBody)
     const issued = issueSmsCode(ctx, phone, action)
     if ('refusal' in issued) return fail(1, issued.refusal)
     ctx.record('sms', { phone, action, code: issued.code })

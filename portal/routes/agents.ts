@@ -1,7 +1,7 @@
 // The estate agents: the agent list with its search by name or mobile number, an agent's home page and the
 // pages of the agent's listings of one kind.
 
-import { AGENT_PAGE_SIZE, AGENT_ROOMS_PAGE_SIZE, AGENT_ROOM_SEGMENTS, type AgentRoomSegment } from '../../contract/agents'
+import { AGENT_ROOM_SEGMENTS, AgentListQuery, AgentRoomsQuery, type AgentRoomSegment } from '../../contract/agents'
 import type { PortalDb } from '../db'
 import { type PortalRoutes, type RouteContext, ok } from '../kit'
 import type { Member } from '../seed/members'
@@ -30,11 +30,9 @@ function onShelfCount(db: PortalDb, uid: number): number {
   return db.rooms.filter((r) => r.OwnerUid === uid && r.State === 'on').length
 }
 
-function readPage(ctx: RouteContext, psize: number): { page: number; psize: number } {
-  return {
-    page: ctx.read.int('page', { min: 1, default: 1 }),
-    psize: Math.min(MAX_PSIZE, ctx.read.int('psize', { min: 1, default: psize })),
-  }
+/** A query's page, its size held to `MAX_PSIZE`. */
+function pageOf(query: { page: number; psize: number }): { page: number; psize: number } {
+  return { page: query.page, psize: Math.min(MAX_PSIZE, query.psize) }
 }
 
 function findAgent(ctx: RouteContext): Member {
@@ -46,9 +44,9 @@ function findAgent(ctx: RouteContext): Member {
 
 export default function routes(r: PortalRoutes): void {
   r.get('agentList', (ctx) => {
-    const key = ctx.read.text('key', { default: '', trim: true })
-    ctx.read.text('area', { default: '' })
-    const { page, psize } = readPage(ctx, AGENT_PAGE_SIZE)
+    const query = ctx.read.as(AgentListQuery)
+    const { key } = query
+    const { page, psize } = pageOf(query)
     // The busiest agents first; agents with as many listings by the newest registration.
     const matching = agents(ctx.db)
       .filter((m) => key === '' || m.ContactName.includes(key) || m.Mobile.includes(key))
@@ -63,8 +61,7 @@ export default function routes(r: PortalRoutes): void {
   r.get('agentRooms', (ctx) => {
     const segment = ctx.read.suffixSegment() as AgentRoomSegment
     const agent = findAgent(ctx)
-    ctx.read.text('key', { default: '' })
-    const { page, psize } = readPage(ctx, AGENT_ROOMS_PAGE_SIZE)
+    const { page, psize } = pageOf(ctx.read.as(AgentRoomsQuery))
     const rooms = ctx.db.rooms
       .filter((room) => room.OwnerUid === agent.Id && room.State === 'on' && SEGMENT_ROOMS[segment](room))
       .sort((a, b) => b.RefreshTime.localeCompare(a.RefreshTime) || b.Id - a.Id)

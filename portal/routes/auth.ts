@@ -3,6 +3,7 @@
 // POST /__test/token-lifetime { seconds } until the next reset.
 
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
+import { LOGIN_GONE, RefreshTokenRequest } from '../../contract/auth'
 import { verifyPassword } from '../security'
 import { SUSPENDED, formatLocalDateTime, isSuspended, issueLogin, refreshLogin } from '../sessions'
 import { MomentWindow } from '../throttle'
@@ -19,7 +20,6 @@ const passwordFailures = new MomentWindow(PASSWORD_MAX_FAILURES, PASSWORD_FAILUR
 
 const WRONG_LOGIN = '用户名或密码错误'
 const NO_LOGIN_TYPE = '不支持的登录方式'
-const LOGIN_GONE = '登录已失效，请重新登录'
 const NO_MEMBER_HASH = `scrypt$no-member$${'A'.repeat(43)}`
 
 const SHARED_MOBILE = '该手机号码注册了多个账号，请使用用户名登录'
@@ -57,6 +57,9 @@ export const loginTypes: Record<string, LoginCheck> = {
   password: passwordLogin,
 }
 
+/** The refusal of a login to an account whose deletion was asked for. */
+export const DELETE_REQUESTED = '该账号已申请注销，不能再登录'
+
 export default function routes(r: PortalRoutes): void {
   r.post('userLogin', async (ctx) => {
     const type = ctx.read.text('logintype', { message: NO_LOGIN_TYPE })
@@ -66,14 +69,14 @@ export default function routes(r: PortalRoutes): void {
     if (typeof found === 'string') return fail(1, found)
     // Every road of logging in ends here, so a suspended member is turned away on each.
     if (isSuspended(found)) return fail(1, SUSPENDED)
+    if (found.DeleteRequested) return fail(1, DELETE_REQUESTED)
     recordLogin(ctx, found)
     return ok({ Data: issueLogin(ctx, found) }, '登录成功')
   })
 
   r.post('userRefreshToken', (ctx) => {
-    const access = ctx.read.text('accesstoken', { message: LOGIN_GONE })
-    const refresh = ctx.read.text('refreshtoken', { message: LOGIN_GONE })
-    const renewed = refreshLogin(ctx, access, refresh)
+    const { accesstoken, refreshtoken } = ctx.read.as(RefreshTokenRequest)
+    const renewed = refreshLogin(ctx, accesstoken, refreshtoken)
     return renewed ? ok({ Data: renewed }) : fail(1, LOGIN_GONE)
   })
 

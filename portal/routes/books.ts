@@ -76,6 +76,13 @@ export default function routes(r: PortalRoutes): void {
       IsRead: true,
       CreateTime: formatLocalDateTime(now),
     }
+    // An enquiry on a listing reaches its owner's list of enquiries, unread.
+    const room = series === BOOK_SERIES.listing ? ctx.db.rooms.find((x) => x.Id === houseId && x.Kind === KIND_OF_NAME[kindName as BookKindName]) : undefined
+    const owner = room ? ctx.db.members.find((m) => m.Id === room.OwnerUid) : undefined
+    if (room && owner) {
+      Object.assign(book, { OwnerUid: owner.Id, InfoKind: room.Kind, Seen: false })
+      owner.UnreadBooks += 1
+    }
     ctx.db.books.push(book)
     return ok({}, SAVED)
   })

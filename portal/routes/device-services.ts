@@ -10,7 +10,7 @@ import { inputReaders } from '../input'
 import { randomToken } from '../security'
 import { loginTypes } from './auth'
 import { SEED_APPLE_ACCOUNT, SEED_WECHAT_ACCOUNT, type QuickLoginTicket } from '../seed/device-services'
-import type { AppleCheckData, WeixinCheckData } from '../../contract/auth'
+import { WECHAT_GONE, WeixinCheckRequest, type AppleCheckData, type WeixinCheckData } from '../../contract/auth'
 import type { BindTicket } from '../seed/account'
 import { versionInfo } from '../views/device-services'
 
@@ -39,7 +39,6 @@ export const REGION_PLACES: { name: string; lat: number; lng: number }[] = [
   { name: '槐屿市', lat: 28.7, lng: 112.95 },
 ]
 
-const WECHAT_GONE = '微信授权已失效，请重新授权'
 const APPLE_BAD = 'Apple 登录凭证无效，请重新登录'
 /** New accounts a simulator makes at most until the next reset: each one stays in the store. */
 export const SIM_NEW_ACCOUNTS_MAX = 50
@@ -204,7 +203,7 @@ export default function routes(r: PortalRoutes): void {
   r.get('lastestVersion', (ctx) => ok({ ...versionInfo(ctx.db.switches.newVersion, ctx.origin) }))
 
   r.post('checkWeixinLogin', (ctx) => {
-    const code = ctx.read.text('Code', { message: WECHAT_GONE })
+    const { Code: code } = ctx.read.as(WeixinCheckRequest)
     const issued = take(ctx.db.simWechatCodes, (c) => c.code === code)
     const account = issued && ctx.db.wechatAccounts.find((a) => a.openid === issued.openid)
     if (!account) return fail(1, WECHAT_GONE)

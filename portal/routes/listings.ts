@@ -7,12 +7,12 @@ import { formatLocalDateTime } from '../sessions'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
 import { COMMERCIAL_TYPES, FITMENTS, RENT_FEATURES, SALE_FEATURES, type SeedDistrict, type SeedPlace } from '../seed/listings'
 import type { ListingKind, SeedRoom } from '../seed/rooms'
-import type { ListingCard } from '../../contract/listings'
+import { LISTING_PAGE_SIZE, RoomListQuery, type ListingCard } from '../../contract/listings'
 import { listingCard } from '../views/cards'
 import { businessListOption, homeListOption, listPage, placeItems } from '../views/listings'
 
 /** Rows per page when the call names none, and the most a call may ask for. */
-export const DEFAULT_PSIZE = 20
+export const DEFAULT_PSIZE = LISTING_PAGE_SIZE
 export const MAX_PSIZE = 50
 /** Pages beyond this answer no rows: the app steers users to narrower filters instead. */
 export const PAGE_LIMIT = 30
@@ -169,20 +169,11 @@ function onShelf(db: PortalDb, kind: ListingKind): SeedRoom[] {
   return db.rooms.filter((r) => r.Kind === kind && r.State === 'on')
 }
 
-interface ListQuery {
-  s: string
-  key: string
-  page: number
-  psize: number
-}
+type ListQuery = RoomListQuery
 
 function readListQuery(ctx: RouteContext): ListQuery {
-  return {
-    s: ctx.read.text('s', { default: '' }),
-    key: ctx.read.text('key', { default: '', trim: true }),
-    page: ctx.read.int('page', { min: 1, default: 1 }),
-    psize: Math.min(MAX_PSIZE, ctx.read.int('psize', { min: 1, default: DEFAULT_PSIZE })),
-  }
+  const q = ctx.read.as(RoomListQuery)
+  return { ...q, psize: Math.min(MAX_PSIZE, q.psize) }
 }
 
 /** The page of cards of the selected listings, with the list's advert rows unless a keyword is searched. */

@@ -4,23 +4,22 @@
 
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { TOO_MANY_FORMS, takeFormQuota } from '../quotas'
-import { EVENT_OPEN_STATUS, EVENT_PAGE_SIZE, NEWS_PAGE_SIZE } from '../../contract/news'
+import {
+  EVENT_OPEN_STATUS, EVENT_SIGN_BAD_MOBILE, HouseHdListQuery, HouseHdSignRequest, NewsListQuery, ScanQrCodeRequest,
+  UNKNOWN_QR,
+} from '../../contract/news'
 import { toAdvItem } from '../views/projects'
 import { qrPagePath, toHouseHdDetail, toHouseHdRow, toNewsItem } from '../views/news'
 import type { HouseEvent, NewsArticle } from '../seed/news'
 
 /** The most rows a list call may ask for. */
 export const MAX_PSIZE = 50
-/** Longest search word the list reads (the app sends at most 8 characters). */
-const KEY_MAX = 40
-const URLKEY_MAX = 500
-const NAME_MAX = 40
 
 export const EVENT_NOT_FOUND = '活动不存在或已结束'
 export const EVENT_ENDED = '活动已结束，不能再报名'
 export const ALREADY_SIGNED = '该手机号已报名本活动，请勿重复报名'
-export const BAD_MOBILE = '请正确填写11位数手机号码'
-export const UNKNOWN_QR = '无法识别该二维码，请扫描岚川安居的二维码'
+export const BAD_MOBILE = EVENT_SIGN_BAD_MOBILE
+export { UNKNOWN_QR }
 
 const MOBILE = /^1\d{10}$/
 
@@ -34,10 +33,9 @@ function localTime(ms: number): string {
 /** Newest first; the later id first on the same time. */
 const newestFirst = (a: NewsArticle, b: NewsArticle) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id
 
-function pageOf<T>(rows: readonly T[], ctx: RouteContext, defaultSize: number): T[] {
-  const page = ctx.read.int('page', { min: 1, default: 1 })
-  const size = Math.min(MAX_PSIZE, ctx.read.int('psize', { min: 1, default: defaultSize }))
-  return rows.slice((page - 1) * size, page * size)
+function pageOf<T>(rows: readonly T[], query: { page: number; psize: number }): T[] {
+  const size = Math.min(MAX_PSIZE, query.psize)
+  return rows.slice((query.page - 1) * size, query.page * size)
 }
 
 function newsGetTabs(ctx: RouteContext) {
@@ -48,17 +46,16 @@ function newsGetTabs(ctx: RouteContext) {
 }
 
 function newsList(ctx: RouteContext) {
-  const key = ctx.read.text('key', { default: '', trim: true, maxLength: KEY_MAX })
-  const sid = ctx.read.id('sid')
-  ctx.read.oneOf('type', ['all'], { default: 'all' })
+  const query = ctx.read.as(NewsListQuery)
+  const { key, sid } = query
   const found = ctx.db.news
     .filter((a) => a.Sid === sid && (key === '' || a.Title.includes(key)))
     .sort(newestFirst)
-  return ok({ NewsList: pageOf(found, ctx, NEWS_PAGE_SIZE).map((a) => toNewsItem(a, ctx.origin)) })
+  return ok({ NewsList: pageOf(found, query).map((a) => toNewsItem(a, ctx.origin)) })
 }
 
 function houseHdlist(ctx: RouteContext) {
-  return ok({ HouseHdList: pageOf(ctx.db.houseEvents, ctx, EVENT_PAGE_SIZE).map((e) => toHouseHdRow(e, ctx.origin)) })
+  return ok({ HouseHdList: pageOf(ctx.db.houseEvents, ctx.read.as(HouseHdListQuery)).map((e) => toHouseHdRow(e, ctx.origin)) })
 }
 
 function eventOf(ctx: RouteContext, id: number): HouseEvent | undefined {
@@ -75,10 +72,7 @@ function houseHdetail(ctx: RouteContext) {
 }
 
 function houseHdsign(ctx: RouteContext) {
-  const name = ctx.read.text('name', { trim: true, maxLength: NAME_MAX, default: '' })
-  const gender = ctx.read.text('gender', { trim: true, maxLength: NAME_MAX, default: '' })
-  const hdid = ctx.read.id('hdid')
-  const mobile = ctx.read.digits('mobile', { minLength: 11, maxLength: 11, message: BAD_MOBILE })
+  const { name, gender, hdid, mobile } = ctx.read.as(HouseHdSignRequest)
   if (!MOBILE.test(mobile)) ctx.read.refuse(BAD_MOBILE)
   const event = eventOf(ctx, hdid)
   if (!event) return fail(404, EVENT_NOT_FOUND)
@@ -92,7 +86,7 @@ function houseHdsign(ctx: RouteContext) {
 }
 
 function getScanQrCodeUrl(ctx: RouteContext) {
-  const urlkey = ctx.read.text('urlkey', { trim: true, maxLength: URLKEY_MAX, message: UNKNOWN_QR })
+  const { urlkey } = ctx.read.as(ScanQrCodeRequest)
   const key = ctx.db.qrCodes.find((k) => k.Key === urlkey)
   if (!key) return fail(4, UNKNOWN_QR)
   return ok({ Data: qrPagePath(key, ctx.siteOrigin) })

@@ -185,7 +185,7 @@ describe('the sales-staff card', () => {
 describe('the purchase-consultation sign-up', () => {
   const form = (fields: Record<string, unknown> = {}) => ({
     Name: '王小明', Gender: '先生', Mobile: '13812345678', PriceUp: 30, PriceNext: 80, Contents: '刚需自住,投资',
-    Areas: '桦洲', Huxing: '桐坞区,其他', Notice: '', ClassId: 4, ...fields,
+    Areas: '云溪区', Huxing: '岚湖区,其他', Notice: '', ClassId: 4, ...fields,
   })
   const save = (body: Record<string, unknown>) => portal.call('saveWtzfSign', { body }).then((res) => res.body)
 

@@ -2,14 +2,12 @@
 
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { listingCard } from '../views/cards'
-import type { ShareData } from '../../contract/share'
+import { ShareCallbackRequest, type ShareData } from '../../contract/share'
 import {
   LIST_SHARES, agentShare, listShare, newsShare, projectShare, roomShare, salerShare, viewerShare, type ListShareKind,
 } from '../views/share'
 
 const NOT_FOUND = '信息不存在或已删除'
-/** Longest callback label taken. */
-const LABEL_MAX = 100
 
 const DETAIL_KINDS = ['housedetail', 'housesaler', 'outolddetail', 'outrentdetail', 'businessdetail', 'agentdetail', 'newsdetail'] as const
 type DetailKind = (typeof DETAIL_KINDS)[number]
@@ -76,7 +74,7 @@ export default function routes(r: PortalRoutes): void {
 
   // The label of a completed share goes to the sent log, where the tests read it.
   r.post('getShareCallback', (ctx) => {
-    const label = ctx.read.text('Label', { trim: true, maxLength: LABEL_MAX })
+    const { Label: label } = ctx.read.as(ShareCallbackRequest)
     ctx.record('shareCallbacks', { label, uid: ctx.auth.kind === 'user' ? ctx.auth.uid : undefined })
     return ok()
   })

@@ -8,10 +8,8 @@ import { APP_TEST_PATH } from '../seed/site'
 import { memberByWebToken } from '../sessions'
 import { decryptParam } from '../web-params'
 import { appTestPage, articlePage, articlePath, missingArticlePage, type AppTestView } from '../views/site'
+import { DemoTswqUrlRequest, LINK_GONE } from '../../contract/web'
 
-const LINK_GONE = '链接不存在或已失效'
-/** Longest address the resolution reads. */
-const GUID_MAX = 2000
 const ARTICLE_PATH = /^\/news\/show\/(\d{1,9})$/
 const NONE = '无'
 const UNREADABLE = '无法解密'
@@ -91,7 +89,7 @@ const paramsOf = (request: FastifyRequest) => new URL(request.url, 'http://site.
 
 export default function routes(r: PortalRoutes): void {
   r.post('getDemoTswqUrl', (ctx) => {
-    const guid = ctx.read.text('Guid', { trim: true, maxLength: GUID_MAX, message: LINK_GONE })
+    const { Guid: guid } = ctx.read.as(DemoTswqUrlRequest)
     const path = resolveLink(ctx.db, guid)
     return path ? ok({ Data: ctx.siteOrigin + path }) : fail(1, LINK_GONE)
   })

@@ -7,6 +7,7 @@ import { dice } from './listings'
 import { seedProjects } from './projects'
 import { SEED_PROJECTS } from './rooms'
 import { seedDateTime } from '../seed-dates'
+import { SEED_MEMBERS } from './members'
 
 /** One enquiry as the portal keeps it. */
 export interface SeedBook {
@@ -26,6 +27,12 @@ export interface SeedBook {
   IsRead: boolean
   /** Local "yyyy-mm-dd HH:MM:SS". */
   CreateTime: string
+  /** On a listing: the member whose listing it is, kept when the listing goes. */
+  OwnerUid?: number
+  /** On a listing: the listing's kind word ("outold", "outrent", "business"). */
+  InfoKind?: string
+  /** On a listing: the owner has opened it. */
+  Seen?: boolean
 }
 
 /** The `Series` of an enquiry on a listing. */
@@ -82,11 +89,53 @@ export function seedBooks(projectIds: readonly number[]): SeedBook[] {
   return out
 }
 
+/** The first id of the enquiries on the agent's listings. */
+export const AGENT_BOOK_FIRST_ID = 81001
+/** How many enquiries the agent's listings hold, and how many of them the agent has not opened. */
+export const AGENT_BOOK_COUNT = 24
+export const AGENT_BOOKS_UNREAD = 3
+/** A listing the agent has taken down for good: its enquiries point at nothing. */
+export const GONE_LISTING_ID = 10099
+
+const AGENT_TARGETS: readonly [kind: string, id: number][] = [
+  ['outold', 10001], ['outrent', 20001], ['business', 30001], ['outold', 10002], ['outrent', 20002],
+  ['business', 30002], ['outold', 10003],
+]
+
+/** The enquiries visitors left on the agent's listings, newest first: the newest three unread, one on a listing
+ * that is gone, one of a kind the app does not know. */
+export function seedAgentBooks(agentUid: number): SeedBook[] {
+  const out: SeedBook[] = []
+  for (let i = 0; i < AGENT_BOOK_COUNT; i++) {
+    const [Name, Gender] = NAMES[i % NAMES.length]
+    let [kind, houseId] = AGENT_TARGETS[i % AGENT_TARGETS.length]
+    if (i === 4) houseId = GONE_LISTING_ID
+    if (i === 5) kind = 'villa'
+    out.push({
+      Id: AGENT_BOOK_FIRST_ID + i,
+      Name: i === 7 ? '' : Name,
+      Phone: `${PREFIXES[i % PREFIXES.length]}${String(10000000 + i * 7919).slice(-8)}`,
+      Gender,
+      Content: CONTENTS[i % (CONTENTS.length - 1)].replace('三房', '这套房'),
+      HouseId: houseId,
+      Address: '',
+      Series: LISTING_BOOK_SERIES,
+      HuxingName: '',
+      IsRead: true,
+      CreateTime: seedDateTime(-Math.floor(i / 3), `${two(21 - (i % 3) * 4)}:${two((i * 13) % 60)}:00`),
+      OwnerUid: agentUid,
+      InfoKind: kind,
+      Seen: i >= AGENT_BOOKS_UNREAD,
+    })
+  }
+  return out
+}
+
 /** The fields this module adds to the database. */
 export interface BooksSeed {
   books: SeedBook[]
 }
 
 export default function seed(): BooksSeed {
-  return { books: seedBooks(seedProjects().map((p) => p.Id)) }
+  return { books: [...seedBooks(seedProjects().map((p) => p.Id)), ...seedAgentBooks(SEED_MEMBERS.agent.id)] }
 }

@@ -3,6 +3,7 @@
 // still unread. Times count back from the reset, so the conversations always look recent.
 
 import { IM_MEDIA_PATH, IM_SCENE, type ImMessage } from '../../contract/im'
+import type { ImRemoval } from '../../common/im-rules'
 import { LISTING_PHOTO_PREFIX } from './listings'
 import { SEED_MEMBERS } from './members'
 import { projectPicture } from './projects'
@@ -15,6 +16,8 @@ export const SEED_VOICE_SECONDS = 4
 export interface ImSeed {
   /** Stored private messages, oldest first; `read` tells whether the receiver has read them. */
   imMessages: ImMessage[]
+  /** Conversations their owner removed from the list (until the next message of the pair). */
+  imRemoved: ImRemoval[]
 }
 
 const MINUTE_MS = 60_000
@@ -98,5 +101,5 @@ export default function seed(): ImSeed {
       payload: l.payload,
     }))
     .sort((a, b) => a.timestamp - b.timestamp)
-  return { imMessages }
+  return { imMessages, imRemoved: [] }
 }

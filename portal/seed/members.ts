@@ -64,6 +64,8 @@ export interface Member {
   /** Unread enquiries on the member's listings. */
   UnreadBooks: number
   PasswordHash: string
+  /** When the member asked for the account to be deleted; the account takes no login after it. */
+  DeleteRequested?: string
 }
 
 /** The password of every seeded member. */

@@ -145,7 +145,10 @@ export interface SeedFavorite {
   Id: number
   Uid: number
   InfoId: number
+  /** 0 project, 1 sale, 2 rental, 3 commercial, 4 agent or sales staff. */
   InfoType: number
+  /** Local "yyyy-mm-dd HH:MM:SS"; the list puts the newest first. */
+  Addtime?: string
 }
 
 /** `InfoType` of each listing kind. */
@@ -279,8 +282,24 @@ export function seedRoomList(): SeedRoom[] {
 }
 
 /** A favourite of the ordinary member, so that a fresh portal has one followed listing. */
+/** What the member follows beside the first sale listing: listings, projects, an agent, sales staff, and a sale
+ * listing that is gone (its favourite has no page). More than one page of the favourite list. */
+// The listing, project and staff member the browser tests follow afresh (10002, 30001, 20003) are left out.
+const MEMBER_FOLLOWS: readonly [infoType: number, infoId: number][] = [
+  [0, 30011], [2, 20001], [3, 30001], [4, 20004], [1, 10007], [0, 30002], [2, 20002], [1, 10099], [0, 30003],
+  [3, 30002], [1, 10004], [4, 20006], [0, 30004], [2, 20003], [1, 10005], [0, 30005], [1, 10006], [0, 30006],
+  [0, 30007], [0, 30008], [0, 30009], [0, 30010],
+]
+/** The listing the member follows that is no longer there. */
+export const GONE_FAVORITE_INFO_ID = 10099
+
 export function seedFavorites(): SeedFavorite[] {
-  return [makeFavorite({ Id: 50001, Uid: SEED_MEMBERS.member.id, InfoId: 10001, InfoType: 1 })]
+  const uid = SEED_MEMBERS.member.id
+  return [
+    makeFavorite({ Id: 50001, Uid: uid, InfoId: 10001, InfoType: 1, Addtime: seedDateTime(0, '09:30:00') }),
+    ...MEMBER_FOLLOWS.map(([InfoType, InfoId], i) =>
+      makeFavorite({ Id: 50002 + i, Uid: uid, InfoId, InfoType, Addtime: seedDateTime(-1 - Math.floor(i / 2), i % 2 ? '11:05:00' : '16:40:00') })),
+  ]
 }
 
 /** The fields this module adds to the database. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { fetchAccount, readCompany, readIndexPageData, readLoginUserModel } from '@/api/account'
 import { failureText } from '@/core/request-error'
+import { refusal } from '@/testing/portal'
 
 const INFO = 'POST /user/GetUserInfo'
 
@@ -22,7 +23,7 @@ describe('the account record', () => {
   })
 
   it('rejects as the call does', async () => {
-    memoryPlatform().http.respond(INFO, { data: { Result: { Code: 2, Message: '你还没有登录，请先登录' } } })
+    memoryPlatform().http.respond(INFO, refusal('你还没有登录，请先登录', 2))
     const err = await fetchAccount().catch((e: unknown) => e)
     expect(failureText(err)).toBe('你还没有登录，请先登录')
   })

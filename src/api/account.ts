@@ -77,3 +77,38 @@ export function readIndexPageData(reply: Record<string, unknown>): IndexPageData
 export async function loadIndexPageData(): Promise<IndexPageData> {
   return readIndexPageData(await request(config.api.userIndexPageData, {}, 'POST'))
 }
+
+/** Switches the member's custom notification ring on or off. */
+export async function updateCommonRing(on: boolean): Promise<void> {
+  await request(config.api.updateCommonRing + (on ? '1' : '0'), {}, 'POST')
+}
+
+/** The body of `deleteAccount`, fields in the order sent. */
+export interface DeleteAccountBody {
+  UserId: string
+  Mobile: string
+  ValidCode: string
+}
+
+/** Asks the server to delete the member's account, proved by a code sent to its number. */
+export async function deleteAccount(body: DeleteAccountBody): Promise<void> {
+  await request(config.api.deleteAccount, { ...body }, 'POST')
+}
+
+/** The profile form's body: the basic fields, and for an agent the shop fields too. */
+export interface ModifyInfoBody {
+  Name: string
+  Gender: string
+  QQCode: string
+  Email: string
+  Area: string
+  ShopHours?: string
+  WorkArea?: string
+  WorkTimes?: string
+  ShopNotice?: string
+}
+
+/** Saves the member's profile. */
+export async function modifyInfo(body: ModifyInfoBody): Promise<void> {
+  await request(config.api.userModifyInfo, { ...body }, 'POST')
+}

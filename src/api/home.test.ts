@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readHomeReply } from './home'
+import { okBody } from '@/testing/portal'
 
-const base = { Result: { Code: 0, Message: '', Status: 'success' }, AdvList: [], ScrollPicList: [] }
+const base = okBody({ AdvList: [], ScrollPicList: [] })
 
 describe('the home reply', () => {
   it.each([

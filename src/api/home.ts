@@ -1,16 +1,16 @@
 // The calls of the home area: the home tab's reply, the region of a position and the latest version.
 
 import type { DataReply, ReplyEnvelope } from '@contract/envelope'
-import { HomeEnvelope, VersionReply, type HomeReply } from '@contract/home'
+import { HomeEnvelope, PositionReply, VersionReply, type HomeReply } from '@contract/home'
 import type { PositionRequest } from '@contract/home'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
-import { readAs, readReply, text } from '@/core/guard'
+import { readAs, readReply } from '@/core/guard'
 
 /** The region text of a position; empty when the reply names no place. */
 export async function getPosition(body: PositionRequest): Promise<ReplyEnvelope<DataReply<string>>> {
   const raw = await request(config.api.getPosition, { ...body }, 'POST')
-  return { Result: raw.Result, Data: text(raw.Data) }
+  return { Result: raw.Result, ...readReply(PositionReply, raw) }
 }
 
 /** The newest version of the app. */

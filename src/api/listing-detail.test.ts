@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { buzfangDetail, esfangDetail, zufangDetail } from './listing-detail'
+import { reply as ok } from '@/testing/portal'
 
-const ok = (fields: Record<string, unknown>) => ({ data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 describe('the detail calls', () => {
   it('ask the path of the listing id', async () => {

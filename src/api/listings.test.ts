@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { buzfangSearchFeild, esfangList, getAutoCompletePlaceList, readListingCard, readPlaceListReply, readRoomListOption } from './listings'
+import { reply as ok } from '@/testing/portal'
 
-const ok = (fields: Record<string, unknown>) => ({ data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 describe('listing cards', () => {
   it('holds every field to its type: a field of the wrong type is absent, tags that are no records are dropped', () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { NO_PROJECT, getHouseBook, getHouseDetail, getHouseList } from './projects'
+import { reply } from '@/testing/portal'
 
 const answer = (path: string, fields: object) =>
-  memoryPlatform().http.respond(path, { statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
+  memoryPlatform().http.respond(path, reply({ ...fields }))
 
 describe('the project replies', () => {
   it('keeps list rows that are records with an id, texts as texts, and empty lists for no lists', async () => {

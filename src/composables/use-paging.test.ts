@@ -6,6 +6,7 @@ import { esfangList } from '@/api/listings'
 import {
   FooterStatus, NARROW_QUERY_HINT, TOO_MANY_PAGES_TEXT, usePaging, type LoadMoreControl, type PagingOptions,
 } from './use-paging'
+import { refusalBody } from '@/testing/portal'
 
 function fakeFooter(): LoadMoreControl & { status: number } {
   return {
@@ -172,7 +173,7 @@ describe('usePaging', () => {
     await answer(calls[0], rowsOf(20))
     paging.reachBottom()
     timers.advance(80)
-    calls[1]?.reject({ Result: { Code: 500, Message: '服务繁忙，请稍后再试' } })
+    calls[1]?.reject(refusalBody('服务繁忙，请稍后再试', 500))
     await flushPromises()
     expect(paging.busy.value).toBe(false)
     expect(footer.status).toBe(FooterStatus.Idle)

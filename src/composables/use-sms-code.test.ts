@@ -4,10 +4,10 @@ import { defineComponent, h } from 'vue'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import { SMS_COLOURS, useSmsCode, type SmsCodeButton, type SmsCodeOptions } from './use-sms-code'
+import { refusal as refused, reply } from '@/testing/portal'
 
 const SEND = 'POST /account/SendCode'
-const OK = { data: { Result: { Code: 0, Message: '' } } }
-const refused = (Message: string) => ({ data: { Result: { Code: 1, Message } } })
+const OK = reply()
 
 const LOGIN: SmsCodeOptions = { initialLabel: '获取验证码', action: 'loginsms', phone: () => phone, invalidToast: '请正确填写手机号码' }
 const BIND: SmsCodeOptions = { initialLabel: '发送验证码', action: 'binduser', phone: () => phone, invalidToast: '请正确填写11位数手机号码' }

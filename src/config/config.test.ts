@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pageTable } from '@/pages'
+import { refusalBody } from '@/testing/portal'
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HOME_PAGE_DIR = resolve(SRC, 'pages/index')
@@ -62,7 +63,7 @@ describe('config.writeLog and writeError', () => {
     ['request headers', { header: { authorization: 'Bearer eyJ.abc.def', 'x-system': 'RovaApp' } }, ['eyJ.abc.def'], ['RovaApp']],
     ['a login body', { username: '13800000001', password: 'rova123456', logintype: 'password' }, ['rova123456'], ['13800000001']],
     ['verification codes', { phone: '13800000001', code: '4821', smscode: '9931', CheckCode: '7755' }, ['4821', '9931', '7755'], ['13800000001']],
-    ['the envelope code', { Result: { Code: 401, Message: '登录已过期' } }, [], ['401', '登录已过期']],
+    ['the envelope code', refusalBody('登录已过期', 401), [], ['401', '登录已过期']],
     ['a bearer text', 'send with Bearer eyJhbGciOi.payload.sig now', ['eyJhbGciOi'], ['send with Bearer']],
     ['an address with a token', 'https://x/profile/?token=abc987&userid=5', ['abc987'], ['userid=5']],
     ['a JSON text', '{"accesstoken":"zz-1","uid":3}', ['zz-1'], ['"uid":3']],

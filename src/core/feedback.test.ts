@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { config } from '@/config/index'
 import { errorText, loading, showLoadError, showNotice, showPageError, toastError, toastSuccess } from './feedback'
+import { refusalBody } from '@/testing/portal'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -51,14 +52,14 @@ describe('showPageError', () => {
   it('shows nothing and never calls back while debug is off', async () => {
     config.debug = false
     const cb = vi.fn()
-    showPageError({ Result: { Code: 1, Message: '失败' } }, cb)
+    showPageError(refusalBody('失败', 1), cb)
     await flush()
     expect(memoryPlatform().feedback.modals).toHaveLength(0)
     expect(cb).not.toHaveBeenCalled()
   })
 
   it.each([
-    [{ Result: { Code: 1, Message: '房源不存在' } }, '房源不存在'],
+    [refusalBody('房源不存在', 1), '房源不存在'],
     [{ Result: { Code: 1, Message: '' }, errMsg: 'request:fail timeout' }, 'request:fail timeout'],
     [{ statusCode: 500, token: 't-9' }, '{"statusCode":500,"token":"[redacted]"}'],
     [404, '404'],
@@ -78,7 +79,7 @@ describe('showPageError', () => {
 
 describe('load failures', () => {
   it.each([
-    [{ Result: { Code: 3, Message: '房源已下架' } }, '房源已下架'],
+    [refusalBody('房源已下架', 3), '房源已下架'],
     [{ errMsg: 'request:fail timeout' }, 'request:fail timeout'],
     [{ statusCode: 502, data: '' }, '数据加载错误'],
     [undefined, '数据加载错误'],
@@ -88,7 +89,7 @@ describe('load failures', () => {
 
   it('shows the failure as an error toast and lifts the page out of loading', () => {
     const pageLoading = ref(true)
-    showLoadError({ Result: { Code: 500, Message: '服务器繁忙' } }, pageLoading)
+    showLoadError(refusalBody('服务器繁忙', 500), pageLoading)
     expect(pageLoading.value).toBe(false)
     expect(memoryPlatform().feedback.currentToast()).toEqual({ title: '服务器繁忙', icon: 'none', duration: 5000 })
   })

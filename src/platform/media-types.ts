@@ -1,5 +1,10 @@
 // Media of the device: the full-screen image preview, the video player elements that pages control by their
-// element id, picking pictures, and the QR scanner (a camera view, and reading a code from a picture).
+// element id, picking pictures, voice recording, and the QR scanner (a camera view, and reading a code from a
+// picture).
+
+import type { VoiceRecorder } from './recorder-types'
+
+export type * from './recorder-types'
 
 /** What a failed media call rejects with. */
 export interface MediaFailure {
@@ -49,6 +54,8 @@ export interface AudioPlayer {
 export interface MediaApi {
   /** A new audio player without a source. */
   createAudioPlayer(): AudioPlayer
+  /** A new voice recorder. */
+  createRecorder(): VoiceRecorder
   /** Shows the pictures full screen until the user taps them away; rejects when `urls` holds none. */
   previewImage(options: PreviewImageOptions): Promise<void>
   /** Takes a shown preview away. */
@@ -96,6 +103,9 @@ export interface ChosenImage {
   size: number
   /** The type the picture says it is ("image/png"), where the platform knows it. */
   type?: string
+  /** Pixels; 0 when the picture cannot be read. */
+  width: number
+  height: number
 }
 
 /** What `chooseImage` resolves with; it rejects with `{ errMsg: 'chooseImage:fail cancel' }` when cancelled. */

@@ -157,6 +157,8 @@ export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
   title?: string
+  /** The caption of the cancel button ("取消" unless told). */
+  cancelText?: string
 }
 
 export interface PromiseModalButton {

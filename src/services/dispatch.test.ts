@@ -3,9 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import type { DispatchSource } from '@contract/launch'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { gotoUrlByPara } from '@/services/dispatch'
+import { refusal, reply as ok } from '@/testing/portal'
 
 const RESOLVE = 'POST /home/UrlSchemesParas'
-const ok = (fields: Record<string, unknown>) => ({ data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 const stack = () => memoryPlatform().shell.getCurrentPages().map((p) => p.route)
 const resolutions = () => memoryPlatform().http.requestsTo(RESOLVE).map((r) => r.data)
@@ -91,7 +91,7 @@ describe('the server\'s answer', () => {
   })
 
   it.each<[string, Parameters<ReturnType<typeof memoryPlatform>['http']['respond']>[1]]>([
-    ['a refusal', { data: { Result: { Code: 500, Message: '服务繁忙' } } }],
+    ['a refusal', refusal('服务繁忙', 500)],
     ['an HTTP error', { statusCode: 502, data: '' }],
     ['no connection', { errMsg: 'request:fail timeout' }],
   ])('after %s nothing further happens: no page, no fallback', async (_name, answer) => {

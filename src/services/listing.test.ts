@@ -8,9 +8,8 @@ import { setUser } from '@/core/login-record'
 import {
   agentRoomAction, goFavorite, isFavorite, makePhoneCall, replaceUserRoomsActionList,
 } from '@/services/listing'
+import { okBody as ok, refusalBody as refused } from '@/testing/portal'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
-const refused = (Message: string) => ({ Result: { Code: 1, Message } })
 const top = () => memoryPlatform().shell.getCurrentPages().at(-1)
 const dialled = () => memoryPlatform().device.phone.dialled
 

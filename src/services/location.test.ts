@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { checkLocation, getLocation, noticeNoLocationAuthorize, openMapApp } from '@/services/location'
 import { getCurrentLocationCache, getOnceLocationCache, saveOnceLocationCache } from '@/core/region'
+import { okBody as ok } from '@/testing/portal'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
 const TONGWU = '青原省-岚川市-桐坞区'
 
 function located(address?: Record<string, string>, coords = true) {

@@ -4,6 +4,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { settings } from '@/config/settings'
 import { IsConfirmUpdateToken, refreshUserToken } from '@/services/login'
 import { clearUser, getUser, setUser } from '@/core/login-record'
+import { okBody, refusalBody, reply } from '@/testing/portal'
 
 const ANON = 'anon-token-for-tests'
 const REFRESH = '/api/Authentication/refreshtoken'
@@ -23,7 +24,7 @@ describe('token refresh', () => {
   it('stores the renewed tokens, sends the old ones with the anonymous token and calls back', async () => {
     const mp = memoryPlatform()
     setUser(expired)
-    mp.http.respond(`POST ${REFRESH}`, { data: { Result: { Code: 0, Message: '' }, Data: fresh } })
+    mp.http.respond(`POST ${REFRESH}`, reply({ Data: fresh }))
     const done = vi.fn()
     refreshUserToken(done)
     await flushPromises()
@@ -38,8 +39,8 @@ describe('token refresh', () => {
   })
 
   it.each([
-    ['a refusal', { Result: { Code: 3, Message: 'refresh token invalid' } }],
-    ['Code 0 without Data', { Result: { Code: 0, Message: '' } }],
+    ['a refusal', refusalBody('refresh token invalid', 3)],
+    ['Code 0 without Data', okBody()],
     ['a body without envelope', 'oops'],
   ])('logs out and opens the login page on %s', async (_name, data) => {
     const mp = memoryPlatform()
@@ -74,7 +75,7 @@ describe('token refresh', () => {
   it('does not bring back a login that ended while the refresh was out', async () => {
     const mp = memoryPlatform()
     setUser(expired)
-    mp.http.respond(REFRESH, { data: { Result: { Code: 0, Message: '' }, Data: fresh } }, { delayMs: 500 })
+    mp.http.respond(REFRESH, reply({ Data: fresh }), { delayMs: 500 })
     const done = vi.fn()
     refreshUserToken(done)
     clearUser()
@@ -91,7 +92,7 @@ describe('expiry prompt', () => {
   it('asks once, and "重新登录" refreshes and then runs the callback', async () => {
     const mp = memoryPlatform()
     setUser(expired)
-    mp.http.respond(REFRESH, { data: { Result: { Code: 0, Message: '' }, Data: { accesstoken: 'n', refreshtoken: 'r', overtime: '2031-01-01 00:00:00' } } })
+    mp.http.respond(REFRESH, reply({ Data: { accesstoken: 'n', refreshtoken: 'r', overtime: '2031-01-01 00:00:00' } }))
     const done = vi.fn()
     IsConfirmUpdateToken(done)
     IsConfirmUpdateToken(done)

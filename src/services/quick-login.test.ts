@@ -4,9 +4,9 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { settings } from '@/config/settings'
 import { MEMORY_APPLE_USER } from '@/platform/memory/device/index'
 import { appleLogin, getWeChatUser, openWeixinService, setWeChatUser, weixinLogin } from '@/services/quick-login'
+import { okBody, refusalBody as refused } from '@/testing/portal'
 
-const ok = (Data: Record<string, unknown>) => ({ Result: { Code: 0, Message: '', Status: 'success' }, Data })
-const refused = (Message: string) => ({ Result: { Code: 1, Message } })
+const ok = (Data: Record<string, unknown>) => okBody({ Data })
 const top = () => memoryPlatform().shell.getCurrentPages().at(-1)
 
 /** Toast titles and the loading indicator's state after the operation. */

@@ -7,6 +7,7 @@ import {
   NEW_INTENT_DELAY_MS,
 } from '@/services/startup'
 import { ADVERT, NOW, PICTURE, launchAdvert } from './testing/advert'
+import { refusal, reply } from '@/testing/portal'
 
 const RESOLVE = 'POST /home/UrlSchemesParas'
 
@@ -57,8 +58,8 @@ describe('the launch advert', () => {
   })
 
   it.each<[string, Parameters<ReturnType<typeof memoryPlatform>['http']['respond']>[1]]>([
-    ['a refusal', { data: { Result: { Code: 1, Message: '暂无广告' } } }],
-    ['a server error', { statusCode: 500, data: { Result: { Code: 500, Message: '服务器内部错误' } } }],
+    ['a refusal', refusal('暂无广告', 1)],
+    ['a server error', refusal('服务器内部错误', 500, 500)],
     ['a missing route', { statusCode: 404, data: '' }],
     ['a reply without envelope', { data: '<html><body>503</body></html>' }],
     ['no connection', { errMsg: 'request:fail timeout' }],
@@ -91,7 +92,7 @@ describe('the push handler', () => {
   })
 
   const deliver = async (type: 'click' | 'receive', data: Record<string, unknown>, resolved = '') => {
-    memoryPlatform().http.respond(RESOLVE, { data: { Result: { Code: 0, Message: '' }, Url: resolved, Title: '', Content: '' } })
+    memoryPlatform().http.respond(RESOLVE, reply({ Url: resolved, Title: '', Content: '' }))
     memoryPlatform().device.push.deliver({ type, data })
     await flushPromises()
   }
@@ -159,7 +160,7 @@ describe('the new-intent handler', () => {
   })
 
   it('runs no fallback when the server names no page for the arguments', async () => {
-    memoryPlatform().http.respond(RESOLVE, { data: { Result: { Code: 0, Message: '' }, Url: '', Title: '', Content: '' } })
+    memoryPlatform().http.respond(RESOLVE, reply({ Url: '', Title: '', Content: '' }))
     memoryPlatform().app.newIntent('rovaapp://activity')
     memoryPlatform().timers.advance(NEW_INTENT_DELAY_MS)
     await flushPromises()

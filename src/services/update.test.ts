@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { checkAppUpdate, getIsHaveUpdate, setIsHaveUpdate } from '@/services/update'
+import { okBody as ok } from '@/testing/portal'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
 const STORE = 'https://apps.example.cn/lanchuan'
 const APK = 'https://dl.example.cn/lanchuan-1.8.1.apk'
 

@@ -9,7 +9,10 @@ export interface ReplyResult {
 }
 
 /** The body of a success: `Result.Code` 0 beside `fields`. */
-export function okBody(fields: object = {}, message = ''): { Result: ReplyResult } & Record<string, unknown> {
+export function okBody<F extends object = Record<string, unknown>>(
+  fields: F = {} as F,
+  message = '',
+): { Result: { Code: number; Message: string; Status: string } } & F {
   return { Result: { Code: 0, Message: message, Status: 'success' }, ...fields }
 }
 
@@ -19,7 +22,7 @@ export function refusalBody(message = '找不到', code: number | string = 1, fi
 }
 
 /** An HTTP 200 success answer for `memoryPlatform().http.respond`. */
-export function reply(fields: object = {}, message = '') {
+export function reply<F extends object = Record<string, unknown>>(fields: F = {} as F, message = '') {
   return { statusCode: 200, data: okBody(fields, message) }
 }
 

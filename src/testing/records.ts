@@ -1,7 +1,9 @@
 // One factory per contract record for tests: every field present with a plain value, overridden by what the
 // test cares about.
 
-import type { CompanyModel, HouseModel, HousePic, ProjectCard, ProjectNewsItem, SalerEntry } from '@contract/projects'
+import type { AgentCard } from '@contract/agents'
+import type { ListingCard } from '@contract/listings'
+import type { CompanyModel, HouseModel, HousePic, ProjectCard, ProjectNewsItem, SalerEntry, ScrollPic } from '@contract/projects'
 
 /** A project record: every text empty unless given. */
 export function houseModel(fields: Partial<HouseModel> = {}): HouseModel {
@@ -35,4 +37,27 @@ export function projectCard(fields: Partial<ProjectCard> = {}): ProjectCard {
 
 export function pic(SeriesId: number, n: number, fields: Partial<HousePic> = {}): HousePic {
   return { SeriesId, HxPhoto: `/pic${n}.jpg`, HxName: `图${n}`, HxStruct: '3室2厅', HxSize: '98', HxType: '', HxContent: `说明${n}`, ...fields }
+}
+
+/** A slide of a project's media: a picture unless `VideoUrl` is given. */
+export function scrollPic(fields: Partial<ScrollPic> = {}): ScrollPic {
+  return { Id: 1, VideoUrl: '', Photo: '/p.jpg', Url: '', Height: 423, Autoplay: false, Muted: true, VideoDirection: 'auto', VideoTitle: '', ...fields }
+}
+
+/** A listing of the sale, rental or commercial lists: plain values, its title named after its id. */
+export function listingCard(fields: Partial<ListingCard> = {}): ListingCard {
+  const Id = fields.Id ?? 10001
+  return {
+    Id, Url: '', PicNumber: 0, Photo: '', Label: '', TitlePic: '', TitlePicWidth: 0, Title: `房源${Id}`, Area: '岚湖区',
+    Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88, Fitment: '', ...fields,
+  }
+}
+
+/** An agent of the agent list and the listing pages: named after its id. */
+export function agentCard(fields: Partial<AgentCard> = {}): AgentCard {
+  const Id = fields.Id ?? 20004
+  return {
+    Id, Photo: '', Avatar: '', ContactName: `经纪人${Id}`, Gender: '先生', ComNickName: '岚川置业', CreateTime: '2026-01-01',
+    OldNumber: 3, RentNumber: 1, ...fields,
+  }
 }

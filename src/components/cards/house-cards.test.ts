@@ -4,25 +4,14 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import RovaHouseItem, { type RovaHouseItemExpose } from './rova-house-item.vue'
 import RovaHouseItemNative from './rova-house-item-native.vue'
 import type { ProjectCard } from '@contract/projects'
+import { projectCard } from '@/testing/records'
 
+/** A project card as the lists draw it: badge, address, news line and phone besides the shared fields. */
 function project(fields: Partial<ProjectCard> = {}): ProjectCard {
-  return {
-    Id: 30001,
-    Name: '岚湖壹号',
-    Photo: '/images/photos/project-lake.jpg',
-    SaleStatus: '在售',
-    StatusBgColor: '#00B26A',
-    Area: '岚湖区',
-    SizeRange: '98-168㎡',
-    Type: '住宅',
-    Address: '岚湖区湖滨路188号',
-    Proxy: '7号楼加推湖景房源',
-    ShowPhone: '0571-86621888',
-    AvPrice: '26800元/㎡',
-    PriceUpdateTime: '2030-02-18',
-    PriceOverTime: '2030-05-31',
-    ...fields,
-  }
+  return projectCard({
+    Photo: '/images/photos/project-lake.jpg', SaleStatus: '在售', StatusBgColor: '#00B26A', Address: '岚湖区湖滨路188号',
+    Proxy: '7号楼加推湖景房源', ShowPhone: '0571-86621888', ...fields,
+  })
 }
 
 const squash = (s: string) => s.replace(/\s+/g, ' ').trim()

@@ -11,28 +11,16 @@ import RovaBusinessRent from './rova-business-rent.vue'
 import RovaOutoldItemNative from './rova-outold-item-native.vue'
 import RovaOutrentItemNative from './rova-outrent-item-native.vue'
 import type { ListingCard } from '@contract/listings'
+import { listingCard } from '@/testing/records'
 
 const tags = (...names: string[]) => names.map((Name) => ({ Name }))
 
+/** A sale card with a picture, a title picture, tags and a fitment, as the lists draw one. */
 function card(fields: Partial<ListingCard> = {}): ListingCard {
-  return {
-    Id: 10001,
-    Url: '',
-    PicNumber: 0,
-    Photo: '/uploads/room-10001.jpg',
-    Label: '',
-    TitlePic: '/images/labels/youxuan.png',
-    TitlePicWidth: 0,
-    Title: '岚湖壹号 南北通透三房',
-    Area: '岚湖区',
-    Place: '岚湖壹号',
-    Tags: tags('满五唯一', '近地铁'),
-    Price: 368,
-    RoomType: '3室2厅2卫',
-    Size: 128,
-    Fitment: '精装',
-    ...fields,
-  }
+  return listingCard({
+    Photo: '/uploads/room-10001.jpg', TitlePic: '/images/labels/youxuan.png', Title: '岚湖壹号 南北通透三房',
+    Tags: tags('满五唯一', '近地铁'), Price: 368, RoomType: '3室2厅2卫', Size: 128, Fitment: '精装', ...fields,
+  })
 }
 
 function business(fields: Partial<ListingCard> = {}): ListingCard {

@@ -3,21 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import RovaAgentItem from './rova-agent-item.vue'
 import type { AgentCard } from '@contract/agents'
+import { okBody as ok } from '@/testing/portal'
+import { agentCard } from '@/testing/records'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
 
 function agent(fields: Partial<AgentCard> = {}): AgentCard {
-  return {
-    Id: 20004,
-    Photo: '/images/photos/agent-su.jpg',
-    ContactName: '苏婉清',
-    Gender: '女士',
-    ComNickName: '岚川链家',
-    CreateTime: '2027-06-18',
-    OldNumber: 12,
-    RentNumber: 5,
-    ...fields,
-  }
+  return agentCard({
+    Photo: '/images/photos/agent-su.jpg', ContactName: '苏婉清', Gender: '女士', ComNickName: '岚川链家', CreateTime: '2027-06-18',
+    OldNumber: 12, RentNumber: 5, ...fields,
+  })
 }
 
 const squash = (s: string) => s.replace(/\s+/g, ' ').trim()

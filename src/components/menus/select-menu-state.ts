@@ -1,12 +1,13 @@
+import { GLYPHS } from '@/config/glyphs'
 // Rules shared by the drop-down menus of the filter bars, kept free of the DOM.
 
 /** How long a menu stays drawn after it has reported `close`. */
 export const MENU_CLOSE_MS = 100
 
 /** Glyphs of the kit's icon font. */
-export const GLYPH_MENU_CLOSED = '\ue603'
-export const GLYPH_MENU_OPEN = '\ue654'
-export const GLYPH_SELECTED = '\ue7f8'
+export const GLYPH_MENU_CLOSED = GLYPHS.menuClosed
+export const GLYPH_MENU_OPEN = GLYPHS.menuOpen
+export const GLYPH_SELECTED = GLYPHS.selected
 
 /** The look both drop-down menus take from the page, passed on unchanged to what draws them. */
 export interface MenuLookProps {

@@ -7,9 +7,8 @@ import { clearUser, setUser } from '@/core/login-record'
 import RovaRoomdetailChatbar from './rova-roomdetail-chatbar.vue'
 import RovaRoomdetailNavbar from './rova-roomdetail-navbar.vue'
 import type { RoomFavoriteInfo, RoomPublisher } from './roomdetail'
+import { refusal as refused, reply as ok } from '@/testing/portal'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ data: { Result: { Code: 0, Message: '' }, ...fields } })
-const refused = (Message: string) => ({ data: { Result: { Code: 1, Message } } })
 
 const publisher = (fields: Partial<RoomPublisher> = {}): RoomPublisher =>
   ({ Id: 20004, ContactName: '苏婉清', Photo: '/static/nv.png', ClassId: 9, ...fields })

@@ -6,8 +6,8 @@ import { defaultSharePic, WEIXIN_SESSION_SUMMARY, type ShareChannel } from '@/se
 import { settings } from '@/config/settings'
 import RovaShare, { type RovaShareExpose } from './rova-share.vue'
 import RovaPopup, { type RovaPopupExpose } from '@/components/kit/rova-popup/rova-popup.vue'
+import { okBody as ok, refusal } from '@/testing/portal'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ Result: { Code: 0, Message: '', Status: 'success' }, ...fields })
 
 const SHARE = {
   Url: 'http://127.0.0.1:8080/esfang/10001.html',
@@ -113,9 +113,9 @@ describe('rova-share', () => {
   it.each([
     ['an empty Url', { data: ok({ ...SHARE, Url: '' }) }, '获取分享数据出错'],
     ['no Url', { data: ok({ Title: 'x' }) }, '获取分享数据出错'],
-    ['a refusal', { data: { Result: { Code: 1, Message: '信息不存在或已删除' } } }, '信息不存在或已删除'],
+    ['a refusal', refusal('信息不存在或已删除', 1), '信息不存在或已删除'],
     ['a transport failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
-    ['another HTTP status', { statusCode: 500, data: { Result: { Code: 500, Message: '服务器内部错误' } } }, '服务器内部错误'],
+    ['another HTTP status', refusal('服务器内部错误', 500, 500), '服务器内部错误'],
     ['a missing route, told once by the call path', { statusCode: 404, data: '' }, '远程接口不存在'],
   ])('on %s shows the error, shares nothing and closes, keeping kind and id', async (_n, answer, text) => {
     const mp = memoryPlatform()

@@ -5,13 +5,14 @@ import Calculator from './calculator.vue'
 import Business from './business.vue'
 import Accumulation from './accumulation.vue'
 import Group from './group.vue'
+import { refusal, reply } from '@/testing/portal'
 
 enableAutoUnmount(afterEach)
 
 const RATES = '/esfang/CalcSetting'
 
 function serverRates(BaseBusiness = 4.35, BaseLpr = 3.5, delayMs = 0): void {
-  memoryPlatform().http.respond(`POST ${RATES}`, { data: { Result: { Code: 0, Message: '' }, BaseBusiness, BaseLpr } }, { delayMs })
+  memoryPlatform().http.respond(`POST ${RATES}`, reply({ BaseBusiness, BaseLpr }), { delayMs })
 }
 
 async function mountForm(component: unknown, price?: string): Promise<VueWrapper> {
@@ -196,7 +197,7 @@ describe('the commercial form', () => {
 
   it('keeps its starting rates when the rate call fails, silently', async () => {
     memoryPlatform().http.reset()
-    memoryPlatform().http.respond(RATES, { data: { Result: { Code: 500, Message: '系统繁忙' } } })
+    memoryPlatform().http.respond(RATES, refusal('系统繁忙', 500))
     const w = await mountForm(Business, '100')
     expect(field(w, 'base-lpr').value).toBe('4.65')
     await radio(w, '基准利率')

@@ -6,6 +6,7 @@ import type { ReplyEnvelope } from '@contract/envelope'
 import {
   Acpi, AverageCapital, GRateList, GetSetting, PayPersentArray, SRateList, termOptions, toFixedText, toWholeYuan,
 } from './loan'
+import { refusal, reply } from '@/testing/portal'
 
 const sum = (f: (k: number) => number, n: number) => Array.from({ length: n }, (_, k) => f(k)).reduce((a, b) => a + b, 0)
 
@@ -87,7 +88,7 @@ describe('the option tables', () => {
 describe('the rate fetch', () => {
   it('posts an empty body and hands over the whole reply once', async () => {
     const p = memoryPlatform()
-    p.http.respond('POST /esfang/CalcSetting', { data: { Result: { Code: 0, Message: '' }, BaseBusiness: 4.35, BaseLpr: 3.5 } })
+    p.http.respond('POST /esfang/CalcSetting', reply({ BaseBusiness: 4.35, BaseLpr: 3.5 }))
     const replies: ReplyEnvelope<CalcSettingReply>[] = []
     GetSetting((r) => replies.push(r))
     await flushPromises()
@@ -97,7 +98,7 @@ describe('the rate fetch', () => {
   })
 
   it.each([
-    ['a refusal', { data: { Result: { Code: 1, Message: '暂停服务' } } }],
+    ['a refusal', refusal('暂停服务', 1)],
     ['an HTTP error', { statusCode: 500, data: '' }],
     ['a dropped connection', { errMsg: 'request:fail' }],
   ])('stays silent after %s', async (_name, answer) => {

@@ -21,7 +21,7 @@ import { onHide, onLoad, onPullDownRefresh, onReady, onShow, usePageContext } fr
 import { setAppSetting } from '@/core/app-settings'
 import { cacheHelper } from '@/core/cache-helper'
 import { toastError } from '@/core/feedback'
-import { checkGoeasyMessage } from '@/services/im'
+import { checkGoeasyMessageLater as checkGoeasyMessage } from '@/services/im-later'
 import { IsConfirmUpdateToken } from '@/services/login'
 import { getUser } from '@/core/login-record'
 import { getClientId } from '@/core/push-client'
@@ -73,6 +73,8 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
   const bottom20thPic = ref('')
   const islogin = ref(false)
   const isShowNoDataTip = ref(false)
+  /** A reply (kept or fresh) has been drawn, or the load has failed: the sections below the menus may show. */
+  const sectionsShown = ref(false)
   const isFixed = ref(false)
   const isApple = ref(false)
   const statusHeight = ref(0)
@@ -112,6 +114,7 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
   function formatData(reply: Reply): void {
     if (reply.AppSettings) setAppSetting(reply.AppSettings)
     menulist.value = reply.MenuAppList.length > 0 ? reply.MenuAppList : config.indexMenu
+    sectionsShown.value = true
     floatIcon.value = reply.FloatIcon && typeof reply.FloatIcon.Url === 'string' && reply.FloatIcon.Url !== '' ? reply.FloatIcon : null
     titleStyle.value = reply.TitleStyle
     bottom20thPic.value = reply.Index20thPic
@@ -181,6 +184,7 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
     } catch (err) {
       if (!alive || seq < drawn) return
       isShowNoDataTip.value = true
+      sectionsShown.value = true
       if (!alreadyToasted(err)) toastError(failureText(err))
       stopIndicator()
       return
@@ -283,7 +287,7 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
     menulist, swiperItems, advList1, advList2, advList3, screenAdvs, currentScreenAdv, screenAdvIndex, isShowScreen,
     speakerMsgs, newslist, isShowNewslist, referhouseList, houseList, outoldList, outrentList, agentList, houseHd,
     todaydate, titleStyle, floatIcon, bottom20thPic, islogin, isShowNoDataTip, isFixed, isApple, statusHeight, height,
-    version, versionType,
+    version, versionType, sectionsShown,
     loaddata, checkNetworkStatus, popupState, bindScreenAdvload, screenAdvopen, screenAdvclose, screenAdvClick,
   }
 }

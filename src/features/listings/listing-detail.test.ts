@@ -7,6 +7,7 @@ import {
   detailSections, estatePosition, facilityWords, firstPayment, natureText, publishDate, publisherWithPhoto, rentDetail,
   roomTypeText, saleDetail, viewerAddress, type DetailKind,
 } from './listing-detail'
+import { okBody } from '@/testing/portal'
 
 function room(fields: Partial<RoomModel> = {}): RoomModel {
   return {
@@ -27,8 +28,7 @@ const place = (fields: Partial<PlaceModel> = {}): PlaceModel =>
 const house: ListingProject = { Id: 30002, Name: '云溪湾', HouseName: '', Area: '云溪区', Exequatur: null, Address: null }
 
 function saleReply(fields: Partial<DetailRead<EsfangDetailReply>> = {}): DetailRead<EsfangDetailReply> {
-  return {
-    Result: { Code: 0, Message: '' },
+  return okBody({
     RoomModel: room(),
     PubroomUserModel: member(),
     CompanyModel: { CompanyName: '岚川置业', ComNickName: '', CertificateNo: '', CertificatePhoto: '/lic.jpg', MemberClass: 1 },
@@ -44,7 +44,7 @@ function saleReply(fields: Partial<DetailRead<EsfangDetailReply>> = {}): DetailR
     Notice: null,
     IsShowBookBtn: true,
     ...fields,
-  }
+  })
 }
 
 describe('the type text', () => {

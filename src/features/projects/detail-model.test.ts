@@ -4,17 +4,12 @@ import {
   BOARD_EMPTY_CONTENT, MISSING_FACE, boardHeading, boardRows, cardNumber, chatTarget, mediaState, pictureCards,
   priceNoteText, routeTarget, salerRows,
 } from './detail-model'
+import { pic as housePic, saler as salerEntry, scrollPic } from '@/testing/records'
 
-const slide = (f: Partial<ScrollPic> = {}): ScrollPic => ({
-  Id: 1, VideoUrl: '', Photo: '/p.jpg', Url: '', Height: 423, Autoplay: false, Muted: true, VideoDirection: 'auto', VideoTitle: '', ...f,
-})
-const video = (f: Partial<ScrollPic> = {}) => slide({ VideoUrl: '/c.webm', Photo: '/poster.jpg', ...f })
-const saler = (f: Partial<SalerEntry> = {}): SalerEntry => ({
-  Id: 7, ClassId: 6, ContactName: '林佳怡', ComNickName: '', Gender: '女士', Photo: '', Avatar: '', Phone: '138', ...f,
-})
-const pic = (SeriesId: number, n: number): HousePic => ({
-  SeriesId, HxPhoto: `/x${n}.jpg`, HxName: `名${n}`, HxStruct: '3室', HxSize: '98', HxType: '', HxContent: '',
-})
+const slide = scrollPic
+const video = (f: Partial<ScrollPic> = {}) => scrollPic({ VideoUrl: '/c.webm', Photo: '/poster.jpg', ...f })
+const saler = (f: Partial<SalerEntry> = {}): SalerEntry => salerEntry({ Id: 7, Phone: '138', ...f })
+const pic = (SeriesId: number, n: number): HousePic => housePic(SeriesId, n, { HxPhoto: `/x${n}.jpg`, HxName: `名${n}`, HxStruct: '3室', HxContent: '' })
 
 describe('the media state', () => {
   it.each([

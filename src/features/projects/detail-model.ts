@@ -133,6 +133,11 @@ export function cardNumber(count: number): number {
   return count > MANY_FROM ? MANY_CARDS : FEW_CARDS
 }
 
+/** A staff member's face, the same on the staff list and on their card: the photo, else the avatar, else the stand-in. */
+export function salerFace(s: { Photo?: string; Avatar?: string }): string {
+  return s.Photo ? s.Photo : s.Avatar ? s.Avatar : MISSING_FACE
+}
+
 /** The staff rows; the greeting is the member's line, else the project name, the name and "为您服务". */
 export function salerRows(list: readonly SalerEntry[], houseName: string, form: DetailForm): SalerRow[] {
   return list.map((s) => {
@@ -142,7 +147,7 @@ export function salerRows(list: readonly SalerEntry[], houseName: string, form: 
       ContactName: s.ContactName,
       Gender: s.Gender,
       HelloWords: s.ComNickName !== '' ? s.ComNickName : `${houseName}${s.ContactName}为您服务`,
-      Photo: s.Photo !== '' ? s.Photo : s.Avatar !== '' ? s.Avatar : MISSING_FACE,
+      Photo: salerFace(s),
     }
     if (form === 'native') row.ClassId = s.ClassId
     return row

@@ -24,7 +24,7 @@ function make(items: UploadItem[] = [], max = 15) {
 }
 
 function pick(files: { path: string; size?: number; type?: string }[]) {
-  const tempFiles = files.map((f) => ({ path: f.path, size: f.size ?? 1000, type: f.type ?? 'image/png' }))
+  const tempFiles = files.map((f) => ({ path: f.path, size: f.size ?? 1000, type: f.type ?? 'image/png', width: 100, height: 100 }))
   memoryPlatform().media.chooser.queueNext({ ok: { tempFilePaths: tempFiles.map((f) => f.path), tempFiles } })
 }
 

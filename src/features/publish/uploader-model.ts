@@ -124,7 +124,7 @@ export function createUploader(props: () => UploaderProps, emit: UploaderEvents)
       return
     }
     if (room() < 1) return
-    const files = picked.tempFiles.length ? picked.tempFiles : picked.tempFilePaths.map((path) => ({ path, size: 0 }))
+    const files = picked.tempFiles.length ? picked.tempFiles : picked.tempFilePaths.map((path) => ({ path, size: 0, width: 0, height: 0 }))
     let problem = ''
     let added = 0
     for (const file of files) {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { saveDeviceRegion } from '@/core/region'
 import { createLocationHandoff, LOCATING_TITLE } from './location-handoff'
+import { refusal } from '@/testing/portal'
 
 const TONGWU = '青原省-岚川市-桐坞区'
 const ZHEGANG = '青原省-岚川市-柘岗区'
@@ -92,7 +93,7 @@ describe('the location hand-off', () => {
 
   it('prompts when the portal cannot name the place of bare coordinates', async () => {
     memoryPlatform().device.location.position.set({ ok: { latitude: 27.8, longitude: 113.1 } })
-    memoryPlatform().http.respond('/home/GetPositionByLatLng', { statusCode: 500, data: { Result: { Code: 500, Message: '' } } })
+    memoryPlatform().http.respond('/home/GetPositionByLatLng', refusal('', 500, 500))
     const h = handoff()
     h.request(4320)
     await flushPromises()

@@ -7,7 +7,7 @@ import { onBackPress, onLoad, onNavigationBarButtonTap, onShow, onUnload, usePag
 import type { ChildWebView } from '@/platform/webview-types'
 import { config } from '@/config/index'
 import { useOwnBar } from '@/composables/use-own-bar'
-import { checkGoeasyMessage } from '@/services/im'
+import { checkGoeasyMessageLater as checkGoeasyMessage } from '@/services/im-later'
 import { formatWebviewUrl } from '@/core/webview-url'
 import { listenShareCallback, openSharePopup } from '@/services/share-popup'
 import { CLOSE_HIDDEN, CLOSE_SHOWN, PROGRESS_COLOR, SHARED_TEXT, VIEW_TOP_PX } from './use-web-viewer'

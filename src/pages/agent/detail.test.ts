@@ -4,25 +4,24 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer, RecordedRequest } from '@/platform/memory/index'
 import AgentDetail from './detail.vue'
+import { refusal, reply } from '@/testing/portal'
+import { listingCard } from '@/testing/records'
 
 const ID = 20004
 
 function detail(over: Record<string, unknown> = {}, agent: Record<string, unknown> = {}): HttpAnswer {
-  return {
-    data: {
-      Result: { Code: 0, Message: '' },
-      AgentModel: { Id: ID, ContactName: '苏婉清', Gender: '女士', Photo: '/images/agent-02.jpg', Avatar: '/static/nv.png', Sex: '女士', ...agent },
-      CompanyModel: { CompanyName: '岚川置业房地产经纪有限公司', ComNickName: '岚川置业', CertificateNo: '91331100MA2LC7Q81X', CertificatePhoto: '/images/licence.jpg', MemberClass: 1 },
-      RegisterDays: 580,
-      OutoldNumber: 48,
-      OutrentNumber: 32,
-      BusinessNumber: 26,
-      ...over,
-    },
-  }
+  return reply({
+    AgentModel: { Id: ID, ContactName: '苏婉清', Gender: '女士', Photo: '/images/agent-02.jpg', Avatar: '/static/nv.png', Sex: '女士', ...agent },
+    CompanyModel: { CompanyName: '岚川置业房地产经纪有限公司', ComNickName: '岚川置业', CertificateNo: '91331100MA2LC7Q81X', CertificatePhoto: '/images/licence.jpg', MemberClass: 1 },
+    RegisterDays: 580,
+    OutoldNumber: 48,
+    OutrentNumber: 32,
+    BusinessNumber: 26,
+    ...over,
+  })
 }
 
-const card = (id: number) => ({ Id: id, Url: '', PicNumber: 0, Photo: '', Title: `房源${id}`, Area: '岚湖区', Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88 })
+const card = (Id: number) => listingCard({ Id })
 
 /** Answers the listing pages: `rowsFor(segment, page)` cards (20 unless told), or an answer of its own. */
 function rooms(rowsFor: (segment: string, page: number) => number | HttpAnswer = () => 20, delayMs = 0) {
@@ -34,7 +33,7 @@ function rooms(rowsFor: (segment: string, page: number) => number | HttpAnswer =
       const n = rowsFor(segment, page)
       if (typeof n !== 'number') return n
       const base = { outolds: 1, outrents: 2, buzsale: 3, buzrent: 4 }[segment]! * 10000 + page * 100
-      return { data: { Result: { Code: 0, Message: '' }, DataList: Array.from({ length: n }, (_, i) => card(base + i)) } }
+      return reply({ DataList: Array.from({ length: n }, (_, i) => card(base + i)) })
     },
     delayMs ? { delayMs } : {},
   )
@@ -101,7 +100,7 @@ describe('the agent home page', () => {
 
   it('drops a slow reply of the sale tab that comes after the switch to the rental tab', async () => {
     rooms(() => 20, 500)
-    memoryPlatform().http.respond((req) => req.url.includes('/agent/outrents/'), { data: { Result: { Code: 0, Message: '' }, DataList: [card(7)] } })
+    memoryPlatform().http.respond((req) => req.url.includes('/agent/outrents/'), reply({ DataList: [card(7)] }))
     const { wrapper } = await open()
     await tab(wrapper, '出租房源').trigger('click')
     await flushPromises()
@@ -144,7 +143,7 @@ describe('the agent home page', () => {
     rooms((_s, page) => {
       if (page === 2 && fail) {
         fail = false
-        return { data: { Result: { Code: 5, Message: '房源加载失败' } } }
+        return refusal('房源加载失败', 5)
       }
       return 20
     })
@@ -181,7 +180,7 @@ describe('the agent home page', () => {
   it.each<[string, HttpAnswer | null, Record<string, string>]>([
     ['a reply without the agent', detail({ AgentModel: undefined }), { id: String(ID) }],
     ['an agent that is no record', detail({ AgentModel: '苏婉清' }), { id: String(ID) }],
-    ['a refusal', { data: { Result: { Code: 1, Message: '找不到相关经纪人信息' } } }, { id: String(ID) }],
+    ['a refusal', refusal('找不到相关经纪人信息', 1), { id: String(ID) }],
     ['a transport failure', { errMsg: 'request:fail' }, { id: String(ID) }],
     ['an id that is no number', null, { id: '20004/../1' }],
     ['no id', null, {}],
@@ -201,8 +200,8 @@ describe('the agent home page', () => {
   it('chats with the agent without a listing, calls through the call check as a person, and shares the agent', async () => {
     rooms()
     const mp = memoryPlatform()
-    mp.http.respond('/user/CheckCallPhone', { data: { Result: { Code: 0, Message: '' }, Data: '18758293614' } })
-    mp.http.respond('/home/ShareData', { data: { Result: { Code: 0, Message: '' }, Url: 'http://x/agent/20004.html', Title: '苏婉清' } })
+    mp.http.respond('/user/CheckCallPhone', reply({ Data: '18758293614' }))
+    mp.http.respond('/home/ShareData', reply({ Url: 'http://x/agent/20004.html', Title: '苏婉清' }))
     const { wrapper } = await open()
     await wrapper.find('.agent-home__button[aria-label="打电话"]').trigger('click')
     await flushPromises()

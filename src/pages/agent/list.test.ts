@@ -4,10 +4,10 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer, RecordedRequest } from '@/platform/memory/index'
 import AgentList from './list.vue'
+import { refusal, reply } from '@/testing/portal'
+import { agentCard } from '@/testing/records'
 
-const agent = (id: number) => ({
-  Id: id, Photo: '', Avatar: '', ContactName: `经纪人${id}`, Gender: '先生', ComNickName: '岚川置业', CreateTime: '2026-01-01', OldNumber: 3, RentNumber: 1,
-})
+const agent = (Id: number) => agentCard({ Id })
 
 /** Answers the list with `rowsFor(query)` agents (15 unless told). */
 function portal(rowsFor: (q: Record<string, unknown>) => number | HttpAnswer = () => 15) {
@@ -15,7 +15,7 @@ function portal(rowsFor: (q: Record<string, unknown>) => number | HttpAnswer = (
     const q = req.data as Record<string, unknown>
     const n = rowsFor(q)
     if (typeof n !== 'number') return n
-    return { data: { Result: { Code: 0, Message: '' }, CompanyList: Array.from({ length: n }, (_, i) => agent(Number(q.page) * 100 + i)) } }
+    return reply({ CompanyList: Array.from({ length: n }, (_, i) => agent(Number(q.page) * 100 + i)) })
   })
 }
 
@@ -109,7 +109,7 @@ describe('the agent list', () => {
   })
 
   it.each<[string, HttpAnswer, string]>([
-    ['a refusal', { data: { Result: { Code: 9, Message: '服务繁忙，请稍后再试' } } }, '服务繁忙，请稍后再试'],
+    ['a refusal', refusal('服务繁忙，请稍后再试', 9), '服务繁忙，请稍后再试'],
     ['a transport failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
   ])('tells of a failed page (%s) in a notice, and the next reach-bottom asks for it again', async (_case, failure, text) => {
     let failNext = true

@@ -4,10 +4,10 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { PageQuery } from '@/platform/types'
 import BusinessDetail from './detail.vue'
+import { refusal, reply as envelope } from '@/testing/portal'
 
 type Raw = Record<string, unknown>
 
-const envelope = (fields: Raw) => ({ data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 function reply(room: Raw = {}, fields: Raw = {}): Raw {
   return {
@@ -122,7 +122,7 @@ describe('the commercial detail page', () => {
 
   it('ends a refused reply in the modal and goes back', async () => {
     const mp = memoryPlatform()
-    await open({ id: '30004' }, { data: { Result: { Code: 404, Message: '房源不存在或已下架' } } })
+    await open({ id: '30004' }, refusal('房源不存在或已下架', 404))
     mp.feedback.answerModal()
     await flushPromises()
     expect(mp.shell.getCurrentPages().map((p) => p.route)).toEqual(['pages/business/rentlist'])

@@ -5,6 +5,7 @@ import { mountPage } from '@/platform/memory/mount-page'
 import type { RoomListOption } from '@contract/listings'
 import SaleList from './list.vue'
 import RentList from './rentlist.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const entries = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value }))
 
@@ -20,11 +21,11 @@ const OPTIONS: RoomListOption = {
 
 function portal(rowsFor: (req: { data: unknown }) => number = () => 20) {
   const http = memoryPlatform().http
-  http.respond('/business/getsearchfeild', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, RoomListOption: OPTIONS } })
+  http.respond('/business/getsearchfeild', reply({ RoomListOption: OPTIONS }))
   http.respond('/business/list', (req) => {
     const page = Number((req.data as { page: number }).page)
     const rows = Array.from({ length: rowsFor(req) }, (_, i) => ({ Id: page * 100 + i, Url: '', PicNumber: 0, Title: `商铺${i}`, Tags: [], Price: 100, PriceUnit: '万', RoomId: '商铺', Floor: '1层' }))
-    return { statusCode: 200, data: { Result: { Code: 0, Message: '' }, BusinessList: rows } }
+    return reply({ BusinessList: rows })
   })
   return { lists: () => http.requestsTo('/business/list').map((r) => r.data as Record<string, unknown>) }
 }
@@ -65,7 +66,7 @@ describe('the commercial lists', () => {
 
   it('draws empty cells for the menus until the options arrive, then their titles', async () => {
     const http = memoryPlatform().http
-    http.respond('/business/getsearchfeild', { statusCode: 200, data: { Result: { Code: 500, Message: '服务繁忙' } } })
+    http.respond('/business/getsearchfeild', refusal('服务繁忙', 500))
     const { wrapper } = await mountPage(SaleList)
     await settle()
     expect(wrapper.findAll('.biz-list__bar > *').map(cellText)).toEqual(['区域', '', '', ''])

@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
+import { reply } from '@/testing/portal'
 import Index from './index.vue'
 
 enableAutoUnmount(afterEach)
 
 function serverRates(): void {
-  memoryPlatform().http.respond('POST /esfang/CalcSetting', {
-    data: { Result: { Code: 0, Message: '' }, BaseBusiness: 4.9, BaseLpr: 3.5 },
-  })
+  memoryPlatform().http.respond('POST /esfang/CalcSetting', reply({ BaseBusiness: 4.9, BaseLpr: 3.5 }))
 }
 
 describe('the calculator page', () => {

@@ -5,6 +5,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import BarcodePage from './barcode.vue'
 import QuanxianPage from './quanxian.vue'
+import { refusal, reply } from '@/testing/portal'
 
 async function settle(ms = 0): Promise<void> {
   await flushPromises()
@@ -25,8 +26,8 @@ describe('the QR scanner', () => {
     http.respond('/help/GetQrCoderUrl', (req: RecordedRequest) => {
       const key = (req.data as { urlkey: string }).urlkey
       return key in keys
-        ? { statusCode: 200, data: { Result: { Code: 0, Message: '' }, Data: keys[key] } }
-        : { statusCode: 200, data: { Result: { Code: 4, Message: '无法识别该二维码' } } }
+        ? reply({ Data: keys[key] })
+        : refusal('无法识别该二维码', 4)
     })
     return { lookups: () => http.requestsTo('/help/GetQrCoderUrl').map((r) => [r.method, r.data]) }
   }

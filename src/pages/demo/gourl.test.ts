@@ -4,11 +4,11 @@ import { saveDeviceRegion } from '@/core/region'
 import { openPage, settle, toastTitles, topRoute } from '@/testing/pages'
 import { APP_ORIGIN, FOREIGN, SITE, logIn, paramsOf } from '@/testing/web'
 import Variant from './gourl.vue'
+import { refusal, reply as ok } from '@/testing/portal'
 
 const TEST_PAGE = `${SITE}/help/apptest`
 const HTTPS_PAGE = 'https://www.site.test/help/apptest'
 
-const ok = (fields: Record<string, unknown> = {}) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
 const resolutions = () => memoryPlatform().http.requestsTo('POST /help/GetDemoTswqUrl').map((r) => r.data)
 
 async function open(url: string = HTTPS_PAGE) {
@@ -60,7 +60,7 @@ describe('the viewer on the web-view element', () => {
   })
 
   it('says it could not load a page the portal cannot resolve, and loads nothing', async () => {
-    memoryPlatform().http.respond('POST /help/GetDemoTswqUrl', { statusCode: 200, data: { Result: { Code: 1, Message: '链接不存在或已失效' } } })
+    memoryPlatform().http.respond('POST /help/GetDemoTswqUrl', refusal('链接不存在或已失效', 1))
     const page = await open('nosuchkey')
     expect(toastTitles()).toContain('加载网页出错，请稍后重试')
     expect(page.view().loads).toEqual([])

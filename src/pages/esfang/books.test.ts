@@ -4,6 +4,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
 import BooksPage from './books.vue'
+import { refusal, reply } from '@/testing/portal'
 
 interface Form {
   name?: string
@@ -15,7 +16,7 @@ interface Form {
 
 const GOOD: Required<Form> = { name: '王小明', phone: '13900001111', gender: '先生', content: '想周末看房', consent: true }
 
-const saved: HttpAnswer = { data: { Result: { Code: 0, Message: '', Status: 'success' } } }
+const saved: HttpAnswer = reply()
 
 async function open(query: Record<string, string> = { s: '1', id: '10001', title: '岚湖壹号 三房' }, answer: HttpAnswer = saved) {
   const mp = memoryPlatform()
@@ -102,8 +103,8 @@ describe('the leave-a-message form', () => {
   })
 
   it.each<[string, HttpAnswer, string]>([
-    ['an accepted reply that was not saved', { data: { Result: { Code: 0, Message: '您已留言过，请勿重复提交', Status: 'error' } } }, '您已留言过，请勿重复提交'],
-    ['a refusal', { data: { Result: { Code: 1, Message: '手机号码必须为11位数字' } } }, '手机号码必须为11位数字'],
+    ['an accepted reply that was not saved', reply({ Result: { Code: 0, Message: '您已留言过，请勿重复提交', Status: 'error' } }), '您已留言过，请勿重复提交'],
+    ['a refusal', refusal('手机号码必须为11位数字', 1), '手机号码必须为11位数字'],
     ['a transport failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
     ['an HTTP error without a message', { statusCode: 500, data: '<html>oops</html>' }, '提交失败，请稍后重试'],
   ])('opens the top message for %s and keeps what was filled in', async (_case, answer, message) => {

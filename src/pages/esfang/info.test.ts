@@ -6,10 +6,12 @@ import type { PageQuery } from '@/platform/types'
 import { setUser } from '@/core/login-record'
 import SaleInfo from './info.vue'
 import RentInfo from '../zufang/info.vue'
+import { refusal, reply as envelope } from '@/testing/portal'
+import { listingCard } from '@/testing/records'
+import type { ListingCard } from '@contract/listings'
 
 type Raw = Record<string, unknown>
 
-const envelope = (fields: Raw) => ({ data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 
 /** Two paragraphs, 301 characters together: the description starts folded. */
@@ -25,10 +27,7 @@ function roomModel(fields: Raw = {}): Raw {
   }
 }
 
-const card = (Id: number, fields: Raw = {}) => ({
-  Id, Url: '', PicNumber: 0, Photo: '/p.jpg', Label: '', TitlePic: '', TitlePicWidth: 0, Title: `房源${Id}`, Area: '岚湖区',
-  Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88, Fitment: '', ...fields,
-})
+const card = (Id: number, fields: Partial<ListingCard> = {}) => listingCard({ Id, Photo: '/p.jpg', ...fields })
 
 function saleReply(fields: Raw = {}, room: Raw = {}): Raw {
   return {
@@ -118,7 +117,7 @@ describe('opening a sale listing', () => {
   })
 
   it.each([
-    ['a refused reply', { data: { Result: { Code: 404, Message: '房源不存在或已下架' } } }],
+    ['a refused reply', refusal('房源不存在或已下架', 404)],
     ['a reply without RoomModel', envelope({ ...saleReply(), RoomModel: null })],
     ['a reply without publisher', envelope({ ...saleReply(), PubroomUserModel: 'x' })],
     ['a reply without envelope', { data: '<html>503</html>' }],

@@ -7,6 +7,8 @@ import SaleList from './list.vue'
 import RentList from '../zufang/list.vue'
 import SearchPage from './search.vue'
 import type { RoomListOption } from '@contract/listings'
+import { refusal, reply } from '@/testing/portal'
+import { listingCard } from '@/testing/records'
 
 const entries = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value, check: value === '' }))
 
@@ -29,9 +31,7 @@ const OPTIONS: RoomListOption = {
   ],
 }
 
-function card(id: number) {
-  return { Id: id, Url: '', PicNumber: 0, Photo: '', Label: '', TitlePic: '', TitlePicWidth: 0, Title: `房源${id}`, Area: '岚湖区', Place: '岚湖壹号', Tags: [], Price: 200, RoomType: '2室1厅1卫', Size: 88, Fitment: '' }
-}
+const card = (Id: number) => listingCard({ Id })
 
 /** Answers the options call and the list call (20 rows a page unless `rowsFor` says otherwise). */
 function portal(opts: { rowsFor?: (req: RecordedRequest) => number; options?: RoomListOption | null; field?: string } = {}) {
@@ -39,12 +39,12 @@ function portal(opts: { rowsFor?: (req: RecordedRequest) => number; options?: Ro
   const field = opts.field ?? 'OutoldList'
   const prefix = field === 'OutoldList' ? '/esfang' : '/zufang'
   http.respond(`${prefix}/getsearchfeild`, opts.options === null
-    ? { statusCode: 200, data: { Result: { Code: 500, Message: '服务繁忙' } } }
-    : { statusCode: 200, data: { Result: { Code: 0, Message: '' }, RoomListOption: opts.options ?? OPTIONS } })
+    ? refusal('服务繁忙', 500)
+    : reply({ RoomListOption: opts.options ?? OPTIONS }))
   http.respond(`${prefix}/list`, (req) => {
     const page = Number((req.data as Record<string, unknown>).page)
     const n = opts.rowsFor ? opts.rowsFor(req) : 20
-    return { statusCode: 200, data: { Result: { Code: 0, Message: '' }, [field]: Array.from({ length: n }, (_, i) => card(page * 100 + i)) } }
+    return reply({ [field]: Array.from({ length: n }, (_, i) => card(page * 100 + i)) })
   })
   return {
     lists: () => http.requestsTo(`${prefix}/list`).map((r) => r.data as Record<string, unknown>),
@@ -78,7 +78,7 @@ describe('the sale list', () => {
   it('says "数据加载错误" and lifts the cover when the options call fails, and a footer tap asks for them again before the list', async () => {
     const p = portal()
     const http = memoryPlatform().http
-    http.respond('/esfang/getsearchfeild', { data: { Result: { Code: 500, Message: '服务繁忙' } } }, { times: 2 })
+    http.respond('/esfang/getsearchfeild', refusal('服务繁忙', 500), { times: 2 })
     const { wrapper } = await mountPage(SaleList)
     await settle(1000)
     expect(toastTitles()).toEqual(['数据加载错误'])
@@ -109,7 +109,7 @@ describe('the sale list', () => {
     const rows: unknown[] = Array.from({ length: 20 }, (_, i) => card(i + 1))
     rows[3] = null
     rows[7] = 'x'
-    memoryPlatform().http.respond('/esfang/list', { data: { Result: { Code: 0, Message: '' }, OutoldList: rows } })
+    memoryPlatform().http.respond('/esfang/list', reply({ OutoldList: rows }))
     const { wrapper } = await mountPage(SaleList)
     await settle()
     expect(wrapper.findAll('.rova-listing-card')).toHaveLength(18)
@@ -216,7 +216,7 @@ describe('the sale list', () => {
     const p = portal()
     await mountPage(SaleList)
     await settle()
-    memoryPlatform().http.respond('/home/getautocompleteplacelist', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, GetDateTime: '2030-03-05 09:00:00', PlaceList: [], OutoldHotSearchKey: ['云溪花园'] } })
+    memoryPlatform().http.respond('/home/getautocompleteplacelist', reply({ GetDateTime: '2030-03-05 09:00:00', PlaceList: [], OutoldHotSearchKey: ['云溪花园'] }))
     const search = await mountPage(SearchPage, { query: { skind: 'outold', key: '' } })
     await search.wrapper.find('.kw__tags .rova-tag').trigger('click')
     await settle()
@@ -255,7 +255,7 @@ describe('the sale list', () => {
     portal()
     const { wrapper } = await mountPage(SaleList)
     await settle()
-    memoryPlatform().http.respond('POST /home/ShareData', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, Url: 'http://127.0.0.1/esfang/' } })
+    memoryPlatform().http.respond('POST /home/ShareData', reply({ Url: 'http://127.0.0.1/esfang/' }))
     memoryPlatform().shell.tapTitleButton(0)
     await flushPromises()
     await wrapper.find('[data-channel="copyurl"]').trigger('click')
@@ -284,7 +284,7 @@ describe('one overlay at a time on the sale list', () => {
 
   async function openOn(): Promise<Wrapper> {
     portal()
-    memoryPlatform().http.respond('POST /home/ShareData', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, Url: 'http://127.0.0.1/esfang/' } })
+    memoryPlatform().http.respond('POST /home/ShareData', reply({ Url: 'http://127.0.0.1/esfang/' }))
     const { wrapper } = await mountPage(SaleList, { attachTo: document.body })
     await settle()
     return wrapper

@@ -4,6 +4,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import SearchPage from './search.vue'
 import type { PlaceItem } from '@contract/listings'
+import { reply } from '@/testing/portal'
 
 const place = (Id: number, Name: string, Letter: string, extra: Partial<PlaceItem> = {}): PlaceItem =>
   ({ Id, Name, Letter, Area: '', Label: `{${Name}}`, Address: '', OldName: '', ...extra })
@@ -14,21 +15,18 @@ const PLACES = [
   place(3, '青城学府', 'QCXF'),
 ]
 
-function reply(extra: Record<string, unknown> = {}) {
-  return {
-    statusCode: 200,
-    data: {
-      Result: { Code: 0, Message: '' }, GetDateTime: '2030-03-05 09:00:00', PlaceList: PLACES,
-      OutoldHotSearchKey: ['岚湖壹号', '滨江花园'], OutrentHotSearchKey: ['青城御府'], ...extra,
-    },
-  }
+function searchReply(extra: Record<string, unknown> = {}) {
+  return reply({
+    GetDateTime: '2030-03-05 09:00:00', PlaceList: PLACES, OutoldHotSearchKey: ['岚湖壹号', '滨江花园'],
+    OutrentHotSearchKey: ['青城御府'], ...extra,
+  })
 }
 
 /** A list page below, so that going back has somewhere to go; then the keyword page. */
 async function open(query: Record<string, string>) {
   const mp = memoryPlatform()
   await mp.shell.start()
-  mp.http.respond('/home/getautocompleteplacelist', reply())
+  mp.http.respond('/home/getautocompleteplacelist', searchReply())
   const page = await mountPage(SearchPage, { query })
   const heard: unknown[] = []
   mp.bus.on('handClick', (e) => heard.push(e))
@@ -123,7 +121,7 @@ describe('the keyword page', () => {
     mp.storage.set('placelistCacheKey', { GetDateTime: '2030-03-05 08:30:00', PlaceList: [place(9, '松涛居', 'STJ')] })
     mp.timers.setNow(new Date(2030, 2, 5, 9, 0, 0).getTime())
     await mp.shell.start()
-    mp.http.respond('/home/getautocompleteplacelist', reply(), { delayMs: 1000 })
+    mp.http.respond('/home/getautocompleteplacelist', searchReply(), { delayMs: 1000 })
     const { wrapper } = await mountPage(SearchPage, { query: { skind: 'outold' } })
     expect(mp.http.lastRequest('/home/getautocompleteplacelist')?.url).toMatch(/\?page=roomlist$/)
     expect(wrapper.findAll('.kw__tags .rova-tag')).toHaveLength(0)

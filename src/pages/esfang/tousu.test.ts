@@ -5,15 +5,16 @@ import { mountPage, type MountedPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
 import { setUser } from '@/core/login-record'
 import TousuPage from './tousu.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const TYPES = ['房源已售出或已出租', '价格不真实', '其他错误']
 const PROMISE = '本人承诺所举报的信息真实有效'
 
 function init(over: Record<string, unknown> = {}): HttpAnswer {
-  return { data: { Result: { Code: 0, Message: '' }, ReportTypes: TYPES, PromiseString: PROMISE, Notice: '三个工作日内核实', ...over } }
+  return reply({ ReportTypes: TYPES, PromiseString: PROMISE, Notice: '三个工作日内核实', ...over })
 }
 
-const filed: HttpAnswer = { data: { Result: { Code: 0, Message: '举报成功，感谢您的监督！' } } }
+const filed: HttpAnswer = reply({}, '举报成功，感谢您的监督！')
 
 function logIn(): void {
   setUser({ uid: 20001, token: 't', name: '林雨航' })
@@ -119,7 +120,7 @@ describe('the report form', () => {
 
   it.each<[string, HttpAnswer, string, string]>([
     ['an accepted report', filed, 'success', '举报成功，感谢您的监督！'],
-    ['a refusal', { data: { Result: { Code: 2, Message: '您已经举报过该房源' } } }, 'error', '您已经举报过该房源'],
+    ['a refusal', refusal('您已经举报过该房源', 2), 'error', '您已经举报过该房源'],
     ['a transport failure', { errMsg: 'request:fail timeout' }, 'error', '网络错误，请稍后重试'],
     ['an HTTP error page', { statusCode: 502, data: '<html>bad gateway</html>' }, 'error', '网络错误，请稍后重试'],
   ])('answers %s in the result box; its button closes the page after a success only', async (_case, answer, type, message) => {
@@ -155,7 +156,7 @@ describe('the report form', () => {
   })
 
   it.each<[string, HttpAnswer, string]>([
-    ['a refusal', { data: { Result: { Code: 1, Message: '房源不存在或已删除' } } }, '房源不存在或已删除'],
+    ['a refusal', refusal('房源不存在或已删除', 1), '房源不存在或已删除'],
     ['an HTTP error page', { statusCode: 500, data: 'oops' }, '数据加载错误'],
   ])('tells of a failed set-up (%s) in a notice whose confirm goes back', async (_case, answer, text) => {
     await open({ init: answer })

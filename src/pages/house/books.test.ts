@@ -5,7 +5,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
 import { toastTitles, topPage } from '@/testing/pages'
-import { reply } from '@/testing/portal'
+import { refusal, reply } from '@/testing/portal'
 import BooksPage from './books.vue'
 
 // The ticker's track follows a frame later by itself; what the screen tells must not wait for it.
@@ -24,7 +24,7 @@ interface Form {
 }
 
 const GOOD: Required<Form> = { name: '王小明', phone: '13900001111', gender: '女士', content: '想周末看房', consent: 'box' }
-const saved: HttpAnswer = reply({ Result: { Code: 0, Message: '留言成功', Status: 'success' } })
+const saved: HttpAnswer = reply({}, '留言成功')
 const entry = (Name: string, Content = '请问何时交房'): BookEntry => ({ Name, Gender: '女士', Phone: '138****1234', Content, CreateTime: '2030-03-04 20:07:00' })
 
 async function open(query: Record<string, string> = { id: '30001', name: '岚湖壹号' }, answer: HttpAnswer = saved) {
@@ -135,7 +135,7 @@ describe('the project message board form', () => {
   })
 
   it.each([
-    ['a refused call', { statusCode: 200, data: { Result: { Code: 500, Message: '服务繁忙' } } }, '服务繁忙'],
+    ['a refused call', refusal('服务繁忙', 500), '服务繁忙'],
     ['a transport failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
   ])('toasts %s and keeps the form', async (_what, answer, toast) => {
     const { wrapper } = await open(undefined, answer as HttpAnswer)

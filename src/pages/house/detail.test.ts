@@ -6,6 +6,8 @@ import { mountPage } from '@/platform/memory/mount-page'
 import { setUser } from '@/core/login-record'
 import DetailPage from './detail.vue'
 import ShowPage from './show.vue'
+import { refusal, reply as envelope } from '@/testing/portal'
+import { houseModel, saler as salerEntry, scrollPic } from '@/testing/records'
 
 // The swiper's track follows a frame later by itself; what the screen tells must not wait for it.
 beforeEach(() => void vi.stubGlobal('requestAnimationFrame', () => 0))
@@ -15,24 +17,16 @@ const ID = 30001
 const NAME = '岚湖壹号'
 
 function model(fields: Partial<HouseModel> = {}): HouseModel {
-  const texts = Object.fromEntries([
-    'SecondName', 'Proxy', 'OpenTime', 'MainLayout', 'Fitment', 'PropertyRight', 'HandinTime', 'Status', 'PropertyType',
-    'SaleStatus', 'SaleAddress', 'Exequatur', 'AllSize', 'ISize', 'PlotRatio', 'Green', 'ParkingSpace', 'TotalBuildings',
-    'TotalFamily', 'Producter', 'PropertyFee', 'Detail', 'CallPhone',
-  ].map((k) => [k, ''])) as unknown as HouseModel
-  return {
-    ...texts, Id: ID, HouseName: NAME, City: '岚川市', Area: '岚湖区', Allpic: '98-168㎡', HouseId: '洋房 高层',
-    Address: '岚湖区湖滨路188号', ShowPhone: '0571-86621888', GaodeMapXy: '120.3,30.2', Housepics: [], Houseprices: [], ...fields,
-  }
+  return houseModel({
+    Id: ID, HouseName: NAME, City: '岚川市', Area: '岚湖区', Allpic: '98-168㎡', HouseId: '洋房 高层',
+    Address: '岚湖区湖滨路188号', ShowPhone: '0571-86621888', GaodeMapXy: '120.3,30.2', ...fields,
+  })
 }
 
-const photo = (n: number, f: Partial<ScrollPic> = {}): ScrollPic => ({
-  Id: n, VideoUrl: '', Photo: `/p${n}.jpg`, Url: '', Height: 423, Autoplay: false, Muted: true, VideoDirection: 'auto', VideoTitle: '', ...f,
-})
+const photo = (n: number, f: Partial<ScrollPic> = {}): ScrollPic => scrollPic({ Id: n, Photo: `/p${n}.jpg`, ...f })
 const video = (): ScrollPic => photo(0, { VideoUrl: '/clip.webm', Photo: '/poster.jpg', VideoTitle: '宣传片' })
-const saler = (Id: number, ContactName: string, ClassId = 6): SalerEntry => ({
-  Id, ClassId, ContactName, ComNickName: '', Gender: '女士', Photo: `/f${Id}.jpg`, Avatar: '', Phone: '138',
-})
+const saler = (Id: number, ContactName: string, ClassId = 6): SalerEntry =>
+  salerEntry({ Id, ClassId, ContactName, Photo: `/f${Id}.jpg`, Phone: '138' })
 
 function reply(fields: Partial<HouseDetailReply> = {}, house: Partial<HouseModel> = {}): HouseDetailReply {
   return {
@@ -47,12 +41,11 @@ function reply(fields: Partial<HouseDetailReply> = {}, house: Partial<HouseModel
   }
 }
 
-const envelope = (fields: object) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 function portal(detail: HouseDetailReply | null, board: HouseBookReply = { BookList: null, BooksNum: 0 }, options: { detailDelayMs?: number } = {}) {
   const http = memoryPlatform().http
   http.respond(`/house/detail/${ID}`, detail === null
-    ? { statusCode: 200, data: { Result: { Code: 404, Message: '找不到' } } }
+    ? refusal('找不到', 404)
     : envelope(detail), { delayMs: options.detailDelayMs })
   http.respond(`/house/books/${ID}`, envelope(board))
   http.respond('POST /user/CheckCallPhone', envelope({ Data: '057186621888' }))

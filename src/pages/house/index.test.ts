@@ -6,6 +6,7 @@ import { mountPage } from '@/platform/memory/mount-page'
 import RovaPicker from '@/components/kit/rova-picker/rova-picker.vue'
 import RovaSearch from '@/components/kit/rova-search/rova-search.vue'
 import ListPage from './index.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const AREAS = ['全部区域', '岚湖区', '青城区']
 const advert = (Id: number) => ({ Id, Position: 3, Skind: 1, Photo: `/b${Id}.jpg`, Url: `/pages/house/detail?id=${Id}`, Width: 750, Height: 150 })
@@ -24,17 +25,13 @@ function portal(answer: (q: Record<string, unknown>, n: number) => Answer = () =
   http.respond('/house/list', (req: RecordedRequest) => {
     const q = req.data as Record<string, unknown>
     const a = answer(q, n++)
-    if (a.fail) return { statusCode: 200, data: { Result: { Code: 500, Message: a.fail } } }
+    if (a.fail) return refusal(a.fail, 500)
     const base = Number(q.page) * 100 + (q.area === '' ? 0 : 1000)
-    return {
-      statusCode: 200,
-      data: {
-        Result: { Code: 0, Message: '' },
-        HouseList: Array.from({ length: a.rows ?? 15 }, (_, i) => card(base + i)),
-        AreaList: AREAS,
-        AdvList: (a.adverts ?? []).map(advert),
-      },
-    }
+    return reply({
+      HouseList: Array.from({ length: a.rows ?? 15 }, (_, i) => card(base + i)),
+      AreaList: AREAS,
+      AdvList: (a.adverts ?? []).map(advert),
+    })
   })
   return { lists: () => http.requestsTo('/house/list').map((r) => r.data as Record<string, unknown>) }
 }
@@ -170,7 +167,7 @@ describe('the project list failures', () => {
     const http = memoryPlatform().http
     const { wrapper } = await open()
     // The answer for the area chosen first comes late; the one chosen next answers at once.
-    http.respond('/house/list', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, HouseList: [card(1)], AreaList: AREAS, AdvList: [] } }, { delayMs: 500, times: 1 })
+    http.respond('/house/list', reply({ HouseList: [card(1)], AreaList: AREAS, AdvList: [] }), { delayMs: 500, times: 1 })
     wrapper.findComponent(RovaPicker).vm.$emit('change', 2)
     await settle()
     wrapper.findComponent(RovaPicker).vm.$emit('change', 1)
@@ -185,7 +182,7 @@ describe('the project list taps', () => {
   it('opens a project with its name and shares the list', async () => {
     portal()
     const http = memoryPlatform().http
-    http.respond('POST /home/ShareData', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, Url: 'http://x/house/', Title: 't', Photo: '' } })
+    http.respond('POST /home/ShareData', reply({ Url: 'http://x/house/', Title: 't', Photo: '' }))
     const { wrapper } = await open()
     memoryPlatform().shell.tapTitleButton(0)
     await flushPromises()

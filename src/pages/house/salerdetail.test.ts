@@ -60,10 +60,13 @@ describe('the sales-staff card', () => {
     wrapper.unmount()
   })
 
-  it('draws the default face for a member without a photo', async () => {
-    answer(detailReply({ SalerModel: { Id: 20003, ContactName: '陈志远', Gender: '先生', Photo: '', Avatar: '/a.jpg' } }))
+  it.each([
+    ['the avatar for a member without a photo, as the staff list does', '', '/a.jpg', '/a.jpg'],
+    ['the default face for a member with neither', '', '', '/static/missing-face.png'],
+  ])('draws %s', async (_, Photo, Avatar, shown) => {
+    answer(detailReply({ SalerModel: { Id: 20003, ContactName: '陈志远', Gender: '先生', Photo, Avatar } }))
     const { wrapper } = await open()
-    expect(wrapper.find('.saler-card__face .rova-card-image__photo').attributes('src')).toBe('/static/missing-face.png')
+    expect(wrapper.find('.saler-card__face .rova-card-image__photo').attributes('src')).toBe(shown)
     wrapper.unmount()
   })
 

@@ -4,7 +4,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
 import { copyShareLink, toastTitles, topPage } from '@/testing/pages'
-import { reply } from '@/testing/portal'
+import { refusal, reply } from '@/testing/portal'
 import SignPage from './wtzfsign.vue'
 
 const saved: HttpAnswer = reply()
@@ -52,7 +52,7 @@ describe('the purchase-consultation form', () => {
     ['no target area', async (w: VueWrapper) => {
       await fillPerson(w)
       await tap(w, '买房用途', '改善')
-      await tap(w, '特别关注', '桦洲')
+      await tap(w, '特别关注', '云溪区')
     }, '请选择意向购房区域'],
   ])('stops %s with its toast and sends nothing', async (_what, act, toast) => {
     const { wrapper } = await open()
@@ -69,14 +69,14 @@ describe('the purchase-consultation form', () => {
     await wrapper.findAll('[role="radio"]').find((r) => r.text() === '女士')!.trigger('click')
     await tap(wrapper, '买房用途', '投资', '刚需自住')
     await tap(wrapper, '特别关注', '其他')
-    await tap(wrapper, '意向购房', '椿埠', '桐坞区')
+    await tap(wrapper, '意向购房', '松岭区', '岚湖区')
     await stepper(wrapper, '首付预算').findAll('button')[1].trigger('click')
     await stepper(wrapper, '总价预算').findAll('button')[1].trigger('click')
     await wrapper.find('textarea').setValue('希望近地铁')
     await submit(wrapper)
     expect(sent()).toEqual([{
       Name: '王小明', Gender: '女士', Mobile: '13812345678', PriceUp: 35, PriceNext: 90, Contents: '刚需自住,投资', Areas: '其他',
-      Huxing: '桐坞区,椿埠', Notice: '希望近地铁', ClassId: 4,
+      Huxing: '岚湖区,松岭区', Notice: '希望近地铁', ClassId: 4,
     }])
     expect(memoryPlatform().feedback.loadings.map((l) => l.options.title)).toEqual(['正在提交'])
     expect(memoryPlatform().feedback.currentLoading()).toBeNull()
@@ -106,9 +106,9 @@ describe('the purchase-consultation form', () => {
   })
 
   it('toasts the server\'s refusal, keeps the form filled and hides the indicator', async () => {
-    const { wrapper } = await open({ statusCode: 200, data: { Result: { Code: 1, Message: '请选择购房用途' } } })
+    const { wrapper } = await open(refusal('请选择购房用途', 1))
     await fillPerson(wrapper)
-    for (const [label, tag] of [['买房用途', '养老'], ['特别关注', '桦洲'], ['意向购房', '桦洲']]) await tap(wrapper, label, tag)
+    for (const [label, tag] of [['买房用途', '养老'], ['特别关注', '云溪区'], ['意向购房', '云溪区']]) await tap(wrapper, label, tag)
     await submit(wrapper)
     expect(toastTitles()).toEqual(['请选择购房用途'])
     expect(memoryPlatform().feedback.currentLoading()).toBeNull()
@@ -120,7 +120,7 @@ describe('the purchase-consultation form', () => {
     const { wrapper } = await open()
     memoryPlatform().http.respond('POST /signup/SaveWtzfSign', saved, { delayMs: 500 })
     await fillPerson(wrapper)
-    for (const [label, tag] of [['买房用途', '养老'], ['特别关注', '桦洲'], ['意向购房', '桦洲']]) await tap(wrapper, label, tag)
+    for (const [label, tag] of [['买房用途', '养老'], ['特别关注', '云溪区'], ['意向购房', '云溪区']]) await tap(wrapper, label, tag)
     await submit(wrapper)
     await submit(wrapper)
     memoryPlatform().timers.advance(500)

@@ -13,6 +13,7 @@ import { cacheHelper } from '@/core/cache-helper'
 import { clearUser, setUser } from '@/core/login-record'
 import HomeScreenAdvert from '@/features/home/home-screen-advert.vue'
 import HomePage from './index.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const INDEX = '/home/index'
 const KEY = config.cacheKey.indexPage
@@ -90,7 +91,7 @@ async function settle(ms = 0): Promise<void> {
 }
 
 const menuNames = (page: MountedPage) => page.wrapper.findAll('.home-menus__name').map((n) => n.text())
-const sectionTitles = (page: MountedPage) => page.wrapper.findAll('.home-section-header__title').map((n) => n.text())
+const sectionTitles = (page: MountedPage) => page.wrapper.findAll('.rova-section-header__title').map((n) => n.text())
 const advertPopup = (page: MountedPage) => page.wrapper.findComponent(HomeScreenAdvert).findComponent(RovaPopup).vm as unknown as { isOpen: boolean }
 const loader = (page: MountedPage) => page.wrapper.find('.home__advert-loader')
 
@@ -98,7 +99,7 @@ const loader = (page: MountedPage) => page.wrapper.find('.home__advert-loader')
 
 beforeEach(() => {
   // The update check a second after ready finds no newer version.
-  p().http.respond('/home/lastestversion', { statusCode: 200, data: { Result: { Code: 0, Message: '' }, VersionCode: 180 } })
+  p().http.respond('/home/lastestversion', reply({ VersionCode: 180 }))
 })
 
 describe('the home tab\'s loads', () => {
@@ -153,8 +154,8 @@ describe('the home tab\'s loads', () => {
   })
 
   it.each<[string, HttpAnswer, string[]]>([
-    ['a refusal', { statusCode: 200, data: { Result: { Code: 3, Message: '系统维护中' } } }, ['系统维护中']],
-    ['an HTTP error', { statusCode: 502, data: { Result: { Code: 502, Message: '网关错误' } } }, ['网关错误']],
+    ['a refusal', refusal('系统维护中', 3), ['系统维护中']],
+    ['an HTTP error', refusal('网关错误', 502, 502), ['网关错误']],
     ['no response', { errMsg: 'request:fail timeout' }, ['request:fail timeout']],
     ['a missing route', { statusCode: 404, data: {} }, ['远程接口不存在']],
     ['a reply without envelope', { statusCode: 200, data: '<html>维护</html>' }, ['服务不可用，稍后重试']],
@@ -176,7 +177,7 @@ describe('the home tab\'s loads', () => {
   })
 
   it('retries from the banner: without a network it only says so, with one it reloads and the banner goes', async () => {
-    answerWith({ statusCode: 200, data: { Result: { Code: 3, Message: '系统维护中' } } }, { times: 1 })
+    answerWith(refusal('系统维护中', 3), { times: 1 })
     const page = await mountPage(HomePage)
     await settle()
     p().system.setNetworkType('none')
@@ -422,7 +423,7 @@ describe('the home screen', () => {
     ['the ticker badge', '.home-ticker__badge', 'pages/news/list', { cid: '0' }],
     ['a ticker line', '.rova-notice-bar__row', 'pages/news/info', { id: '1' }],
     ['a banner', '.home-banners__picture', 'pages/agent/list', {}],
-    ['the hot projects header', '.home-section-header', 'pages/house/index', {}],
+    ['the hot projects header', '.rova-section-header', 'pages/house/index', {}],
     ['the first hot project', '.home-hot__first', 'pages/house/detail', { id: '30001', name: '岚湖壹号' }],
     ['another hot project', '.home-hot__other', 'pages/house/detail', { id: '30002', name: '云溪湾' }],
     ['a news row', '.home-news__row', 'pages/news/info', { id: '3' }],

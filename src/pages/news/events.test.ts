@@ -7,11 +7,11 @@ import { settings } from '@/config/settings'
 import { setUser } from '@/core/login-record'
 import EventList from './eventlist.vue'
 import EventDetail from './eventdetail.vue'
+import { reply as ok } from '@/testing/portal'
 
 const event = (Id: number, Status = '进行中', extra: object = {}) => ({
   Id, Name: `活动${Id}`, Title: `标题${Id}`, Photo: `/e${Id}.jpg`, Status, SignNumber: 12, OverTime: '2030-04-30', ...extra,
 })
-const ok = (fields: object) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
 const refusal = (Message: string) => ({ statusCode: 200, data: { Result: { Code: 3, Message } } })
 
 async function settle(ms = 0): Promise<void> {

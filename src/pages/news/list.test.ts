@@ -6,6 +6,7 @@ import { mountPage } from '@/platform/memory/mount-page'
 import { PullRefresh } from 'vant'
 import RovaPullRefresh from '@/components/kit/rova-pull-refresh/rova-pull-refresh.vue'
 import ListPage from './list.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const TABS = [
   { id: 11, txt: '岚川楼市' }, { id: 12, txt: '政策解读' }, { id: 15, txt: '城建规划' }, { id: 18, txt: '成交数据' },
@@ -15,7 +16,7 @@ const ADVERTS = [{ Id: 71001, Position: 5, Skind: 1, Photo: '/b1.jpg', Url: '/pa
 const article = (Id: number) => ({
   Id, Title: `资讯${Id}`, Hits: 10, CreateTime: '2030-03-01 10:00:00', Photo: '', Pics: [], ShowType: 0, From: '岚川日报', AboutText: '',
 })
-const failure = (Message: string) => ({ statusCode: 200, data: { Result: { Code: 500, Message } } })
+const failure = (Message: string) => refusal(Message, 500)
 
 type Query = Record<string, unknown>
 type Rows = number | 'fail' | Promise<number>
@@ -24,14 +25,14 @@ type Rows = number | 'fail' | Promise<number>
 function portal(opts: { tabs?: 'ok' | 'fail' | 'empty'; rows?: (q: Query, n: number) => Rows } = {}) {
   const http = memoryPlatform().http
   http.respond('/news/gettabs', () => (opts.tabs === 'fail' ? failure('分类加载失败')
-    : { statusCode: 200, data: { Result: { Code: 0, Message: '' }, Tabs: opts.tabs === 'empty' ? [] : TABS, AdvList: ADVERTS } }))
+    : reply({ Tabs: opts.tabs === 'empty' ? [] : TABS, AdvList: ADVERTS })))
   let n = 0
   http.respond('/news/list', async (req: RecordedRequest) => {
     const q = req.data as Query
     const rows = await (opts.rows ?? (() => 20))(q, n++)
     if (rows === 'fail') return failure('资讯加载失败')
     const base = Number(q.sid) * 1000 + Number(q.page) * 100
-    return { statusCode: 200, data: { Result: { Code: 0, Message: '' }, NewsList: Array.from({ length: rows }, (_, i) => article(base + i)) } }
+    return reply({ NewsList: Array.from({ length: rows }, (_, i) => article(base + i)) })
   })
   return { lists: () => http.requestsTo('/news/list').map((r) => r.data as Query) }
 }

@@ -4,6 +4,7 @@ import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import { setUser } from '@/core/login-record'
 import AccountPage from './account.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const INFO = 'POST /user/GetUserInfo'
 const UNBIND = 'POST /account/CancelBindUser'
@@ -65,7 +66,7 @@ describe('the account and security page', () => {
     ['names nobody', '', 'binding page'],
   ])('binding WeChat, when the check %s, ends in the %s', async (_case, userid, outcome) => {
     const { mp, w } = await open()
-    mp.http.respond(WECHAT_CHECK, { data: { Result: { Code: 0, Message: '' }, Data: { userid, openid: 'wx-open-1', unionid: 'wx-u-1' } } })
+    mp.http.respond(WECHAT_CHECK, reply({ Data: { userid, openid: 'wx-open-1', unionid: 'wx-u-1' } }))
     await row(w, '微信登录绑定')!.trigger('click')
     await flushPromises()
     const loadsBefore = mp.http.requestsTo(INFO).length
@@ -87,7 +88,7 @@ describe('the account and security page', () => {
 
   it('binds Apple on iOS 13 or later when the check names this member', async () => {
     const { mp, w } = await open({ ios: true })
-    mp.http.respond(APPLE_CHECK, { data: { Result: { Code: 0, Message: '' }, Data: { UserId: ME, OpenId: '001.apple' } } })
+    mp.http.respond(APPLE_CHECK, reply({ Data: { UserId: ME, OpenId: '001.apple' } }))
     await row(w, 'Apple登录绑定')!.trigger('click')
     await flushPromises()
     expect(mp.feedback.pendingModal()?.title).toBe('Apple登录绑定成功')
@@ -101,7 +102,7 @@ describe('the account and security page', () => {
     ['关闭', { cancel: true }, [], '已绑定'],
   ])('unbinding WeChat with "%s" sends %j', async (_button, answer, sent, state) => {
     const { mp, w } = await open({ company: { AppWxOpenId: 'wx-open-1' } })
-    mp.http.respond(UNBIND, { data: { Result: { Code: 0, Message: '' } } })
+    mp.http.respond(UNBIND, reply())
     expect(row(w, '微信登录绑定')!.text()).toContain('已绑定')
     await row(w, '微信登录绑定')!.trigger('click')
     expect(mp.feedback.pendingModal()).toMatchObject({
@@ -117,7 +118,7 @@ describe('the account and security page', () => {
 
   it('says why an unbinding was refused and keeps the row', async () => {
     const { mp, w } = await open({ company: { AppWxOpenId: 'wx-open-1' } })
-    mp.http.respond(UNBIND, { data: { Result: { Code: 1, Message: '操作失败' } } })
+    mp.http.respond(UNBIND, refusal('操作失败', 1))
     await row(w, '微信登录绑定')!.trigger('click')
     mp.feedback.answerModal()
     await flushPromises()

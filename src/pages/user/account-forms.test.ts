@@ -11,10 +11,10 @@ import ModpassPage from './modpass.vue'
 import ModphonePage from './modphone.vue'
 import CheckUserPage from './checkUser.vue'
 import InfoPage from './info.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const RECORD: LoginRecord = { uid: 20002, userid: 'zhouxiaolan', name: '周晓岚', gender: '女士', token: 't', overtime: '2099-01-01 00:00:00' }
-const ok = { data: { Result: { Code: 0, Message: '' } } }
-const refused = (Message: string) => ({ data: { Result: { Code: 1, Message } } })
+const ok = reply()
 
 async function open(component: Component, record: LoginRecord | null = RECORD, before?: (mp: ReturnType<typeof memoryPlatform>) => void) {
   const mp = memoryPlatform()
@@ -80,7 +80,7 @@ describe.each(BOX_FORMS)('the $name form', (form) => {
 
   it('shows a refusal in the error box, which only hides, and nothing for a failure without an envelope', async () => {
     const { mp, w } = await open(form.component)
-    mp.http.respond(form.key, refused('短信验证码错误或已过期'), { times: 1 })
+    mp.http.respond(form.key, refusal('短信验证码错误或已过期'), { times: 1 })
     await fill(w, form.fields)
     await tap(w, form.submit)
     expect(w.find('.rova-dialog').text()).toContain('错误提示')
@@ -102,7 +102,7 @@ describe('the phone change page logged out', () => {
   it('sends with the anonymous token and shows the refusal in the error box', async () => {
     const { mp, w } = await open(ModphonePage, null)
     expect(mp.feedback.modals).toEqual([])
-    mp.http.respond('POST /user/ModifyPhoneV1', { data: { Result: { Code: 2, Message: '你还没有登录，请先登录' } } })
+    mp.http.respond('POST /user/ModifyPhoneV1', refusal('你还没有登录，请先登录', 2))
     await fill(w, { 'modphone-pass': 'x', 'modphone-phone': '13500007788', 'modphone-code': '4821' })
     await tap(w, '立即修改手机')
     expect(w.find('.rova-dialog').text()).toContain('你还没有登录，请先登录')
@@ -133,7 +133,7 @@ describe('the registration page', () => {
 
   it('shows a refusal in the modal "错误提示" and keeps the form', async () => {
     const { mp, w } = await open(RegisterPage, null)
-    mp.http.respond('POST /account/Register', refused('该手机号码已经注册过会员，请直接登录'))
+    mp.http.respond('POST /account/Register', refusal('该手机号码已经注册过会员，请直接登录'))
     await fill(w, fields)
     await w.find('[role="checkbox"], input[type="checkbox"]').trigger('click')
     await tap(w, '立即注册')
@@ -186,7 +186,7 @@ describe('the member information page', () => {
   }
 
   it('draws an agent\'s record with the shop, the suspension mark and the face bar, and server text as text', async () => {
-    const { w } = await open(InfoPage, RECORD, (mp) => mp.http.respond(INFO, { data: { Result: { Code: 0, Message: '' }, Company: agent, LoginUserModel: {} } }))
+    const { w } = await open(InfoPage, RECORD, (mp) => mp.http.respond(INFO, reply({ Company: agent, LoginUserModel: {} })))
     const text = w.text()
     expect(text).toContain('suwanqing(暂停状态)')
     expect(text).toContain('经纪人会员')
@@ -202,12 +202,12 @@ describe('the member information page', () => {
   })
 
   it('keeps the reply of the latest show when an older one comes late', async () => {
-    const reply = (UserId: string) => ({ data: { Result: { Code: 0, Message: '' }, Company: { ...agent, UserId }, LoginUserModel: {} } })
-    const { mp, w, page } = await open(InfoPage, RECORD, (p) => p.http.respond(INFO, reply('first')))
-    mp.http.respond(INFO, reply('late'), { times: 1, delayMs: 5000 })
+    const infoOf = (UserId: string) => reply({ Company: { ...agent, UserId }, LoginUserModel: {} })
+    const { mp, w, page } = await open(InfoPage, RECORD, (p) => p.http.respond(INFO, infoOf('first')))
+    mp.http.respond(INFO, infoOf('late'), { times: 1, delayMs: 5000 })
     await page.hide()
     await page.show()
-    mp.http.respond(INFO, reply('latest'), { times: 1 })
+    mp.http.respond(INFO, infoOf('latest'), { times: 1 })
     await page.hide()
     await page.show()
     mp.timers.advance(5000)
@@ -216,7 +216,7 @@ describe('the member information page', () => {
   })
 
   it('shows a refusal in "错误提示" and goes back when it is confirmed', async () => {
-    const { mp } = await open(InfoPage, RECORD, (p) => p.http.respond(INFO, refused('会员数据加载失败')))
+    const { mp } = await open(InfoPage, RECORD, (p) => p.http.respond(INFO, refusal('会员数据加载失败')))
     expect(mp.feedback.pendingModal()).toMatchObject({ title: '错误提示', content: '会员数据加载失败', showCancel: false })
     mp.feedback.answerModal()
     await flushPromises()

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { mountPage } from '@/platform/memory/mount-page'
 import BindPage from './binduser.vue'
+import { refusal, reply } from '@/testing/portal'
 
 const BIND = 'POST /account/BindUserLogin'
 const WECHAT = { type: 'appweixinlogin', openid: 'wx-o-1', unionid: 'wx-u-1' }
@@ -32,7 +33,7 @@ describe('the account-binding page', () => {
     [APPLE, 'Apple快速登录账号绑定', { Type: 'applelogin', OpenId: '001.apple', Mobile: '13857120461', Code: '4821' }],
   ])('binds %o under its heading, and goes back only once the success is confirmed', async (query, heading, body) => {
     const { mp, w } = await open(query)
-    mp.http.respond(BIND, { data: { Result: { Code: 0, Message: '' } } })
+    mp.http.respond(BIND, reply())
     expect(w.find('h1').text()).toBe(heading)
     await submit(w, '13857120461', '4821')
     const sent = mp.http.requestsTo(BIND)[0].data as Record<string, unknown>
@@ -60,7 +61,7 @@ describe('the account-binding page', () => {
 
   it('shows a refusal in the error dialog, which only hides, and shows nothing for a failure without message', async () => {
     const { mp, w } = await open(WECHAT)
-    mp.http.respond(BIND, { data: { Result: { Code: 1, Message: '短信验证码错误或已过期' } } }, { times: 1 })
+    mp.http.respond(BIND, refusal('短信验证码错误或已过期', 1), { times: 1 })
     await submit(w, '13857120461', '4821')
     const dialog = w.find('.rova-dialog')
     expect(dialog.text()).toContain('错误提示')
@@ -89,7 +90,7 @@ describe('the account-binding page', () => {
 
   it('sends a code for the binding with its own label', async () => {
     const { mp, w } = await open(APPLE)
-    mp.http.respond('POST /account/SendCode', { data: { Result: { Code: 0, Message: '' } } })
+    mp.http.respond('POST /account/SendCode', reply())
     await w.find('#bind-phone').setValue('13857120461')
     await w.findAll('button').find((b) => b.text() === '发送验证码')!.trigger('click')
     await flushPromises()

@@ -11,6 +11,7 @@ import { getAppSetting } from '@/core/app-settings'
 import type { LoginRecord } from '@contract/auth'
 import { getUser, setUser } from '@/core/login-record'
 import UserTab from './index.vue'
+import { refusal, refusalBody, reply, serverError } from '@/testing/portal'
 
 const INDEX = 'POST /user/GetIndexPageData'
 const REFRESH = 'POST /api/Authentication/refreshtoken'
@@ -35,18 +36,16 @@ const PUB_MENUS = [menu('发布出售', '/pages/user/pubroom/getcheckcode?id=1')
 const BOXES = JSON.stringify([['12', '套', '出售房源', '/pages/user/agent/oldrefer'], ['39', '天', '会员剩余', '']])
 const NOTICES = [{ title: '新版本上线', url: '/pages/demo/tswq?url=x', opentype: 'navigate' }]
 
-const envelope = (fields: Record<string, unknown>, Code = 0, Message = '') => ({ data: { Result: { Code, Message }, ...fields } })
-
 /** The tab's reply: a member's, or a guest's with `LoginUserModel: null`. */
-function reply(fields: Record<string, unknown> = {}): HttpAnswer {
-  return envelope({
+function tabReply(fields: Record<string, unknown> = {}): HttpAnswer {
+  return reply({
     UserMenuList: USER_MENUS, PubMenuList: PUB_MENUS, LoginUserModel: model(), Company: { IsFaceCheck: false },
     NeedFaceCheck: false, AppSettings: { IsShowFastLogin: true }, RoomBoxItems: BOXES, NoticeList: NOTICES, UnReadBookNumber: 3,
     ...fields,
   })
 }
 const guestReply = (fields: Record<string, unknown> = {}) =>
-  reply({ LoginUserModel: null, Company: null, RoomBoxItems: '', NoticeList: [], ...fields })
+  tabReply({ LoginUserModel: null, Company: null, RoomBoxItems: '', NoticeList: [], ...fields })
 
 const loginRecord = (over: Partial<LoginRecord> = {}): LoginRecord => ({
   uid: 20004, token: 'user-token', refreshtoken: 'refresh-1', overtime: VALID, name: '旧名', avatar: '/a.png', photo: '',
@@ -115,7 +114,7 @@ describe('the my tab of a guest', () => {
 
 describe('the my tab of a member', () => {
   it('shows the member\'s header, boxes, notices and menus, and rewrites the login record keeping its tokens', async () => {
-    mp().http.respond(INDEX, reply({ LoginUserModel: model({ ContactName: '苏婉清', NickName: '新昵称', Photo: '/p/su.jpg' }) }))
+    mp().http.respond(INDEX, tabReply({ LoginUserModel: model({ ContactName: '苏婉清', NickName: '新昵称', Photo: '/p/su.jpg' }) }))
     const { w } = await openTab(loginRecord())
     expect(w.text()).toContain('苏婉清')
     expect(w.text()).toContain('(女士，用户名：suwanqing)')
@@ -129,7 +128,7 @@ describe('the my tab of a member', () => {
   })
 
   it('shows the stored names while the load is out', async () => {
-    mp().http.respond(INDEX, reply(), { delayMs: 1000 })
+    mp().http.respond(INDEX, tabReply(), { delayMs: 1000 })
     const { w } = await openTab(loginRecord())
     expect(w.text()).toContain('旧名')
     expect(w.text()).toContain('编号：20004')
@@ -144,7 +143,7 @@ describe('the my tab of a member', () => {
     [model({ Photo: '', Gender: '女士' }), '/static/nv.png', false, false],
     [model({ IsCheck: -1 }), '/static/nv.png', true, true],
   ])('draws %o with the face %s, suspended: %s, face checked: %s', async (m, face, suspended, faceChecked) => {
-    mp().http.respond(INDEX, reply({ LoginUserModel: m, NeedFaceCheck: true, Company: { IsFaceCheck: faceChecked } }))
+    mp().http.respond(INDEX, tabReply({ LoginUserModel: m, NeedFaceCheck: true, Company: { IsFaceCheck: faceChecked } }))
     const { w } = await openTab(loginRecord())
     expect(w.find('.user-header__avatar').attributes('src')).toBe(face)
     expect(w.find('.user-header__warn').exists() && w.text().includes('(暂停状态)')).toBe(suspended)
@@ -152,7 +151,7 @@ describe('the my tab of a member', () => {
   })
 
   it('labels menu entries with a dot, a badge or nothing', async () => {
-    mp().http.respond(INDEX, reply())
+    mp().http.respond(INDEX, tabReply())
     const { w } = await openTab(loginRecord())
     const entry = (name: string) => w.findAll('.user-menus__entry').find((e) => e.text().includes(name))!
     expect(entry('系统消息').find('.user-menus__dot').exists()).toBe(true)
@@ -162,7 +161,7 @@ describe('the my tab of a member', () => {
 
   it('opens menus and boxes only at page-table addresses, and a box without a path not at all', async () => {
     const menus = [menu('外站', 'https://evil.example/x'), menu('我的留言', '/pages/user/books?x=1')]
-    mp().http.respond(INDEX, reply({ UserMenuList: menus }))
+    mp().http.respond(INDEX, tabReply({ UserMenuList: menus }))
     const { w } = await openTab(loginRecord({ }))
     await tap(w, '外站')
     expect(top()?.route).toBe('pages/user/index')
@@ -182,7 +181,7 @@ describe('the my tab of a member', () => {
     ['rows too short', '[["1","套"]]'],
     ['no JSON', '[["1",'],
   ])('hides the boxes for a box text of %s', async (_case, text) => {
-    mp().http.respond(INDEX, reply({ RoomBoxItems: text }))
+    mp().http.respond(INDEX, tabReply({ RoomBoxItems: text }))
     const { w } = await openTab(loginRecord())
     expect(w.find('.rova-number-box').exists()).toBe(false)
     expect(w.text()).toContain('苏婉清')
@@ -206,7 +205,7 @@ describe('the phone gate', () => {
   ] as const)
 
   it.each(cases)('class %i with phone verified %s: %s opens %s', async (classId, verified, _name, act, route) => {
-    mp().http.respond(INDEX, reply({ LoginUserModel: model({ ClassId: classId, IsValidMobile: verified }), NeedFaceCheck: true }))
+    mp().http.respond(INDEX, tabReply({ LoginUserModel: model({ ClassId: classId, IsValidMobile: verified }), NeedFaceCheck: true }))
     const page = await openTab(loginRecord())
     await act(page)
     if (route === 'confirm' || route === 'cancel') {
@@ -228,7 +227,7 @@ describe('the phone gate', () => {
     ['the left title-bar button', async (p: MountedPage) => { p.hooks.navigationBarButtonTap(0); await flushPromises() }, 'pages/setting/setting'],
     ['the phone reminder', (p: MountedPage) => tap(p.wrapper, '还没有验证手机号码，去验证'), 'pages/user/checkUser'],
   ])('lets an unverified private owner through %s', async (_case, act, route) => {
-    mp().http.respond(INDEX, reply({ LoginUserModel: model({ ClassId: 4, IsValidMobile: false }) }))
+    mp().http.respond(INDEX, tabReply({ LoginUserModel: model({ ClassId: 4, IsValidMobile: false }) }))
     const page = await openTab(loginRecord())
     await act(page)
     expect(mp().feedback.modals).toEqual([])
@@ -238,15 +237,15 @@ describe('the phone gate', () => {
 
 describe('a member\'s load that fails', () => {
   it.each([
-    ['a refusal that names the member', envelope({ LoginUserModel: model() }, 1, '服务繁忙'), 'kept', ['加载数据出错，请下拉刷新']],
-    ['a server error', { statusCode: 500, data: { Result: { Code: 500, Message: '' } } }, 'kept', ['加载数据出错，请下拉刷新']],
+    ['a refusal that names the member', { data: refusalBody('服务繁忙', 1, { LoginUserModel: model() }) }, 'kept', ['加载数据出错，请下拉刷新']],
+    ['a server error', serverError(500), 'kept', ['加载数据出错，请下拉刷新']],
     ['a dropped connection', { errMsg: 'request:fail abort' }, 'kept', ['加载数据出错，请下拉刷新']],
     ['a missing route', { statusCode: 404, data: '' }, 'kept', ['远程接口不存在']],
-    ['a refusal without the member', envelope({}, 1, '服务繁忙'), 'logged out', []],
+    ['a refusal without the member', refusal('服务繁忙', 1), 'logged out', []],
     ['a success without the member', guestReply(), 'logged out', []],
     ['an HTTP 401', { statusCode: 401, data: '' }, 'logged out', []],
   ])('after %s leaves the member %s', async (_case, failure, outcome, shown) => {
-    mp().http.respond(INDEX, reply(), { times: 1 })
+    mp().http.respond(INDEX, tabReply(), { times: 1 })
     const page = await openTab(loginRecord())
     mp().shell.globalData.isSubscribePubsub = true
     // The newest responder answers first: the failure, then the guest reply for any later load.
@@ -283,8 +282,8 @@ describe('an expired login', () => {
     expect(mp().http.lastRequest(INDEX)?.header.authorization).toBe(`Bearer ${ANON}`)
     expect(mp().feedback.pendingModal()).toMatchObject({ title: '登录状态已过期', confirmText: '重新登录', cancelText: '取消' })
 
-    mp().http.respond(REFRESH, { data: { Result: { Code: 0 }, Data: { accesstoken: 'fresh-token', refreshtoken: 'refresh-2', overtime: VALID } } })
-    mp().http.respond(INDEX, reply())
+    mp().http.respond(REFRESH, reply({ Data: { accesstoken: 'fresh-token', refreshtoken: 'refresh-2', overtime: VALID } }))
+    mp().http.respond(INDEX, tabReply())
     mp().feedback.answerModal({ confirm: true })
     await flushPromises()
     expect(page.w.text()).toContain('苏婉清')
@@ -304,9 +303,9 @@ describe('an expired login', () => {
 
 describe('loads that overlap', () => {
   it('drops a reply that comes after a newer load\'s', async () => {
-    mp().http.respond(INDEX, reply({ LoginUserModel: model({ ContactName: '旧的回答' }) }), { times: 1, delayMs: 3000 })
+    mp().http.respond(INDEX, tabReply({ LoginUserModel: model({ ContactName: '旧的回答' }) }), { times: 1, delayMs: 3000 })
     const page = await openTab(loginRecord())
-    mp().http.respond(INDEX, reply({ LoginUserModel: model({ ContactName: '新的回答' }) }), { times: 1, delayMs: 100 })
+    mp().http.respond(INDEX, tabReply({ LoginUserModel: model({ ContactName: '新的回答' }) }), { times: 1, delayMs: 100 })
     page.hooks.pullDownRefresh()
     mp().timers.advance(100)
     await flushPromises()
@@ -318,7 +317,7 @@ describe('loads that overlap', () => {
   })
 
   it('keeps a token renewed while the load was out', async () => {
-    mp().http.respond(INDEX, reply(), { delayMs: 1000 })
+    mp().http.respond(INDEX, tabReply(), { delayMs: 1000 })
     await openTab(loginRecord())
     setUser({ ...loginRecord(), token: 'renewed', overtime: VALID })
     mp().timers.advance(1000)
@@ -327,7 +326,7 @@ describe('loads that overlap', () => {
   })
 
   it('writes nothing back when the member logged out while the load was out', async () => {
-    mp().http.respond(INDEX, reply(), { delayMs: 1000 })
+    mp().http.respond(INDEX, tabReply(), { delayMs: 1000 })
     await openTab(loginRecord())
     setUser({})
     mp().timers.advance(1000)

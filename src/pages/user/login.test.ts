@@ -7,12 +7,12 @@ import { MEMORY_CARRIER_LOGIN } from '@/platform/memory/device/index'
 import { setAppSetting } from '@/core/app-settings'
 import { getUser, setUser } from '@/core/login-record'
 import LoginPage from './login.vue'
+import { refusal as refused, reply } from '@/testing/portal'
 
 const LOGIN = 'POST /api/Authentication/requesttoken'
 const ONE_KEY_PASSWORD = 'testonekeypw'
 const record = { uid: 20001, token: 't-1', refreshtoken: 'r-1', overtime: '2099-01-01 00:00:00', name: '林雨航' }
-const ok = (Data: unknown) => ({ data: { Result: { Code: 0, Message: '登录成功' }, Data } })
-const refused = (Message: string) => ({ data: { Result: { Code: 1, Message } } })
+const ok = (Data: unknown) => (reply({ Data }, '登录成功'))
 
 beforeEach(() => {
   ;(settings as { oneKeyPassword: string }).oneKeyPassword = ONE_KEY_PASSWORD
@@ -222,7 +222,7 @@ describe('the quick logins', () => {
   ])('log in a bound %s account through the login call', async (_p, name, check, Data, fields) => {
     memoryPlatform().system.setInfo({ osName: 'ios', osVersion: '16.1', platform: 'ios' })
     const { mp, w } = await open({ quick: true })
-    mp.http.respond(check, { data: { Result: { Code: 0, Message: '' }, Data } })
+    mp.http.respond(check, reply({ Data }))
     mp.http.respond(LOGIN, ok(record))
     await tick(w)
     await tapButton(w, name)
@@ -236,7 +236,7 @@ describe('the quick logins', () => {
   ])('open the binding page for an unbound %s account', async (_p, name, check, Data, query) => {
     memoryPlatform().system.setInfo({ osName: 'ios', osVersion: '16.1', platform: 'ios' })
     const { mp, w } = await open({ quick: true })
-    mp.http.respond(check, { data: { Result: { Code: 0, Message: '' }, Data } })
+    mp.http.respond(check, reply({ Data }))
     await tick(w)
     await tapButton(w, name)
     expect(mp.shell.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/binduser', options: query })

@@ -25,6 +25,8 @@ export interface PushCore extends PushApi {
   readonly notifications: LocalNotification[]
   /** The app badge last set. */
   readonly badge: number
+  /** The push provider's iOS badge last set. */
+  readonly iosBadge: number
   /** How many message handlers are registered. */
   readonly handlerCount: number
 }
@@ -40,6 +42,7 @@ export interface PushCoreHooks {
 export function createPushCore(clientId: string, hooks: PushCoreHooks = {}): PushCore {
   let clientid = clientId
   let badge = 0
+  let iosBadge = 0
   const handlers: ((msg: PushMessage) => void)[] = []
   const waiting: ((info: PushClientInfo) => void)[] = []
   const notifications: LocalNotification[] = []
@@ -66,6 +69,9 @@ export function createPushCore(clientId: string, hooks: PushCoreHooks = {}): Pus
       badge = count
       hooks.onBadge?.(count)
     },
+    setIosBadge(count) {
+      iosBadge = count
+    },
     setClientId(id) {
       clientid = id
       if (id === '') return
@@ -76,6 +82,9 @@ export function createPushCore(clientId: string, hooks: PushCoreHooks = {}): Pus
       for (const handler of [...handlers]) handler(msg)
     },
     notifications,
+    get iosBadge() {
+      return iosBadge
+    },
     get badge() {
       return badge
     },

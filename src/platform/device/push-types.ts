@@ -18,4 +18,6 @@ export interface PushApi {
   offMessage(handler: (msg: PushMessage) => void): void
   createLocalNotification(options: { title: string; content: string; payload: string; cover: boolean }): void
   setAppBadge(count: number): void
+  /** The push provider's own badge count on iOS (kept apart from the app badge); elsewhere only recorded. */
+  setIosBadge(count: number): void
 }

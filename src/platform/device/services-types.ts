@@ -248,6 +248,8 @@ export interface WechatApi {
   share(request: WechatShareRequest): Promise<ShareSuccess>
   /** Asks WeChat for an authorisation code only (no profile); rejects when refused or failed. */
   authorize(): Promise<{ code: string }>
+  /** Opens a page of a WeChat mini program; rejects when WeChat is missing or the user turns it down. */
+  launchMiniProgram(request: { id: string; path: string; type: 0 | 1 | 2 }): Promise<void>
 }
 
 export interface AppleUserInfo {

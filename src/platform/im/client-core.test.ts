@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { IM_CLOSE, IM_CODE, IM_EVENT, IM_SCENE, type ImMessage } from '@contract/im'
 import { memoryPlatform } from '../memory/vitest-setup'
 import type { ImClient, ImConnectionStatus, ImFailure } from '../im-types'
-import { IM_RECONNECT_FIRST_MS, IM_RECONNECT_MAX_MS, IM_REQUEST_TIMEOUT_MS, createImClientCore, noticeText, type ImNotice } from './client-core'
+import {
+  IM_RECONNECT_FIRST_MS, IM_RECONNECT_JITTER, IM_RECONNECT_MAX_MS, IM_REQUEST_TIMEOUT_MS, createImClientCore, noticeText, type ImNotice,
+} from './client-core'
 
 const OPTIONS = { host: 'http://127.0.0.1:8080', appkey: 'BC-0123', modules: ['im', 'pubsub'] as const, allowNotification: true }
 const ME = '20001'
@@ -106,6 +108,26 @@ describe('connecting', () => {
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ channel: ME, content: 'blocked' }))
   })
 
+  it.each([
+    ['soonest', 0.999, 1 - IM_RECONNECT_JITTER],
+    ['latest', 0, 1],
+  ])('finds its way back at a moment of its own within the pause (%s)', async (_case, random, share) => {
+    const c = await connected()
+    const pick = vi.spyOn(Math, 'random').mockReturnValue(random)
+    try {
+      memoryPlatform().im.service.dropConnections()
+      await flushPromises()
+      memoryPlatform().timers.advance(Math.floor(IM_RECONNECT_FIRST_MS * share) - 5)
+      await flushPromises()
+      expect(c.getConnectionStatus()).toBe('reconnecting')
+      memoryPlatform().timers.advance(10)
+      await flushPromises()
+      expect(c.getConnectionStatus()).toBe('reconnected')
+    } finally {
+      pick.mockRestore()
+    }
+  })
+
   it('answers requests made after it is back, not only those queued while it was away', async () => {
     const c = await connected()
     memoryPlatform().im.service.dropConnections()
@@ -152,8 +174,9 @@ describe('connecting', () => {
   })
 
   it('waits 1, 2, 4 … 30 s between tries while the service stays away, and 1 s again once it was back', async () => {
-    // With no share of the pause left out at random, the steps are the full ones.
-    vi.spyOn(Math, 'random').mockReturnValue(0)
+    // No part of the pause left out at random: the steps themselves.
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0)
+    onTestFinished(() => random.mockRestore())
     const { im, timers } = memoryPlatform()
     const c = await connected()
     const opens = vi.spyOn(im.service.rules, 'open')
@@ -265,6 +288,21 @@ describe('messages', () => {
     mine.im.sendMessage({ message: mine.im.createTextMessage({ text: '在吗', to: to() }) })
     await flushPromises()
     expect(received).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the whole list for listeners while the service sends only the conversation that changed', async () => {
+    const [mine, agent, sales] = [await connected(), await connected(client(), PARTNER), await connected(client(), '20003')]
+    const lists: { conversations: { userId: string; unread: number }[]; unreadTotal: number }[] = []
+    mine.im.on(IM_EVENT.CONVERSATIONS_UPDATED, (content) => lists.push(content))
+    agent.im.sendMessage({ message: agent.im.createTextMessage({ text: '你好', to: to(ME) }) })
+    await flushPromises()
+    sales.im.sendMessage({ message: sales.im.createTextMessage({ text: '楼盘开盘了', to: to(ME) }) })
+    await flushPromises()
+    expect(lists.at(-1)).toMatchObject({ conversations: [{ userId: '20003', unread: 1 }, { userId: PARTNER, unread: 1 }], unreadTotal: 2 })
+    mine.im.removeConversation({ conversation: { type: IM_SCENE.PRIVATE, userId: '20003' } })
+    await flushPromises()
+    expect(lists.at(-1)).toMatchObject({ conversations: [{ userId: PARTNER }], unreadTotal: 1 })
+    expect(lists.at(-1)?.conversations).toHaveLength(1)
   })
 
   it('uploads a picture before sending it, and the partner gets the stored address', async () => {

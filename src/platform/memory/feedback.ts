@@ -58,6 +58,12 @@ export interface MemoryFeedback extends FeedbackApi {
   answerAlert(): void
   /** Answers the oldest unanswered confirm. */
   answerConfirm(ok: boolean): void
+  /**
+   * The platform's back key while a dialog is up: the newest one is answered as its cancel would be (a modal
+   * cancelled, a sheet dismissed, an alert closed, a confirm refused); a promise modal, whose buttons all mean
+   * something, stays. False when no dialog is up.
+   */
+  backKey(): boolean
 }
 
 /** Feedback recorded against the given (fake) clock. */
@@ -71,13 +77,22 @@ export function createMemoryFeedback(timers: TimersApi): MemoryFeedback {
   const confirms: DialogRecord<AlertOptions, boolean>[] = []
   // Settlers kept aside so the records stay plain data for toEqual.
   const settlers = new WeakMap<object, { resolve(v: unknown): void; reject(e: unknown): void }>()
+  /** Every dialog in the order it opened, with what its cancel answers (null: the back key leaves it up). */
+  const opened: { rec: DialogRecord<unknown, unknown>; cancel: (() => void) | null }[] = []
 
-  function open<O, R, V>(list: DialogRecord<O, R>[], options: O): Promise<V> {
+  function open<O, R, V>(list: DialogRecord<O, R>[], options: O, cancel: ((rec: DialogRecord<O, R>) => void) | null): Promise<V> {
     return new Promise<V>((resolve, reject) => {
       const rec: DialogRecord<O, R> = { options, at: timers.now(), settled: false, result: undefined }
       list.push(rec)
       settlers.set(rec, { resolve: resolve as (v: unknown) => void, reject })
+      opened.push({ rec: rec as DialogRecord<unknown, unknown>, cancel: cancel && (() => cancel(rec)) })
     })
+  }
+
+  function cancelModal(rec: DialogRecord<ModalOptions, ModalResult>): void {
+    const result: ModalResult = { confirm: false, cancel: true }
+    if (rec.options.editable) result.content = rec.options.content ?? ''
+    settle(rec, result, { ...result })
   }
 
   function oldest<O, R>(list: DialogRecord<O, R>[], what: string): DialogRecord<O, R> {
@@ -124,11 +139,12 @@ export function createMemoryFeedback(timers: TimersApi): MemoryFeedback {
       loadings.push({ options: { ...options }, at: timers.now(), hiddenAt: null })
     },
     hideLoading: () => hide(loadings, forever),
-    showModal: (options) => open(modals, { ...options }),
-    showActionSheet: (options) => open(actionSheets, { ...options, itemList: [...options.itemList] }),
-    promiseModal: (options) => open(promiseModals, { ...options, buttons: options.buttons.map((b) => ({ ...b })) }),
-    alert: (message, title) => open(alerts, title === undefined ? { message } : { message, title }),
-    confirm: (message, title) => open(confirms, title === undefined ? { message } : { message, title }),
+    showModal: (options) => open(modals, { ...options }, cancelModal),
+    showActionSheet: (options) => open(actionSheets, { ...options, itemList: [...options.itemList] },
+      (rec) => settle(rec, 'cancel', { errMsg: 'showActionSheet:fail cancel' }, true)),
+    promiseModal: (options) => open(promiseModals, { ...options, buttons: options.buttons.map((b) => ({ ...b })) }, null),
+    alert: (message, title) => open(alerts, title === undefined ? { message } : { message, title }, (rec) => settle(rec, true, undefined)),
+    confirm: (message, title) => open(confirms, title === undefined ? { message } : { message, title }, (rec) => settle(rec, false, false)),
 
     currentToast: () => showing(toasts, toastMs),
     currentLoading: () => showing(loadings, forever),
@@ -165,6 +181,12 @@ export function createMemoryFeedback(timers: TimersApi): MemoryFeedback {
     },
     answerConfirm(ok) {
       settle(oldest(confirms, 'confirm'), ok, ok)
+    },
+    backKey() {
+      const top = opened.filter((o) => !o.rec.settled).at(-1)
+      if (!top) return false
+      top.cancel?.()
+      return true
     },
   }
 }

@@ -28,6 +28,25 @@ describe('memory platform', () => {
     expect(createMemoryPlatform({ pageTable: table }).timers.now()).toBe(DEFAULT_NOW)
   })
 
+  it('hands the back key to a dialog first: answered as its cancel would, over the page it was asked on', async () => {
+    const p = createMemoryPlatform({ pageTable: shellTestTable() })
+    await p.shell.start()
+    await p.shell.navigateTo('/pages/a/a')
+    const login = p.feedback.showModal({ title: '请先登录', confirmText: '去登录' })
+    const sheet = p.feedback.showActionSheet({ itemList: ['拍照'] })
+    expect(p.shell.pressBack()).toBe('taken')
+    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(p.shell.pressBack()).toBe('taken')
+    expect(await login).toEqual({ confirm: false, cancel: true })
+    void p.feedback.promiseModal({ content: '开启通知', buttons: [{ name: 'later', text: '以后再说' }] })
+    expect(p.shell.pressBack()).toBe('taken')
+    expect(p.feedback.pendingPromiseModal()).toBeDefined()
+    expect(p.shell.pages().map((page) => page.route)).toEqual(['pages/index/index', 'pages/a/a'])
+    p.feedback.answerPromiseModal('later')
+    expect(p.shell.pressBack()).toBe('back')
+    expect(p.shell.pages().map((page) => page.route)).toEqual(['pages/index/index'])
+  })
+
   it('lets a test change the phone between reads', async () => {
     const { system } = memoryPlatform()
     system.setInfo({ appVersion: '1.7.9', appVersionCode: 179 })

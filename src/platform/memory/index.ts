@@ -59,22 +59,26 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
   const storage = createMemoryStorage()
   const system = createMemorySystem(options.system)
   const socket = createMemorySocket()
-  const shell = createMemoryShell({ pageTable, fonts: options.fonts, timers, storage, system })
+  const feedback = createMemoryFeedback(timers)
+  const shell = createMemoryShell({ pageTable, fonts: options.fonts, timers, storage, system, dialogBack: () => feedback.backKey() })
   const device = createMemoryDevice()
   const app = createMemoryApp()
+  // An outside screen in front of the app covers its top page too.
+  app.onShow(() => shell.core.appShown())
+  app.onHide(() => shell.core.appHidden())
   return {
     kind: 'memory',
     storage,
     system,
     http: createMemoryHttp(timers),
-    feedback: createMemoryFeedback(timers),
+    feedback,
     bus: createMemoryBus(),
     socket,
     sockets: socket.tasks,
     timers,
     shell,
     device,
-    media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id),
+    media: createMemoryMedia(() => shell.getCurrentPages().at(-1)?.id, timers),
     cloud: createMemoryCloud(),
     app,
     webviews: createMemoryWebViews(timers, shell.core),

@@ -11,6 +11,8 @@ import type { VideoContext } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
 import { Scripted } from './device/scripted'
 import { createMemoryAudioPlayer, type MemoryAudioPlayer } from './audio'
+import { createMemoryRecorder, type MemoryRecorder } from './recorder'
+import type { TimersApi } from '../types'
 
 /** A preview as it was asked for, with the position it opened at. */
 export interface PreviewRecord {
@@ -50,7 +52,7 @@ export interface MemoryMedia extends MediaApi {
   /** The options of every `chooseImage` call. */
   readonly chooseCalls: ChooseImageOptions[]
   /** The next `chooseImage` call picks this picture (of `size` bytes). */
-  pickImage(path: string, size?: number): void
+  pickImage(path: string, size?: number, width?: number, height?: number): void
   /** The next `chooseImage` call is cancelled. */
   cancelImage(): void
   /** The code a picture holds; a picture without one is not decoded. */
@@ -60,6 +62,9 @@ export interface MemoryMedia extends MediaApi {
   /** Every audio player the app created, oldest first. */
   readonly audioPlayers: MemoryAudioPlayer[]
   createAudioPlayer(): MemoryAudioPlayer
+  /** Every recorder the app created, oldest first. */
+  readonly recorders: MemoryRecorder[]
+  createRecorder(): MemoryRecorder
 }
 
 function createScanner(options: ScannerOptions): MemoryScanner {
@@ -116,8 +121,16 @@ function createScanner(options: ScannerOptions): MemoryScanner {
 }
 
 /** Media of a test phone; `topPageId` names the page whose players the contexts reach. */
-export function createMemoryMedia(topPageId: () => number | undefined = () => undefined): MemoryMedia {
+export function createMemoryMedia(topPageId: () => number | undefined = () => undefined, timers?: TimersApi): MemoryMedia {
   const previews: PreviewRecord[] = []
+  const recorders: MemoryRecorder[] = []
+  const clock: TimersApi = timers ?? {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+    clearTimeout: (id) => clearTimeout(id ?? undefined),
+    setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+    clearInterval: (id) => clearInterval(id ?? undefined),
+  }
   const videoCalls: VideoCall[] = []
   const audioPlayers: MemoryAudioPlayer[] = []
   const registry = createVideoRegistry(topPageId)
@@ -132,8 +145,8 @@ export function createMemoryMedia(topPageId: () => number | undefined = () => un
     chooser,
     chooseCalls,
     scanners,
-    pickImage(path, size = 1024) {
-      chooser.queueNext({ ok: { tempFilePaths: [path], tempFiles: [{ path, size }] } })
+    pickImage(path, size = 1024, width = 640, height = 480) {
+      chooser.queueNext({ ok: { tempFilePaths: [path], tempFiles: [{ path, size, width, height }] } })
     },
     cancelImage() {
       chooser.queueNext({ fail: { errMsg: CHOOSE_IMAGE_CANCEL } })
@@ -181,6 +194,12 @@ export function createMemoryMedia(topPageId: () => number | undefined = () => un
       const player = createMemoryAudioPlayer()
       audioPlayers.push(player)
       return player
+    },
+    recorders,
+    createRecorder() {
+      const recorder = createMemoryRecorder(clock)
+      recorders.push(recorder)
+      return recorder
     },
   }
 }

@@ -10,6 +10,8 @@ import { createShellCore, DEFAULT_FRAME_WIDTH_PX, type BackKeyOutcome, type Shel
 export interface MemoryShellDeps {
   pageTable: PageTable
   fonts?: readonly FontFaceRequest[]
+  /** A dialog over the pages takes the back key first; true when one did. */
+  dialogBack?: () => boolean
   timers: TimersApi
   storage: StorageApi
   /** Gives the frame width for upx2px; 375 px without it. */
@@ -104,6 +106,7 @@ export function createMemoryShell(deps: MemoryShellDeps): MemoryShell {
   const core: ShellCore = createShellCore({
     pageTable: deps.pageTable,
     fonts: deps.fonts,
+    dialogBack: deps.dialogBack,
     frameWidth: () => deps.system?.getInfo().windowWidth ?? DEFAULT_FRAME_WIDTH_PX,
     // A throwing hook is a fault of the page under test: surface it instead of swallowing it.
     report: (e) => queueMicrotask(() => {

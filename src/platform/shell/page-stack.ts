@@ -103,6 +103,8 @@ export interface ShellCoreOptions {
   report?: (error: unknown) => void
   /** The font files the shell declares; title-bar buttons name theirs by file. */
   fonts?: readonly FontFaceRequest[]
+  /** A dialog over the pages takes the back key first (answered as its cancel would); true when one did. */
+  dialogBack?: () => boolean
 }
 
 export type BackKeyOutcome = 'taken' | 'back' | 'exit'
@@ -119,8 +121,10 @@ export interface ShellCore {
    * first, over an entry tab that mounts when it is first shown.
    */
   start(address?: string): Promise<void>
-  /** The platform's back key: the top page may take it over; on the bottom page or a tab page it leaves the app. */
+  /** The platform's back key: a dialog up, then the top page may take it over; on the bottom or a tab page it leaves the app. */
   backKey(from?: BackPressEvent['from']): BackKeyOutcome
+  /** Hands the back key to a dialog over the pages; true when one took it. */
+  dialogTakesBack(): boolean
   /** Closes the pages above `depth` without asking them (the browser has already gone back). */
   popTo(depth: number): void
   /** Pushes a page that the caller mounts itself (tests mount a component inside its context). */
@@ -135,6 +139,10 @@ export interface ShellCore {
   pageScroll(page: ShellPage, scrollTop: number): void
   fire<K extends PageHookName>(page: ShellPage, name: K, ...args: Parameters<PageHookMap[K]>): boolean
   addressOf(page: ShellPage): string
+  /** The app went to the background (an outside screen is in front): the top page hides. */
+  appHidden(): void
+  /** The app is in front again: the top page shows. */
+  appShown(): void
 }
 
 function fail(api: string, reason: string): NavigationFailure {
@@ -418,7 +426,10 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
     })
   }
 
+  const dialogTakesBack = () => options.dialogBack?.() === true
+
   function backKey(from: BackPressEvent['from'] = 'backbutton'): BackKeyOutcome {
+    if (dialogTakesBack()) return 'taken'
     const current = top()
     if (!current) return 'exit'
     if (fire(current, 'backPress', { from })) return 'taken'
@@ -630,6 +641,7 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
     top,
     start,
     backKey,
+    dialogTakesBack,
     popTo,
     open,
     close,
@@ -640,5 +652,12 @@ export function createShellCore(options: ShellCoreOptions): ShellCore {
     pageScroll,
     fire,
     addressOf: (page) => buildAddress(page.route, page.isTab ? {} : page.query),
+    appHidden: () => hide(top()),
+    appShown: () => {
+      const page = top()
+      if (!page || !page.alive || !page.loaded || page.shown) return
+      page.shown = true
+      fire(page, 'show')
+    },
   }
 }

@@ -17,10 +17,11 @@ async function tap(sel: string) {
   await nextTick()
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   document.body.innerHTML = '<div id="app"></div>'
   timers = createFakeTimers(0)
   fb = createWebFeedback({ timers })
+  await fb.preload()
 })
 afterEach(() => fb.destroy())
 
@@ -83,8 +84,9 @@ describe('web action sheet and promise modal', () => {
     $$('.rova-actionsheet__item')[1].click()
     expect(await first).toEqual({ tapIndex: 1 })
 
-    const second = fb.showActionSheet({ itemList: ['a'] })
+    const second = fb.showActionSheet({ itemList: ['a'], cancelText: '关闭' })
     await nextTick()
+    expect(text('.rova-actionsheet__cancel')).toBe('关闭')
     await tap('.rova-actionsheet__cancel')
     await expect(second).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
 
@@ -104,6 +106,27 @@ describe('web action sheet and promise modal', () => {
     expect($$('.rova-promise-modal__btn').map((b) => b.dataset.name)).toEqual(['later', 'open'])
     await tap('.rova-promise-modal__btn[data-name="open"]')
     expect(await p).toBe('open')
+  })
+})
+
+describe('the back key over dialogs', () => {
+  it('answers the newest dialog as its cancel would, leaves a promise modal up, and is not taken without one', async () => {
+    expect(fb.backKey()).toBe(false)
+    const modal = fb.showModal({ title: '请先登录', content: '登录后才能举报' })
+    const sheet = fb.showActionSheet({ itemList: ['拍照'] })
+    await nextTick()
+    expect(fb.backKey()).toBe(true)
+    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(fb.backKey()).toBe(true)
+    expect(await modal).toEqual({ confirm: false, cancel: true })
+    const promise = fb.promiseModal({ content: '开启通知', buttons: [{ name: 'later', text: '以后再说' }] })
+    await nextTick()
+    expect(fb.backKey()).toBe(true)
+    await nextTick()
+    expect($('.rova-promise-modal')).not.toBeNull()
+    await tap('.rova-promise-modal__btn[data-name="later"]')
+    expect(await promise).toBe('later')
+    expect(fb.backKey()).toBe(false)
   })
 })
 

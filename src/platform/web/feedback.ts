@@ -1,12 +1,11 @@
 // System feedback drawn by the app itself: toast, loading, modal, action sheet, promise modal, alert, confirm.
 // One small Vue app renders a fixed layer inside the phone frame; the functions here only change its state.
 
-import { createApp, reactive, type App } from 'vue'
+import { createApp, reactive, type App, type Component } from 'vue'
 import type {
   ActionSheetOptions, FeedbackApi, LoadingOptions, ModalOptions, ModalResult, PromiseModalOptions, TimersApi,
   TimerId, ToastOptions,
 } from '../types'
-import FeedbackLayer from './feedback/feedback-layer.vue'
 import { createWebTimers } from './timers'
 
 export const TOAST_DEFAULT_MS = 1500
@@ -43,6 +42,7 @@ export interface SheetEntry {
   title: string
   items: string[]
   itemColor: string
+  cancelText: string
   /** An index, or null when dismissed. */
   settle(index: number | null): void
 }
@@ -74,6 +74,13 @@ export interface WebFeedbackOptions {
 /** The browser's feedback, plus `state` for the layer and `destroy()` for tests. */
 export interface WebFeedback extends FeedbackApi {
   readonly state: FeedbackState
+  /**
+   * The platform's back key while a dialog is up: the newest modal or sheet is answered as its cancel would be;
+   * a promise modal, whose buttons all mean something, stays. False when no dialog is up.
+   */
+  backKey(): boolean
+  /** Loads the layer's look ahead of the first toast or dialog. */
+  preload(): Promise<void>
   destroy(): void
 }
 
@@ -87,12 +94,31 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): WebFeedback
   let layer: HTMLElement | null = null
   let app: App | null = null
 
+  let Layer: Component | null = null
+  let loading: Promise<void> | null = null
+
+  function mountLayer(): void {
+    if (!layer || app || !Layer) return
+    app = createApp(Layer, { state })
+    app.mount(layer)
+  }
+
+  // The layer's look is no part of the first screen: it loads after it, or with the first toast or dialog if that
+  // comes sooner; what was asked for meanwhile is in the state it draws.
+  function loadLayer(): Promise<void> {
+    loading ??= import('./feedback/feedback-layer.vue').then(({ default: component }) => {
+      Layer = component
+      mountLayer()
+    }, (e: unknown) => console.error(e))
+    return loading
+  }
+
   function ensureLayer(): void {
     if (!layer) {
       layer = document.createElement('div')
       layer.className = 'rova-feedback-host'
-      app = createApp(FeedbackLayer, { state })
-      app.mount(layer)
+      if (Layer) mountLayer()
+      else void loadLayer()
     }
     // The shell may re-render the frame; put the layer back when it was dropped.
     if (!layer.isConnected) (host() ?? document.body).appendChild(layer)
@@ -143,6 +169,13 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): WebFeedback
 
   const api: WebFeedback = {
     state,
+    backKey() {
+      const top = state.dialogs[state.dialogs.length - 1]
+      if (!top) return false
+      if (top.kind === 'modal') top.settle(false)
+      else if (top.kind === 'sheet') top.settle(null)
+      return true
+    },
     showToast(opts) {
       ensureLayer()
       if (toastTimer !== null) timers.clearTimeout(toastTimer)
@@ -176,6 +209,7 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): WebFeedback
           title: opts.title ?? '',
           items: [...opts.itemList],
           itemColor: opts.itemColor || '#000000',
+          cancelText: opts.cancelText || MODAL_CANCEL_TEXT,
           settle(index) {
             if (!close(id)) return
             if (index === null) reject({ ...ACTION_SHEET_CANCEL })
@@ -205,6 +239,7 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): WebFeedback
     async confirm(message, title) {
       return (await modal({ title, content: message, showCancel: true }, 'confirm')).confirm
     },
+    preload: loadLayer,
     destroy() {
       if (toastTimer !== null) timers.clearTimeout(toastTimer)
       app?.unmount()

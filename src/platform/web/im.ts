@@ -3,6 +3,8 @@
 
 import { IM_CODE, IM_UPLOAD_FIELD, IM_UPLOAD_PATH } from '@contract/im'
 import { createImClientCore, type ImNotifier } from '../im/client-core'
+
+export { trayNotifier } from '../im/client-core'
 import type { ImFile, ImPlatformApi } from '../im-types'
 import type { HttpApi, SocketApi, TimersApi } from '../types'
 

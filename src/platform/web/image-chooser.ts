@@ -27,13 +27,23 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
     }
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])].slice(0, options.count ?? DEFAULT_COUNT)
-      const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, type: f.type }))
-      finish({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+      void Promise.all(files.map(async (f) => {
+        const path = URL.createObjectURL(f)
+        return { path, size: f.size, type: f.type, ...(await pictureSize(path)) }
+      })).then((tempFiles) => finish({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
     })
     input.addEventListener('cancel', () => finish(null))
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** A picture's size in pixels; 0 by 0 when it cannot be read (it is still picked). */
+function pictureSize(path: string): Promise<{ width: number; height: number }> {
+  return loadImage(path).then(
+    (img) => ({ width: img.naturalWidth, height: img.naturalHeight }),
+    () => ({ width: 0, height: 0 }),
+  )
 }
 
 function loadImage(path: string): Promise<HTMLImageElement> {

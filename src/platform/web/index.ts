@@ -8,20 +8,17 @@ import { createWebApp, type WebApp } from './app'
 import { createEventBus } from './bus'
 import { createWebCloud } from './cloud'
 import { createWebDevice, type WebDevice } from './device/index'
-import { startSmsInbox } from './device/sms-banner'
 import { simPhoneHeader } from './device/sim-phone'
 import { createWebFeedback, type WebFeedback } from './feedback'
 import { createWebHttp } from './http'
-import { createWebIm } from './im'
-import { trayNotifier } from '../im/client-core'
+import { lazyIm } from './lazy-im'
 import { createWebMedia, type WebMedia } from './media'
 import { createWebShell, type WebShell } from './shell'
 import { createWebSocketApi } from './socket'
 import { createWebStorage } from './storage'
-import { startPushSimulator } from './device/push-sim'
 import { createWebSystem } from './system'
 import { createWebTimers } from './timers'
-import { createWebWebViews } from './webviews'
+import { lazyWebViews } from './lazy-webviews'
 
 /** What the platform needs to know of the app's deployment. */
 export interface WebPlatformSettings {
@@ -80,22 +77,35 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon })
   // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
-  const shell = createWebShell({ pageTable, fonts, appName: settings.appName, loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
+  // Overlays go inside the frame so they stay within the phone's width.
+  const feedback = createWebFeedback({ host: frame, timers })
+  const shell = createWebShell({ pageTable, fonts, appName: settings.appName, dialogBack: () => feedback.backKey(), loadPage, mountRoot, timers, storage, system, setupApp, appObject, onEntryReady })
+  // An outside screen in front of the app covers its top page too.
+  app.onShow(() => shell.core.appShown())
+  app.onHide(() => shell.core.appHidden())
   const http = createWebHttp({ networkTimeout: pageTable.networkTimeout, deviceHeaders: simPhoneHeader })
   const start = shell.start
-  // The simulated phone starts receiving texts and pushes when the app is drawn, not when a test builds a platform.
+  let drawn!: () => void
+  /** Settles once the first page has drawn: what that page does not need loads then. */
+  const firstDrawn = new Promise<void>((resolve) => (drawn = resolve))
+  const report = (e: unknown) => console.error(e)
+  // The simulated phone starts receiving texts and pushes once the app has drawn, not when a test builds a
+  // platform; its banner and push client load then.
   shell.start = () => {
-    startSmsInbox(settings.apiOrigin)
-    startPushSimulator({ push: device.push, app, socket, timers })
-    return start()
+    void firstDrawn.then(async () => {
+      const [sms, push] = await Promise.all([import('./device/sms-banner'), import('./device/push-sim')])
+      sms.startSmsInbox(settings.apiOrigin)
+      push.startPushSimulator({ push: device.push, app, socket, timers })
+    }).catch(report)
+    return start().finally(drawn)
   }
+  void firstDrawn.then(feedback.preload)
   return {
     kind: 'web',
     storage,
     system,
     http,
-    // Overlays go inside the frame so they stay within the phone's width.
-    feedback: createWebFeedback({ host: frame, timers }),
+    feedback,
     bus: createEventBus(),
     socket,
     timers,
@@ -104,8 +114,14 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     media: createWebMedia({ host: frame, topPageId: () => shell.getCurrentPages().at(-1)?.id }),
     cloud: createWebCloud({ origin: settings.apiOrigin, timeoutMs: pageTable.networkTimeout?.request }),
     app,
-    webviews: createWebWebViews({ frame, core: shell.core, siteOrigins: options.siteOrigins }),
-    im: createWebIm({ socket, http, timers, notifier: trayNotifier(device.tray, app) }),
+    webviews: lazyWebViews(firstDrawn, async () => {
+      const { createWebWebViews } = await import('./webviews')
+      return createWebWebViews({ frame, core: shell.core, siteOrigins: options.siteOrigins })
+    }, report),
+    im: lazyIm(firstDrawn, async () => {
+      const { createWebIm, trayNotifier } = await import('./im')
+      return createWebIm({ socket, http, timers, notifier: trayNotifier(device.tray, app) })
+    }, report),
     pageTable,
   }
 }

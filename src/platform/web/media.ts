@@ -5,6 +5,7 @@ import { createApp, nextTick, reactive, type App } from 'vue'
 import { previewStart, type MediaApi, type ScannerOptions, type ScannerView } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
 import { chooseImage, scanImage } from './image-chooser'
+import { createWebRecorder } from './recorder'
 import { createWebAudioPlayer } from './audio'
 
 // The preview layer brings the kit's image preview with its styles and icon font: it loads on the first
@@ -140,6 +141,7 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
     scanImage,
     createScanner: lazyScanner,
     createAudioPlayer: () => createWebAudioPlayer(),
+    createRecorder: () => createWebRecorder(),
     destroy() {
       app?.unmount()
       layer?.remove()

@@ -26,7 +26,7 @@ const PROFILES: Record<PhonePlatform, PhoneProfile> = {
 export interface WebSystemOptions {
   /** Fixes the phone system instead of reading the settings. */
   platform?: PhonePlatform
-  /** Appended to the browser's user agent; `VITE_UA_SUFFIX` or "RovaApp/1.8.0" unless told. */
+  /** Appended to the browser's user agent (the app's setting); DEFAULT_UA_SUFFIX unless told. */
   uaSuffix?: string
   /** The app's version ("1.8.0"); DEFAULT_APP_VERSION unless told. */
   appVersion?: string
@@ -67,7 +67,7 @@ function safeParse(text: string): unknown {
 export function createWebSystem(options: WebSystemOptions = {}): SystemApi {
   const frame = options.frame ?? (() => document.querySelector('#app'))
   const appVersion = options.appVersion ?? DEFAULT_APP_VERSION
-  const suffix = options.uaSuffix ?? (import.meta.env.VITE_UA_SUFFIX || DEFAULT_UA_SUFFIX)
+  const suffix = options.uaSuffix ?? DEFAULT_UA_SUFFIX
 
   return {
     getInfo(): SystemInfo {

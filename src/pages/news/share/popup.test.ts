@@ -8,12 +8,12 @@ import { listenShareCallback, openSharePopup } from '@/services/share-popup'
 import { openPage, settle, toastTitles } from '@/testing/pages'
 import { SITE } from '@/testing/web'
 import Popup from './popup.vue'
+import { refusal, reply as ok } from '@/testing/portal'
 
 const Host = defineComponent({ render: () => h('div') })
 const LINK = `${SITE}/help/apptest`
 const VIEWER_ITEM: ShareNewsItem = { url: LINK, title: '应用测试页', type: 'tswqdetail' }
 
-const ok = (fields: Record<string, unknown> = {}) => ({ statusCode: 200, data: { Result: { Code: 0, Message: '' }, ...fields } })
 
 /** A host page with its share popup mounted, as the shell docks it. */
 async function host(route = 'pages/demo/tswq') {
@@ -89,7 +89,7 @@ describe('the share popup', () => {
 
   it.each([
     ['a reply without a link', ok({ Url: '' }), '获取分享数据出错'],
-    ['a refusal', { statusCode: 200, data: { Result: { Code: 1, Message: '信息不存在或已删除' } } }, '信息不存在或已删除'],
+    ['a refusal', refusal('信息不存在或已删除', 1), '信息不存在或已删除'],
     ['no connection', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
   ])('shares nothing after %s, says why and hides', async (_case, answer, text) => {
     memoryPlatform().http.respond('POST /home/ShareData', answer)
@@ -103,7 +103,7 @@ describe('the share popup', () => {
 
   it('tells nobody of a share when the callback is refused, and says why', async () => {
     shareData()
-    memoryPlatform().http.respond('POST /home/ShareCallBack', { statusCode: 200, data: { Result: { Code: 2, Message: '回调失败' } } })
+    memoryPlatform().http.respond('POST /home/ShareCallBack', refusal('回调失败', 2))
     const { page, popup, labels } = await host()
     openSharePopup(page.id, VIEWER_ITEM)
     await tap(popup, 'wxfriend')

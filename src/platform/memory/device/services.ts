@@ -84,6 +84,7 @@ export interface MemoryServices extends DeviceServices {
     readonly shareResult: Scripted<ShareSuccess>
     readonly authorization: Scripted<{ code: string }>
     readonly requests: WechatShareRequest[]
+    readonly launchResult: Scripted<void>
   }
   apple: AppleApi & {
     readonly loginResult: Scripted<void>
@@ -222,6 +223,7 @@ export function createMemoryServices(): MemoryServices {
   const serviceList = new Scripted<ShareService[]>({ ok: [{ id: 'weixin', description: '微信' }] })
   const wechatShare = new Scripted<ShareSuccess>({ ok: { errMsg: 'share:ok' } })
   const authorization = new Scripted<{ code: string }>({ ok: { code: 'memory-wechat-code' } })
+  const miniLaunch = new Scripted<void>({ ok: undefined })
   const appleLogin = new Scripted<void>({ ok: undefined })
   const appleUser = new Scripted<{ errMsg: string; userInfo: AppleUserInfo }>({
     ok: { errMsg: 'getUserInfo:ok', userInfo: MEMORY_APPLE_USER },
@@ -383,6 +385,11 @@ export function createMemoryServices(): MemoryServices {
       authorize() {
         record('wechat.authorize', [])
         return authorization.run()
+      },
+      launchResult: miniLaunch,
+      launchMiniProgram(req) {
+        record('wechat.launchMiniProgram', [req])
+        return miniLaunch.run()
       },
     },
     apple: {

@@ -3,6 +3,7 @@
 // apps, the customer-service chat) are simulators that ask the user through the provider sheet. WeChat and
 // Apple answers come from the local portal's simulator routes, so the portal accepts only what it issued.
 
+import { APP_STATE_EVENT } from '../app'
 import type {
   AppleUserInfo, AppsApi, CarrierLoginApi, DeviceFailure, DeviceServices, PermissionsApi, ShareService, SystemShareRequest,
   WechatShareRequest,
@@ -53,6 +54,12 @@ function openSimSettings(section?: SimSettingsSection): Promise<void> {
   return simUi ? simUi.openSimSettings(section) : loadSimUi().then((m) => m.openSimSettings(section))
 }
 
+/** The system's settings in front of the app: the app goes to the background until the panel is closed. */
+function openSystemSettings(section: SimSettingsSection): Promise<void> {
+  window.dispatchEvent(new CustomEvent(APP_STATE_EVENT, { detail: 'background' }))
+  return openSimSettings(section).finally(() => window.dispatchEvent(new CustomEvent(APP_STATE_EVENT, { detail: 'foreground' })))
+}
+
 function lazyCarrier(origin: string): CarrierLoginApi {
   let carrier: CarrierLoginApi | null = null
   let loading: Promise<CarrierLoginApi> | null = null
@@ -101,11 +108,11 @@ function createPermissions(appName: string): PermissionsApi {
       return value
     },
     openAppSettings() {
-      void openSimSettings('app')
+      void openSystemSettings('app')
     },
     async startSystemScreen(action) {
-      if (action === NOTIFICATION_SETTINGS_ACTION) void openSimSettings('notification')
-      else if (action === SYSTEM_SCREENS.wirelessSettings) void openSimSettings('network')
+      if (action === NOTIFICATION_SETTINGS_ACTION) void openSystemSettings('notification')
+      else if (action === SYSTEM_SCREENS.wirelessSettings) void openSystemSettings('network')
       else throw fail(`startSystemScreen:fail unknown screen ${action}`)
     },
     packageName: () => WEB_PACKAGE_NAME,
@@ -255,6 +262,19 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
         })
         if (!ok) throw fail('share:fail cancel')
         return { errMsg: 'share:ok' }
+      },
+      async launchMiniProgram(req) {
+        if (!wechatInstalled()) throw fail('launchMiniProgram:fail 未安装微信')
+        const ok = await providerSheet<boolean>({
+          provider: 'wechat-mini',
+          title: '打开微信小程序',
+          message: req.path,
+          choices: [
+            { key: 'open', label: '打开', value: true, primary: true },
+            { key: 'cancel', label: '取消', value: false },
+          ],
+        })
+        if (!ok) throw fail('launchMiniProgram:fail cancel')
       },
       async authorize() {
         if (!wechatInstalled()) throw fail('login:fail 未安装微信')

@@ -71,11 +71,12 @@ function fakeBrowser() {
   }
 }
 
-async function setup(backPress?: (route: string) => boolean) {
+async function setup(backPress?: (route: string) => boolean, dialogBack?: () => boolean) {
   const browser = fakeBrowser()
   const timers = createFakeTimers()
   const core = createShellCore({
     pageTable: shellTestTable(),
+    dialogBack,
     onStackChange: () => sync.reconcile(),
     host: {
       async mount(page) {
@@ -141,6 +142,17 @@ describe('browser history in step with the stack', () => {
     browser.press(-1)
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
     expect(browser.urls()).toEqual(['#/pages/index/index', '#/pages/a/a'])
+  })
+
+  it('hands the browser back button to a dialog up before the page, and puts the entry back', async () => {
+    let dialogs = 1
+    const { browser, api, routes } = await setup(undefined, () => dialogs > 0 && dialogs-- > 0)
+    await api.navigateTo('/pages/a/a')
+    browser.press(-1)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(browser.urls()).toEqual(['#/pages/index/index', '#/pages/a/a'])
+    browser.press(-1)
+    expect(routes()).toEqual(['pages/index/index'])
   })
 
   it('returns to the bottom entry for a tab switch and rewrites it', async () => {

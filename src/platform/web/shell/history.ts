@@ -124,8 +124,8 @@ export function createHistorySync(o: HistorySyncOptions): HistorySync {
     depth = to
     const stack = core.state.stack
     const current = stack[stack.length - 1]
-    if (current && core.fire(current, 'backPress', { from: 'backbutton' })) {
-      // The page took the key over: put the entries back.
+    if (core.dialogTakesBack() || (current && core.fire(current, 'backPress', { from: 'backbutton' }))) {
+      // A dialog or the page took the key over: put the entries back.
       reconcile()
       return
     }

@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { SEED_MEMBERS, SEED_PASSWORD } from '../portal/seed/members'
+import { DELETE_REQUESTED } from '../portal/routes/auth'
+import { flickToEnd, logIn, startApp, type AppSession } from './harness'
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  const errors = app?.pageErrors ?? []
+  await app?.close()
+  app = undefined
+  expect(errors).toEqual([])
+})
+
+async function open(member?: string): Promise<AppSession> {
+  app = await startApp({ path: '/' })
+  await app.page.evaluate(() => localStorage.setItem('has_read_privacy', 'true'))
+  if (member) await logIn(app, member)
+  await app.page.reload()
+  return app
+}
+
+const top = (page: Page): Locator => page.locator('.rova-window:visible').last()
+const route = (page: Page) => top(page).getAttribute('data-route')
+const modal = (page: Page): Locator => page.locator('.rova-modal:visible')
+const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true })
+
+async function toMyTab(page: Page): Promise<void> {
+  await page.locator('.rova-tabbar__item:visible').nth(2).click()
+  await expect.poll(() => route(page)).toBe('pages/user/index')
+}
+
+async function openMenu(page: Page, name: string | RegExp, path: string): Promise<Locator> {
+  await toMyTab(page)
+  await top(page).getByRole('button', { name }).first().click()
+  await expect.poll(() => route(page)).toBe(path)
+  return top(page)
+}
+
+async function confirm(page: Page, text: string): Promise<void> {
+  const box = modal(page).filter({ hasText: text })
+  await expect.poll(() => box.count()).toBe(1)
+  await box.getByRole('button', { name: '确定' }).click()
+}
+
+const { agent, member } = SEED_MEMBERS
+
+describe('the settings page', () => {
+  it('logs out at once and stays, the footer gone', async () => {
+    const { page } = await open(member.userid)
+    await toMyTab(page)
+    await top(page).getByText('设置', { exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/setting/setting')
+    const settings = top(page)
+    await expect.poll(() => settings.getByRole('button', { name: '当前版本' }).textContent()).toContain('1.8.0')
+    await settings.getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(() => toast(page, '退出成功').count()).toBe(1)
+    await expect.poll(() => settings.getByRole('button', { name: '退出登录' }).count()).toBe(0)
+    expect(await route(page)).toBe('pages/setting/setting')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'))).toBe('{}')
+    await settings.getByRole('button', { name: '关于我们' }).click()
+    await expect.poll(() => route(page)).toBe('pages/demo/tswq')
+    await expect.poll(() => page.frameLocator('iframe:visible').getByRole('heading', { name: '关于岚川安居' }).count()).toBe(1)
+  })
+})
+
+describe('account deletion', () => {
+  it('deletes the account with the SMS code, lands on the my tab, and the account no longer logs in', async () => {
+    const session = await open(member.userid)
+    const { page, control } = session
+    await toMyTab(page)
+    await top(page).getByText('设置', { exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/setting/setting')
+    await top(page).getByRole('button', { name: '注销账号' }).click()
+    await expect.poll(() => route(page)).toBe('pages/setting/delaccount')
+    const form = top(page)
+    await expect.poll(() => form.getByText(member.mobile).count()).toBe(1)
+    await form.getByRole('button', { name: '发送验证码' }).click()
+    let code = ''
+    await expect.poll(async () => {
+      const sms = ((await control.sent()).sms ?? []) as { phone: string; action: string; code: string }[]
+      code = sms.filter((s) => s.phone === member.mobile && s.action === 'delaccount').at(-1)?.code ?? ''
+      return code
+    }).not.toBe('')
+    await form.getByLabel('短信验证码').fill(code)
+    await form.getByRole('button', { name: '永久注销账号' }).click()
+    await confirm(page, '注销账号不可恢复')
+    await confirm(page, '我们会在3个工作日内注销你的账号')
+    await expect.poll(() => route(page)).toBe('pages/user/index')
+
+    await top(page).getByText('登录/注册').click()
+    await expect.poll(() => route(page)).toBe('pages/user/login')
+    const login = top(page)
+    await login.getByLabel('用户名').fill(member.userid)
+    await login.getByLabel('密码', { exact: true }).fill(SEED_PASSWORD)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登 录' }).click()
+    await expect.poll(() => page.getByText(DELETE_REQUESTED).filter({ visible: true }).count()).toBe(1)
+    expect(await route(page)).toBe('pages/user/login')
+  })
+})
+
+describe('the profile', () => {
+  it('lets an agent change the shop notice, which the form shows again on reopening', async () => {
+    const session = await open(agent.userid)
+    const { page } = session
+    await toMyTab(page)
+    await top(page).locator('.user-header__avatar').click()
+    await expect.poll(() => route(page)).toBe('pages/setting/account')
+    await top(page).getByRole('button', { name: '修改资料' }).click()
+    await expect.poll(() => route(page)).toBe('pages/user/modinfo')
+    const form = top(page)
+    await expect.poll(() => form.getByLabel('真实姓名:').inputValue()).toBe(agent.name)
+    await form.getByLabel('店铺公告:').fill('周末照常营业，欢迎来电')
+    await form.getByRole('button', { name: '立即修改' }).click()
+    await expect.poll(() => page.getByText('资料修改成功了！').filter({ visible: true }).count()).toBe(1)
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+    expect(await route(page)).toBe('pages/user/modinfo')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/setting/account')
+    await top(page).getByRole('button', { name: '修改资料' }).click()
+    await expect.poll(() => top(page).getByLabel('店铺公告:').inputValue()).toBe('周末照常营业，欢迎来电')
+  })
+})
+
+describe('the ring', () => {
+  it('switches the member\'s ring on, and the server keeps it', async () => {
+    const session = await open(member.userid)
+    const { page } = session
+    await page.goto(`${session.baseUrl}/#/pages/setting/notification`)
+    await expect.poll(() => route(page)).toBe('pages/setting/notification')
+    const ring = top(page).getByRole('switch', { name: '自定义通知铃声' })
+    await expect.poll(() => ring.getAttribute('aria-checked')).toBe('false')
+    await ring.click()
+    const { token } = await session.portal.login(member.userid)
+    await expect.poll(async () => (await session.portal.call('userGetInfo', { body: {}, token })).body.Company.VideoId).toBe(1)
+    await page.reload()
+    await expect.poll(() => top(page).getByRole('switch', { name: '自定义通知铃声' }).getAttribute('aria-checked')).toBe('true')
+  })
+
+  it('puts the switch back when the save fails', async () => {
+    const session = await open(member.userid)
+    const { page } = session
+    await page.goto(`${session.baseUrl}/#/pages/setting/notification`)
+    const ring = top(page).getByRole('switch', { name: '自定义通知铃声' })
+    await expect.poll(() => ring.getAttribute('aria-disabled')).not.toBe('true')
+    await session.control.fault({ key: 'updateCommonRing', code: 1, message: '铃声设置失败' })
+    await ring.click()
+    await expect.poll(() => toast(page, '铃声设置失败').count()).toBe(1)
+    await expect.poll(() => ring.getAttribute('aria-checked')).toBe('false')
+  })
+})
+
+describe('my enquiries', () => {
+  it('opens an unread enquiry, which turns read, opens its listing, and deletes another', async () => {
+    const { page } = await open(agent.userid)
+    const books = await openMenu(page, /我的留言/, 'pages/user/books')
+    const rows = books.getByRole('button').filter({ has: page.locator('.books__mark') })
+    await expect.poll(() => rows.count()).toBe(20)
+    const first = rows.first()
+    await expect.poll(() => first.locator('.books__mark').textContent()).toBe('未读')
+    await first.locator('.books__content').click()
+    const detail = modal(page).filter({ hasText: '留言详情' })
+    await expect.poll(() => detail.count()).toBe(1)
+    await expect.poll(() => first.locator('.books__mark').textContent()).toBe('已读')
+    await detail.getByRole('button', { name: '查看房源' }).click()
+    await expect.poll(() => route(page)).toBe('pages/esfang/info')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/user/books')
+    await modal(page).getByRole('button', { name: '关闭' }).click()
+
+    const second = rows.nth(1)
+    const name = await second.locator('.books__content').textContent()
+    const phone = await second.locator('.books__phone').textContent()
+    await second.getByRole('button', { name: '删除' }).click()
+    await confirm(page, '你确定要删除该留言吗？')
+    await expect.poll(() => toast(page, '删除成功').count()).toBe(1)
+    await expect.poll(() => rows.count()).toBe(19)
+    await expect.poll(() => books.getByText(phone ?? '', { exact: false }).count()).toBe(0)
+    expect(name).not.toBeNull()
+  })
+
+  it('toasts a failed page and loads it on a later scroll', async () => {
+    const session = await open(agent.userid)
+    const { page, control } = session
+    const books = await openMenu(page, /我的留言/, 'pages/user/books')
+    const rows = books.locator('.books__row')
+    await expect.poll(() => rows.count()).toBe(20)
+    await control.fault({ key: 'userBooksList', code: 1, message: '留言服务繁忙' })
+    await expect.poll(async () => {
+      await flickToEnd(page)
+      return toast(page, '留言服务繁忙').count()
+    }).toBe(1)
+    await expect.poll(async () => {
+      await flickToEnd(page)
+      return rows.count()
+    }).toBe(24)
+  })
+})
+
+describe('my favourites', () => {
+  it('pages to page 2, opens a favourite and deletes one', async () => {
+    const { page } = await open(member.userid)
+    const favs = await openMenu(page, /我的收藏/, 'pages/user/favorite')
+    const rows = favs.locator('.favorite__row')
+    await expect.poll(() => rows.count()).toBe(20)
+    await expect.poll(async () => {
+      await flickToEnd(page)
+      return rows.count()
+    }).toBe(23)
+    const gone = rows.filter({ hasText: '该房源已删除' })
+    await gone.click()
+    await expect.poll(() => toast(page, '找不相关信息类型').count()).toBe(1)
+    expect(await route(page)).toBe('pages/user/favorite')
+
+    const firstTitle = await rows.first().locator('.favorite__title').textContent()
+    await rows.first().getByRole('button', { name: '删除' }).click()
+    await confirm(page, '你确定要删除该收藏吗？')
+    await expect.poll(() => rows.count()).toBe(22)
+    expect(await rows.first().locator('.favorite__title').textContent()).not.toBe(firstTitle)
+    await rows.first().click()
+    await expect.poll(() => route(page)).not.toBe('pages/user/favorite')
+  })
+})
