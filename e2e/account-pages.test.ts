@@ -101,6 +101,29 @@ describe('account deletion', () => {
   })
 })
 
+describe('the profile', () => {
+  it('lets an agent change the shop notice, which the form shows again on reopening', async () => {
+    const session = await open(agent.userid)
+    const { page } = session
+    await toMyTab(page)
+    await top(page).locator('.user-header__avatar').click()
+    await expect.poll(() => route(page)).toBe('pages/setting/account')
+    await top(page).getByRole('button', { name: '修改资料' }).click()
+    await expect.poll(() => route(page)).toBe('pages/user/modinfo')
+    const form = top(page)
+    await expect.poll(() => form.getByLabel('真实姓名:').inputValue()).toBe(agent.name)
+    await form.getByLabel('店铺公告:').fill('周末照常营业，欢迎来电')
+    await form.getByRole('button', { name: '立即修改' }).click()
+    await expect.poll(() => page.getByText('资料修改成功了！').filter({ visible: true }).count()).toBe(1)
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+    expect(await route(page)).toBe('pages/user/modinfo')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/setting/account')
+    await top(page).getByRole('button', { name: '修改资料' }).click()
+    await expect.poll(() => top(page).getByLabel('店铺公告:').inputValue()).toBe('周末照常营业，欢迎来电')
+  })
+})
+
 describe('the ring', () => {
   it('switches the member\'s ring on, and the server keeps it', async () => {
     const session = await open(member.userid)

@@ -52,7 +52,7 @@ describe('the first screen', () => {
     expect(drawn).toBeDefined()
     // The launch, the IM client, the web-view host, the feedback layer and the phone's simulators load once the
     // first page has drawn.
-    const later = /^\/assets\/(startup|im|webviews|feedback-layer|sms-banner|push-sim)-[\w-]{8}\.(js|css)$/
+    const later = /^\/assets\/(startup|im|client-core|webviews|feedback-layer|sms-banner|push-sim)-[\w-]{8}\.(js|css)$/
     expect(chunks.filter((c) => c.at > (drawn as Seen).at && !later.test(c.path)).map((c) => c.path)).toEqual([])
     expect(chunks.filter((c) => c.at <= (drawn as Seen).at && later.test(c.path)).map((c) => c.path)).toEqual([])
     expect(chunks.map((c) => c.path)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/list-/)]))

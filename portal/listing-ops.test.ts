@@ -51,7 +51,7 @@ beforeEach(async () => {
 
 describe('favourites', () => {
   it('follows, reports and unfollows for the member of the token, whatever UserId the body names', async () => {
-    const target = { InfoId: 10002, InfoType: 1, UserId: SEED_MEMBERS.agent.id }
+    const target = { InfoId: 10003, InfoType: 1, UserId: SEED_MEMBERS.agent.id }
     expect((await post('isFavorite', { ...target, Id: 0 }, 'member')).body.FavoriteId).toBe(0)
     const followed = await post('favorite', { ...target, id: 0 }, 'member')
     const favId = followed.body.Data

@@ -8,7 +8,11 @@ import { createPortal, listenPortal } from './server'
 const settings = readSettings()
 // Unset, the secret is the one this portal made on its first start; set, it must be a real one (checked below).
 if (process.env.PORTAL_JWT_SECRET === undefined) settings.jwtSecret = keptSecret(settings.dataDir)
-const app = await createPortal({ settings })
+const app = await createPortal({ settings }).catch((err: Error) => {
+  // A refused setting (the signing secret) says what to change; nothing else is worth a stack here.
+  console.error(err.message)
+  process.exit(1)
+})
 const { port, sitePort } = await listenPortal(app, { host: settings.host, port: settings.port, sitePort: settings.sitePort })
 
 if (!existsSync(join(settings.distDir, 'index.html'))) {

@@ -6,17 +6,11 @@
 //
 //   npm run build && npm run bench:first-rows
 
-import { randomBytes } from 'node:crypto'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { endpointPaths } from '../contract/endpoints'
-import { readSettings } from '../portal/config'
-import { createPortal } from '../portal/server'
 import { RELOAD_DELAY_MS } from '../src/composables/use-paging'
-import { CHROMIUM_NOT_FOUND, findChromium } from '../e2e/find-chromium.mjs'
-import { CHROMIUM_ARGS, PHONE } from '../e2e/phone'
+import { PHONE } from '../e2e/phone'
+import { startBenchPortal } from './bench-portal'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -152,34 +146,16 @@ async function timeOnce(browser: Browser, url: string, selector: string, endpoin
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-// PORTAL_DIST_DIR points the portal at another build, e.g. to compare two.
-const settings = readSettings()
-if (!existsSync(join(settings.distDir, 'index.html'))) {
-  console.error('The app is not built: run `npm run build` first.')
-  process.exit(1)
-}
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error(CHROMIUM_NOT_FOUND)
-  process.exit(1)
-}
-
-const uploadsDir = mkdtempSync(join(tmpdir(), 'rova-bench-'))
-const portal = await createPortal({
-  settings: { ...settings, jwtSecret: randomBytes(32).toString('base64url'), host: '127.0.0.1', port: 0, testControl: false, logger: false, dataDir: uploadsDir, uploadsDir },
-})
 const bare = new Map<string, string>()
 const scriptOf = (path: string) => `${path}.js`
-for (const subject of SUBJECTS) {
-  portal.get(subject.barePath, (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(barePage(scriptOf(subject.barePath))))
-  portal.get(scriptOf(subject.barePath), (_request, reply) =>
-    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bare.get(subject.barePath) ?? ''))
-}
-await portal.listen({ host: '127.0.0.1', port: 0 })
-const address = portal.server.address()
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+const { origin, browser, close } = await startBenchPortal((portal) => {
+  for (const subject of SUBJECTS) {
+    portal.get(subject.barePath, (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(barePage(scriptOf(subject.barePath))))
+    portal.get(scriptOf(subject.barePath), (_request, reply) =>
+      reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bare.get(subject.barePath) ?? ''))
+  }
+})
 
 try {
   console.log(`first rows, cold, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}:`)
@@ -208,7 +184,5 @@ try {
     console.log(`  ratio (app − ${subject.ownWaitMs} ms) / bare = ${ratio.toFixed(2)} (aim: ${TARGET_RATIO} or less)`)
   }
 } finally {
-  await browser.close()
-  await portal.close()
-  rmSync(uploadsDir, { recursive: true, force: true })
+  await close()
 }

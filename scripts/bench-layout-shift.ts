@@ -4,14 +4,8 @@
 //
 //   npm run build && npm run bench:layout-shift
 
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { readSettings } from '../portal/config'
-import { createPortal } from '../portal/server'
-import { CHROMIUM_NOT_FOUND, findChromium } from '../e2e/find-chromium.mjs'
-import { CHROMIUM_ARGS, PHONE } from '../e2e/phone'
+import { PHONE } from '../e2e/phone'
+import { startBenchPortal } from './bench-portal'
 
 const PAGES: [string, string][] = [
   ['home', '/'],
@@ -38,22 +32,7 @@ const WATCH = `(() => {
   }).observe({ type: 'layout-shift', buffered: true })
 })()`
 
-const settings = readSettings()
-if (!existsSync(join(settings.distDir, 'index.html'))) {
-  console.error('The app is not built: run `npm run build` first.')
-  process.exit(1)
-}
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error(CHROMIUM_NOT_FOUND)
-  process.exit(1)
-}
-const uploadsDir = mkdtempSync(join(tmpdir(), 'rova-shift-'))
-const portal = await createPortal({ settings: { ...settings, host: '127.0.0.1', port: 0, testControl: false, logger: false, uploadsDir } })
-await portal.listen({ host: '127.0.0.1', port: 0 })
-const address = portal.server.address()
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
+const { origin, browser, close } = await startBenchPortal()
 try {
   console.log(`layout shift, cold, CPU ${CPU_SLOWDOWN}× slower, ${SETTLE_MS} ms after the load (aim: 0):`)
   for (const [name, path] of PAGES) {
@@ -69,7 +48,5 @@ try {
     await context.close()
   }
 } finally {
-  await browser.close()
-  await portal.close()
-  rmSync(uploadsDir, { recursive: true, force: true })
+  await close()
 }

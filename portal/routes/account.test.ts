@@ -218,10 +218,17 @@ describe('the bounds of SMS codes', () => {
 })
 
 describe('one-key login', () => {
+  /** The carrier's token for a confirmation of the sheet the simulated phone drew for `phone`. */
+  async function carrierToken(phone: string): Promise<{ access_token: string; openid: string }> {
+    const drawn = await simPost('/sim/carrier/sheet', { phone })
+    expect(drawn.status).toBe(200)
+    const confirmed = await simPost('/sim/carrier/authorize', { sheet: drawn.body.sheet })
+    expect(confirmed.status).toBe(200)
+    return confirmed.body
+  }
+
   async function carrierNumber(phone: string): Promise<string> {
-    const sheet = await simPost('/sim/carrier/authorize', { phone })
-    expect(sheet.status).toBe(200)
-    const fn = await simPost('/cloud/onekeylogin', sheet.body)
+    const fn = await simPost('/cloud/onekeylogin', await carrierToken(phone))
     expect(fn.body).toMatchObject({ code: 0 })
     return fn.body.data.phoneNumber
   }
@@ -248,11 +255,19 @@ describe('one-key login', () => {
     expect(res.body.Result.Message).toBe(message)
   })
 
+  it('issues a token once per confirmed sheet, and none without a drawn sheet', async () => {
+    const drawn = await simPost('/sim/carrier/sheet', { phone: member.mobile })
+    expect((await simPost('/sim/carrier/authorize', { sheet: drawn.body.sheet })).status).toBe(200)
+    expect((await simPost('/sim/carrier/authorize', { sheet: drawn.body.sheet })).status).toBe(400)
+    expect((await simPost('/sim/carrier/authorize', { phone: member.mobile })).status).toBe(400)
+    expect((await simPost('/sim/carrier/authorize', { sheet: 'made-up-sheet' })).status).toBe(400)
+  })
+
   it('gives no number for a carrier token it did not issue or already used', async () => {
     expect((await simPost('/cloud/onekeylogin', { access_token: 'made-up', openid: 'x' })).body).toMatchObject({ code: 1, data: { phoneNumber: '' } })
-    const sheet = await simPost('/sim/carrier/authorize', { phone: member.mobile })
-    await simPost('/cloud/onekeylogin', sheet.body)
-    expect((await simPost('/cloud/onekeylogin', sheet.body)).body.data.phoneNumber).toBe('')
+    const token = await carrierToken(member.mobile)
+    await simPost('/cloud/onekeylogin', token)
+    expect((await simPost('/cloud/onekeylogin', token)).body.data.phoneNumber).toBe('')
     expect((await simPost('/cloud/nosuchfunction', {})).status).toBe(404)
   })
 })

@@ -23,6 +23,10 @@ export const SIM_SMS_PATH = '/sim/sms'
 export const SIM_PHONE_HEADER = 'x-sim-phone'
 const SIM_PHONE_ID = /^[\w-]{8,64}$/
 export const SIM_CARRIER_AUTHORIZE = '/sim/carrier/authorize'
+/** The simulated phone draws the carrier's sheet for its SIM number; a confirmation of that sheet gets one token. */
+export const SIM_CARRIER_SHEET = '/sim/carrier/sheet'
+/** How long a drawn sheet may be confirmed. */
+export const CARRIER_SHEET_MS = 5 * 60 * 1000
 /** How long a carrier token and a one-key number stay usable. */
 export const CARRIER_TOKEN_MS = 2 * 60 * 1000
 export const ONE_KEY_TICKET_MS = 2 * 60 * 1000
@@ -122,10 +126,31 @@ function memberOf(ctx: RouteContext): Member | undefined {
 }
 
 function carrierRoutes(r: PortalRoutes): void {
-  r.fastify.post(SIM_CARRIER_AUTHORIZE, async (request) => {
+  // The sheets drawn and not yet confirmed, each for the number it shows.
+  let sheets: { sheet: string; phone: string; expires: number }[] = []
+  r.onReset(() => {
+    sheets = []
+  })
+  const refuse = (message: string) => httpError(400, { error: message })
+
+  r.fastify.post(SIM_CARRIER_SHEET, async (request) => {
     const badPhone = 'phone must be an 11-digit mobile number'
-    const phone = inputReaders(request.body, (message) => httpError(400, { error: message })).digits('phone', { message: badPhone })
-    if (!MOBILE_RULE.test(phone)) throw httpError(400, { error: badPhone })
+    const phone = inputReaders(request.body, refuse).digits('phone', { message: badPhone })
+    if (!MOBILE_RULE.test(phone)) throw refuse(badPhone)
+    const now = r.now()
+    sheets = sheets.filter((s) => s.expires > now)
+    const sheet = { sheet: randomToken(18), phone, expires: now + CARRIER_SHEET_MS }
+    sheets.push(sheet)
+    if (sheets.length > MAX_CARRIER_TOKENS) sheets.splice(0, sheets.length - MAX_CARRIER_TOKENS)
+    return { sheet: sheet.sheet }
+  })
+
+  r.fastify.post(SIM_CARRIER_AUTHORIZE, async (request) => {
+    const id = inputReaders(request.body, refuse).text('sheet', { message: 'sheet must name a drawn sheet' })
+    const at = sheets.findIndex((s) => s.sheet === id && s.expires > r.now())
+    if (at < 0) throw refuse('the sheet was not drawn, or was confirmed already')
+    // A sheet is confirmed once: its number gets one token.
+    const [{ phone }] = sheets.splice(at, 1)
     const tokens = r.db().carrierTokens
     const token: CarrierToken = { accessToken: randomToken(24), openid: randomToken(12), phone, expires: r.now() + CARRIER_TOKEN_MS }
     tokens.push(token)

@@ -1,21 +1,23 @@
 // Follow state, following, the call check and the publishers' management actions on their own listings.
 // The caller is always the member of the bearer token; `UserId` in a body is never trusted.
 
+import { type ConfirmedRoomAction, FavoriteRequest, InfoTarget, ManageListQuery, RoomActionRequest } from '../../contract/listing-ops'
+import { parseId } from '../../contract/input'
+import { v } from '../../contract/schema'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { nextId } from '../quotas'
+import { DEFAULT_SHELF_QUOTA } from '../seed/publish'
 import { INFO_TYPE_OF_KIND, type ListingKind, type SeedFavorite, type SeedRoom, makeFavorite } from '../seed/rooms'
 import { formatLocalDateTime } from '../sessions'
+import { listingCard } from '../views/cards'
 import { listingRow } from '../views/listing-ops'
 import { CALL_REFUSED, mayCall } from '../views/chat'
 
 const NOT_FOUND = '信息不存在或已删除'
 const NO_RIGHT = '无权进行此操作'
-const KINDS = ['outold', 'outrent', 'business'] as const satisfies readonly ListingKind[]
-const ACTIONS = ['refer', 'norefer', 'refresh', 'noreal', 'noreserve', 'delete', 'deleterefer'] as const
-type SentAction = (typeof ACTIONS)[number]
-/** `InfoType`: 0 project, 1 sale, 2 rental, 3 commercial listing, 4 person. */
-const MAX_INFO_TYPE = 4
+type SentAction = ConfirmedRoomAction
+/** `InfoType` of a person. */
 const PERSON = 4
 
 function findRoom(db: PortalDb, infoType: number, id: number): SeedRoom | undefined {
@@ -58,8 +60,12 @@ function targetExists(db: PortalDb, infoType: number, id: number): boolean {
 }
 
 function readTarget(ctx: RouteContext): { infoId: number; infoType: number } {
-  return { infoId: ctx.read.id('InfoId'), infoType: ctx.read.int('InfoType', { max: MAX_INFO_TYPE }) }
+  const { InfoId, InfoType } = ctx.read.as(InfoTarget)
+  return { infoId: Number(InfoId), infoType: InfoType }
 }
+
+// The member's id in a body is never read: the portal goes by the token.
+const FavoriteChoice = v.pick(FavoriteRequest, ['id'])
 
 /** The class each room-action endpoint serves. */
 const ACTION_CLASS = { agentRoomAction: 9, personRoomAction: 4, houseSaleRoomAction: 6 } as const
@@ -109,13 +115,96 @@ function allowed(room: SeedRoom, action: SentAction): boolean {
   }
 }
 
+/** Listings an agent may refresh per kind and day. */
+export const DAILY_REFRESH_QUOTA = 20
+
+/** Agents' on-shelf places of a kind. */
+export function shelfQuotaOf(db: PortalDb, uid: number, kind: ListingKind): number {
+  return db.shelfQuota[uid]?.[kind] ?? DEFAULT_SHELF_QUOTA
+}
+
+/** Own listings of a kind on shelf. */
+export function onShelfOf(db: PortalDb, uid: number, kind: ListingKind): number {
+  return db.rooms.filter((r) => r.OwnerUid === uid && r.Kind === kind && r.State === 'on').length
+}
+
+/** Own listings of a kind refreshed on the day of `now` (local "yyyy-mm-dd HH:MM:SS"). */
+export function refreshedToday(db: PortalDb, uid: number, kind: ListingKind, now: string): number {
+  const day = now.slice(0, 10)
+  return db.rooms.filter((r) => r.OwnerUid === uid && r.Kind === kind && r.State !== 'deleted' && r.IsRefresh
+    && r.RefreshTime.startsWith(day)).length
+}
+
+/** Why an agent's action would go over a quota, or '' when it stays within. */
+function quotaProblem(db: PortalDb, member: Member, kind: ListingKind, action: SentAction, count: number, now: string): string {
+  if (member.ClassId !== ACTION_CLASS.agentRoomAction) return ''
+  if (action === 'refer') {
+    const left = shelfQuotaOf(db, member.Id, kind) - onShelfOf(db, member.Id, kind)
+    if (count > Math.max(0, left)) return `上架额度不足，还可上架${Math.max(0, left)}条`
+  }
+  if (action === 'refresh') {
+    const left = DAILY_REFRESH_QUOTA - refreshedToday(db, member.Id, kind, now)
+    if (count > Math.max(0, left)) return `今日刷新次数不足，还可刷新${Math.max(0, left)}条`
+  }
+  return ''
+}
+
+/** The member and class each shelf or owner list serves, with the kind it lists. */
+const LIST_ROUTES = [
+  { key: 'agentOutoldlist', kind: 'outold', classId: 9, shelf: true },
+  { key: 'agentOutrentlist', kind: 'outrent', classId: 9, shelf: true },
+  { key: 'agentBusinesslist', kind: 'business', classId: 9, shelf: true },
+  { key: 'houseSaleOutoldlist', kind: 'outold', classId: 6, shelf: true },
+  { key: 'personOutoldlist', kind: 'outold', classId: 4, shelf: false },
+  { key: 'personOutrentlist', kind: 'outrent', classId: 4, shelf: false },
+  { key: 'personBusinesslist', kind: 'business', classId: 4, shelf: false },
+] as const
+
+const MAX_PSIZE = 50
+const today = (ctx: RouteContext) => formatLocalDateTime(ctx.now()).slice(0, 10)
+const SALES_FORM = '/pages/user/house/pubroom'
+const AGENT_FORMS: Record<ListingKind, { pub: string; edit: string }> = {
+  outold: { pub: '/pages/user/pubroom/getcheckcode?id=1', edit: '/pages/user/pubroom/outold' },
+  outrent: { pub: '/pages/user/pubroom/getcheckcode?id=2', edit: '/pages/user/pubroom/outrent' },
+  business: { pub: '/pages/user/pubroom/getcheckcode?id=3', edit: '/pages/user/pubroom/business' },
+}
+
+/** The management row of a listing, with the picture its card shows. */
+function row(ctx: RouteContext, room: SeedRoom, day: string) {
+  return listingRow(room, day, listingCard(room, ctx.db, ctx.origin).Photo)
+}
+
+function listRooms(route: (typeof LIST_ROUTES)[number]) {
+  return (ctx: RouteContext) => {
+    const member = ctx.requireUser()
+    if (member.ClassId !== route.classId) return fail(403, NO_RIGHT)
+    // Shelf lists: 1 off shelf, 2 on shelf; owner lists take every undeleted listing.
+    let state: 'on' | 'off' | undefined
+    if (route.shelf) {
+      const status = ctx.read.suffixId()
+      if (status !== 1 && status !== 2) return fail(404, '远程接口不存在')
+      state = status === 1 ? 'off' : 'on'
+    }
+    const query = ctx.read.as(ManageListQuery)
+    const psize = Math.min(MAX_PSIZE, query.psize)
+    const rooms = ctx.db.rooms
+      .filter((r) => r.OwnerUid === member.Id && r.Kind === route.kind && r.State !== 'deleted'
+        && (state === undefined || r.State === state) && (query.key === '' || r.Place.includes(query.key)))
+      .sort((a, b) => b.RefreshTime.localeCompare(a.RefreshTime) || b.Id - a.Id)
+    const slice = rooms.slice((query.page - 1) * psize, query.page * psize)
+    const forms = route.classId === 6 ? { pub: SALES_FORM, edit: SALES_FORM } : AGENT_FORMS[route.kind]
+    return ok({ Data: rooms.length, DataList: slice.map((room) => row(ctx, room, today(ctx))), PubRoomUrl: forms.pub, EditRoomUrl: forms.edit })
+  }
+}
+
 function roomAction(key: keyof typeof ACTION_CLASS) {
   return (ctx: RouteContext) => {
     const member = ctx.requireUser()
     if (member.ClassId !== ACTION_CLASS[key]) return fail(403, NO_RIGHT)
-    const kind = ctx.read.oneOf('RoomType', KINDS, { message: '房源类型错误' })
-    const action = ctx.read.oneOf('Action', ACTIONS, { message: '不支持的操作' })
-    const ids = ctx.read.list('RoomIds', 'id', { message: '请选择要操作的房源' })
+    const body = ctx.read.as(RoomActionRequest)
+    const kind = body.RoomType as ListingKind
+    const action = body.Action
+    const ids = body.RoomIds.split(',').map((id) => parseId(id) as number)
     const targets: SeedRoom[] = []
     for (const id of new Set(ids)) {
       const room = ctx.db.rooms.find((r) => r.Id === id && r.Kind === kind && r.State !== 'deleted')
@@ -126,8 +215,10 @@ function roomAction(key: keyof typeof ACTION_CLASS) {
     const changing = targets.filter((r) => allowed(r, action))
     if (changing.length === 0) return fail(1, '所选房源无需此操作')
     const now = formatLocalDateTime(ctx.now())
+    const over = quotaProblem(ctx.db, member, kind, action, changing.length, now)
+    if (over) return fail(1, over)
     for (const room of changing) applyAction(room, action, now)
-    return ok({ Data: changing.map(listingRow) })
+    return ok({ Data: changing.map((room) => row(ctx, room, now.slice(0, 10))) })
   }
 }
 
@@ -145,7 +236,7 @@ export default function routes(r: PortalRoutes): void {
     const member = ctx.requireUser()
     const target = readTarget(ctx)
     // 0 follows; a favourite's id unfollows it.
-    const favId = ctx.read.int('id', { default: 0 })
+    const favId = Number(ctx.read.as(FavoriteChoice).id)
     const list = ctx.db.favorites
     const mine = (f: SeedFavorite) => f.Uid === member.Id && f.InfoId === target.infoId && f.InfoType === target.infoType
     if (favId === 0) {
@@ -179,6 +270,8 @@ export default function routes(r: PortalRoutes): void {
     if (phone === undefined) return fail(404, NOT_FOUND)
     return phone === null ? fail(1, NO_CALL) : ok({ Data: phone })
   })
+
+  for (const route of LIST_ROUTES) r.get(route.key, listRooms(route))
 
   r.post('agentRoomAction', roomAction('agentRoomAction'))
   r.post('personRoomAction', roomAction('personRoomAction'))

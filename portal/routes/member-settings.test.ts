@@ -49,3 +49,24 @@ describe('deleteAccount', () => {
     expect(res.body.Result.Code).not.toBe(0)
   })
 })
+
+describe('userModifyInfo', () => {
+  const body = { Name: '苏婉清', Gender: '女士', QQCode: '5566', Email: 'su@example.com', Area: '岚川', ShopHours: '9:00-18:00', WorkArea: '岚湖', WorkTimes: '8年', ShopNotice: '新店开张' }
+
+  it.each([
+    ['an agent keeps the shop', SEED_MEMBERS.agent.userid, '新店开张'],
+    ['an ordinary member keeps none', member.userid, undefined],
+  ])('%s', async (_case, userid, notice) => {
+    const { token } = await portal.login(userid)
+    const before = (await portal.call('userGetInfo', { body: {}, token })).body.Company.ShopNotice
+    expect((await portal.call('userModifyInfo', { body, token })).body.Result.Code).toBe(0)
+    const after = (await portal.call('userGetInfo', { body: {}, token })).body.Company
+    expect(after).toMatchObject({ Name: '苏婉清', Qq: '5566', Email: 'su@example.com' })
+    expect(after.ShopNotice).toBe(notice ?? before)
+  })
+
+  it.each([['苏'], ['欧阳婉清清']])('refuses the name "%s"', async (Name) => {
+    const { token } = await portal.login(member.userid)
+    expect((await portal.call('userModifyInfo', { body: { ...body, Name }, token })).body.Result.Code).not.toBe(0)
+  })
+})

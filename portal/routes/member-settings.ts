@@ -1,4 +1,4 @@
-// The member's settings kept on the account: the custom notification ring, and the request to delete the account,
+// The member's settings kept on the account: the profile, the custom notification ring, and the request to delete the account,
 // proved by a code sent to the account's own number; the account takes no login once it is asked for.
 
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
@@ -6,12 +6,36 @@ import { formatLocalDateTime } from '../sessions'
 import { takeSmsCode } from '../sms'
 
 const NOT_LOGGED_IN = '你还没有登录，请先登录'
+const NAME_WRONG = '请填写姓名(2-4个中文汉字)'
+const AGENT_CLASS = 9
+/** The longest text each profile field keeps. */
+const FIELD_MAX = { QQCode: 15, Email: 60, Area: 30, ShopHours: 40, WorkArea: 40, WorkTimes: 20, ShopNotice: 300 } as const
+
+const chars = (s: string) => [...s].length
 
 function memberOf(ctx: RouteContext): Member | undefined {
   return ctx.auth.kind === 'user' ? ctx.requireUser() : undefined
 }
 
 export default function routes(r: PortalRoutes): void {
+  r.post('userModifyInfo', (ctx) => {
+    const member = memberOf(ctx)
+    if (!member) return fail(2, NOT_LOGGED_IN)
+    const { read } = ctx
+    const name = read.text('Name', { default: '', trim: true, message: NAME_WRONG })
+    if (chars(name) < 2 || chars(name) > 4) return fail(1, NAME_WRONG)
+    const gender = read.oneOf('Gender', ['先生', '女士'], { message: '请选择你的性别' })
+    const field = (key: keyof typeof FIELD_MAX) =>
+      read.text(key, { default: '', trim: true, maxLength: FIELD_MAX[key], message: '填写的内容太长了' })
+    Object.assign(member, { Name: name, ContactName: name, Gender: gender, Qq: field('QQCode'), Email: field('Email'), Area: field('Area') })
+    // Only an agent keeps a shop; the shop fields of anyone else are not read.
+    if (member.ClassId === AGENT_CLASS) {
+      Object.assign(member, { ShopHours: field('ShopHours'), WorkArea: field('WorkArea'), WorkTimes: field('WorkTimes'), ShopNotice: field('ShopNotice') })
+    }
+    member.UpdateTime = formatLocalDateTime(ctx.now())
+    return ok({}, '资料修改成功')
+  })
+
   // "/1" switches the ring on, "/0" off.
   r.post('updateCommonRing', (ctx) => {
     const member = memberOf(ctx)

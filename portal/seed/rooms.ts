@@ -284,9 +284,10 @@ export function seedRoomList(): SeedRoom[] {
 /** A favourite of the ordinary member, so that a fresh portal has one followed listing. */
 /** What the member follows beside the first sale listing: listings, projects, an agent, sales staff, and a sale
  * listing that is gone (its favourite has no page). More than one page of the favourite list. */
+// The listing, project and staff member the browser tests follow afresh (10002, 30001, 20003) are left out.
 const MEMBER_FOLLOWS: readonly [infoType: number, infoId: number][] = [
-  [0, 30001], [2, 20001], [3, 30001], [4, 20004], [1, 10002], [0, 30002], [2, 20002], [1, 10099], [0, 30003],
-  [3, 30002], [1, 10004], [4, 20003], [0, 30004], [2, 20003], [1, 10005], [0, 30005], [1, 10006], [0, 30006],
+  [0, 30011], [2, 20001], [3, 30001], [4, 20004], [1, 10007], [0, 30002], [2, 20002], [1, 10099], [0, 30003],
+  [3, 30002], [1, 10004], [4, 20006], [0, 30004], [2, 20003], [1, 10005], [0, 30005], [1, 10006], [0, 30006],
   [0, 30007], [0, 30008], [0, 30009], [0, 30010],
 ]
 /** The listing the member follows that is no longer there. */

@@ -15,7 +15,7 @@ const room = (id: number) => db.rooms.find((r) => r.Id === id)!
 describe('the cards', () => {
   it('draws the seeded listings with their photos on the caller origin, labels and title pictures', () => {
     const cards = db.rooms.filter((r) => db.cardExtras[r.Id]).map((r) => listingCard(r, db, 'http://o'))
-    expect(cards.every((c) => c.Photo?.startsWith('http://o/images/photos/'))).toBe(true)
+    expect(cards.every((c) => /^http:\/\/o\/images\/(photos|rooms)\//.test(c.Photo ?? ''))).toBe(true)
     expect(cards.some((c) => c.Tags.length > 4)).toBe(true)
     expect(cards.some((c) => (c.TitlePicWidth ?? 0) > 0 && c.TitlePic?.startsWith('/images/labels/'))).toBe(true)
     expect(listingCard(room(10001), db, 'http://o')).toMatchObject({ Label: '实拍', PicNumber: 0, Url: '' })

@@ -11,27 +11,38 @@ const TAG_STYLE = {
   reserve: 'background-color:#1565C0;',
 }
 
-const ACTION_STYLE = 'color:#333333;'
-const DANGER_STYLE = 'color:#E64340;'
+const ACTION_STYLE = 'color:#FFFFFF;'
+const DANGER_STYLE = 'color:#FF7B6E;'
 
-/** The server-chosen row actions of a listing in its state. */
-export function roomActions(room: SeedRoom): ListingAction[] {
+/**
+ * The server-chosen row actions of a listing in its state, in the order of the list's batch menu. Off shelf a
+ * listing is deleted by "delete" and on shelf by "deleterefer"; a listing refreshed today (`today` "yyyy-mm-dd")
+ * takes the other word.
+ */
+export function roomActions(room: SeedRoom, today = ''): ListingAction[] {
   const a = (Name: string, ActionName: string, Style = ACTION_STYLE) => ({ Name, Style, ActionName, Id: room.Id })
   if (room.State === 'deleted') return []
-  if (room.State === 'off') return [a('上架', 'refer'), a('编辑', 'edit'), a('删除', 'deleterefer', DANGER_STYLE)]
+  const fresh = today !== '' && room.RefreshTime.startsWith(today)
+  if (room.State === 'off') {
+    return [
+      a('编辑', 'edit'), a('重新发布', 'repub'), a('上架', 'refer'), a('管理图片', 'upload'),
+      a('删除', fresh ? 'deleterefer' : 'delete', DANGER_STYLE),
+    ]
+  }
   return [
+    a('编辑', 'edit'),
     a('立即刷新', 'refresh'),
+    a('下架', 'norefer'),
     room.IsReserve ? a('取消预约', 'noreserve') : a('预约刷新', 'reserve'),
     room.IsReal ? a('取消优选', 'noreal') : a('设为优选', 'real'),
     a('管理图片', 'upload'),
-    a('编辑', 'edit'),
-    a('下架', 'norefer'),
-    a('删除', 'delete', DANGER_STYLE),
+    a('删除', fresh ? 'delete' : 'deleterefer', DANGER_STYLE),
   ]
 }
 
 /** The management row of a listing, with its tags and actions. */
-export function listingRow(room: SeedRoom): ListingRow {
+/** `photo`: the card picture of the listing, where it differs from the stored one. */
+export function listingRow(room: SeedRoom, today = '', photo = room.Photo): ListingRow {
   const tags: ListingRowTag[] = []
   if (room.State === 'on') tags.push({ Name: '已上架', Style: TAG_STYLE.on })
   if (room.State === 'off') tags.push({ Name: '已下架', Style: TAG_STYLE.off })
@@ -40,7 +51,7 @@ export function listingRow(room: SeedRoom): ListingRow {
   if (room.IsReserve) tags.push({ Name: '预约刷新', Style: TAG_STYLE.reserve })
   return {
     Id: room.Id,
-    Photo: room.Photo,
+    Photo: photo,
     Title: room.Title,
     Area: room.Area,
     Place: room.Place,
@@ -51,7 +62,7 @@ export function listingRow(room: SeedRoom): ListingRow {
     CreateTime: room.RefreshTime,
     Hits: room.Hits,
     Tags: tags,
-    Actions: roomActions(room),
+    Actions: roomActions(room, today),
     ...(room.Kind === 'business'
       ? { RoomId: room.RoomId, PriceUnit: room.PriceUnit, ClassId: room.BizClass === 2 ? '出租' : '出售' }
       : {}),

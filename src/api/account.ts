@@ -94,3 +94,21 @@ export interface DeleteAccountBody {
 export async function deleteAccount(body: DeleteAccountBody): Promise<void> {
   await request(config.api.deleteAccount, { ...body }, 'POST')
 }
+
+/** The profile form's body: the basic fields, and for an agent the shop fields too. */
+export interface ModifyInfoBody {
+  Name: string
+  Gender: string
+  QQCode: string
+  Email: string
+  Area: string
+  ShopHours?: string
+  WorkArea?: string
+  WorkTimes?: string
+  ShopNotice?: string
+}
+
+/** Saves the member's profile. */
+export async function modifyInfo(body: ModifyInfoBody): Promise<void> {
+  await request(config.api.userModifyInfo, { ...body }, 'POST')
+}

@@ -101,11 +101,11 @@ export interface ChooseImageOptions {
 export interface ChosenImage {
   path: string
   size: number
+  /** The type the picture says it is ("image/png"), where the platform knows it. */
+  type?: string
   /** Pixels; 0 when the picture cannot be read. */
   width: number
   height: number
-  /** The type the picture says it is ("image/png"), where the platform knows it. */
-  type?: string
 }
 
 /** What `chooseImage` resolves with; it rejects with `{ errMsg: 'chooseImage:fail cancel' }` when cancelled. */

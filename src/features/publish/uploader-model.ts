@@ -72,7 +72,7 @@ export function readUploadReply(body: string): { ok: true; url: string } | { ok:
   }
   if (typeof parsed !== 'object' || parsed === null) return { ok: false }
   const { status, data } = parsed as { status?: unknown; data?: unknown }
-  const text = asText(data)
+  const text = typeof data === 'string' ? data : typeof data === 'number' ? String(data) : ''
   if (status === 'ok') {
     // Only an address of the portal's own may become a tile's picture.
     return /^https?:\/\//i.test(text) && isPortalAddress(text) ? { ok: true, url: text } : { ok: false, text: TEXT_BAD_ADDRESS }

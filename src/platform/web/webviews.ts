@@ -228,9 +228,14 @@ class WebChildView {
       if (this.siteHeard && isWebAddress(record.href)) this.view.load(record.href)
       return
     }
-    if (!isWebAddress(record.href)) return
+    // A page names only its own address.
+    if (!isWebAddress(record.href) || addressOrigin(record.href) !== origin) return
     this.siteHeard = true
-    ;(source as Window).postMessage({ rova: PAGE_TAG, type: 'ack' }, origin)
+    try {
+      ;(source as Window).postMessage({ rova: PAGE_TAG, type: 'ack' }, origin)
+    } catch {
+      // The frame has moved on to another origin: the answer is for nobody.
+    }
     const late = this.awaitingRecord
     if (late) {
       this.awaitingRecord = null

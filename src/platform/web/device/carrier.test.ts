@@ -41,8 +41,10 @@ describe('the simulated carrier', () => {
     else await expect(result).rejects.toMatchObject({ errMsg: expect.stringContaining(code) })
   })
 
-  it('draws the masked SIM number and the agreement, asks for its own tick, and gets a token for the number', async () => {
-    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ access_token: 'at-1', openid: 'op-1' }), { status: 200 }))
+  it('draws the masked SIM number and the agreement, asks for its own tick, and gets a token for the sheet', async () => {
+    const fetchMock = vi.fn(async (url: string) => new Response(
+      JSON.stringify(url.endsWith('/sheet') ? { sheet: 'sheet-1' } : { access_token: 'at-1', openid: 'op-1' }), { status: 200 },
+    ))
     vi.stubGlobal('fetch', fetchMock)
     const carrier = createWebCarrier(ORIGIN)
     const login = carrier.login(SHEET)
@@ -51,11 +53,13 @@ describe('the simulated carrier', () => {
     expect([...sheet()!.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(SHEET.agreement.links.map((l) => l.url))
     press('.rova-carrier-sheet__login')
     expect(sheet()!.textContent).toContain('请先阅读并勾选协议')
-    expect(fetchMock).not.toHaveBeenCalled()
+    // Drawn, the sheet told the carrier its number; nothing is confirmed yet.
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([`${ORIGIN}/sim/carrier/sheet`])
     press('input[name="carrier_agreement"]')
     press('.rova-carrier-sheet__login')
     await expect(login).resolves.toEqual({ access_token: 'at-1', openid: 'op-1' })
-    expect(fetchMock).toHaveBeenCalledWith(`${ORIGIN}/sim/carrier/authorize`, expect.objectContaining({ body: '{"phone":"13857120461"}' }))
+    expect(fetchMock).toHaveBeenCalledWith(`${ORIGIN}/sim/carrier/sheet`, expect.objectContaining({ body: '{"phone":"13857120461"}' }))
+    expect(fetchMock).toHaveBeenCalledWith(`${ORIGIN}/sim/carrier/authorize`, expect.objectContaining({ body: '{"sheet":"sheet-1"}' }))
     // The sheet waits for the app to close it.
     expect(sheet()).not.toBeNull()
     carrier.closeSheet()

@@ -10,6 +10,7 @@ import { CARRIER_CHECKS, maskNumber, simStore } from './sim-store'
 import { SIM_Z_INDEX, el, ensureStyleSheet, host } from './sim-dom'
 
 export const SIM_CARRIER_AUTHORIZE_PATH = '/sim/carrier/authorize'
+export const SIM_CARRIER_SHEET_PATH = '/sim/carrier/sheet'
 /** The carrier's codes for a sheet closed by the user, another way chosen, and a refused number. */
 const CLOSED = 30003
 const OTHER_WAY = 30002
@@ -52,11 +53,24 @@ function carrierName(n: string): string {
   return '中国电信'
 }
 
-async function authorize(origin: string, phone: string): Promise<CarrierLoginResult> {
-  const res = await fetch(origin + SIM_CARRIER_AUTHORIZE_PATH, {
+/** Tells the carrier which number the sheet shows; its answer names the sheet, which one confirmation uses. */
+async function drawnSheet(origin: string, phone: string): Promise<string> {
+  const res = await fetch(origin + SIM_CARRIER_SHEET_PATH, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone }),
+  })
+  if (!res.ok) throw fail(`login:fail carrier status ${res.status}`, REFUSED)
+  const body = (await res.json()) as { sheet?: unknown }
+  if (typeof body.sheet !== 'string') throw fail('login:fail carrier drew no sheet', REFUSED)
+  return body.sheet
+}
+
+async function authorize(origin: string, sheet: string): Promise<CarrierLoginResult> {
+  const res = await fetch(origin + SIM_CARRIER_AUTHORIZE_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sheet }),
   })
   if (!res.ok) throw fail(`login:fail carrier status ${res.status}`, REFUSED)
   const body = (await res.json()) as Partial<CarrierLoginResult>
@@ -83,6 +97,9 @@ export function createWebCarrier(origin: string): CarrierLoginApi {
   function drawSheet(options: CarrierSheetOptions, phone: string): Promise<CarrierLoginResult> {
     ensureStyleSheet(STYLE_ID, CSS)
     closeSheet()
+    const sheet = drawnSheet(origin, phone)
+    // A sheet the carrier did not take fails on confirmation, not before.
+    sheet.catch(() => undefined)
     return new Promise((resolve, reject) => {
       const root = el('div', 'rova-carrier-sheet' + (options.fullScreen ? ' rova-carrier-sheet--full' : ''))
       root.dataset.provider = 'carrier-login'
@@ -149,7 +166,7 @@ export function createWebCarrier(origin: string): CarrierLoginApi {
         login.disabled = true
         login.textContent = '正在登录…'
         // The sheet stays until the app closes it, once its own check of the number has settled.
-        authorize(origin, phone).then(resolve, (err: unknown) => {
+        sheet.then((id) => authorize(origin, id)).then(resolve, (err: unknown) => {
           const failure = (err as DeviceFailure)?.errMsg ? (err as DeviceFailure) : fail('login:fail carrier unreachable', REFUSED)
           leave(failure)
         })

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { logIn, reopen, shown, startApp, topRoute, type AppSession } from './harness'
+import { SEED_MEMBERS } from '../portal/seed/members'
+
+let app: AppSession
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+beforeEach(async () => {
+  await app.control.reset()
+  await app.page.evaluate(() => localStorage.clear())
+})
+
+const top = (page: Page) => shown(page, '.rova-window')
+const toast = (page: Page) => page.locator('.rova-toast:visible')
+const rows = (page: Page) => top(page).getByRole('listitem')
+const tab = (page: Page, name: RegExp) => top(page).getByRole('tab', { name })
+const modal = (page: Page) => page.getByRole('dialog').filter({ hasText: '请确认操作' })
+
+async function sent(key: string) {
+  return (await app.control.sent()).requests.filter((r) => r.key === key)
+}
+
+async function openList(page: Page, path: string): Promise<void> {
+  await logIn(app, 'suwanqing')
+  await reopen(page, `/#/pages/user/agent/${path}`)
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+}
+
+/** Starts a batch from the title-bar menu and ticks the first `n` rows. */
+async function batch(page: Page, entry: string, n: number): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: '菜单' }).click()
+  await page.getByRole('menuitem', { name: entry }).click()
+  for (let i = 0; i < n; i++) await rows(page).nth(i).getByRole('checkbox').click()
+}
+
+describe('an agent\'s shelf lists', () => {
+  it('refreshes two on-shelf rows in place from a batch', async () => {
+    const { page } = app
+    await openList(page, 'oldrefer')
+    const titles = await rows(page).allTextContents()
+    await batch(page, '手动刷新', 2)
+    await top(page).getByRole('toolbar', { name: '批量操作' }).getByRole('button', { name: '刷新' }).click()
+    await expect.poll(() => modal(page).textContent()).toContain('你确定要【立即刷新】选中的2条出售房源吗？')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('操作成功')
+    const body = (await sent('agentRoomAction'))[0].body as { RoomIds: string; Action: string }
+    expect(body.Action).toBe('refresh')
+    expect(body.RoomIds.split(',')).toHaveLength(2)
+    // Same rows in the same order, the refresh line now blue; selection mode over.
+    expect((await rows(page).allTextContents()).map((t) => t.slice(0, 10))).toEqual(titles.map((t) => t.slice(0, 10)))
+    await expect.poll(() => top(page).locator('.manage-rows__refresh--done').count()).toBeGreaterThanOrEqual(2)
+    expect(await top(page).getByRole('toolbar', { name: '批量操作' }).count()).toBe(0)
+  })
+
+  it('puts an off-shelf row on shelf: the row goes, the tab count drops, and 二手房 lists it', async () => {
+    const { page } = app
+    await openList(page, 'oldlist')
+    const own = tab(page, /已下架\(\d+\)/)
+    await expect.poll(() => own.textContent()).toMatch(/已下架\(\d+\)/)
+    const count = Number((await own.textContent())!.match(/\((\d+)\)/)![1])
+    const first = await rows(page).first().getAttribute('aria-label')
+    await batch(page, '批量上架', 1)
+    await top(page).getByRole('toolbar', { name: '批量操作' }).getByRole('button', { name: '上架' }).click()
+    await expect.poll(() => modal(page).textContent()).toContain('你确定要【上架】该出售房源吗？')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('操作成功')
+    await expect.poll(() => tab(page, /已下架/).textContent()).toBe(`已下架(${count - 1})`)
+    expect(await top(page).getByRole('listitem', { name: first! }).count()).toBe(0)
+    const sale = await app.portal.call('esfangList', { query: { key: '', page: '1', psize: '50' } })
+    expect(JSON.stringify(sale.body)).toContain(first!)
+  })
+
+  it('shows the refusal of an over-quota 上架 and keeps the row', async () => {
+    const { page } = app
+    await app.control.set(`shelfQuota.${SEED_MEMBERS.agent.id}.outold`, 1)
+    await openList(page, 'oldlist')
+    await rows(page).first().getByRole('button', { name: /^操作/ }).click()
+    await page.getByRole('menuitem', { name: '上架' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('上架额度不足')
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+  })
+
+  it('opens the form from a row\'s 编辑 with id and act', async () => {
+    const { page } = app
+    await openList(page, 'oldrefer')
+    await rows(page).first().getByRole('button', { name: /^操作/ }).click()
+    await page.getByRole('menuitem', { name: '编辑' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/pubroom/outold')
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(/\?id=\d+&act=edit/)
+  })
+
+  it('switches to a sister page by replacing itself', async () => {
+    const { page } = app
+    await openList(page, 'oldrefer')
+    await tab(page, /^已下架/).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/agent/oldlist')
+    expect(await page.getByRole('banner').getByRole('button', { name: '返回' }).count()).toBeLessThanOrEqual(1)
+  })
+
+  it('recovers from a failed list page: a later scroll loads it', async () => {
+    const { page } = app
+    await openList(page, 'oldrefer')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await app.control.fault({ key: 'agentOutoldlist', status: 500 })
+    await page.mouse.wheel(0, 20000)
+    await expect.poll(async () => (await sent('agentOutoldlist')).length).toBe(2)
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await page.mouse.wheel(0, -400)
+    await page.mouse.wheel(0, 20000)
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(20)
+  })
+})
