@@ -71,6 +71,7 @@ const SCREENS: Screen[] = [
   { name: 'the messages tab logged out', path: '/#/pages/chat/index', keys: ['systemMessage'], params: [], failsAsAnother: true },
   { name: 'the system messages', path: '/#/pages/chat/sysmessage?type=1', keys: ['sysMessageList'], params: ['type'] },
   { name: 'the chat contacts', path: '/#/pages/chat/friends', keys: ['getFriendList'], params: [], member: MEMBER },
+  { name: 'the legacy chat page', path: '/#/pages/chat/privateChat?uid=20004&name=%E8%8B%8F%E5%A9%89%E6%B8%85', keys: ['conversationUsers'], params: ['uid', 'name', 'rid'], member: MEMBER },
   { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'a sale listing a member opens', path: '/#/pages/esfang/info?id=10002', keys: ['isFavorite'], params: [], member: MEMBER },
   { name: "an agent's on-shelf sale list", path: '/#/pages/user/agent/oldrefer', keys: ['agentOutoldlist'], params: [], member: 'suwanqing' },
