@@ -5,8 +5,9 @@
 
 import {
   IM_CLOSE, IM_CODE, IM_MEDIA_PATH, IM_SCENE, type ImChannelMessage, type ImConversation, type ImConversationsContent,
-  type ImFailure, type ImMessage, type ImOperation, type ImServiceFrame, type ImUserData,
+  type ImFailure, type ImMessage, type ImOperation, ImOutgoingInput, ImRequestHead, type ImServiceFrame, ImUserData,
 } from '../contract/im'
+import { isRecord, readAs } from '../contract/read'
 
 export const TEXT_MAX_LENGTH = 2000
 export const NAME_MAX_LENGTH = 64
@@ -128,10 +129,6 @@ interface SessionState {
 const fail = (code: number, content: string): ImFailure => ({ code, content })
 const BAD = (content: string) => fail(IM_CODE.BAD_REQUEST, content)
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function isFailure(v: unknown): v is ImFailure {
   return isRecord(v) && typeof v.code === 'number' && typeof v.content === 'string'
 }
@@ -141,8 +138,8 @@ function clip(v: unknown, max: number): string {
 }
 
 function userData(v: unknown): ImUserData {
-  const r = isRecord(v) ? v : {}
-  return { name: clip(r.name, NAME_MAX_LENGTH), avatar: clip(r.avatar, ADDRESS_MAX_LENGTH) }
+  const r = readAs(ImUserData, v)
+  return { name: clip(r?.name, NAME_MAX_LENGTH), avatar: clip(r?.avatar, ADDRESS_MAX_LENGTH) }
 }
 
 function userId(v: unknown): string | null {
@@ -345,10 +342,11 @@ export function createImRules(options: ImRulesOptions): ImRules {
     tellConversation(m.receiverId, m.senderId)
   }
 
-  function makeMessage(sender: string, raw: unknown, messageId: unknown): ImMessage | ImFailure {
-    if (typeof messageId !== 'string' || !MESSAGE_ID.test(messageId)) return BAD('消息编号不正确')
-    if (!isRecord(raw)) return BAD('消息不正确')
-    const to = isRecord(raw.to) ? raw.to : {}
+  function makeMessage(sender: string, raw: ImOutgoingInput | undefined): ImMessage | ImFailure {
+    const messageId = raw?.messageId
+    if (messageId === undefined || !MESSAGE_ID.test(messageId)) return BAD('消息编号不正确')
+    if (!raw) return BAD('消息不正确')
+    const to = raw.to
     if (to.type !== IM_SCENE.PRIVATE) return BAD('只能发送私聊消息')
     const receiver = userId(to.id)
     if (receiver === null) return BAD('接收人不正确')
@@ -372,12 +370,13 @@ export function createImRules(options: ImRulesOptions): ImRules {
     }
   }
 
-  function send(sender: string, raw: unknown, from?: SessionState): ImMessage | ImFailure {
-    const messageId = isRecord(raw) ? raw.messageId : undefined
-    const stored = typeof messageId === 'string' ? byId.get(messageId) : undefined
+  function send(sender: string, sent: unknown, from?: SessionState): ImMessage | ImFailure {
+    const raw = readAs(ImOutgoingInput, sent)
+    const messageId = raw?.messageId
+    const stored = messageId !== undefined ? byId.get(messageId) : undefined
     // A message sent again (after a lost answer) is the one already stored, delivered once.
     if (stored) return stored.senderId === sender ? stored : BAD('消息编号已被使用')
-    const m = makeMessage(sender, raw, messageId)
+    const m = makeMessage(sender, raw)
     if (isFailure(m)) return m
     store(m)
     deliver(m, from)
@@ -482,8 +481,6 @@ export function createImRules(options: ImRulesOptions): ImRules {
     }
   }
 
-  const OPERATIONS = new Set<string>(['connect', 'latestConversations', 'removeConversation', 'hereNow', 'history', 'markRead', 'send', 'subscribeGroup', 'subscribe'])
-
   return {
     open(peer) {
       const s: SessionState = {
@@ -502,22 +499,21 @@ export function createImRules(options: ImRulesOptions): ImRules {
           } catch {
             frame = null
           }
-          const seq = isRecord(frame) && Number.isSafeInteger(frame.seq) ? (frame.seq as number) : -1
+          const head = readAs(ImRequestHead, frame)
+          const seq = head?.seq ?? -1
           const reply = (result: unknown) => {
             if (isFailure(result)) peer.send({ t: 'reply', seq, code: result.code, content: result.content })
             else peer.send({ t: 'reply', seq, code: IM_CODE.OK, content: result })
           }
-          if (!isRecord(frame) || seq < 0 || typeof frame.op !== 'string' || !OPERATIONS.has(frame.op)) {
-            return reply(fail(IM_CODE.BAD_REQUEST, '请求不正确'))
-          }
-          const op = frame.op as ImOperation
+          if (seq < 0 || head?.op === undefined) return reply(fail(IM_CODE.BAD_REQUEST, '请求不正确'))
+          const op = head.op
           if (op !== 'connect' && s.userId === '') return reply(fail(IM_CODE.UNAUTHORIZED, '尚未连接'))
           const planned = failures.get(op)
           if (planned) {
             failures.delete(op)
             return reply(planned)
           }
-          const result = operate(s, op, frame)
+          const result = operate(s, op, frame as Record<string, unknown>)
           if (WRITES.has(op) && !isFailure(result) && options.persist) {
             options.persist().then(() => reply(result), () => reply(fail(IM_CODE.FAILED, '保存失败，请重试')))
             return

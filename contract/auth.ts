@@ -8,12 +8,19 @@ import { must, num, numOrText, opt, orEmpty, text, v, type Infer } from './schem
 /** `logintype` of a login. */
 export type LoginType = 'password' | 'smscode' | 'appweixinlogin' | 'applelogin' | 'apponekeylogin'
 
-/** Body of `userLogin`. */
-export interface LoginRequest {
-  username: string
-  password: string
-  logintype: LoginType
-}
+/** The refusal of a login whose name or password does not match, or is missing. */
+export const WRONG_LOGIN = '用户名或密码错误'
+/** The refusal of a login of a kind the portal does not take. */
+export const NO_LOGIN_TYPE = '不支持的登录方式'
+
+/** Body of `userLogin`. The portal reads the login type first and turns away a kind it does not take, before
+ * it reads the rest; passwords are never trimmed. */
+export const LoginRequest = v.object({
+  username: input.text({ message: WRONG_LOGIN }),
+  password: input.text({ message: WRONG_LOGIN }),
+  logintype: v.pipe(input.text({ message: NO_LOGIN_TYPE }), v.transform((t) => t as LoginType)),
+})
+export type LoginRequest = Infer<typeof LoginRequest>
 
 /** The login reply's `Data`: the member's login, which the app stores whole as its login record. */
 export const LoginData = v.object({

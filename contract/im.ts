@@ -1,6 +1,9 @@
 // The IM and publish/subscribe service: the records the app's IM client hands its callers, the service's
 // constants, and the JSON frames the client and the service exchange over the WebSocket at `IM_PATH`.
 
+import { isRecord } from './read'
+import { type Infer, listOf, must, opt, orEmpty, text, v } from './schema'
+
 /** Path of the service's WebSocket on its host. */
 export const IM_PATH = '/im'
 /** Multipart upload of a message's file (image or voice): `authorization` "Bearer " + the user's portal token. */
@@ -62,18 +65,17 @@ export interface ImFailure {
 }
 
 /** A user's name and picture, as the conversations and message targets carry them. */
-export interface ImUserData {
-  name: string
-  avatar: string
-}
+export const ImUserData = v.object({ name: v.string(), avatar: v.string() })
+export type ImUserData = Infer<typeof ImUserData>
 
-/** Where a message goes. */
-export interface ImTarget {
-  type: ImScene
+/** Where a message goes; a scene that is not a group's reads as private. */
+export const ImTarget = v.object({
+  type: v.optional(v.picklist([IM_SCENE.PRIVATE, IM_SCENE.GROUP]), IM_SCENE.PRIVATE),
   /** The partner's user id (private) or the group's id. */
-  id: string
-  data: ImUserData
-}
+  id: must(v.string()),
+  data: orEmpty(ImUserData),
+})
+export type ImTarget = Infer<typeof ImTarget>
 
 export interface ImTextPayload {
   text: string
@@ -94,56 +96,67 @@ export interface ImAudioPayload {
 /** Payload of a custom message: the record given at creation. */
 export type ImCustomPayload = Record<string, unknown>
 
+export type ImPayload = ImTextPayload | ImImagePayload | ImAudioPayload | ImCustomPayload
+
+/** A payload is a record, kept as it came; its type says how to read it. */
+const payload = must(v.custom<ImPayload>(isRecord))
+
 export type ImMessageStatus = 'new' | 'sending' | 'success' | 'fail'
 
-export interface ImMessage {
-  messageId: string
+/** A message as the service sends it: every message the service holds has been sent, so its status is success. */
+export const ImMessage = v.object({
+  messageId: must(v.string()),
   /** "text", "image", "audio", "video" or a custom type ("common", "house"). */
-  type: string
-  senderId: string
-  receiverId: string
+  type: must(v.string()),
+  senderId: must(v.string()),
+  receiverId: must(v.string()),
   /** ms since the epoch, stamped by the service. */
-  timestamp: number
-  status: ImMessageStatus
-  read: boolean
-  to: ImTarget
-  payload: ImTextPayload | ImImagePayload | ImAudioPayload | ImCustomPayload
-}
+  timestamp: must(v.number()),
+  /** Never read from the service: what it holds has been sent. */
+  status: v.optional(v.custom<ImMessageStatus>(() => false), 'success'),
+  read: v.optional(v.boolean(), false),
+  to: must(ImTarget),
+  payload,
+})
+export type ImMessage = Infer<typeof ImMessage>
 
-export interface ImLastMessage {
-  type: string
-  payload: ImMessage['payload']
-  timestamp: number
-  senderId: string
-}
+export const ImLastMessage = v.object({
+  type: v.string(),
+  payload,
+  timestamp: must(v.number()),
+  senderId: v.string(),
+})
+export type ImLastMessage = Infer<typeof ImLastMessage>
 
-export interface ImConversation {
-  type: ImScene
+export const ImConversation = v.object({
+  type: v.optional(v.picklist([IM_SCENE.PRIVATE, IM_SCENE.GROUP]), IM_SCENE.PRIVATE),
   /** The partner's user id. */
-  userId: string
-  unread: number
-  data: ImUserData
-  lastMessage: ImLastMessage
-}
+  userId: must(v.string()),
+  unread: must(v.number()),
+  data: orEmpty(ImUserData),
+  lastMessage: must(ImLastMessage),
+})
+export type ImConversation = Infer<typeof ImConversation>
 
-export interface ImConversationsContent {
-  /** Newest first. */
-  conversations: ImConversation[]
-  unreadTotal: number
-}
+export const ImConversationsContent = v.object({
+  /** Newest first; rows that do not read are dropped. */
+  conversations: must(listOf(ImConversation)),
+  unreadTotal: must(v.number()),
+})
+export type ImConversationsContent = Infer<typeof ImConversationsContent>
 
 /** One user the presence query found. */
-export interface ImPresentUser {
-  id: string
-}
+export const ImPresentUser = v.object({ id: must(v.string()) })
+export type ImPresentUser = Infer<typeof ImPresentUser>
 
 /** What a channel subscriber receives. */
-export interface ImChannelMessage {
-  channel: string
-  content: string
-  /** ms since the epoch. */
-  time: number
-}
+export const ImChannelMessage = v.object({
+  channel: must(v.string()),
+  content: must(v.string()),
+  /** ms since the epoch; the client stamps one that came without. */
+  time: opt(v.number()),
+})
+export type ImChannelMessage = Infer<typeof ImChannelMessage>
 
 // ---------------------------------------------------------------- frames
 
@@ -152,8 +165,18 @@ export interface ImOutgoingMessage {
   messageId: string
   type: string
   to: ImTarget
-  payload: ImMessage['payload']
+  payload: ImPayload
 }
+
+/** A message to send as the service reads it: what does not read is left out, and the service says which field
+ * it refuses. A user id may come as a number. */
+export const ImOutgoingInput = v.object({
+  messageId: opt(v.string()),
+  type: opt(v.string()),
+  to: orEmpty(v.object({ type: opt(v.string()), id: opt(text), data: opt(v.unknown()) })),
+  payload: opt(v.unknown()),
+})
+export type ImOutgoingInput = Infer<typeof ImOutgoingInput>
 
 /** Operations and their arguments; every request frame also carries `seq`, which its reply repeats. */
 export interface ImRequests {
@@ -185,6 +208,14 @@ export interface ImReplies {
 }
 
 export type ImRequestFrame = { [K in ImOperation]: { op: K; seq: number } & ImRequests[K] }[ImOperation]
+
+/** The head every request frame carries; a frame without a whole-number `seq` is answered with seq -1. */
+export const ImRequestHead = v.object({
+  seq: v.optional(v.pipe(v.number(), v.safeInteger()), -1),
+  op: opt(v.picklist(Object.keys({
+    connect: 0, latestConversations: 0, removeConversation: 0, hereNow: 0, history: 0, markRead: 0, send: 0, subscribeGroup: 0, subscribe: 0,
+  } satisfies Record<ImOperation, 0>) as ImOperation[])),
+})
 
 /** The service's frames: replies to requests, and what it pushes. */
 export type ImServiceFrame =

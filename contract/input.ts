@@ -62,12 +62,18 @@ const TRIMMED = new WeakSet<object>()
 
 /** The refusal text a block names; undefined when the route's applies. */
 export function inputMessage(schema: v.GenericSchema): string | undefined {
-  return MESSAGE.get(schema)
+  return MESSAGE.get(schema) ?? (piped(schema) ? inputMessage(piped(schema) as v.GenericSchema) : undefined)
+}
+
+/** The block a declaration pipes on (a block narrowed or checked further reads with the block's message). */
+function piped(schema: v.GenericSchema): v.GenericSchema | undefined {
+  const first = (schema as { pipe?: unknown[] }).pipe?.[0] as v.GenericSchema | undefined
+  return first !== undefined && first !== schema && first.kind === 'schema' ? first : undefined
 }
 
 /** Whether the reader strips surrounding white space before it reads (an all-space text is then absent). */
 export function isTrimmed(schema: v.GenericSchema): boolean {
-  return TRIMMED.has(schema)
+  return TRIMMED.has(schema) || (piped(schema) !== undefined && isTrimmed(piped(schema) as v.GenericSchema))
 }
 
 function block<T>(parse: (value: unknown) => T | undefined, message: string | undefined) {
@@ -91,6 +97,13 @@ export const input = {
   id: (o: Said = {}) => block(parseId, o.message),
   /** A whole number within `min`…`max`. */
   int: (o: Bounds & Said = {}) => block((x) => parseWhole(x, o), o.message),
+  /** A record id the app may send as a number or as its digits (an id a page had as text), within `min`…`max`
+   * (default from 0): kept as it came, so that the body's type is the app's; the portal reads it with `Number`. */
+  idAsGiven: (o: Bounds & Said = {}) =>
+    block((x): number | string | undefined => {
+      const n = typeof x === 'number' ? x : typeof x === 'string' && ID.test(x.trim()) ? Number(x.trim()) : NaN
+      return Number.isSafeInteger(n) && inRange(n, o) !== undefined ? (x as number | string) : undefined
+    }, o.message),
   /** A finite decimal number within `min`…`max`. */
   num: (o: Bounds & Said = {}) => block((x) => parseNum(x, o), o.message),
   /** A text (a number is the wrong type) that `check` accepts; `trim` strips it first. Passwords are never

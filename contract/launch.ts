@@ -1,6 +1,16 @@
 // Start-up calls: the launch advert, and the server's resolution of push and URL-scheme texts that name no page.
 
+import { input } from './input'
 import { opt, text, v, type Infer } from './schema'
+
+function isJson(t: string): boolean {
+  try {
+    JSON.parse(t)
+    return true
+  } catch {
+    return false
+  }
+}
 
 /** The sources of a dispatch, as `Name` of `getUrlSchemesParas`. */
 export const DISPATCH_SOURCES = ['push-click', 'push-receive', 'urlschemes-newintent'] as const
@@ -18,11 +28,12 @@ export const LaunchAdvert = v.object({
 export type LaunchAdvert = Infer<typeof LaunchAdvert>
 
 /** `getUrlSchemesParas` POST. */
-export interface UrlSchemesRequest {
-  Name: DispatchSource
+export const UrlSchemesRequest = v.object({
+  Name: input.oneOf(DISPATCH_SOURCES),
   /** The JSON text of the whole push data, or of the launch-argument text. */
-  Args: string
-}
+  Args: input.text({ check: isJson }),
+})
+export type UrlSchemesRequest = Infer<typeof UrlSchemesRequest>
 
 export const UrlSchemesReply = v.object({
   /** An app page path with its query; empty when the server knows no page. */

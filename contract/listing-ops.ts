@@ -2,7 +2,7 @@
 // listings with the rows they send back.
 
 import { dataReply } from './envelope'
-import { input } from './input'
+import { input, parseId } from './input'
 import { flag, listOf, num, numOrText, opt, text, v, type Infer } from './schema'
 
 /** Kind of the target of a favourite, a call check or a chat context. */
@@ -17,27 +17,35 @@ export const INFO_TYPE = {
 } as const satisfies Record<string, InfoType>
 
 /** The target of a kind-and-id call. */
-export interface InfoTarget {
-  InfoId: number | string
-  InfoType: InfoType
-}
+export const InfoTarget = v.object({
+  InfoId: input.idAsGiven({ min: 1 }),
+  InfoType: v.pipe(input.int({ max: INFO_TYPE.person }), v.transform((n) => n as InfoType)),
+})
+export type InfoTarget = Infer<typeof InfoTarget>
+
+/** The member's id as the app sends it; the portal goes by the token and never reads it. */
+const sentUserId = v.union([v.number(), v.string()])
 
 /** Body of `isFavorite`. */
-export interface IsFavoriteRequest extends InfoTarget {
+export const IsFavoriteRequest = v.object({
+  ...InfoTarget.entries,
   /** The login record's `uid`. */
-  UserId: number | string
-  Id: 0
-}
+  UserId: sentUserId,
+  Id: v.literal(0),
+})
+export type IsFavoriteRequest = Infer<typeof IsFavoriteRequest>
 
 /** `isFavorite`: the user's favourite of the target, 0 when it is not followed. */
 export const IsFavoriteReply = v.object({ FavoriteId: num })
 export type IsFavoriteReply = Infer<typeof IsFavoriteReply>
 
-/** Body of `favorite`: `id` 0 follows, the favourite's id unfollows. */
-export interface FavoriteRequest extends InfoTarget {
-  UserId: number | string
-  id: number | string
-}
+/** Body of `favorite`: `id` 0 (or none) follows, the favourite's id unfollows. */
+export const FavoriteRequest = v.object({
+  ...InfoTarget.entries,
+  UserId: sentUserId,
+  id: v.optional(input.idAsGiven(), 0),
+})
+export type FavoriteRequest = Infer<typeof FavoriteRequest>
 
 /** `Data` of `favorite`: the favourite id after the call, 0 when not followed. */
 export type FavoriteData = number
@@ -60,14 +68,18 @@ export type RoomActionName = ConfirmedRoomAction | PageRoomAction | 'edit' | 're
 /** The three room-action endpoints, by the user class they serve. */
 export type RoomActionKey = 'agentRoomAction' | 'personRoomAction' | 'houseSaleRoomAction'
 
+const ROOM_KINDS = ['outold', 'outrent', 'business'] as const
+const CONFIRMED_ACTIONS = ['refer', 'norefer', 'refresh', 'noreal', 'noreserve', 'delete', 'deleterefer'] as const satisfies readonly ConfirmedRoomAction[]
+
 /** Body of a room action. */
-export interface RoomActionRequest {
+export const RoomActionRequest = v.object({
   /** The listing kind word: "outold", "outrent" or "business". */
-  RoomType: string
-  Action: ConfirmedRoomAction
+  RoomType: input.text({ check: (t) => (ROOM_KINDS as readonly string[]).includes(t), message: '房源类型错误' }),
+  Action: input.oneOf(CONFIRMED_ACTIONS, { message: '不支持的操作' }),
   /** One id, or several joined by commas. */
-  RoomIds: string
-}
+  RoomIds: input.text({ check: (t) => t.split(',').every((id) => parseId(id) !== undefined), message: '请选择要操作的房源' }),
+})
+export type RoomActionRequest = Infer<typeof RoomActionRequest>
 
 /** A tag of a management row. */
 export const ListingRowTag = v.object({ Name: text, Style: opt(text) })

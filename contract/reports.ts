@@ -9,11 +9,20 @@ export type ReportKind = 'outold' | 'outrent' | 'business'
 /** The report type that needs a description. */
 export const OTHER_REPORT_TYPE = '其他错误'
 
+/** The listing kinds a report may name. */
+export const REPORT_KINDS = ['outold', 'outrent', 'business'] as const satisfies readonly ReportKind[]
+
+/** The report types the form offers; the last asks for a description. */
+export const REPORT_TYPES = ['房源已售出或已出租', '价格不真实', '图片与实际不符', '面积或户型不符', '中介冒充个人', OTHER_REPORT_TYPE] as const
+
+const kind = () => input.text({ check: (t) => (REPORT_KINDS as readonly string[]).includes(t) })
+
 /** Body of `roomTousuInit`. */
-export interface ReportInitRequest {
-  RoomId: number
-  RoomType: string
-}
+export const ReportInitRequest = v.object({
+  RoomId: input.id(),
+  RoomType: kind(),
+})
+export type ReportInitRequest = Infer<typeof ReportInitRequest>
 
 /** `roomTousuInit`: what the form offers. */
 export const ReportInitReply = v.object({
@@ -25,22 +34,24 @@ export const ReportInitReply = v.object({
 })
 export type ReportInitReply = Infer<typeof ReportInitReply>
 
-/** Body of `roomTousu`. */
-export interface RoomReport {
-  InfoId: number
+/** Body of `roomTousu`. The portal reads the listing first (and refuses one it does not hold), then the rest in
+ * this order. */
+export const RoomReport = v.object({
+  InfoId: input.id(),
   /** The listing kind word. */
-  InfoType: string
-  ReportType: string
-  /** The chosen type again, under the form name of the type choice. */
-  name8: string
+  InfoType: kind(),
+  ReportType: input.text({ check: (t) => (REPORT_TYPES as readonly string[]).includes(t), message: '请选择举报类型' }),
+  /** The chosen type again, under the form name of the type choice; the portal does not read it. */
+  name8: v.optional(v.string()),
   /** May be empty unless the type is "其他错误". */
-  Content: string
+  Content: v.optional(input.text({ trim: true, maxLength: 500, message: '举报说明不能超过500个字' }), ''),
   /** Only while a promise is shown, and then true. */
-  IsAgree?: boolean
-  From: string
-  /** The reporter's member id; the portal goes by the token. */
-  UserId: number
-}
+  IsAgree: v.optional(input.bool()),
+  From: v.optional(input.text({ maxLength: 50 }), ''),
+  /** The reporter's member id; the portal goes by the token and never reads it. */
+  UserId: v.optional(v.number()),
+})
+export type RoomReport = Infer<typeof RoomReport>
 
 /** Reports listed per page to the listing's holder. */
 export const REPORT_PAGE_SIZE = 20

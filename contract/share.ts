@@ -12,12 +12,15 @@ export const SHARE_KINDS = [
 export type ShareKind = (typeof SHARE_KINDS)[number]
 
 /** Body of `getShareData`; `InfoUrl` and `InfoTitle` only from the share popup of the web pages. */
-export interface ShareDataRequest {
-  InfoType: ShareKind
-  InfoId: number | string
-  InfoUrl?: string
-  InfoTitle?: string
-}
+export const ShareDataRequest = v.object({
+  InfoType: input.oneOf(SHARE_KINDS),
+  /** A detail page's record; the list shares and the web pages' share read none. */
+  InfoId: input.idAsGiven({ min: 1 }),
+  /** The web page's address (http or https). */
+  InfoUrl: v.optional(input.text()),
+  InfoTitle: v.optional(input.text()),
+})
+export type ShareDataRequest = Infer<typeof ShareDataRequest>
 
 /** The share-data reply. */
 export const ShareData = v.object({

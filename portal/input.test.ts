@@ -118,6 +118,22 @@ describe('the input readers', () => {
     expect(read('no record')).toEqual({ refused: '没有这个活动' })
   })
 
+  it.each([
+    ['an id as a number', 7, 7], ['an id as its digits', ' 7 ', ' 7 '], ['0 where the bounds take it', 0, 0],
+    ['a signed text', '+7', { refused: '没有这个房源' }], ['a fraction', 7.5, { refused: '没有这个房源' }],
+    ['an id past the bounds', 0, { refused: '没有这个房源' }, 1], ['a flag', true, { refused: '没有这个房源' }],
+  ])('takes an id the app sends as number or text as it came: %s', (_, value, read, min = 0) => {
+    expect(readV(value, (r) => r.as(v.object({ v: input.idAsGiven({ min, message: '没有这个房源' }) })).v)).toEqual(read)
+  })
+
+  it('reads a block checked further with the block\'s own text and trimming, for the further check too', () => {
+    const Kind = v.object({ v: v.pipe(input.text({ trim: true, message: '请选择类型' }), v.check((t) => t !== 'x')) })
+    expect(readV(' a ', (r) => r.as(Kind).v)).toBe('a')
+    expect(readV('  ', (r) => r.as(Kind))).toEqual({ refused: '请选择类型' })
+    expect(readV(3, (r) => r.as(Kind))).toEqual({ refused: '请选择类型' })
+    expect(readV('x', (r) => r.as(Kind))).toEqual({ refused: '请选择类型' })
+  })
+
   it('reads only own fields of a record, and anything else as an empty record', () => {
     expect(readV(undefined, (r) => r.text('constructor', { default: 'none' }))).toBe('none')
     for (const source of [null, 'text', [1, 2], 42]) {

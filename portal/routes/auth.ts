@@ -3,7 +3,8 @@
 // POST /__test/token-lifetime { seconds } until the next reset.
 
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
-import { LOGIN_GONE, RefreshTokenRequest } from '../../contract/auth'
+import { LOGIN_GONE, LoginRequest, NO_LOGIN_TYPE, RefreshTokenRequest, WRONG_LOGIN } from '../../contract/auth'
+import { v } from '../../contract/schema'
 import { verifyPassword } from '../security'
 import { SUSPENDED, formatLocalDateTime, isSuspended, issueLogin, refreshLogin } from '../sessions'
 import { MomentWindow } from '../throttle'
@@ -18,8 +19,6 @@ export const PASSWORD_LOCK_MS = 15 * 60 * 1000
 export const PASSWORD_LOCKED = '登录失败次数过多，请稍后再试'
 const passwordFailures = new MomentWindow(PASSWORD_MAX_FAILURES, PASSWORD_FAILURE_WINDOW_MS, PASSWORD_LOCK_MS)
 
-const WRONG_LOGIN = '用户名或密码错误'
-const NO_LOGIN_TYPE = '不支持的登录方式'
 const NO_MEMBER_HASH = `scrypt$no-member$${'A'.repeat(43)}`
 
 const SHARED_MOBILE = '该手机号码注册了多个账号，请使用用户名登录'
@@ -52,6 +51,9 @@ function recordLogin(ctx: RouteContext, member: Member): void {
   member.LoginIp = ctx.request.ip
 }
 
+const LoginKindField = v.pick(LoginRequest, ['logintype'])
+const LoginFields = v.pick(LoginRequest, ['username', 'password'])
+
 /** The login types this portal accepts, by `logintype`. */
 export const loginTypes: Record<string, LoginCheck> = {
   password: passwordLogin,
@@ -62,10 +64,11 @@ export const DELETE_REQUESTED = '该账号已申请注销，不能再登录'
 
 export default function routes(r: PortalRoutes): void {
   r.post('userLogin', async (ctx) => {
-    const type = ctx.read.text('logintype', { message: NO_LOGIN_TYPE })
+    const { logintype: type } = ctx.read.as(LoginKindField)
     const check = Object.hasOwn(loginTypes, type) ? loginTypes[type] : undefined
     if (!check) return fail(1, NO_LOGIN_TYPE)
-    const found = await check(ctx, ctx.read.text('username', { message: WRONG_LOGIN }), ctx.read.text('password', { message: WRONG_LOGIN }))
+    const { username, password } = ctx.read.as(LoginFields)
+    const found = await check(ctx, username, password)
     if (typeof found === 'string') return fail(1, found)
     // Every road of logging in ends here, so a suspended member is turned away on each.
     if (isSuspended(found)) return fail(1, SUSPENDED)

@@ -2,7 +2,7 @@
 // no login; the fields are checked, and an enquiry on nothing known or a repeat is answered in the envelope's
 // own words (Code 0, `Status` "error") so that the form shows the text.
 
-import { BOOK_KIND_NAMES, BOOK_SERIES, type BookKindName } from '../../contract/books'
+import { BOOK_SERIES, BookItem, type BookKindName } from '../../contract/books'
 import type { PortalDb } from '../db'
 import { TOO_MANY_FORMS, nextId, takeFormQuota } from '../quotas'
 import { type Envelope, type PortalRoutes, ok } from '../kit'
@@ -11,10 +11,6 @@ import type { ListingKind } from '../seed/rooms'
 import { formatLocalDateTime } from '../sessions'
 
 const DAY_MS = 24 * 3600 * 1000
-const MOBILE = /^1\d{10}$/
-const NAME_MAX = 20
-const CONTENT_MAX = 100
-const ADDRESS_MAX = 50
 
 export const NO_TARGET = '房源或楼盘不存在'
 export const REPEATED = '您已留言过，请勿重复提交'
@@ -43,18 +39,12 @@ function targetExists(db: PortalDb, series: number, houseId: number, kindName: B
 export default function routes(r: PortalRoutes): void {
   r.post('saveBook', (ctx) => {
     const { read } = ctx
-    const name = read.text('Name', { trim: true, maxLength: NAME_MAX, message: '请填写您的姓名' })
-    const phone = read.text('Phone', { trim: true, message: '手机号码必须为11位数字' })
-    if (!MOBILE.test(phone)) read.refuse('手机号码必须为11位数字')
-    const gender = read.oneOf('Gender', ['先生', '女士'], { message: '请选择性别' })
-    const content = read.text('Content', { default: '', maxLength: CONTENT_MAX, message: '留言内容不能超过100个字符' })
-    const address = read.text('Address', { default: '', maxLength: ADDRESS_MAX })
-    const series = read.int('Series', { message: '参数错误' })
-    if (series !== BOOK_SERIES.listing && series !== BOOK_SERIES.project) read.refuse()
+    const body = read.as(BookItem)
+    const { Name: name, Phone: phone, Gender: gender, Content: content, Address: address, Series: series } = body
     // A project board opened without a project sends 0: that names nothing, and the form shows why.
-    const houseId = read.int('HouseId', { message: '参数错误' })
-    const kindName = series === BOOK_SERIES.listing ? read.oneOf('HuxingName', BOOK_KIND_NAMES, { default: '' as const }) : ''
-    if (!read.bool('IsRead', { default: false })) read.refuse('请同意发布者电话联系')
+    const houseId = Number(body.HouseId)
+    const kindName: BookKindName | '' = series === BOOK_SERIES.listing ? body.HuxingName ?? '' : ''
+    if (!body.IsRead) read.refuse('请同意发布者电话联系')
 
     if (!targetExists(ctx.db, series, houseId, kindName)) return notSaved(NO_TARGET)
     const now = ctx.now()

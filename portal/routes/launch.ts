@@ -3,7 +3,7 @@
 // `POST /__test/push {type, data, clientId?}` and `POST /__test/intent {args, clientId?}`.
 
 import type { WebSocket } from 'ws'
-import { DISPATCH_SOURCES, type DispatchSource } from '../../contract/launch'
+import { type DispatchSource, UrlSchemesRequest } from '../../contract/launch'
 import { PUSH_SIM_PATH, type PushSimFrame } from '../../contract/push-sim'
 import type { InputReaders } from '../input'
 import { type PortalRoutes, ok } from '../kit'
@@ -20,15 +20,6 @@ export function dispatchedText(name: DispatchSource, args: unknown): string | nu
   return typeof payload === 'string' ? payload : null
 }
 
-function parsed(read: InputReaders, name: string): unknown {
-  const text = read.text(name)
-  try {
-    return JSON.parse(text)
-  } catch {
-    return read.refuse()
-  }
-}
-
 function clientIdOf(read: InputReaders): string | undefined {
   const id = read.text('clientId', { default: undefined, message: 'clientId must be a client id' })
   if (id !== undefined && !CLIENT_ID.test(id)) read.refuse('clientId must be a client id')
@@ -39,8 +30,8 @@ export default function routes(r: PortalRoutes): void {
   r.post('getOpenWinAdv', (ctx) => ok({ ...launchAdvertView(ctx.db.launchAdvert, ctx.origin) }))
 
   r.post('getUrlSchemesParas', (ctx) => {
-    const name = ctx.read.oneOf('Name', DISPATCH_SOURCES)
-    const text = dispatchedText(name, parsed(ctx.read, 'Args'))
+    const { Name: name, Args: args } = ctx.read.as(UrlSchemesRequest)
+    const text = dispatchedText(name, JSON.parse(args))
     return ok({ ...urlSchemeView(text === null ? undefined : ctx.db.urlSchemes.find((e) => e.Key === text)) })
   })
 

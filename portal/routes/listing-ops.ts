@@ -1,8 +1,10 @@
 // Follow state, following, the call check and the publishers' management actions on their own listings.
 // The caller is always the member of the bearer token; `UserId` in a body is never trusted.
 
-import { ManageListQuery } from '../../contract/listing-ops'
+import { type ConfirmedRoomAction, FavoriteRequest, InfoTarget, ManageListQuery, RoomActionRequest } from '../../contract/listing-ops'
 import { REPORT_ANSWERED, REPORT_WAYS, ReportAnswer, ReportListQuery } from '../../contract/reports'
+import { parseId } from '../../contract/input'
+import { v } from '../../contract/schema'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { nextId } from '../quotas'
@@ -15,11 +17,8 @@ import { CALL_REFUSED, mayCall } from '../views/chat'
 
 const NOT_FOUND = '信息不存在或已删除'
 const NO_RIGHT = '无权进行此操作'
-const KINDS = ['outold', 'outrent', 'business'] as const satisfies readonly ListingKind[]
-const ACTIONS = ['refer', 'norefer', 'refresh', 'noreal', 'noreserve', 'delete', 'deleterefer'] as const
-type SentAction = (typeof ACTIONS)[number]
-/** `InfoType`: 0 project, 1 sale, 2 rental, 3 commercial listing, 4 person. */
-const MAX_INFO_TYPE = 4
+type SentAction = ConfirmedRoomAction
+/** `InfoType` of a person. */
 const PERSON = 4
 
 function findRoom(db: PortalDb, infoType: number, id: number): SeedRoom | undefined {
@@ -62,8 +61,12 @@ function targetExists(db: PortalDb, infoType: number, id: number): boolean {
 }
 
 function readTarget(ctx: RouteContext): { infoId: number; infoType: number } {
-  return { infoId: ctx.read.id('InfoId'), infoType: ctx.read.int('InfoType', { max: MAX_INFO_TYPE }) }
+  const { InfoId, InfoType } = ctx.read.as(InfoTarget)
+  return { infoId: Number(InfoId), infoType: InfoType }
 }
+
+// The member's id in a body is never read: the portal goes by the token.
+const FavoriteChoice = v.pick(FavoriteRequest, ['id'])
 
 /** The class each room-action endpoint serves. */
 const ACTION_CLASS = { agentRoomAction: 9, personRoomAction: 4, houseSaleRoomAction: 6 } as const
@@ -240,9 +243,10 @@ function roomAction(key: keyof typeof ACTION_CLASS) {
   return (ctx: RouteContext) => {
     const member = ctx.requireUser()
     if (member.ClassId !== ACTION_CLASS[key]) return fail(403, NO_RIGHT)
-    const kind = ctx.read.oneOf('RoomType', KINDS, { message: '房源类型错误' })
-    const action = ctx.read.oneOf('Action', ACTIONS, { message: '不支持的操作' })
-    const ids = ctx.read.list('RoomIds', 'id', { message: '请选择要操作的房源' })
+    const body = ctx.read.as(RoomActionRequest)
+    const kind = body.RoomType as ListingKind
+    const action = body.Action
+    const ids = body.RoomIds.split(',').map((id) => parseId(id) as number)
     const targets: SeedRoom[] = []
     for (const id of new Set(ids)) {
       const room = ctx.db.rooms.find((r) => r.Id === id && r.Kind === kind && r.State !== 'deleted')
@@ -274,7 +278,7 @@ export default function routes(r: PortalRoutes): void {
     const member = ctx.requireUser()
     const target = readTarget(ctx)
     // 0 follows; a favourite's id unfollows it.
-    const favId = ctx.read.int('id', { default: 0 })
+    const favId = Number(ctx.read.as(FavoriteChoice).id)
     const list = ctx.db.favorites
     const mine = (f: SeedFavorite) => f.Uid === member.Id && f.InfoId === target.infoId && f.InfoType === target.infoType
     if (favId === 0) {

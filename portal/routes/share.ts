@@ -2,16 +2,21 @@
 
 import { type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { listingCard } from '../views/cards'
-import { ShareCallbackRequest, type ShareData } from '../../contract/share'
+import { ShareCallbackRequest, type ShareData, ShareDataRequest, type ShareKind } from '../../contract/share'
+import { v } from '../../contract/schema'
 import {
   LIST_SHARES, agentShare, listShare, newsShare, projectShare, roomShare, salerShare, viewerShare, type ListShareKind,
 } from '../views/share'
 
 const NOT_FOUND = '信息不存在或已删除'
 
-const DETAIL_KINDS = ['housedetail', 'housesaler', 'outolddetail', 'outrentdetail', 'businessdetail', 'agentdetail', 'newsdetail'] as const
-type DetailKind = (typeof DETAIL_KINDS)[number]
-const SHARE_KINDS = [...(Object.keys(LIST_SHARES) as ListShareKind[]), ...DETAIL_KINDS, 'tswqdetail'] as const
+type DetailKind = Exclude<ShareKind, ListShareKind | 'tswqdetail'>
+
+// Each kind reads only the fields it uses: a list share ignores an id it does not need.
+const ShareKindField = v.pick(ShareDataRequest, ['InfoType'])
+const ShareIdField = v.pick(ShareDataRequest, ['InfoId'])
+const ShareTitleField = v.pick(ShareDataRequest, ['InfoTitle'])
+const SharePageFields = v.required(v.pick(ShareDataRequest, ['InfoUrl', 'InfoTitle']), ['InfoUrl'])
 
 const ROOM_KIND = { outolddetail: 'outold', outrentdetail: 'outrent', businessdetail: 'business' } as const
 
@@ -50,7 +55,7 @@ function detailShare(ctx: RouteContext, kind: DetailKind, id: number): ShareData
       return member ? agentShare(member, db.agentProfiles[member.Id]?.Photo ?? '', origin) : null
     }
     case 'newsdetail': {
-      const title = ctx.read.text('InfoTitle', { default: '' })
+      const title = ctx.read.as(ShareTitleField).InfoTitle ?? ''
       // Without seeded articles the page's own title stands in; with them an unknown id has nothing to share.
       if (!db.news) return newsShare(id, title, origin)
       const article = db.news.find((n) => n.Id === id)
@@ -61,14 +66,15 @@ function detailShare(ctx: RouteContext, kind: DetailKind, id: number): ShareData
 
 export default function routes(r: PortalRoutes): void {
   r.post('getShareData', (ctx) => {
-    const kind = ctx.read.oneOf('InfoType', SHARE_KINDS)
+    const { InfoType: kind } = ctx.read.as(ShareKindField)
     if (isListKind(kind)) return ok({ ...listShare(kind, ctx.origin) })
     if (kind === 'tswqdetail') {
-      const url = httpAddress(ctx.read.text('InfoUrl'))
+      const page = ctx.read.as(SharePageFields)
+      const url = httpAddress(page.InfoUrl)
       if (!url) return ctx.read.refuse()
-      return ok({ ...viewerShare(url, ctx.read.text('InfoTitle', { default: '' })) })
+      return ok({ ...viewerShare(url, page.InfoTitle ?? '') })
     }
-    const reply = detailShare(ctx, kind, ctx.read.id('InfoId'))
+    const reply = detailShare(ctx, kind, Number(ctx.read.as(ShareIdField).InfoId))
     return reply ? ok({ ...reply }) : fail(1, NOT_FOUND)
   })
 

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { settings } from '@/config/settings'
-import {
-  formatDate, formateDate, formatRoomFloor, formatTime, getFileName, getTimeDiff, isIncludeChinese, randomNum,
-  relativeTime, ReplacePicPath, toTimestamp,
-} from './format'
+import { formatRoomFloor, getFileName, isIncludeChinese, randomNum, ReplacePicPath } from './format'
+import { formatDate, formateDate, formatTime, getTimeDiff, relativeTime, toTimestamp } from './dates'
 
 // 5 March 2030, 09:07:04 local time.
 const MOMENT = new Date(2030, 2, 5, 9, 7, 4).getTime()

@@ -7,7 +7,7 @@ import { platform } from '@/platform/index'
 import type { PushMessage } from '@/platform/device/push-types'
 import { config } from '@/config/index'
 import { gotoUrlByPara } from '@/services/dispatch'
-import { toTimestamp } from '@/core/format'
+import { toTimestamp } from '@/core/dates'
 import { openPage } from '@/core/navigation'
 import { getSysInfo } from '@/core/system-info'
 

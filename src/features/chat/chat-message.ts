@@ -4,7 +4,7 @@
 import { CHAT_CARD_KINDS, CHAT_CARD_TYPE, type ChatCard, type ChatCardKind } from '@contract/chat'
 import type { ImMessage } from '@contract/im'
 import { config, type EmojiItem } from '@/config/index'
-import { formatTime } from '@/core/format'
+import { formatTime } from '@/core/dates'
 import { isRecord } from '@/core/guard'
 
 /** What a record holds: the IM message's type, or "system" for the page's own warning lines. */

@@ -4,7 +4,7 @@
 import { ADV_SKIND, type AdvItem, type HotNewsItem, type HomeScrollPic } from '@contract/home'
 import type { MenuItem } from '@contract/menu'
 import type { SwiperItem } from '@/components/kit/rova-swiper/swiper'
-import { formatDate } from '@/core/format'
+import { formatMoment } from '@/core/format'
 
 /** The rotation step and the "刷新成功" toast follow a drawn reply by this much. */
 export const AFTER_DRAW_MS = 1000
@@ -144,7 +144,7 @@ export function titleLayout(style: number | undefined): TitleLayout {
 
 /** Today as "mm月dd日". */
 export function todayText(ms: number): string {
-  return formatDate(ms, 'mm月dd日')
+  return formatMoment(ms, 'mm月dd日')
 }
 
 // ---------------------------------------------------------------- the show rule

@@ -11,7 +11,8 @@ import type { ListingCard } from '@contract/listings'
 import { INFO_TYPE, type InfoType } from '@contract/listing-ops'
 import type { DetailRead } from '@/api/listing-detail'
 import { config } from '@/config/index'
-import { ReplacePicPath, asText, formateDate, formatRoomFloor, toTimestamp } from '@/core/format'
+import { ReplacePicPath, asText, formatRoomFloor } from '@/core/format'
+import { formateDate, toTimestamp } from '@/core/dates'
 import { serverInlineStyle } from '@/core/inline-style'
 
 /** The three detail pages. */

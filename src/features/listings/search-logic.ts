@@ -5,7 +5,8 @@ import { platform } from '@/platform/index'
 import { readPlaceListReply } from '@/api/listings'
 import type { PlaceItem, PlaceListReply } from '@contract/listings'
 import { config } from '@/config/index'
-import { isIncludeChinese, toTimestamp } from '@/core/format'
+import { isIncludeChinese } from '@/core/format'
+import { toTimestamp } from '@/core/dates'
 
 /** The listing kind of the list that opened the page. */
 export type SearchKind = 'outold' | 'outrent'

@@ -7,7 +7,8 @@ import type {
 } from '@contract/projects'
 import { NO_END_DATE, PIC_SERIES } from '@contract/projects'
 import type { MapPoint } from '@/config/settings'
-import { ReplacePicPath, formateDate } from '@/core/format'
+import { ReplacePicPath } from '@/core/format'
+import { formateDate } from '@/core/dates'
 
 /** The native-view page or its twin drawn by the regular page layer. */
 export type DetailForm = 'native' | 'twin'

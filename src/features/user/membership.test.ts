@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Company } from '@contract/account'
 import { readCompany } from '@/api/account'
-import { formatDate } from '@/core/format'
+import { formatDate } from '@/core/dates'
 import { isSuspended, membershipRows, needsFaceBar } from './membership'
 
 // A fixed clock: local noon of 2026-06-01.

@@ -2,7 +2,7 @@
 // the account's suspension mark and the face-verification bar, all from the account record.
 
 import type { Company } from '@contract/account'
-import { formateDate, toTimestamp } from '@/core/format'
+import { formateDate, toTimestamp } from '@/core/dates'
 
 /** How a value is coloured on the page. */
 export type Tone = '' | 'blue' | 'green' | 'orange' | 'red' | 'violet'

@@ -4,7 +4,7 @@ import { IM_CLOSE, IM_CODE, IM_EVENT, IM_SCENE, type ImMessage } from '@contract
 import { memoryPlatform } from '../memory/vitest-setup'
 import type { ImClient, ImConnectionStatus, ImFailure } from '../im-types'
 import {
-  IM_RECONNECT_FIRST_MS, IM_RECONNECT_JITTER, IM_RECONNECT_MAX_MS, IM_REQUEST_TIMEOUT_MS, createImClientCore, noticeText, type ImNotice,
+  IM_RECONNECT_FIRST_MS, IM_RECONNECT_JITTER, IM_RECONNECT_MAX_MS, IM_REQUEST_TIMEOUT_MS, createImClientCore, noticeText, readMessage, type ImNotice,
 } from './client-core'
 
 const OPTIONS = { host: 'http://127.0.0.1:8080', appkey: 'BC-0123', modules: ['im', 'pubsub'] as const, allowNotification: true }
@@ -402,5 +402,31 @@ describe('background notifications', () => {
     const { posted, make } = withNotifier(foreground)
     await deliver(make(allow), sender)
     expect(posted).toEqual([])
+  })
+})
+
+describe('reading a message the service sent', () => {
+  const sent = {
+    messageId: 'm1', type: 'text', senderId: PARTNER, receiverId: ME, timestamp: 5, status: 'fail', read: true,
+    to: to(ME), payload: { text: '你好' },
+  }
+
+  it('keeps what the message declares, and takes it as sent', () => {
+    expect(readMessage({ ...sent, extra: 1 })).toEqual({ ...sent, status: 'success' })
+  })
+
+  it.each([
+    ['a scene that is no scene reads as private, a name of the wrong type as empty', { to: { type: 'x', id: ME, data: { name: 7 } } },
+      { to: { type: IM_SCENE.PRIVATE, id: ME, data: { name: '', avatar: '' } } }],
+    ['a read mark that is not true reads as unread', { read: 1 }, { read: false }],
+  ])('%s', (_, change, read) => {
+    expect(readMessage({ ...sent, ...change })).toEqual({ ...sent, status: 'success', ...read })
+  })
+
+  it.each([
+    ['no record', 'm1'], ['a numeric id', { ...sent, messageId: 1 }], ['no stamp', { ...sent, timestamp: '5' }],
+    ['no target id', { ...sent, to: { type: IM_SCENE.PRIVATE } }], ['no payload record', { ...sent, payload: 'hi' }],
+  ])('drops %s', (_, raw) => {
+    expect(readMessage(raw)).toBeNull()
   })
 })

@@ -4,9 +4,10 @@
 // upload and the notification tray.
 
 import {
-  IM_CLOSE, IM_CODE, IM_EVENT, IM_PATH, IM_SCENE, type ImChannelMessage, type ImConversation, type ImConversationsContent, type ImEventName,
-  type ImFailure, type ImMessage, type ImOperation, type ImReplies, type ImRequests, type ImTarget,
+  IM_CLOSE, IM_CODE, IM_EVENT, IM_PATH, IM_SCENE, ImChannelMessage, ImConversation, ImConversationsContent, type ImEventName,
+  type ImFailure, ImMessage, type ImOperation, type ImPayload, ImPresentUser, type ImReplies, ImUserData, type ImRequests, type ImTarget,
 } from '@contract/im'
+import { isRecord, readAs, readRows } from '@contract/read'
 import type { SocketTask, TimersApi, TimerId } from '../types'
 import type { NotificationTray } from '../device/tray-core'
 import type {
@@ -57,44 +58,15 @@ export function imSocketUrl(host: string): string {
   return `${host.replace(/\/+$/, '').replace(/^http/i, 'ws')}${IM_PATH}`
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 const isText = (v: unknown): v is string => typeof v === 'string'
 
 /** A message as the service sent it, or null for anything else. */
 export function readMessage(v: unknown): ImMessage | null {
-  if (!isRecord(v) || !isRecord(v.to) || !isRecord(v.payload)) return null
-  if (![v.messageId, v.type, v.senderId, v.receiverId, v.to.id].every(isText)) return null
-  if (typeof v.timestamp !== 'number') return null
-  const data = isRecord(v.to.data) ? v.to.data : {}
-  return {
-    messageId: v.messageId as string,
-    type: v.type as string,
-    senderId: v.senderId as string,
-    receiverId: v.receiverId as string,
-    timestamp: v.timestamp,
-    status: 'success',
-    read: v.read === true,
-    to: {
-      type: v.to.type === IM_SCENE.GROUP ? IM_SCENE.GROUP : IM_SCENE.PRIVATE,
-      id: v.to.id as string,
-      data: { name: isText(data.name) ? data.name : '', avatar: isText(data.avatar) ? data.avatar : '' },
-    },
-    payload: v.payload,
-  }
+  return readAs(ImMessage, v) ?? null
 }
 
 function readConversations(v: unknown): ImConversationsContent | null {
-  if (!isRecord(v) || !Array.isArray(v.conversations) || typeof v.unreadTotal !== 'number') return null
-  return v as unknown as ImConversationsContent
-}
-
-function readConversation(v: unknown): ImConversation | null {
-  if (!isRecord(v) || !isText(v.userId) || typeof v.unread !== 'number' || !isRecord(v.lastMessage)) return null
-  if (typeof v.lastMessage.timestamp !== 'number') return null
-  return v as unknown as ImConversation
+  return readAs(ImConversationsContent, v) ?? null
 }
 
 /** The list with one conversation's row put in (or taken out), newest first. */
@@ -177,8 +149,8 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
   }
 
   function conversationChanged(frame: Record<string, unknown>): void {
-    const row = frame.conversation === null ? null : readConversation(frame.conversation)
-    if (!isText(frame.userId) || typeof frame.unreadTotal !== 'number' || (frame.conversation !== null && !row)) return
+    const row = frame.conversation === null ? null : readAs(ImConversation, frame.conversation)
+    if (!isText(frame.userId) || typeof frame.unreadTotal !== 'number' || row === undefined) return
     if (latest) {
       latest = mergeConversation(latest, frame.userId, row, frame.unreadTotal)
       return tellConversations(latest)
@@ -399,17 +371,17 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
       const m = readMessage(frame.message)
       if (!m) return
       for (const l of [...listeners.PRIVATE_MESSAGE_RECEIVED]) safely(l, m)
-      const senderData = isRecord(frame.senderData) ? frame.senderData : {}
-      notify(m, isText(senderData.name) ? senderData.name : '')
+      notify(m, readAs(ImUserData, frame.senderData)?.name ?? '')
     } else if (frame.t === 'conversations') {
       const content = keepConversations(frame.content)
       if (content) tellConversations(content)
     } else if (frame.t === 'conversation') {
       conversationChanged(frame)
-    } else if (frame.t === 'channel' && isRecord(frame.message)) {
-      const { channel, content, time } = frame.message
-      if (!isText(channel) || !isText(content)) return
-      for (const h of [...(channels.get(channel) ?? [])]) safely(h, { channel, content, time: typeof time === 'number' ? time : timers.now() })
+    } else if (frame.t === 'channel') {
+      const message = readAs(ImChannelMessage, frame.message)
+      if (!message) return
+      const { channel, content, time } = message
+      for (const h of [...(channels.get(channel) ?? [])]) safely(h, { channel, content, time: time ?? timers.now() })
     }
   }
 
@@ -419,7 +391,7 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
     return false
   }
 
-  function create(type: string, to: ImTarget, payload: ImMessage['payload']): ImMessage {
+  function create(type: string, to: ImTarget, payload: ImPayload): ImMessage {
     const now = timers.now()
     return {
       messageId: newMessageId(now),
@@ -463,13 +435,13 @@ export function createImClientCore(options: ImClientOptions, deps: ImClientDeps)
     },
     hereNow(o) {
       if (!needIm(o)) return
-      request('hereNow', { userIds: (o.userIds ?? []).map(String) }, settleWith(o, (c) => (Array.isArray(c) ? c.filter((u) => isRecord(u) && isText(u.id)) as ImReplies['hereNow'] : null)))
+      request('hereNow', { userIds: (o.userIds ?? []).map(String) }, settleWith(o, (c): ImReplies['hereNow'] | null => (Array.isArray(c) ? readRows(ImPresentUser, c) : null)))
     },
     history(o) {
       if (!needIm(o)) return
       const args: ImRequests['history'] = { userId: String(o.userId ?? ''), limit: o.limit }
       if (o.lastTimestamp !== undefined && o.lastTimestamp !== null) args.lastTimestamp = o.lastTimestamp
-      request('history', args, settleWith(o, (c) => (Array.isArray(c) ? c.map(readMessage).filter((m): m is ImMessage => m !== null) : null)))
+      request('history', args, settleWith(o, (c) => (Array.isArray(c) ? readRows(ImMessage, c) : null)))
     },
     markMessageAsRead(o) {
       if (needIm(o)) request('markRead', { userId: String(o.id ?? '') }, settleWith(o, keepConversations))
