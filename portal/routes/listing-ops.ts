@@ -2,9 +2,9 @@
 // The caller is always the member of the bearer token; `UserId` in a body is never trusted.
 
 import { type ConfirmedRoomAction, FavoriteRequest, InfoTarget, ManageListQuery, RoomActionRequest } from '../../contract/listing-ops'
+import { REPORT_ANSWERED, REPORT_WAYS, ReportAnswer, ReportListQuery } from '../../contract/reports'
 import { parseId } from '../../contract/input'
 import { v } from '../../contract/schema'
-import { REPORT_ANSWERED, REPORT_WAYS, ReportAnswer, ReportListQuery } from '../../contract/reports'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { nextId } from '../quotas'
