@@ -5,6 +5,8 @@
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { formatLocalDateTime } from '../sessions'
+import { ReserveRequest, parseReserveDays, parseReserveTimelines } from '../../contract/publish'
+import { parseId } from '../../contract/input'
 import { projectOfSaler } from '../views/projects'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
 import { DEFAULT_SHELF_QUOTA, type SeedHouse } from '../seed/publish'
@@ -428,6 +430,37 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('pubroomBusiness', saveBusiness, { write: true })
+
+  r.post('pubroomSaveReserve', (ctx) => {
+    const member = publisher(ctx)
+    const body = ctx.read.as(ReserveRequest)
+    const days = parseReserveDays(body.Days) ?? []
+    const times = parseReserveTimelines(body.Timelines) ?? []
+    const rooms: SeedRoom[] = []
+    for (const id of new Set(body.RoomId.split(',').map((x) => parseId(x) as number))) {
+      const room = ownRoom(ctx, member, id, body.RoomType)
+      if (room.State !== 'on') return fail(1, '只有上架的房源才能预约刷新')
+      rooms.push(room)
+    }
+    const nowMs = ctx.now()
+    const today = new Date(nowMs)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const moments = days.flatMap((d) => {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + d)
+      const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+      return times.map((t) => `${date} ${pad(t.hour)}:${pad(t.minute)}`)
+    })
+    const passed = formatLocalDateTime(nowMs).slice(0, 16)
+    const ahead = moments.filter((m) => m > passed)
+    if (ahead.length === 0) return fail(1, '所选时间已过，请重新选择')
+    for (const room of rooms) {
+      // A new schedule replaces the listing's earlier one.
+      ctx.db.reserves = ctx.db.reserves.filter((x) => x.RoomId !== room.Id)
+      for (const At of ahead) ctx.db.reserves.push({ RoomId: room.Id, At })
+      room.IsReserve = true
+    }
+    return ok({}, '房源预约成功')
+  }, { write: true })
 
   r.post('pubBusinessBuzType', (ctx) =>
     ok({ Data: ctx.db.publishLists.BuzTypes.map((Name, i) => ({ Id: i + 1, Name })) }))

@@ -160,7 +160,14 @@ export interface PublishSeed {
   publishLists: PublishLists
   publishWarning: PublishWarning
   shelfQuota: ShelfQuota
+  /** Listings a member may refresh per kind and day, where it differs from the default. */
+  refreshQuota: Record<number, Partial<Record<'outold' | 'outrent' | 'business', number>>>
+  /** Scheduled refreshes: one row per listing, day and time point. */
+  reserves: SeedReserve[]
 }
+
+/** A scheduled refresh of a listing at a local moment "yyyy-mm-dd HH:MM". */
+export interface SeedReserve { RoomId: number; At: string }
 
 export default function seed(): PublishSeed {
   return {
@@ -174,5 +181,7 @@ export default function seed(): PublishSeed {
     },
     // 苏婉清 has a few places left of each kind.
     shelfQuota: { [SEED_MEMBERS.agent.id]: { outold: 60, outrent: 40, business: 40 } },
+    refreshQuota: {},
+    reserves: [],
   }
 }

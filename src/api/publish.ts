@@ -5,7 +5,7 @@ import type { ReplyEnvelope } from '@contract/envelope'
 import {
   BuzSettings, CheckCodeInit, CheckCodeRecord, CommercialTypeItem, ListingPictures, PubroomSettings,
   type BuzModel, type ListingKindWord, type PictureBody, type BuzSettingsBody, type CheckCodePageUrlBody, type ListingKindNumber, type OutoldModel,
-  type OutrentModel, type SaveCheckCodeBody, type SettingsBody,
+  type OutrentModel, type ReserveBody, type SaveCheckCodeBody, type SettingsBody,
 } from '@contract/publish'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
@@ -101,4 +101,10 @@ export async function pubroomDefaultPics(body: PictureBody): Reply<object> {
 /** Where pictures are uploaded. */
 export function pictureUploadUrl(): string {
   return config.api.pubroomUploadPics
+}
+
+/** Schedules refreshes of one or more own listings. */
+export async function pubroomSaveReserve(body: ReserveBody): Reply<object> {
+  const raw = await request(config.api.pubroomSaveReserve, { ...body }, 'POST')
+  return { Result: raw.Result }
 }
