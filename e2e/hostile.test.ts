@@ -119,6 +119,7 @@ const SCREENS: Screen[] = [
   { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing', bareWhenEmpty: true },
   { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
   { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing', bareWhenEmpty: true },
+  { name: 'the refresh scheduling page', path: '/#/pages/user/pubroom/reserve?type=outold&id=10001,10002', keys: ['userGetAgentRoomInfo'], params: ['id', 'type'], member: 'suwanqing' },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */
@@ -163,6 +164,18 @@ let phones = 0
 const newPhone = () => `139${String((phones += 1) + process.pid * 100).padStart(8, '0').slice(-8)}`
 
 const ACTIONS: Action[] = [
+  {
+    name: 'scheduling refreshes',
+    path: '/#/pages/user/pubroom/reserve?type=outold&id=10001',
+    member: 'suwanqing',
+    key: 'pubroomSaveReserve',
+    act: async (page) => {
+      await top(page).getByRole('group', { name: '选择日期' }).getByRole('checkbox').nth(1).click()
+      await top(page).getByRole('button', { name: '09时' }).click()
+      await top(page).getByRole('button', { name: '30分' }).click()
+      return tap(page, '立即预约')
+    },
+  },
   {
     name: 'signing up for an event',
     path: '/#/pages/news/eventdetail?id=1',
