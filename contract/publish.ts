@@ -315,3 +315,30 @@ export const ReserveRequest = v.object({
   Days: input.text({ check: (t) => parseReserveDays(t) !== undefined, message: '请选择日期' }),
   Timelines: input.text({ maxLength: 20000, check: (t) => parseReserveTimelines(t) !== undefined, message: '请选择时间点' }),
 })
+
+/** The listing a preferred-listing page shows. */
+export const TopRoomInfo = v.object({
+  Id: num, Area: text, Place: text, Price: text, ISize: text, Floor: text, InfoId: text,
+})
+export type TopRoomInfo = Infer<typeof TopRoomInfo>
+
+/** What making a listing preferred takes: the deposit held, the least required, the durations offered. */
+export const TopRoomInit = v.object({
+  RoomInfo: opt(TopRoomInfo),
+  SumMoney: num,
+  Total: num,
+  Days: listOf(num),
+  DayUnderNotice: text,
+  TopNotice: text,
+})
+export type TopRoomInit = Infer<typeof TopRoomInit>
+
+/** The save of a preferred listing as the portal reads it. */
+export const TopRoomRequest = v.object({
+  RoomId: input.id({ message: '房源参数错误' }),
+  RoomType: input.oneOf(['outold', 'outrent', 'business'] as const, { message: '房源类型错误' }),
+  Days: input.int({ min: 1, max: 300, message: '请选择优选天数' }),
+  IsAgree: input.bool({ message: '没有阅读并同意房源发布规则' }),
+})
+
+export interface TopRoomBody { RoomId: number; RoomType: ListingKindWord; Days: number; IsAgree: boolean }
