@@ -108,3 +108,51 @@ export interface ChatSetupBody {
   /** Sent as the app always has; the portal takes the user from the token. */
   UserId: number
 }
+
+/** A system-message entry of the messages tab, and a card of the system messages page. */
+export const SystemMessageItem = v.object({
+  /** A page path with its query; empty means no action. */
+  Url: text,
+  Photo: text,
+  /** Drawn as a badge when above 0. */
+  Num: num,
+  Title: text,
+  Label: text,
+  Content: text,
+})
+export type SystemMessageItem = Infer<typeof SystemMessageItem>
+
+/** The reply of `systemMessage`. */
+export const SystemMessageReply = v.object({ Data: listOf(SystemMessageItem) })
+
+/** The reply of `sysMessageList`: one page of one kind. */
+export const SysMessagePage = v.object({ PageTitle: text, DataList: listOf(SystemMessageItem) })
+export type SysMessagePage = Infer<typeof SysMessagePage>
+
+/** A chat partner's details as the conversation list shows them. */
+export const PartnerDetails = v.object({
+  Id: num,
+  /** Put before the name in brackets; may be empty. */
+  Label: text,
+  ContactName: text,
+  /** May be empty; then `Avatar`. */
+  Photo: text,
+  Avatar: text,
+})
+export type PartnerDetails = Infer<typeof PartnerDetails>
+
+/** The reply of `conversationUsers`. */
+export const ConversationUsersReply = v.object({ UserInfoList: listOf(PartnerDetails) })
+
+/** One person of the chat contacts. */
+export const ChatFriend = v.object({
+  Id: num,
+  Name: text,
+  Photo: text,
+  Label: text,
+  Desc: text,
+})
+export type ChatFriend = Infer<typeof ChatFriend>
+
+/** The reply of `getFriendList`. */
+export const FriendListReply = v.object({ ConversationList: listOf(ChatFriend) })

@@ -1,3 +1,4 @@
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SEED_MEMBERS, SEED_PASSWORD } from '../portal/seed/members'
@@ -19,6 +20,12 @@ async function open(member?: string): Promise<AppSession> {
   if (member) await logIn(app, member)
   await app.page.reload()
   return app
+}
+
+/** Opens an address of the app afresh, as a link from outside would. */
+async function visit(session: AppSession, path: string): Promise<void> {
+  await session.page.goto(session.baseUrl + path)
+  await session.page.reload()
 }
 
 const top = (page: Page): Locator => page.locator('.rova-window:visible').last()
@@ -124,11 +131,33 @@ describe('the profile', () => {
   })
 })
 
+describe('the ID card', () => {
+  it('uploads a photo, which the page shows as waiting for review when opened again', async () => {
+    const session = await open(member.userid)
+    const { page } = session
+    await visit(session, '/#/pages/user/idcard')
+    await expect.poll(() => route(page)).toBe('pages/user/idcard')
+    const card = top(page)
+    await expect.poll(() => card.getByText('你还未上传身份证照片，请先上传').count()).toBe(1)
+    page.once('filechooser', (chooser) => void chooser.setFiles(join(import.meta.dirname, 'fixtures', 'qr', 'plain.png')))
+    await card.getByRole('button', { name: '选择身份证照片' }).click()
+    await expect.poll(() => card.getByRole('img', { name: '身份证照片' }).getAttribute('src')).not.toBe('/static/idcard1.png')
+    await card.getByRole('button', { name: '保存照片' }).click()
+    await confirm(page, '恭喜你！身份证上传成功，等待管理员审核。')
+    await expect.poll(() => route(page)).not.toBe('pages/user/idcard')
+    await visit(session, '/#/pages/user/idcard')
+    await expect.poll(() => top(page).getByText('你的身份认证正在等待管理员审核').count()).toBe(1)
+    const src = await top(page).getByRole('img', { name: '身份证照片' }).getAttribute('src')
+    expect(src).toMatch(/\/uploads\/[\w-]+\.png$/)
+    expect(await page.evaluate(async (url) => (await fetch(url)).status, src!)).toBe(200)
+  })
+})
+
 describe('the ring', () => {
   it('switches the member\'s ring on, and the server keeps it', async () => {
     const session = await open(member.userid)
     const { page } = session
-    await page.goto(`${session.baseUrl}/#/pages/setting/notification`)
+    await visit(session, '/#/pages/setting/notification')
     await expect.poll(() => route(page)).toBe('pages/setting/notification')
     const ring = top(page).getByRole('switch', { name: '自定义通知铃声' })
     await expect.poll(() => ring.getAttribute('aria-checked')).toBe('false')
@@ -142,7 +171,7 @@ describe('the ring', () => {
   it('puts the switch back when the save fails', async () => {
     const session = await open(member.userid)
     const { page } = session
-    await page.goto(`${session.baseUrl}/#/pages/setting/notification`)
+    await visit(session, '/#/pages/setting/notification')
     const ring = top(page).getByRole('switch', { name: '自定义通知铃声' })
     await expect.poll(() => ring.getAttribute('aria-disabled')).not.toBe('true')
     await session.control.fault({ key: 'updateCommonRing', code: 1, message: '铃声设置失败' })

@@ -67,6 +67,11 @@ const SCREENS: Screen[] = [
   { name: 'the my tab', path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: MEMBER },
   { name: 'the chat with a partner', path: '/#/pages/chat/groupChat?uid=20004&name=%E8%8B%8F%E5%A9%89%E6%B8%85&rid=10001&rtype=1', keys: ['chatPageData', 'checkUserBrokenSet', 'filterHistoryChatMsg'], params: ['uid', 'name', 'rid', 'rtype'], member: MEMBER },
   { name: 'the chat partner settings', path: '/#/pages/chat/userInfo?uid=20004', keys: ['getChatUserInfo'], params: ['uid'], member: MEMBER },
+  { name: 'the messages tab', path: '/#/pages/chat/index', keys: ['systemMessage', 'conversationUsers'], params: [], member: MEMBER },
+  { name: 'the messages tab logged out', path: '/#/pages/chat/index', keys: ['systemMessage'], params: [], failsAsAnother: true },
+  { name: 'the system messages', path: '/#/pages/chat/sysmessage?type=1', keys: ['sysMessageList'], params: ['type'] },
+  { name: 'the chat contacts', path: '/#/pages/chat/friends', keys: ['getFriendList'], params: [], member: MEMBER },
+  { name: 'the legacy chat page', path: '/#/pages/chat/privateChat?uid=20004&name=%E8%8B%8F%E5%A9%89%E6%B8%85', keys: ['conversationUsers'], params: ['uid', 'name', 'rid'], member: MEMBER },
   { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'a sale listing a member opens', path: '/#/pages/esfang/info?id=10002', keys: ['isFavorite'], params: [], member: MEMBER },
   { name: "an agent's on-shelf sale list", path: '/#/pages/user/agent/oldrefer', keys: ['agentOutoldlist'], params: [], member: 'suwanqing' },
@@ -94,6 +99,13 @@ const SCREENS: Screen[] = [
   { name: 'the scanner', path: '/#/pages/demo/barcode', keys: [], params: [] },
   { name: 'the account and security page', path: '/#/pages/setting/account', keys: ['userGetInfo'], params: [], member: MEMBER },
   { name: 'the member information page', path: '/#/pages/user/info', keys: ['userGetInfo'], params: [], member: 'suwanqing' },
+  { name: 'the settings page', path: '/#/pages/setting/setting', keys: [], params: [], member: MEMBER },
+  { name: 'the notification page', path: '/#/pages/setting/notification', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
+  { name: 'the account deletion page', path: '/#/pages/setting/delaccount', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
+  { name: 'the profile page', path: '/#/pages/user/modinfo', keys: ['userGetInfo'], params: [], member: 'suwanqing', failsAsAnother: true },
+  { name: 'the ID-card page', path: '/#/pages/user/idcard', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
+  { name: 'my enquiries', path: '/#/pages/user/books', keys: ['userBooksList'], params: [], member: 'suwanqing' },
+  { name: 'my favourites', path: '/#/pages/user/favorite', keys: ['userFavoriteList'], params: [], member: MEMBER },
   { name: 'the registration page', path: '/#/pages/user/register', keys: [], params: [] },
   { name: 'the password recovery page', path: '/#/pages/user/forget', keys: [], params: [] },
   { name: 'the password change page', path: '/#/pages/user/modpass', keys: [], params: [], member: MEMBER },
@@ -304,6 +316,7 @@ const ACTIONS: Action[] = [
   },
   { name: 'pulling the my tab down', path: '/#/pages/user/index', member: MEMBER, key: 'userIndexPageData', act: pullDown, reads: true },
   { name: 'scrolling the sale list to its end', path: '/#/pages/esfang/list', key: 'esfangList', act: scrollToEnd, reads: true },
+  { name: 'scrolling the system messages to their end', path: '/#/pages/chat/sysmessage?type=1', key: 'sysMessageList', act: scrollToEnd, reads: true },
   { name: 'scrolling the project list to its end', path: '/#/pages/house/index', key: 'houseList', act: scrollToEnd, reads: true },
   { name: 'scrolling the agent list to its end', path: '/#/pages/agent/list', key: 'agentList', act: scrollToEnd, reads: true },
   {
@@ -814,6 +827,9 @@ const TAPS: [string, string, string | undefined, ApiKey, string][] = [
   ["a publisher's company", '/#/pages/esfang/info?id=10002', undefined, 'esfangDetail', '.detail-agent__company'],
   ["a project's news", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__news'],
   ["a project's picture", '/#/pages/house/detail?id=30001', undefined, 'houseDetail', '.house-detail__slide'],
+  ['a system entry', '/#/pages/chat/index', undefined, 'systemMessage', '.chat-tab__sys-col'],
+  ['a system message', '/#/pages/chat/sysmessage?type=1', undefined, 'sysMessageList', '.sys-message__card'],
+  ['a chat contact', '/#/pages/chat/friends', MEMBER, 'getFriendList', '.chat-friends__main'],
 ]
 // Replies of the right shape, so the rows stand and there is something to tap (a reply the app turns down is
 // judged among the crafted replies above).

@@ -213,3 +213,39 @@ describe('a blocked pair on the IM service', () => {
     expect((await a.send(agent.id)).code).toBe(200)
   })
 })
+
+describe('system messages, conversation users and contacts', () => {
+  it('gives several system entries, or one when switched, each opening its kind\'s page', async () => {
+    const entries = (await call('systemMessage', 'member', {})).body.Data as { Url: string; Num: number }[]
+    expect(entries.map((e) => e.Url)).toEqual(['/pages/chat/sysmessage?type=1', '/pages/chat/sysmessage?type=2', '/pages/chat/sysmessage?type=3'])
+    expect(entries.every((e) => e.Num >= 0)).toBe(true)
+    await portal.control.set('switches.systemMessage', 'one')
+    expect((await call('systemMessage', 'member', {})).body.Data).toHaveLength(1)
+  })
+
+  it.each([
+    ['1', 1, 10, '系统通知'],
+    ['1', 3, 3, '系统通知'],
+    ['2', 1, 10, '优惠活动'],
+    ['2', 2, 0, '优惠活动'],
+    ['3', 1, 0, '房源提醒'],
+    ['x', 1, 0, '系统消息'],
+  ])('kind %s page %s holds %s rows titled %s', async (type, page, rows, title) => {
+    const body = (await portal.call('sysMessageList', { query: { type, page: String(page), psize: '10' } })).body
+    expect([body.DataList.length, body.PageTitle]).toEqual([rows, title])
+  })
+
+  it('gives the details of the asked users only, with a label for some, and takes no id that is not digits', async () => {
+    const list = (await call('conversationUsers', 'member', { UserIds: `${agent.id},${owner.id},1 OR 1=1,abc` })).body.UserInfoList as { Id: number; Label: string }[]
+    expect(list.map((u) => u.Id).sort()).toEqual([owner.id, agent.id].sort())
+    expect(list.find((u) => u.Id === agent.id)?.Label).toBe('经纪人')
+    expect((await portal.call('conversationUsers', { body: { UserIds: String(agent.id) } })).status).toBe(401)
+  })
+
+  it('lists the chat partners of the token\'s user, the latest first', async () => {
+    const list = (await call('getFriendList', 'member', { UserId: agent.id })).body.ConversationList as { Id: number }[]
+    expect(list.length).toBeGreaterThan(0)
+    expect(list.some((f) => f.Id === member.id)).toBe(false)
+    expect((await portal.call('getFriendList', { body: {} })).status).toBe(401)
+  })
+})

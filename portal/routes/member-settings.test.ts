@@ -70,3 +70,37 @@ describe('userModifyInfo', () => {
     expect((await portal.call('userModifyInfo', { body: { ...body, Name }, token })).body.Result.Code).not.toBe(0)
   })
 })
+
+describe('the avatar and ID-card uploads', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000030000000208060000009a6d3a', 'hex')
+  const send = async (path: string, picType: string, file?: { bytes: Buffer; type: string; name: string }) => {
+    const { token } = await portal.login(member.userid)
+    const body = new FormData()
+    body.append('picType', picType)
+    if (file) body.append(file.name, new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name)
+    const res = await fetch(`${portal.url}${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body })
+    const company = (await portal.call('userGetInfo', { body: {}, token })).body.Company
+    return { reply: await res.json(), company }
+  }
+
+  it.each([
+    ['/user/ModifyHeadpic', 'headpic', 'Photo', 'IsAptitude'],
+    ['/user/ModifyIdcard', 'idcard', 'Certificate', 'MemberClass'],
+  ])('%s stores a picture, shows it on the account and waits for review', async (path, picType, field, review) => {
+    const { reply, company } = await send(path, picType, { bytes: PNG, type: 'image/png', name: 'me.png' })
+    expect(reply.Result.Code).toBe(0)
+    expect(company[field]).toMatch(/\/uploads\/[\w-]+\.png$/)
+    expect(company[review]).toBe(0)
+    expect((await fetch(company[field])).status).toBe(200)
+  })
+
+  it.each([
+    ['a file that is no picture', 'idcard', { bytes: Buffer.from('<html><script>alert(1)</script></html>'), type: 'image/png', name: 'x.png' }],
+    ['no file', 'idcard', undefined],
+    ['another picture type', 'headpic', { bytes: PNG, type: 'image/png', name: 'me.png' }],
+  ])('refuses %s and keeps the account as it was', async (_case, picType, file) => {
+    const { reply, company } = await send('/user/ModifyIdcard', picType, file)
+    expect(reply.Result.Code).not.toBe(0)
+    expect(company.Certificate).toBe('')
+  })
+})

@@ -17,7 +17,28 @@ function memberOf(ctx: RouteContext): Member | undefined {
   return ctx.auth.kind === 'user' ? ctx.requireUser() : undefined
 }
 
+/** The member's pictures: each takes one picture part and its `picType`, and waits for review (state 0). */
+const PICTURES = {
+  userModifyHeadPic: { picType: 'headpic', field: 'Photo', review: 'IsAptitude', saved: '头像上传成功，等待管理员审核' },
+  userModifyIdcard: { picType: 'idcard', field: 'Certificate', review: 'MemberClass', saved: '身份证上传成功，等待管理员审核' },
+} as const
+
 export default function routes(r: PortalRoutes): void {
+  for (const [key, picture] of Object.entries(PICTURES) as [keyof typeof PICTURES, (typeof PICTURES)[keyof typeof PICTURES]][]) {
+    r.post(key, async (ctx) => {
+      const member = memberOf(ctx)
+      if (!member) return fail(2, NOT_LOGGED_IN)
+      const { fields, files } = await ctx.upload()
+      if (files.length !== 1) return fail(1, '请上传一张图片')
+      if (fields.picType !== picture.picType) return fail(1, '参数错误')
+      member[picture.field] = ctx.origin + files[0].url
+      member[picture.review] = 0
+      member.UpdateTime = formatLocalDateTime(ctx.now())
+      return ok({}, picture.saved)
+    })
+  }
+
+
   r.post('userModifyInfo', (ctx) => {
     const member = memberOf(ctx)
     if (!member) return fail(2, NOT_LOGGED_IN)

@@ -7,7 +7,7 @@ import type {
   SmsAction,
 } from '@contract/account'
 import { config } from '@/config/index'
-import { request } from '@/core/request'
+import { request, uploadFile } from '@/core/request'
 import { readAs, readReply } from '@/core/guard'
 
 /** The member record held to its type; undefined when the value is no record. */
@@ -111,4 +111,14 @@ export interface ModifyInfoBody {
 /** Saves the member's profile. */
 export async function modifyInfo(body: ModifyInfoBody): Promise<void> {
   await request(config.api.userModifyInfo, { ...body }, 'POST')
+}
+
+/** Uploads the member's avatar (the cut square) for review. */
+export async function uploadHeadPic(filePath: string): Promise<void> {
+  await uploadFile({ url: config.api.userModifyHeadPic, filePath, formData: { picType: 'headpic' } })
+}
+
+/** Uploads a photo of the member's ID card for review. */
+export async function uploadIdCard(filePath: string): Promise<void> {
+  await uploadFile({ url: config.api.userModifyIdcard, filePath, formData: { picType: 'idcard' } })
 }

@@ -3,13 +3,15 @@
 
 import type { ReplyEnvelope } from '@contract/envelope'
 import {
-  ChatPageData, ChatUserInfo, type ChatPageDataBody, type ChatSetupBody, type FilterHistoryBody,
+  ChatPageData, ChatUserInfo, ConversationUsersReply, FriendListReply, SysMessagePage, SystemMessageReply,
+  type ChatFriend, type ChatPageDataBody, type ChatSetupBody, type FilterHistoryBody, type PartnerDetails,
+  type SystemMessageItem,
 } from '@contract/chat'
 import type { ImMessage } from '@contract/im'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
 import { isDigitsId } from '@/core/ids'
-import { readAs, text } from '@/core/guard'
+import { readAs, readReply, text } from '@/core/guard'
 import { readMessage } from '@/platform/im/client-core'
 
 /** What a reply that cannot be read rejects with, as a refused call would. */
@@ -55,4 +57,28 @@ export async function getChatUserInfo(userId: number): Promise<ReplyEnvelope<Cha
 export async function chatUserSetUp(body: ChatSetupBody): Promise<ReplyEnvelope> {
   const raw = await request(config.api.chatUserSetUp, { ...body }, 'POST')
   return { Result: raw.Result }
+}
+
+/** The system-message entries the server chooses for the messages tab. */
+export async function systemMessage(): Promise<SystemMessageItem[]> {
+  const raw = await request(config.api.systemMessage, {}, 'POST')
+  return readReply(SystemMessageReply, raw).Data
+}
+
+/** One page of system messages of `type`. */
+export async function sysMessageList(type: string, page: number, psize: number): Promise<SysMessagePage> {
+  const raw = await request(config.api.sysMessageList, { type, page, psize }, 'GET')
+  return readReply(SysMessagePage, raw)
+}
+
+/** The details of the partners of `ids`. */
+export async function conversationUsers(ids: readonly string[]): Promise<PartnerDetails[]> {
+  const raw = await request(config.api.conversationUsers, { UserIds: ids.join(',') }, 'POST')
+  return readReply(ConversationUsersReply, raw).UserInfoList
+}
+
+/** The user's chat partners of the last three months. */
+export async function getFriendList(): Promise<ChatFriend[]> {
+  const raw = await request(config.api.getFriendList, {}, 'POST')
+  return readReply(FriendListReply, raw).ConversationList
 }

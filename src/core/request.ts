@@ -3,12 +3,12 @@
 // (src/api) is the only caller and reads the payload fields into the contract's types.
 
 import { platform } from '@/platform/index'
-import type { HttpMethod, HttpResponse } from '@/platform/types'
+import type { HttpMethod, HttpResponse, UploadRequest } from '@/platform/types'
 import { DEFAULT_NETWORK_TIMEOUT_MS } from '@/platform/page-table-types'
 import type { ReplyEnvelope, ReplyResult } from '@contract/envelope'
 import { config } from '@/config/index'
 import { toastError } from '@/core/feedback'
-import { asText } from '@/core/format'
+import { asText, getFileName } from '@/core/format'
 import { clearUser, getToken } from '@/core/login-record'
 import { getClientId } from '@/core/push-client'
 import { getCurrentLocationCache, getOnceLocationCache } from '@/core/region'
@@ -131,6 +131,58 @@ export async function request(
     throw new RequestError({ failure: 'transport', text })
   }
   return settle(url, res, silent)
+}
+
+/** One file for the portal: a multipart POST of the file and a few form fields. */
+export interface UploadFileOptions {
+  url: string
+  /** The picked or rendered file's handle. */
+  filePath: string
+  /** The file part's name; the file's own name unless told. */
+  name?: string
+  formData?: Record<string, string | number>
+  onProgress?: UploadRequest['onProgress']
+}
+
+/**
+ * Uploads one file to the portal with the `authorization` header alone (the multipart body sets its own type)
+ * and reads the envelope from the reply text. Resolves with the reply when `Result.Code` is 0; otherwise rejects
+ * with a `RequestError` as `request` does: "refused" (with the server's message), "status", "no-envelope"
+ * (already toasted) or "transport". Nothing of the body is logged.
+ */
+export async function uploadFile(options: UploadFileOptions): Promise<RawReply> {
+  const { url, filePath, formData, onProgress } = options
+  let res: HttpResponse<string>
+  try {
+    res = await platform().http.upload({
+      url,
+      filePath,
+      name: options.name ?? getFileName(filePath),
+      formData: { ...(formData ?? {}) },
+      header: { authorization: 'Bearer ' + getToken() },
+      timeout: uploadTimeout(),
+      onProgress,
+    })
+  } catch (err) {
+    const text = transportText(err)
+    config.writeLog({ url, errMsg: text }, 'upload failed')
+    throw new RequestError({ failure: 'transport', text })
+  }
+  return settle(url, { ...res, data: parseReplyText(res.data) }, false)
+}
+
+function uploadTimeout(): number {
+  return platform().pageTable?.networkTimeout?.uploadFile || requestTimeout()
+}
+
+/** The reply text as JSON; text that is none stays text (and so is no envelope). */
+function parseReplyText(text: unknown): unknown {
+  if (typeof text !== 'string') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
 }
 
 /** The header record of every portal call; an empty token stands for `getToken()`. */

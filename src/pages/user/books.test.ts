@@ -69,7 +69,7 @@ describe('paging the enquiries', () => {
     mp.http.respond(LIST, { data: { ...ok, BooksList: rows(3, 21) } }, { times: 1 })
     await bottom(page)
     expect(shown(w)).toHaveLength(23)
-    expect(mp.feedback.currentLoading?.() ?? null).toBeFalsy()
+    expect(mp.feedback.currentLoading()).toBeFalsy()
   })
 
   it('draws an unnamed enquirer as "未" and gives every row one of the colours', async () => {
