@@ -84,6 +84,7 @@ const SCREENS: Screen[] = [
   { name: 'a news article', path: '/#/pages/news/info?id=51', keys: [], params: ['id'] },
   { name: 'a legacy news article', path: '/#/pages/news/detail?id=51', keys: [], params: ['id', 'payload'] },
   { name: 'the web viewer', path: '/#/pages/demo/tswq?url=%2Fhelp', keys: [], params: ['url', 'title', 'textstyle', 'bgcolor'] },
+  { name: 'the publishing web page', path: '/#/pages/user/pubroom/webview?url=%2Fhelp', keys: [], params: ['url'], member: 'suwanqing' },
   { name: "the web viewer's variant", path: '/#/pages/demo/gourl?url=%2Fhelp', keys: ['getDemoTswqUrl'], params: ['url'] },
   { name: 'the news list', path: '/#/pages/news/list?cid=0', keys: ['newsGetTabs', 'newsList'], params: ['cid'] },
   { name: 'the event list', path: '/#/pages/news/eventlist', keys: ['houseHdlist'], params: [] },

@@ -113,6 +113,10 @@ export function createChildViewBase(
 ): ChildViewBase {
   const list = createBackList()
   const loadedHandlers: ((load: WebViewLoad) => void)[] = []
+  const loadingHandlers: (() => void)[] = []
+  const starting = () => {
+    for (const fn of [...loadingHandlers]) fn()
+  }
   const messageHandlers: ((record: unknown) => void)[] = []
   const origins = new Set(options.messageOrigins.map((o) => originOf(o)).filter((o) => o !== ''))
   let closed = false
@@ -125,19 +129,25 @@ export function createChildViewBase(
     load(url) {
       if (closed || !isWebAddress(url)) return false
       list.push(url)
+      starting()
       drive.navigate(url, 'load')
       return true
     },
     reload() {
       const url = list.current()
-      if (!closed && url !== undefined) drive.navigate(url, 'reload')
+      if (closed || url === undefined) return
+      starting()
+      drive.navigate(url, 'reload')
     },
     back() {
       if (closed) return
       const url = list.back()
-      if (url !== undefined) drive.navigate(url, 'back')
+      if (url === undefined) return
+      starting()
+      drive.navigate(url, 'back')
     },
     canBack: () => !closed && list.canBack(),
+    onLoading: (handler) => void loadingHandlers.push(handler),
     onLoaded: (handler) => void loadedHandlers.push(handler),
     onMessage: (handler) => void messageHandlers.push(handler),
     close() {

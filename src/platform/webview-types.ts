@@ -59,6 +59,8 @@ export interface ChildWebView {
   back(): void
   /** Whether there is an entry before the shown one. */
   canBack(): boolean
+  /** Runs as every load the app starts begins (a load, a reload, a step back). */
+  onLoading(handler: () => void): void
   /** Runs after every finished load. */
   onLoaded(handler: (load: WebViewLoad) => void): void
   /** Runs with every record the shown page posts (see `messageOrigins`). */

@@ -32,6 +32,7 @@ function laterChild(pageId: number, made: Promise<ChildWebView>, report: (e: unk
     back: () => later((v) => v.back()),
     // A second load before the host is there leaves the first one to go back to.
     canBack: () => (real ? real.canBack() : !closed && loads > 1),
+    onLoading: (handler) => later((v) => v.onLoading(handler)),
     onLoaded: (handler) => later((v) => v.onLoaded(handler)),
     onMessage: (handler) => later((v) => v.onMessage(handler)),
     close() {
