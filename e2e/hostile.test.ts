@@ -104,6 +104,7 @@ const SCREENS: Screen[] = [
   { name: 'the account deletion page', path: '/#/pages/setting/delaccount', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
   { name: 'the profile page', path: '/#/pages/user/modinfo', keys: ['userGetInfo'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'the ID-card page', path: '/#/pages/user/idcard', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
+  { name: 'the avatar page', path: '/#/pages/user/headpic', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
   { name: 'my enquiries', path: '/#/pages/user/books', keys: ['userBooksList'], params: [], member: 'suwanqing' },
   { name: 'my favourites', path: '/#/pages/user/favorite', keys: ['userFavoriteList'], params: [], member: MEMBER },
   { name: 'the registration page', path: '/#/pages/user/register', keys: [], params: [] },
