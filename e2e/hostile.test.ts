@@ -120,6 +120,8 @@ const SCREENS: Screen[] = [
   { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing', bareWhenEmpty: true },
   { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
   { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing', bareWhenEmpty: true },
+  { name: 'the preferred listing page', path: '/#/pages/user/pubroom/toproom?type=outold&id=10002', keys: ['pubroomGetTopRoomInit'], params: ['id', 'type'], member: 'suwanqing' },
+  { name: 'the refresh scheduling page', path: '/#/pages/user/pubroom/reserve?type=outold&id=10001,10002', keys: ['userGetAgentRoomInfo'], params: ['id', 'type'], member: 'suwanqing' },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */
@@ -164,6 +166,29 @@ let phones = 0
 const newPhone = () => `139${String((phones += 1) + process.pid * 100).padStart(8, '0').slice(-8)}`
 
 const ACTIONS: Action[] = [
+  {
+    name: 'making a listing preferred',
+    path: '/#/pages/user/pubroom/toproom?type=outold&id=10002',
+    member: 'suwanqing',
+    key: 'pubroomSaveTopRoom',
+    act: async (page) => {
+      await top(page).getByRole('radio', { name: '15天' }).click()
+      await top(page).getByRole('switch', { name: '优选承诺' }).click()
+      return tap(page, '立即设置优选')
+    },
+  },
+  {
+    name: 'scheduling refreshes',
+    path: '/#/pages/user/pubroom/reserve?type=outold&id=10001',
+    member: 'suwanqing',
+    key: 'pubroomSaveReserve',
+    act: async (page) => {
+      await top(page).getByRole('group', { name: '选择日期' }).getByRole('checkbox').nth(1).click()
+      await top(page).getByRole('button', { name: '09时' }).click()
+      await top(page).getByRole('button', { name: '30分' }).click()
+      return tap(page, '立即预约')
+    },
+  },
   {
     name: 'signing up for an event',
     path: '/#/pages/news/eventdetail?id=1',
@@ -438,7 +463,7 @@ const ENDPOINTS = (Object.entries(endpointPaths) as [ApiKey, string][]).sort((a,
 /** Paths of what is no API call: the app, pictures, site pages, simulators. */
 const NOT_API = /^\/(?:$|assets\/|static\/|images\/|uploads\/|media\/|help\/|news\/show\/|hybrid\/|sim\/|cloud\/|favicon)/
 /** Keys whose path has no closing "/" but that take "/" and a suffix (the step's kind). */
-const SLASH_SUFFIXED = new Set<ApiKey>(['pubroomGetCheckCodeInit'])
+const SLASH_SUFFIXED = new Set<ApiKey>(['pubroomGetCheckCodeInit', 'pubroomGetTopRoomInit'])
 const PLAIN_SUFFIX = /^(?:[A-Za-z]+\/)?[\p{L}\p{N}_-]*$/u
 
 /** The endpoint a call names and what follows its path, or undefined for no API call. */

@@ -119,6 +119,37 @@ function allowed(room: SeedRoom, action: SentAction): boolean {
 /** Listings an agent may refresh per kind and day. */
 export const DAILY_REFRESH_QUOTA = 20
 
+/** Listings a member may refresh of a kind today. */
+export function refreshQuotaOf(db: PortalDb, uid: number, kind: ListingKind): number {
+  return db.refreshQuota[uid]?.[kind] ?? DAILY_REFRESH_QUOTA
+}
+
+/**
+ * Runs the schedules due by the portal clock: each refreshes its listing while the owner's refresh quota of the
+ * day lasts, and is then spent. A listing keeps `IsReserve` while it has schedules left.
+ */
+export function runDueReserves(db: PortalDb, nowMs: number): void {
+  const now = formatLocalDateTime(nowMs)
+  const moment = now.slice(0, 16)
+  // Cancelling, taking off shelf or deleting clears `IsReserve`, and with it the listing's schedules.
+  db.reserves = db.reserves.filter((x) => db.rooms.some((r) => r.Id === x.RoomId && r.IsReserve))
+  const due = db.reserves.filter((x) => x.At <= moment).sort((a, b) => a.At.localeCompare(b.At))
+  if (due.length === 0) return
+  db.reserves = db.reserves.filter((x) => x.At > moment)
+  for (const x of due) {
+    const room = db.rooms.find((r) => r.Id === x.RoomId)
+    // A schedule of a past day is spent unrun.
+    if (!room || room.State !== 'on' || x.At.slice(0, 10) !== now.slice(0, 10)) continue
+    if (refreshedToday(db, room.OwnerUid, room.Kind, now) >= refreshQuotaOf(db, room.OwnerUid, room.Kind)) continue
+    room.RefreshTime = `${x.At}:00`
+    room.IsRefresh = true
+  }
+  for (const id of new Set(due.map((x) => x.RoomId))) {
+    const room = db.rooms.find((r) => r.Id === id)
+    if (room) room.IsReserve = db.reserves.some((x) => x.RoomId === id)
+  }
+}
+
 /** Agents' on-shelf places of a kind. */
 export function shelfQuotaOf(db: PortalDb, uid: number, kind: ListingKind): number {
   return db.shelfQuota[uid]?.[kind] ?? DEFAULT_SHELF_QUOTA
@@ -144,7 +175,7 @@ function quotaProblem(db: PortalDb, member: Member, kind: ListingKind, action: S
     if (count > Math.max(0, left)) return `上架额度不足，还可上架${Math.max(0, left)}条`
   }
   if (action === 'refresh') {
-    const left = DAILY_REFRESH_QUOTA - refreshedToday(db, member.Id, kind, now)
+    const left = refreshQuotaOf(db, member.Id, kind) - refreshedToday(db, member.Id, kind, now)
     if (count > Math.max(0, left)) return `今日刷新次数不足，还可刷新${Math.max(0, left)}条`
   }
   return ''
@@ -186,6 +217,7 @@ function listRooms(route: (typeof LIST_ROUTES)[number]) {
       if (status !== 1 && status !== 2) return fail(404, '远程接口不存在')
       state = status === 1 ? 'off' : 'on'
     }
+    runDueReserves(ctx.db, ctx.now())
     const query = ctx.read.as(ManageListQuery)
     const psize = Math.min(MAX_PSIZE, query.psize)
     const rooms = ctx.db.rooms
@@ -228,9 +260,9 @@ function kindCounters(ctx: RouteContext, member: Member, kind: 'outold' | 'outre
     [`${p}TodayCanReferRoomTotalNumber`]: quota,
     [`${p}TodayReferedRoomTotalNumber`]: on,
     [`${p}TodayRemainReferRoomTotalNumber`]: Math.max(0, quota - on),
-    [`${p}TodayRefreshTotalNumber`]: DAILY_REFRESH_QUOTA,
+    [`${p}TodayRefreshTotalNumber`]: refreshQuotaOf(ctx.db, member.Id, kind),
     [`${p}TodayRefreshedNumber`]: refreshed,
-    [`${p}TodayRemainRefreshNumber`]: Math.max(0, DAILY_REFRESH_QUOTA - refreshed),
+    [`${p}TodayRemainRefreshNumber`]: Math.max(0, refreshQuotaOf(ctx.db, member.Id, kind) - refreshed),
     [`${p}TodayRemainReserveNumber`]: own.filter((r) => r.State === 'on' && r.IsReserve).length,
     [`${p}AllRoomTotalNumber`]: own.length,
     [`${p}DeletingRoomNumber`]: own.filter((r) => r.State === 'off' && r.RefreshTime < stale).length,
@@ -354,6 +386,7 @@ export default function routes(r: PortalRoutes): void {
   r.post('userGetAgentRoomInfo', (ctx) => {
     const member = ctx.requireUser()
     if (member.ClassId !== ACTION_CLASS.agentRoomAction) return fail(1, '只有经纪人才能查看房源配置信息')
+    runDueReserves(ctx.db, ctx.now())
     const business = ctx.db.roomReports.filter((x) => x.HolderUid === member.Id && x.InfoType === 'business').length
     return ok({ Data: { ...kindCounters(ctx, member, 'outold'), ...kindCounters(ctx, member, 'outrent'), BusinessReportNumber: business } })
   })

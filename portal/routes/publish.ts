@@ -5,9 +5,11 @@
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { formatLocalDateTime } from '../sessions'
+import { ReserveRequest, TopRoomRequest, parseReserveDays, parseReserveTimelines } from '../../contract/publish'
+import { parseId } from '../../contract/input'
 import { projectOfSaler } from '../views/projects'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
-import { DEFAULT_SHELF_QUOTA, type SeedHouse } from '../seed/publish'
+import { DEFAULT_SHELF_QUOTA, TOP_ROOM_DAYS, TOP_ROOM_DEPOSIT, type SeedHouse } from '../seed/publish'
 import { makeParticulars, makeRoom, type ListingKind, type RoomParticulars, type RoomState, type SeedRoom } from '../seed/rooms'
 import {
   KIND_OF_NUMBER, buzModel, buzSettings, checkCodeInit, newBuzModel, outoldModel, outrentModel, prefilledHome,
@@ -428,6 +430,71 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('pubroomBusiness', saveBusiness, { write: true })
+
+  r.post('pubroomGetTopRoomInit', (ctx) => {
+    const member = publisher(ctx)
+    const id = ctx.read.suffixId()
+    const kind = ((ctx.query ?? {}) as Record<string, unknown>).type
+    if (typeof kind !== 'string' || !Object.hasOwn(FORM_PAGE, kind)) return fail(1, '房源参数错误')
+    const room = ownRoom(ctx, member, id, kind as ListingKind)
+    const [floor = '', floors = ''] = room.Floor.split('/').map((x) => x.replace(/\D/g, ''))
+    return ok({
+      RoomInfo: { Id: room.Id, Area: room.Area, Place: room.Place, Price: room.Price, ISize: room.Size, Floor: floor, InfoId: floors },
+      SumMoney: ctx.db.deposits[member.Id] ?? 0,
+      Total: TOP_ROOM_DEPOSIT,
+      Days: TOP_ROOM_DAYS,
+      DayUnderNotice: '优选期间房源排在同类房源前列，到期自动取消',
+      TopNotice: '优选房源须真实有效，虚假房源将扣除保证金',
+    })
+  }, { suffix: true })
+
+  r.post('pubroomSaveTopRoom', (ctx) => {
+    const member = publisher(ctx)
+    const body = ctx.read.as(TopRoomRequest)
+    if (!TOP_ROOM_DAYS.includes(body.Days)) return fail(1, '请选择优选天数')
+    if (!body.IsAgree) return fail(1, '没有阅读并同意房源发布规则')
+    const room = ownRoom(ctx, member, body.RoomId, body.RoomType)
+    if (room.State !== 'on') return fail(1, '只有上架的房源才能设置优选')
+    const held = ctx.db.deposits[member.Id] ?? 0
+    if (held < TOP_ROOM_DEPOSIT) return fail(1, `保证金不足，还需补缴${TOP_ROOM_DEPOSIT - held}元`)
+    const now = new Date(ctx.now())
+    const until = new Date(now.getFullYear(), now.getMonth(), now.getDate() + body.Days)
+    ctx.db.topRooms = ctx.db.topRooms.filter((t) => t.RoomId !== room.Id)
+    ctx.db.topRooms.push({ RoomId: room.Id, Until: formatLocalDateTime(until.getTime()).slice(0, 10) })
+    room.IsReal = true
+    return ok({}, '房源设置优选成功')
+  }, { write: true })
+
+  r.post('pubroomSaveReserve', (ctx) => {
+    const member = publisher(ctx)
+    const body = ctx.read.as(ReserveRequest)
+    const days = parseReserveDays(body.Days) ?? []
+    const times = parseReserveTimelines(body.Timelines) ?? []
+    const rooms: SeedRoom[] = []
+    for (const id of new Set(body.RoomId.split(',').map((x) => parseId(x) as number))) {
+      const room = ownRoom(ctx, member, id, body.RoomType)
+      if (room.State !== 'on') return fail(1, '只有上架的房源才能预约刷新')
+      rooms.push(room)
+    }
+    const nowMs = ctx.now()
+    const today = new Date(nowMs)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const moments = days.flatMap((d) => {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + d)
+      const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+      return times.map((t) => `${date} ${pad(t.hour)}:${pad(t.minute)}`)
+    })
+    const passed = formatLocalDateTime(nowMs).slice(0, 16)
+    const ahead = moments.filter((m) => m > passed)
+    if (ahead.length === 0) return fail(1, '所选时间已过，请重新选择')
+    for (const room of rooms) {
+      // A new schedule replaces the listing's earlier one.
+      ctx.db.reserves = ctx.db.reserves.filter((x) => x.RoomId !== room.Id)
+      for (const At of ahead) ctx.db.reserves.push({ RoomId: room.Id, At })
+      room.IsReserve = true
+    }
+    return ok({}, '房源预约成功')
+  }, { write: true })
 
   r.post('pubBusinessBuzType', (ctx) =>
     ok({ Data: ctx.db.publishLists.BuzTypes.map((Name, i) => ({ Id: i + 1, Name })) }))

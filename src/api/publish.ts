@@ -5,7 +5,7 @@ import type { ReplyEnvelope } from '@contract/envelope'
 import {
   BuzSettings, CheckCodeInit, CheckCodeRecord, CommercialTypeItem, ListingPictures, PubroomSettings,
   type BuzModel, type ListingKindWord, type PictureBody, type BuzSettingsBody, type CheckCodePageUrlBody, type ListingKindNumber, type OutoldModel,
-  type OutrentModel, type SaveCheckCodeBody, type SettingsBody,
+  TopRoomInit, type OutrentModel, type ReserveBody, type SaveCheckCodeBody, type SettingsBody, type TopRoomBody,
 } from '@contract/publish'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
@@ -101,4 +101,24 @@ export async function pubroomDefaultPics(body: PictureBody): Reply<object> {
 /** Where pictures are uploaded. */
 export function pictureUploadUrl(): string {
   return config.api.pubroomUploadPics
+}
+
+/** Schedules refreshes of one or more own listings. */
+export async function pubroomSaveReserve(body: ReserveBody): Reply<object> {
+  const raw = await request(config.api.pubroomSaveReserve, { ...body }, 'POST')
+  return { Result: raw.Result }
+}
+
+const EMPTY_TOP_INIT: TopRoomInit = { SumMoney: 0, Total: 0, Days: [], DayUnderNotice: '', TopNotice: '' }
+
+/** The deposit, the least it must be and the durations offered for making a listing preferred. */
+export async function pubroomGetTopRoomInit(id: number, kind: ListingKindWord): Reply<TopRoomInit> {
+  const raw = await request(`${config.api.pubroomGetTopRoomInit}/${id}?type=${encodeURIComponent(kind)}`, {}, 'POST')
+  return { ...(readAs(TopRoomInit, raw) ?? EMPTY_TOP_INIT), Result: raw.Result }
+}
+
+/** Makes a listing preferred for some days. */
+export async function pubroomSaveTopRoom(body: TopRoomBody): Reply<object> {
+  const raw = await request(config.api.pubroomSaveTopRoom, { ...body }, 'POST')
+  return { Result: raw.Result }
 }
