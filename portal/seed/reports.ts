@@ -34,11 +34,14 @@ export interface ReportsSeed {
 
 const REPORT_TYPES = ['房源已售出或已出租', '价格不真实', '图片与房源不符', '其他错误']
 
+/** Members who filed the seeded reports on the agent's sale listings; the browser tests report as others. */
+const SALE_REPORTERS = [SEED_MEMBERS.verifiedOwner.id, SEED_MEMBERS.trialSales.id, SEED_MEMBERS.sharedPhoneOwner.id]
+
 /** Reports on the agent's sale listings: more than a page, some answered, one without a remark. */
 function agentSaleReports(): SeedRoomReport[] {
   return Array.from({ length: 23 }, (_, i) => ({
     Id: 71001 + i, InfoId: i % 2 === 0 ? 10001 : 10002, InfoType: 'outold' as const, ReportType: REPORT_TYPES[i % 4],
-    Content: i === 0 ? '' : `第${i + 1}位用户：电话打不通，信息不实`, From: '岚川安居APP', ReporterUid: SEED_MEMBERS.member.id,
+    Content: i === 0 ? '' : `第${i + 1}位用户：电话打不通，信息不实`, From: '岚川安居APP', ReporterUid: SALE_REPORTERS[i % SALE_REPORTERS.length],
     HolderUid: SEED_MEMBERS.agent.id, CreateTime: seedDateTime(-1 - Math.floor(i / 4), `1${i % 10}:00:00`),
     Answered: i % 3 === 2, Status: i % 3 === 2 ? '已核实，房源信息无误' : '',
     BackTitle: i % 3 === 2 ? '举报有误' : '', BackContent: i % 3 === 2 ? '房源仍在售，已与举报人沟通' : '',
