@@ -110,6 +110,15 @@ export const OutoldModel = v.object({
 })
 export type OutoldModel = Infer<typeof OutoldModel>
 
+/** The sales staff's sale listing: the sale listing without the agent's item and the verification code. */
+export const SalesOutoldModel = v.object({
+  Id: num, Place: text, PlaceId: num, Area: text, ISize: num, Price: num, RoomId: text, Floor: num, InfoId: num,
+  Room: num, Hall: num, CookRoom: num, Toilet: num, Fitment: text, ViewUser: text, CopyRight: text, BuildYear: num,
+  RightYear: num, TradeYear: num, Carbarn: text, Tags: text, Notice: text, Title: text, Content: text,
+  IsAgreeRule: flag, SalePerson: text, SalePhone: text, Action: text, Address: text,
+})
+export type SalesOutoldModel = Infer<typeof SalesOutoldModel>
+
 /** The rental listing: the sale listing less its four sale-only fields. */
 export const OutrentModel = v.object(HOME_FIELDS)
 export type OutrentModel = Infer<typeof OutrentModel>
@@ -230,7 +239,8 @@ export type BuzSettings = Infer<typeof BuzSettings>
 export interface SettingsBody {
   RoomId: number
   RoomType: 'outold' | 'outrent'
-  Action: string
+  /** Left out of the sales staff's body. */
+  Action?: string
   /** Left out of the rental form's body when its query had none. */
   CheckCode?: string
 }

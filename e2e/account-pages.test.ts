@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SEED_MEMBERS, SEED_PASSWORD } from '../portal/seed/members'
 import { DELETE_REQUESTED } from '../portal/routes/auth'
-import { flickToEnd, logIn, startApp, type AppSession } from './harness'
+import { flickToEnd, logIn, reopen, startApp, type AppSession } from './harness'
 
 let app: AppSession | undefined
 
@@ -150,6 +150,47 @@ describe('the ID card', () => {
     const src = await top(page).getByRole('img', { name: '身份证照片' }).getAttribute('src')
     expect(src).toMatch(/\/uploads\/[\w-]+\.png$/)
     expect(await page.evaluate(async (url) => (await fetch(url)).status, src!)).toBe(200)
+  })
+})
+
+describe('the avatar', () => {
+  it('crops a picked picture, uploads it, and shows it on reopening and on 我的', async () => {
+    const session = await open(member.userid)
+    const { page } = session
+    await reopen(page, session.baseUrl + '/#/pages/user/headpic')
+    await expect.poll(() => route(page)).toBe('pages/user/headpic')
+    const face = top(page)
+    await expect.poll(() => face.getByText('你还没有上传头像').count()).toBe(1)
+    await face.getByRole('button', { name: '保存头像' }).click()
+    await expect.poll(() => toast(page, '请选择图片').count()).toBe(1)
+    await face.getByRole('button', { name: '+ 选择图片' }).click()
+    page.once('filechooser', (chooser) => void chooser.setFiles(join(import.meta.dirname, 'fixtures', 'qr', 'plain.png')))
+    await page.getByRole('button', { name: '从相册选取' }).click()
+    // The permission question comes up beside the album.
+    await page.getByRole('button', { name: '允许', exact: true }).click()
+    const canvas = face.getByLabel('裁剪图片')
+    // Moved and zoomed before the cut.
+    const box = (await canvas.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, -200)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 30, box.y + box.height / 2 + 10, { steps: 4 })
+    await page.mouse.up()
+    const uploaded = page.waitForRequest((r) => r.url().endsWith('/user/ModifyHeadpic'))
+    await face.getByRole('button', { name: '保存头像' }).click()
+    const headers = await (await uploaded).allHeaders()
+    expect(headers['content-type']).toMatch(/^multipart\/form-data/)
+    expect(Object.keys(headers).filter((k) => k.startsWith('x-'))).toEqual([])
+    await confirm(page, '恭喜你！头像修改成功，等待管理员审核。')
+    await expect.poll(() => route(page)).not.toBe('pages/user/headpic')
+    await reopen(page, session.baseUrl + '/#/pages/user/headpic')
+    await expect.poll(() => top(page).getByText('你的头像正在等待管理员审核').count()).toBe(1)
+    const src = await top(page).getByRole('img', { name: '当前头像' }).getAttribute('src')
+    expect(src).toMatch(/\/uploads\/[\w-]+\.jpg$/)
+    expect(await page.evaluate(async (url) => (await fetch(url)).headers.get('content-type'), src!)).toMatch(/image\/jpeg/)
+    await reopen(page, session.baseUrl + '/')
+    await toMyTab(page)
+    await expect.poll(() => top(page).getByRole('img', { name: '头像' }).getAttribute('src')).toBe(src)
   })
 })
 

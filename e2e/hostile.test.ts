@@ -105,6 +105,7 @@ const SCREENS: Screen[] = [
   { name: 'the account deletion page', path: '/#/pages/setting/delaccount', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
   { name: 'the profile page', path: '/#/pages/user/modinfo', keys: ['userGetInfo'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'the ID-card page', path: '/#/pages/user/idcard', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
+  { name: 'the avatar page', path: '/#/pages/user/headpic', keys: ['userGetInfo'], params: [], member: MEMBER, failsAsAnother: true },
   { name: 'my enquiries', path: '/#/pages/user/books', keys: ['userBooksList'], params: [], member: 'suwanqing' },
   { name: 'my favourites', path: '/#/pages/user/favorite', keys: ['userFavoriteList'], params: [], member: MEMBER },
   { name: 'the registration page', path: '/#/pages/user/register', keys: [], params: [] },
@@ -117,6 +118,7 @@ const SCREENS: Screen[] = [
   { name: 'the sale listing form', path: '/#/pages/user/pubroom/outold?id=10004&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act', 'op', 'checkcode'], member: 'zhouxiaolan' },
   { name: 'the rental listing form', path: '/#/pages/user/pubroom/outrent?id=20001&act=repub', keys: ['pubroomGetSettings'], params: ['id', 'act', 'checkcode'], member: 'suwanqing' },
   // A settings reply without the listing or its type leaves the form without rows to draw.
+  { name: "the sales staff's publishing form", path: '/#/pages/user/house/pubroom?id=10010&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act'], member: 'chenzhiyuan' },
   { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing', bareWhenEmpty: true },
   { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
   { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing', bareWhenEmpty: true },
@@ -240,6 +242,14 @@ const ACTIONS: Action[] = [
       await page.getByRole('button', { name: '从相册打开' }).click()
       await (await chooser).setFiles(join(QR_FIXTURE_DIR, 'qr-listing.png'))
     },
+  },
+  {
+    name: "saving a sales staff's listing",
+    path: '/#/pages/user/house/pubroom?id=10010&act=edit',
+    member: 'chenzhiyuan',
+    key: 'houseSalePubroomOutold',
+    // The button stays locked until the settings are in; the click waits for it.
+    act: (page) => tap(page, '保存房源'),
   },
   { name: 'pulling the home tab down', path: '/#/pages/index/index', key: 'index', act: pullDown, reads: true },
   { name: 'scrolling the news list to its end', path: '/#/pages/news/list?cid=0', key: 'newsList', act: scrollToEnd, reads: true },

@@ -196,3 +196,50 @@ describe('the agent\'s quota table', () => {
     await expect.poll(() => alert.textContent()).toContain('只有经纪人才能查看房源配置信息')
   })
 })
+
+/** Opens a picker row by its name and confirms the entries named, one per column. */
+async function pick(page: Page, row: string, entries: string[]): Promise<void> {
+  await top(page).getByRole('button', { name: row, exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: row })
+  const columns = dialog.locator('.van-picker-column')
+  for (const [i, entry] of entries.entries()) await columns.nth(i).getByText(entry, { exact: true }).click()
+  await dialog.getByText('确定', { exact: true }).click()
+  await expect.poll(() => dialog.isVisible()).toBe(false)
+}
+
+describe('the sales staff\'s form', () => {
+  it('adds a listing from 新房房源, saves it to the pictures address, and lists it on shelf', async () => {
+    const { page } = app
+    await logIn(app, 'chenzhiyuan')
+    await reopen(page, '/#/pages/user/house/oldrefer')
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    await page.getByRole('banner').getByRole('button', { name: '发布房源' }).click()
+    await page.getByRole('menuitem', { name: '添加房源' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/house/pubroom')
+    await expect.poll(() => top(page).textContent()).toContain('岚湖壹号')
+    expect(await top(page).textContent()).not.toContain('小区名称')
+
+    const field = (label: string) => top(page).getByLabel(label, { exact: true })
+    await field('建筑面积').fill('128')
+    await field('房屋售价').fill('386')
+    await pick(page, '物业类型', ['普通住宅'])
+    await pick(page, '房屋楼层', ['12层', '共26层'])
+    await pick(page, '房屋户型', ['3室', '2厅', '2卫', '1厨'])
+    await pick(page, '装修情况', ['精装'])
+    await pick(page, '产权年限', ['70年'])
+    await pick(page, '产权类型', ['商品房'])
+    await field('房源标题').fill('岚湖壹号 新房湖景三房 开发商直售')
+    await top(page).getByRole('switch', { name: '同意房源发布规则' }).click()
+    await top(page).getByRole('button', { name: '保存房源' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('房源保存成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/user/pubroom/uploadpic')
+    const [saved] = (await sent('houseSalePubroomOutold')).map((r) => r.body)
+    expect(saved).toMatchObject({ Id: 0, Place: '', Area: '', BuildYear: 0, TradeYear: 1, Floor: 12, InfoId: 26, Room: 3 })
+    const url = await page.evaluate(() => decodeURIComponent(location.hash))
+    expect(url).toContain('type=outold')
+    expect(url).toMatch(/id=\d+/)
+
+    await reopen(page, '/#/pages/user/house/oldrefer')
+    await expect.poll(() => top(page).textContent()).toContain('岚湖壹号 新房湖景三房 开发商直售')
+  })
+})

@@ -1,6 +1,7 @@
 // Publishing: the verification-code step and the certificate register, the forms' settings and saves. The
-// caller is the member of the token: only private owners and estate agents publish, a stored listing is edited
-// only by its publisher, a verification code serves one listing, and a save checks what the forms check.
+// caller is the member of the token: private owners and estate agents publish through the step, sales staff
+// through their own form into their project; a stored listing is edited only by its publisher, a verification
+// code serves one listing, and a save checks what the forms check.
 
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
@@ -244,6 +245,62 @@ function saveHome(kind: 'outold' | 'outrent') {
   }
 }
 
+// ---------------------------------------------------------------- the sales staff's sale listings
+
+export const NO_PROJECT = '当前账号没有所属楼盘'
+
+/** The sales staff's form checks again: the first failing one's message, or ''. */
+export function salesProblem(m: HomeInput, lists: PortalDb['publishLists']): string {
+  if (m.BuildYear !== 0 && !within(m.BuildYear, 1900, 2029)) return '建造年份必须是4位数的年份'
+  if (m.Room < 1) return '请选择房屋户型'
+  if (m.InfoId < m.Floor) return '总楼层不能低于房屋所在楼层'
+  if (!within(m.ISize, 10, 100000)) return '请正确填写建筑面积'
+  if (!within(m.Price, 20, 10000)) return '请正确填写房屋售价[万]'
+  if (!within(chars(m.RoomId), 2, 4)) return '请选择物业类型'
+  if (m.Floor === 0) return '请选择所在楼层'
+  if (m.InfoId < 1) return '请选择总楼层'
+  if (!within(chars(m.Fitment), 2, 6) || !lists.FitmentList.includes(m.Fitment)) return '请选择装修情况'
+  if (!within(m.RightYear, 40, 70)) return '请选择产权年限'
+  if (!within(chars(m.CopyRight), 2, 8)) return '请选择产权类型'
+  if (!within(chars(m.Title), 12, 30)) return '请填写房源标题(12~30个字)'
+  if (!m.IsAgreeRule) return '没有阅读并同意房源发布规则'
+  if (chars(m.Content) > 500) return '房源描述不能超过500个字'
+  if (![0, 1, 2, 5].includes(m.TradeYear)) return '请选择房屋年限'
+  return ''
+}
+
+/**
+ * A sales staff member's sale listing: a new one goes into the member's project, an edit touches only the
+ * member's own listing and keeps its project, compound and area. A build year of 0 means "not given".
+ */
+function saveSalesHome(ctx: RouteContext) {
+  const member = ctx.requireUser()
+  if (member.ClassId !== SALES) throw ctx.read.refuse(CANNOT_PUBLISH)
+  const m = readHome(ctx, 'outold')
+  const existing = m.Id > 0 ? ownRoom(ctx, member, m.Id, 'outold') : undefined
+  const project = existing ? undefined : projectOfSaler(member.Id, ctx.db.projects)
+  if (!existing && !project) return fail(1, NO_PROJECT)
+  const problem = salesProblem(m, ctx.db.publishLists)
+  if (problem) return fail(1, problem)
+  const stored = existing?.Particulars
+  const BuildYear = m.BuildYear === 0 ? stored?.BuildYear ?? 0 : m.BuildYear
+  const particulars: RoomParticulars = makeParticulars({
+    AreaText: existing ? stored?.AreaText || existing.Area : project?.Area ?? '', PlaceId: stored?.PlaceId ?? 0,
+    PropertyType: m.RoomId, Floor: m.Floor, InfoId: m.InfoId, Room: m.Room, Hall: m.Hall, CookRoom: m.CookRoom,
+    Toilet: m.Toilet, ViewUser: m.ViewUser, Carbarn: m.Carbarn, Notice: m.Notice, Content: m.Content,
+    SalePerson: m.SalePerson, SalePhone: m.SalePhone, Address: m.Address, IsAgreeRule: m.IsAgreeRule,
+    CopyRight: m.CopyRight, BuildYear, RightYear: m.RightYear, TradeYear: m.TradeYear,
+  })
+  const room = store(ctx, member, 'outold', existing, m.Action, {
+    Title: m.Title, Area: existing?.Area ?? project?.Area ?? '', Place: existing?.Place ?? project?.HouseName ?? '',
+    Price: m.Price, PriceUnit: '万', RoomType: `${m.Room}室${m.Hall}厅${m.Toilet}卫`, Size: m.ISize,
+    Floor: `${m.Floor}/${m.InfoId}层`, Fitment: m.Fitment, Photo: existing?.Photo ?? '', Tags: tagList(m.Tags), RoomId: '',
+    BizClass: 0, Particulars: particulars,
+  })
+  if (!existing && project) room.ProjectId = project.Id
+  return ok({ Data: room.Id }, '房源保存成功')
+}
+
 // ---------------------------------------------------------------- commercial listings
 
 const YES_NO = ['', '是', '否']
@@ -413,6 +470,7 @@ export default function routes(r: PortalRoutes): void {
 
   r.post('pubroomOutold', saveHome('outold'), { write: true })
   r.post('pubroomOutrent', saveHome('outrent'), { write: true })
+  r.post('houseSalePubroomOutold', saveSalesHome, { write: true })
 
   r.post('pubroomBuzSettings', (ctx) => {
     const member = publisher(ctx)

@@ -5,7 +5,7 @@ import type { ReplyEnvelope } from '@contract/envelope'
 import {
   BuzSettings, CheckCodeInit, CheckCodeRecord, CommercialTypeItem, ListingPictures, PubroomSettings,
   type BuzModel, type ListingKindWord, type PictureBody, type BuzSettingsBody, type CheckCodePageUrlBody, type ListingKindNumber, type OutoldModel,
-  TopRoomInit, type OutrentModel, type ReserveBody, type SaveCheckCodeBody, type SettingsBody, type TopRoomBody,
+  TopRoomInit, type OutrentModel, type ReserveBody, type SalesOutoldModel, type SaveCheckCodeBody, type SettingsBody, type TopRoomBody,
 } from '@contract/publish'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
@@ -50,6 +50,12 @@ export async function pubroomGetSettings(body: SettingsBody): Reply<PubroomSetti
 /** Saves a sale listing; `Data` is its id. */
 export async function pubroomOutold(model: OutoldModel): Reply<{ Data: string }> {
   const raw = await request(config.api.pubroomOutold, { ...model }, 'POST')
+  return { Result: raw.Result, Data: text(raw.Data) }
+}
+
+/** Saves a sales staff's sale listing; `Data` is its id. */
+export async function houseSalePubroomOutold(model: SalesOutoldModel): Reply<{ Data: string }> {
+  const raw = await request(config.api.houseSalePubroomOutold, { ...model }, 'POST')
   return { Result: raw.Result, Data: text(raw.Data) }
 }
 
