@@ -13,11 +13,11 @@ const EXTENSIONS = ['', '.ts', '.vue', '.js', '.mjs', '.json', '/index.ts']
 const posix = (p) => p.split(path.sep).join('/')
 
 /** The repository path a specifier names, or null for a package. */
-export function resolveImport(file, spec) {
+export function resolveImport(file, specifier) {
   let base
-  if (spec.startsWith('@/')) base = path.join(ROOT, 'src', spec.slice(2))
-  else if (spec === '@contract' || spec.startsWith('@contract/')) base = path.join(ROOT, 'contract', spec.slice('@contract'.length))
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(file), spec)
+  if (specifier.startsWith('@/')) base = path.join(ROOT, 'src', specifier.slice(2))
+  else if (specifier === '@contract' || specifier.startsWith('@contract/')) base = path.join(ROOT, 'contract', specifier.slice('@contract'.length))
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(file), specifier)
   else return null
   base = base.replace(/\?.*$/, '')
   for (const ext of EXTENSIONS) {
@@ -53,9 +53,9 @@ const rule = {
     const zone = zoneOf(context.options[0]?.zones ?? [], rel)
     if (!zone) return {}
     const check = (node) => {
-      const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
-      if (!spec) return
-      const target = resolveImport(file, spec)
+      const specifier = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+      if (!specifier) return
+      const target = resolveImport(file, specifier)
       if (!target || !verdict(zone, target)) return
       context.report({ node, messageId: 'up', data: { from: zone.target, target, why: zone.why } })
     }

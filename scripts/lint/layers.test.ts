@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest'
 // The repository's own lint config, so the table checks the zones as `npx eslint .` applies them.
 const eslint = new ESLint({ cwd: process.cwd() })
 
-async function layerErrors(filePath: string, spec: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import * as m from '${spec}'\nexport const n = m\n`, { filePath })
+async function layerErrors(filePath: string, specifier: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import * as m from '${specifier}'\nexport const n = m\n`, { filePath })
   return result.messages.filter((m) => m.ruleId === 'layers/imports').map((m) => m.message)
 }
 
@@ -28,8 +28,8 @@ describe('the layer rule', () => {
     ['src/pages/esfang/x.ts', '../../../portal/config', false],
     ['contract/x.ts', '@/core/guard', false],
     ['common/x.ts', '../contract/endpoints', true],
-  ])('%s importing %s passes: %s', async (file, spec, ok) => {
-    const errors = await layerErrors(file, spec)
+  ])('%s importing %s passes: %s', async (file, specifier, ok) => {
+    const errors = await layerErrors(file, specifier)
     expect(errors.length === 0).toBe(ok)
   })
 
