@@ -153,14 +153,17 @@ export const SmsCodeBody = v.object({
 })
 export type SmsCodeBody = Infer<typeof SmsCodeBody>
 
-/** The body of `bindUserLogin`; `UnionId` only for WeChat. Fields go in this order. */
-export interface BindUserBody {
-  Type: BindLoginType
-  OpenId: string
-  UnionId?: string
-  Mobile: string
-  Code: string
-}
+/** The body of `bindUserLogin`; `UnionId` only for WeChat. Fields go in this order. The portal reads the account
+ * and the number, finds the pending binding, then reads the code; it answers each with its own text. */
+export const BindUserBody = v.object({
+  Type: input.oneOf(['appweixinlogin', 'applelogin'] as const satisfies readonly BindLoginType[]),
+  OpenId: input.text(),
+  /** Not read by the portal: the binding ticket holds what the check found. */
+  UnionId: v.optional(v.string()),
+  Mobile: v.optional(input.text({ trim: true }), ''),
+  Code: v.optional(input.text({ trim: true }), ''),
+})
+export type BindUserBody = Infer<typeof BindUserBody>
 
 /** The cloud function that turns the carrier's login token into the phone number. */
 export const ONE_KEY_FUNCTION = 'onekeylogin'

@@ -137,3 +137,53 @@ export const ManageListReply = v.object({
   EditRoomUrl: opt(text),
 })
 export type ManageListReply = Infer<typeof ManageListReply>
+
+/** The counters of an agent's listings, for sale and for rental, and the reports on commercial listings. */
+export const AgentRoomInfo = v.object({
+  OutoldTodayCanReferRoomTotalNumber: num,
+  OutrentTodayCanReferRoomTotalNumber: num,
+  OutoldTodayReferedRoomTotalNumber: num,
+  OutrentTodayReferedRoomTotalNumber: num,
+  OutoldTodayRemainReferRoomTotalNumber: num,
+  OutrentTodayRemainReferRoomTotalNumber: num,
+  OutoldTodayRefreshTotalNumber: num,
+  OutrentTodayRefreshTotalNumber: num,
+  OutoldTodayRefreshedNumber: num,
+  OutrentTodayRefreshedNumber: num,
+  OutoldTodayRemainRefreshNumber: num,
+  OutrentTodayRemainRefreshNumber: num,
+  OutoldTodayRemainReserveNumber: num,
+  OutrentTodayRemainReserveNumber: num,
+  OutoldAllRoomTotalNumber: num,
+  OutrentAllRoomTotalNumber: num,
+  OutoldDeletingRoomNumber: num,
+  OutrentDeletingRoomNumber: num,
+  OutoldReportNumber: num,
+  OutrentReportNumber: num,
+  OutoldBreakRuleNumber: num,
+  OutrentBreakRuleNumber: num,
+  BusinessReportNumber: num,
+})
+export type AgentRoomInfo = Infer<typeof AgentRoomInfo>
+export const AgentRoomInfoReply = dataReply(AgentRoomInfo)
+
+/** The rows of the quota table, in order: the label and the counter of each column (sale, rental). */
+export const AGENT_ROOM_INFO_ROWS: readonly { label: string; sale: keyof AgentRoomInfo; rent: keyof AgentRoomInfo }[] = [
+  { label: '当前可推荐房源', sale: 'OutoldTodayCanReferRoomTotalNumber', rent: 'OutrentTodayCanReferRoomTotalNumber' },
+  { label: '当前已推荐房源', sale: 'OutoldTodayReferedRoomTotalNumber', rent: 'OutrentTodayReferedRoomTotalNumber' },
+  { label: '当前还可推荐房源', sale: 'OutoldTodayRemainReferRoomTotalNumber', rent: 'OutrentTodayRemainReferRoomTotalNumber' },
+  { label: '今天可刷新房源', sale: 'OutoldTodayRefreshTotalNumber', rent: 'OutrentTodayRefreshTotalNumber' },
+  { label: '今天已刷新房源', sale: 'OutoldTodayRefreshedNumber', rent: 'OutrentTodayRefreshedNumber' },
+  { label: '今天还可刷新房源', sale: 'OutoldTodayRemainRefreshNumber', rent: 'OutrentTodayRemainRefreshNumber' },
+  { label: '今天已预约刷新房源', sale: 'OutoldTodayRemainReserveNumber', rent: 'OutrentTodayRemainReserveNumber' },
+  { label: '当前所有房源数', sale: 'OutoldAllRoomTotalNumber', rent: 'OutrentAllRoomTotalNumber' },
+  { label: '即将被删除房源', sale: 'OutoldDeletingRoomNumber', rent: 'OutrentDeletingRoomNumber' },
+  { label: '被举报住宅房源数', sale: 'OutoldReportNumber', rent: 'OutrentReportNumber' },
+  { label: '违规房源数', sale: 'OutoldBreakRuleNumber', rent: 'OutrentBreakRuleNumber' },
+  { label: '被举报数商业(售+租)', sale: 'BusinessReportNumber', rent: 'BusinessReportNumber' },
+]
+
+/** The quota table's rows from one reply. */
+export function agentRoomInfoRows(info: AgentRoomInfo): { label: string; data: [number, number] }[] {
+  return AGENT_ROOM_INFO_ROWS.map((r) => ({ label: r.label, data: [info[r.sale], info[r.rent]] }))
+}

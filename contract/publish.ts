@@ -1,6 +1,7 @@
 // Publishing a listing: the verification-code step, the certificate lookup, the settings and saves of the sale,
 // rental and commercial forms, and the commercial types.
 
+import { input, parseId } from './input'
 import { flag, listOf, num, numOrText, opt, text, v, type Infer } from './schema'
 
 /** The listing kind as a number in the step's query: 1 sale, 2 rental, 3 commercial. */
@@ -108,6 +109,15 @@ export const OutoldModel = v.object({
   TradeYear: num,
 })
 export type OutoldModel = Infer<typeof OutoldModel>
+
+/** The sales staff's sale listing: the sale listing without the agent's item and the verification code. */
+export const SalesOutoldModel = v.object({
+  Id: num, Place: text, PlaceId: num, Area: text, ISize: num, Price: num, RoomId: text, Floor: num, InfoId: num,
+  Room: num, Hall: num, CookRoom: num, Toilet: num, Fitment: text, ViewUser: text, CopyRight: text, BuildYear: num,
+  RightYear: num, TradeYear: num, Carbarn: text, Tags: text, Notice: text, Title: text, Content: text,
+  IsAgreeRule: flag, SalePerson: text, SalePhone: text, Action: text, Address: text,
+})
+export type SalesOutoldModel = Infer<typeof SalesOutoldModel>
 
 /** The rental listing: the sale listing less its four sale-only fields. */
 export const OutrentModel = v.object(HOME_FIELDS)
@@ -229,7 +239,8 @@ export type BuzSettings = Infer<typeof BuzSettings>
 export interface SettingsBody {
   RoomId: number
   RoomType: 'outold' | 'outrent'
-  Action: string
+  /** Left out of the sales staff's body. */
+  Action?: string
   /** Left out of the rental form's body when its query had none. */
   CheckCode?: string
 }
@@ -265,3 +276,79 @@ export interface PictureBody {
   RoomType: string
   PicId: number
 }
+
+/** The refresh schedule of one or more own listings. */
+export interface ReserveBody {
+  /** One id, or several joined by ",". */
+  RoomId: string
+  RoomType: ListingKindWord
+  /** Offsets from today, 0 to 3, joined by ",". */
+  Days: string
+  /** "hour$minute|minute" groups joined by ",". */
+  Timelines: string
+}
+
+/** A time point of a schedule. */
+export interface ReserveTime { hour: number; minute: number }
+
+const plainWhole = (t: string, lo: number, hi: number): number | undefined =>
+  /^\d{1,2}$/.test(t) && Number(t) >= lo && Number(t) <= hi ? Number(t) : undefined
+
+/** The day offsets of `Days`, or undefined when any is not 0 to 3. */
+export function parseReserveDays(days: string): number[] | undefined {
+  if (typeof days !== 'string' || days === '') return undefined
+  const out = days.split(',').map((d) => plainWhole(d, 0, 3))
+  return out.every((d) => d !== undefined) ? [...new Set(out as number[])] : undefined
+}
+
+/** The time points of `Timelines`, or undefined when an hour is not 7 to 22 or a minute not 0 to 59. */
+export function parseReserveTimelines(timelines: string): ReserveTime[] | undefined {
+  if (typeof timelines !== 'string' || timelines === '') return undefined
+  const out: ReserveTime[] = []
+  for (const group of timelines.split(',')) {
+    const [h, ms, ...rest] = group.split('$')
+    const hour = plainWhole(h ?? '', 7, 22)
+    if (hour === undefined || ms === undefined || ms === '' || rest.length > 0) return undefined
+    for (const m of ms.split('|')) {
+      const minute = plainWhole(m, 0, 59)
+      if (minute === undefined) return undefined
+      if (!out.some((t) => t.hour === hour && t.minute === minute)) out.push({ hour, minute })
+    }
+  }
+  return out
+}
+
+/** The save of a refresh schedule as the portal reads it. */
+export const ReserveRequest = v.object({
+  RoomId: input.text({ maxLength: 2000, check: (t) => t.split(',').every((id) => parseId(id) !== undefined), message: '请选择要预约的房源' }),
+  RoomType: input.oneOf(['outold', 'outrent', 'business'] as const, { message: '房源类型错误' }),
+  Days: input.text({ check: (t) => parseReserveDays(t) !== undefined, message: '请选择日期' }),
+  Timelines: input.text({ maxLength: 20000, check: (t) => parseReserveTimelines(t) !== undefined, message: '请选择时间点' }),
+})
+
+/** The listing a preferred-listing page shows. */
+export const TopRoomInfo = v.object({
+  Id: num, Area: text, Place: text, Price: text, ISize: text, Floor: text, InfoId: text,
+})
+export type TopRoomInfo = Infer<typeof TopRoomInfo>
+
+/** What making a listing preferred takes: the deposit held, the least required, the durations offered. */
+export const TopRoomInit = v.object({
+  RoomInfo: opt(TopRoomInfo),
+  SumMoney: num,
+  Total: num,
+  Days: listOf(num),
+  DayUnderNotice: text,
+  TopNotice: text,
+})
+export type TopRoomInit = Infer<typeof TopRoomInit>
+
+/** The save of a preferred listing as the portal reads it. */
+export const TopRoomRequest = v.object({
+  RoomId: input.id({ message: '房源参数错误' }),
+  RoomType: input.oneOf(['outold', 'outrent', 'business'] as const, { message: '房源类型错误' }),
+  Days: input.int({ min: 1, max: 300, message: '请选择优选天数' }),
+  IsAgree: input.bool({ message: '没有阅读并同意房源发布规则' }),
+})
+
+export interface TopRoomBody { RoomId: number; RoomType: ListingKindWord; Days: number; IsAgree: boolean }

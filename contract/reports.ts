@@ -1,7 +1,7 @@
 // Reports of a listing that does not match reality: the form's set-up and the report itself.
 
 import { input } from './input'
-import { listOf, opt, text, v, type Infer } from './schema'
+import { listOf, num, opt, text, v, type Infer } from './schema'
 
 /** A listing kind word as the report calls carry it. */
 export type ReportKind = 'outold' | 'outrent' | 'business'
@@ -52,3 +52,45 @@ export const RoomReport = v.object({
   UserId: v.optional(v.number()),
 })
 export type RoomReport = Infer<typeof RoomReport>
+
+/** Reports listed per page to the listing's holder. */
+export const REPORT_PAGE_SIZE = 20
+/** `ReportAction` of an answered report. */
+export const REPORT_ANSWERED = '已经处理'
+/** The holder's ways of handling a report. */
+export const REPORT_WAYS = ['删除房源', '举报有误', '其他方式'] as const
+
+/** A report as its listing's holder sees it, answered or waiting. */
+export const ListedRoomReport = v.object({
+  Id: num,
+  ReportType: opt(text),
+  /** "已经处理" once answered; any other text while waiting. */
+  ReportAction: opt(text),
+  RoomInfo: opt(text),
+  Notice: opt(text),
+  /** The administrators' result. */
+  Status: opt(text),
+  CreateTime: opt(text),
+  BackTitle: opt(text),
+  BackContent: opt(text),
+})
+export type ListedRoomReport = Infer<typeof ListedRoomReport>
+
+export const ReportListReply = v.object({ DataList: listOf(ListedRoomReport) })
+export type ReportListReply = Infer<typeof ReportListReply>
+
+/** Query of the reports on one's own listings: the kind as "1" sale, "2" rental, "3" commercial. */
+export const ReportListQuery = v.object({
+  type: input.int({ min: 1, max: 3 }),
+  page: v.optional(input.int({ min: 1 }), 1),
+  psize: v.optional(input.int({ min: 1 }), REPORT_PAGE_SIZE),
+})
+export type ReportListQuery = Infer<typeof ReportListQuery>
+
+/** The holder's answer to a report. */
+export const ReportAnswer = v.object({
+  Id: input.int({ min: 1 }),
+  BackTitle: v.optional(input.text({ trim: true }), ''),
+  BackContent: v.optional(input.text({ trim: true }), ''),
+})
+export type ReportAnswer = Infer<typeof ReportAnswer>

@@ -71,8 +71,13 @@ const SCREENS: Screen[] = [
   { name: 'the messages tab logged out', path: '/#/pages/chat/index', keys: ['systemMessage'], params: [], failsAsAnother: true },
   { name: 'the system messages', path: '/#/pages/chat/sysmessage?type=1', keys: ['sysMessageList'], params: ['type'] },
   { name: 'the chat contacts', path: '/#/pages/chat/friends', keys: ['getFriendList'], params: [], member: MEMBER },
+  { name: 'the legacy chat page', path: '/#/pages/chat/privateChat?uid=20004&name=%E8%8B%8F%E5%A9%89%E6%B8%85', keys: ['conversationUsers'], params: ['uid', 'name', 'rid'], member: MEMBER },
   { name: "an estate agent's my tab", path: '/#/pages/user/index', keys: ['userIndexPageData'], params: [], member: 'suwanqing', failsAsAnother: true },
   { name: 'a sale listing a member opens', path: '/#/pages/esfang/info?id=10002', keys: ['isFavorite'], params: [], member: MEMBER },
+  { name: "an agent's on-shelf sale list", path: '/#/pages/user/agent/oldrefer', keys: ['agentOutoldlist'], params: [], member: 'suwanqing' },
+  { name: "an agent's sale reports", path: '/#/pages/user/agent/oldreport', keys: ['agentReportRoomlist'], params: [], member: 'suwanqing' },
+  { name: "an owner's sale list", path: '/#/pages/user/person/outoldlist', keys: ['personOutoldlist'], params: [], member: 'zhouxiaolan' },
+  { name: "an agent's quota table", path: '/#/pages/user/agent/roominfo', keys: ['userGetAgentRoomInfo'], params: [], member: 'suwanqing' },
   { name: 'the login page', path: '/#/pages/user/login', keys: [], params: [] },
   { name: 'the binding page', path: '/#/pages/user/binduser?type=weixin&openid=oX1', keys: [], params: ['type', 'openid', 'unionid'] },
   { name: 'the welcome banner', path: '/#/pages/index/startBanner', keys: [], params: [] },
@@ -112,9 +117,12 @@ const SCREENS: Screen[] = [
   { name: 'the sale listing form', path: '/#/pages/user/pubroom/outold?id=10004&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act', 'op', 'checkcode'], member: 'zhouxiaolan' },
   { name: 'the rental listing form', path: '/#/pages/user/pubroom/outrent?id=20001&act=repub', keys: ['pubroomGetSettings'], params: ['id', 'act', 'checkcode'], member: 'suwanqing' },
   // A settings reply without the listing or its type leaves the form without rows to draw.
+  { name: "the sales staff's publishing form", path: '/#/pages/user/house/pubroom?id=10010&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act'], member: 'chenzhiyuan' },
   { name: 'the commercial listing form', path: '/#/pages/user/pubroom/business?id=30501&act=edit', keys: ['pubroomBuzSettings'], params: ['id', 'act', 'checkcode', 'classid', 'roomtype'], member: 'suwanqing', bareWhenEmpty: true },
   { name: 'the compound picker', path: '/#/pages/user/pubroom/selectplace?skind=outold', keys: ['getAutoCompletePlaceList'], params: ['skind', 'key'], member: 'zhouxiaolan', failsAsAnother: true },
   { name: 'the commercial type picker', path: '/#/pages/user/pubroom/selectbuztype', keys: ['pubBusinessBuzType'], params: [], member: 'suwanqing', bareWhenEmpty: true },
+  { name: 'the preferred listing page', path: '/#/pages/user/pubroom/toproom?type=outold&id=10002', keys: ['pubroomGetTopRoomInit'], params: ['id', 'type'], member: 'suwanqing' },
+  { name: 'the refresh scheduling page', path: '/#/pages/user/pubroom/reserve?type=outold&id=10001,10002', keys: ['userGetAgentRoomInfo'], params: ['id', 'type'], member: 'suwanqing' },
 ]
 
 /** What a user does on a screen that has opened, and the call it makes. */
@@ -159,6 +167,29 @@ let phones = 0
 const newPhone = () => `139${String((phones += 1) + process.pid * 100).padStart(8, '0').slice(-8)}`
 
 const ACTIONS: Action[] = [
+  {
+    name: 'making a listing preferred',
+    path: '/#/pages/user/pubroom/toproom?type=outold&id=10002',
+    member: 'suwanqing',
+    key: 'pubroomSaveTopRoom',
+    act: async (page) => {
+      await top(page).getByRole('radio', { name: '15天' }).click()
+      await top(page).getByRole('switch', { name: '优选承诺' }).click()
+      return tap(page, '立即设置优选')
+    },
+  },
+  {
+    name: 'scheduling refreshes',
+    path: '/#/pages/user/pubroom/reserve?type=outold&id=10001',
+    member: 'suwanqing',
+    key: 'pubroomSaveReserve',
+    act: async (page) => {
+      await top(page).getByRole('group', { name: '选择日期' }).getByRole('checkbox').nth(1).click()
+      await top(page).getByRole('button', { name: '09时' }).click()
+      await top(page).getByRole('button', { name: '30分' }).click()
+      return tap(page, '立即预约')
+    },
+  },
   {
     name: 'signing up for an event',
     path: '/#/pages/news/eventdetail?id=1',
@@ -210,6 +241,14 @@ const ACTIONS: Action[] = [
       await page.getByRole('button', { name: '从相册打开' }).click()
       await (await chooser).setFiles(join(QR_FIXTURE_DIR, 'qr-listing.png'))
     },
+  },
+  {
+    name: "saving a sales staff's listing",
+    path: '/#/pages/user/house/pubroom?id=10010&act=edit',
+    member: 'chenzhiyuan',
+    key: 'houseSalePubroomOutold',
+    // The button stays locked until the settings are in; the click waits for it.
+    act: (page) => tap(page, '保存房源'),
   },
   { name: 'pulling the home tab down', path: '/#/pages/index/index', key: 'index', act: pullDown, reads: true },
   { name: 'scrolling the news list to its end', path: '/#/pages/news/list?cid=0', key: 'newsList', act: scrollToEnd, reads: true },
@@ -433,7 +472,7 @@ const ENDPOINTS = (Object.entries(endpointPaths) as [ApiKey, string][]).sort((a,
 /** Paths of what is no API call: the app, pictures, site pages, simulators. */
 const NOT_API = /^\/(?:$|assets\/|static\/|images\/|uploads\/|media\/|help\/|news\/show\/|hybrid\/|sim\/|cloud\/|favicon)/
 /** Keys whose path has no closing "/" but that take "/" and a suffix (the step's kind). */
-const SLASH_SUFFIXED = new Set<ApiKey>(['pubroomGetCheckCodeInit'])
+const SLASH_SUFFIXED = new Set<ApiKey>(['pubroomGetCheckCodeInit', 'pubroomGetTopRoomInit'])
 const PLAIN_SUFFIX = /^(?:[A-Za-z]+\/)?[\p{L}\p{N}_-]*$/u
 
 /** The endpoint a call names and what follows its path, or undefined for no API call. */

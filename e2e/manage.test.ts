@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, reopen, shown, startApp, topRoute, type AppSession } from './harness'
+import { flickToEnd, logIn, reopen, shown, startApp, topRoute, type AppSession } from './harness'
 import { SEED_MEMBERS } from '../portal/seed/members'
 
 let app: AppSession
@@ -114,5 +114,132 @@ describe('an agent\'s shelf lists', () => {
     await page.mouse.wheel(0, -400)
     await page.mouse.wheel(0, 20000)
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20)
+  })
+})
+
+describe('an owner\'s list', () => {
+  it('deletes the last listing of a kind: the list reloads empty with the add link', async () => {
+    const { page } = app
+    const session = await logIn(app, 'zhouxiaolan')
+    const listed = await app.portal.call('personOutrentlist', { token: session.token, query: { key: '', page: '1' } })
+    const ids: number[] = listed.body.DataList.map((r: { Id: number }) => r.Id)
+    expect(ids.length).toBeGreaterThan(0)
+    if (ids.length > 1) {
+      const rest = await app.portal.call('personRoomAction', {
+        token: session.token, body: { RoomType: 'outrent', Action: 'delete', RoomIds: ids.slice(1).join(',') },
+      })
+      expect(rest.body.Result.Code).toBe(0)
+    }
+    await reopen(page, '/#/pages/user/person/outrentlist')
+    await expect.poll(() => rows(page).count()).toBe(1)
+    await rows(page).first().getByRole('button', { name: /^操作/ }).click()
+    await page.getByRole('menuitem', { name: '删除' }).click()
+    await expect.poll(() => modal(page).textContent()).toContain('你确定要【删除】该出租房源吗？')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => top(page).getByText('当前没有发布任何出租房源').isVisible()).toBe(true)
+    expect(await rows(page).count()).toBe(0)
+    expect((await sent('personRoomAction')).at(-1)?.auth).toBe('user')
+    await top(page).getByRole('button', { name: '添加出租房源' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/pubroom/getcheckcode')
+  })
+})
+
+describe('the reports on an agent\'s listings', () => {
+  it('opens 被举报 from the shelf tabs, pages on, and answers a waiting report', async () => {
+    const { page } = app
+    await openList(page, 'oldrefer')
+    await tab(page, /^被举报/).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/agent/oldreport')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    // The first flick may come while page 1 is still settling; a user flicks again.
+    await expect.poll(async () => {
+      await flickToEnd(page)
+      return rows(page).count()
+    }).toBeGreaterThan(20)
+    const card = rows(page).filter({ has: page.getByRole('button', { name: '立即处理' }) }).first()
+    const info = await card.getAttribute('aria-label')
+    await card.getByRole('button', { name: '立即处理' }).click()
+    const form = page.getByRole('form', { name: '举报处理' })
+    await form.getByRole('radio', { name: '举报有误' }).click()
+    await form.getByRole('textbox').fill('房源仍在售')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('提交成功')
+    await expect.poll(() => form.isVisible()).toBe(false)
+    const answered = top(page).getByRole('listitem', { name: info! }).first()
+    await expect.poll(() => answered.textContent()).toContain('状态:已经处理')
+    const body = (await sent('agentReportAction')).at(-1)?.body
+    expect(body).toMatchObject({ BackTitle: '举报有误', BackContent: '房源仍在售' })
+    await answered.getByRole('button', { name: '已经处理' }).click()
+    await expect.poll(() => form.getByRole('button', { name: '提交' }).isDisabled()).toBe(true)
+  })
+})
+
+describe('the agent\'s quota table', () => {
+  it('shows the twelve counters, sale and rental', async () => {
+    const { page } = app
+    const session = await logIn(app, 'suwanqing')
+    const info = (await app.portal.call('userGetAgentRoomInfo', { token: session.token, body: {} })).body.Data
+    await reopen(page, '/#/pages/user/agent/roominfo')
+    const table = top(page).getByRole('table', { name: '房源配置信息' })
+    await expect.poll(() => table.getByRole('rowheader').count()).toBe(12)
+    const cells = await table.getByRole('cell').allTextContents()
+    expect(cells.slice(0, 2)).toEqual([String(info.OutoldTodayCanReferRoomTotalNumber), String(info.OutrentTodayCanReferRoomTotalNumber)])
+    expect(cells.slice(22)).toEqual([String(info.BusinessReportNumber), String(info.BusinessReportNumber)])
+  })
+
+  it('says a refusal and goes back', async () => {
+    const { page } = app
+    await logIn(app, 'zhouxiaolan')
+    await reopen(page, '/#/pages/user/index')
+    await reopen(page, '/#/pages/user/agent/roominfo')
+    const alert = page.getByRole('dialog').filter({ hasText: '错误提示' })
+    await expect.poll(() => alert.textContent()).toContain('只有经纪人才能查看房源配置信息')
+  })
+})
+
+/** Opens a picker row by its name and confirms the entries named, one per column. */
+async function pick(page: Page, row: string, entries: string[]): Promise<void> {
+  await top(page).getByRole('button', { name: row, exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: row })
+  const columns = dialog.locator('.van-picker-column')
+  for (const [i, entry] of entries.entries()) await columns.nth(i).getByText(entry, { exact: true }).click()
+  await dialog.getByText('确定', { exact: true }).click()
+  await expect.poll(() => dialog.isVisible()).toBe(false)
+}
+
+describe('the sales staff\'s form', () => {
+  it('adds a listing from 新房房源, saves it to the pictures address, and lists it on shelf', async () => {
+    const { page } = app
+    await logIn(app, 'chenzhiyuan')
+    await reopen(page, '/#/pages/user/house/oldrefer')
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    await page.getByRole('banner').getByRole('button', { name: '发布房源' }).click()
+    await page.getByRole('menuitem', { name: '添加房源' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/house/pubroom')
+    await expect.poll(() => top(page).textContent()).toContain('岚湖壹号')
+    expect(await top(page).textContent()).not.toContain('小区名称')
+
+    const field = (label: string) => top(page).getByLabel(label, { exact: true })
+    await field('建筑面积').fill('128')
+    await field('房屋售价').fill('386')
+    await pick(page, '物业类型', ['普通住宅'])
+    await pick(page, '房屋楼层', ['12层', '共26层'])
+    await pick(page, '房屋户型', ['3室', '2厅', '2卫', '1厨'])
+    await pick(page, '装修情况', ['精装'])
+    await pick(page, '产权年限', ['70年'])
+    await pick(page, '产权类型', ['商品房'])
+    await field('房源标题').fill('岚湖壹号 新房湖景三房 开发商直售')
+    await top(page).getByRole('switch', { name: '同意房源发布规则' }).click()
+    await top(page).getByRole('button', { name: '保存房源' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('房源保存成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/user/pubroom/uploadpic')
+    const [saved] = (await sent('houseSalePubroomOutold')).map((r) => r.body)
+    expect(saved).toMatchObject({ Id: 0, Place: '', Area: '', BuildYear: 0, TradeYear: 1, Floor: 12, InfoId: 26, Room: 3 })
+    const url = await page.evaluate(() => decodeURIComponent(location.hash))
+    expect(url).toContain('type=outold')
+    expect(url).toMatch(/id=\d+/)
+
+    await reopen(page, '/#/pages/user/house/oldrefer')
+    await expect.poll(() => top(page).textContent()).toContain('岚湖壹号 新房湖景三房 开发商直售')
   })
 })

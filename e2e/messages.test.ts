@@ -132,3 +132,22 @@ describe('the system messages', () => {
     await expect.poll(() => top(page).getByText('系统通知第10条').count()).toBe(1)
   })
 })
+
+describe('the legacy chat page', () => {
+  it('opens from its address, sends a text and receives the answer', async () => {
+    app = await startApp()
+    await logIn(app, member.userid)
+    const page = app.page
+    await page.goto(`${app.baseUrl}/#/pages/chat/privateChat?uid=${agent.id}&name=${encodeURIComponent(agent.name)}`)
+    await top(page).getByText('你好，很高兴为你服务').waitFor()
+    await expect.poll(async () => ((await app!.control.call(`im-state?userId=${member.id}`, undefined, 'GET')) as { connections: number }).connections, { timeout: 15_000 }).toBeGreaterThan(0)
+    const field = top(page).getByRole('textbox', { name: '聊天内容' })
+    await field.fill('老式聊天页问好')
+    await field.press('Enter')
+    const agentState = async () => (await app!.control.call(`im-state?userId=${agent.id}`, undefined, 'GET')) as { conversations: { lastMessage: { payload: { text?: string } } }[] }
+    await expect.poll(async () => (await agentState()).conversations.some((c) => c.lastMessage.payload.text === '老式聊天页问好'), { timeout: 15_000 }).toBe(true)
+    await app.control.call('im-inject', { from: agent.id, to: member.id, text: '收到，马上回复' })
+    await top(page).getByText('收到，马上回复').waitFor()
+    await expect.poll(() => field.inputValue()).toBe('')
+  })
+})

@@ -87,7 +87,8 @@ describe('an IM upload', () => {
     const { body, type } = cutOff(IM_UPLOAD_FIELD, Buffer.concat([PNG, Buffer.alloc(50_000)]))
     const res = await fetch(`${portal.url}${IM_UPLOAD_PATH}`, { method: 'POST', body, headers: { 'content-type': type, authorization: `Bearer ${token}` } })
     expect(res.status).toBe(400)
-    expect(await held()).toEqual(before)
+    // The partial file goes as the refused stream closes, which may finish just after the answer.
+    await expect.poll(held).toEqual(before)
   })
 })
 
@@ -125,7 +126,7 @@ describe('a form upload', () => {
     const before = await held()
     const { body, type } = cutOff('a', Buffer.concat([PNG, Buffer.alloc(50_000)]))
     expect((await send(body, type)).status).toBe(400)
-    expect(await held()).toEqual(before)
+    await expect.poll(held).toEqual(before)
   })
 })
 

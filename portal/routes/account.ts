@@ -4,7 +4,8 @@
 
 import { timingSafeEqual } from 'node:crypto'
 import type { WebSocket } from 'ws'
-import { MOBILE_RULE, SmsCodeBody, type OneKeyLoginOutput } from '../../contract/account'
+import { BindUserBody, MOBILE_RULE, SmsCodeBody, type OneKeyLoginOutput } from '../../contract/account'
+import { v } from '../../contract/schema'
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, httpError, ok } from '../kit'
 import { inputReaders } from '../input'
@@ -48,6 +49,9 @@ const FIRST_NEW_MEMBER_ID = 20100
 const BAD_BINDING = '绑定参数错误，请重新登录'
 const BIND_PHONE_WRONG = '请正确填写11位数手机号码'
 const BIND_KINDS = ['appweixinlogin', 'applelogin'] as const
+const BindAccount = v.pick(BindUserBody, ['Type', 'OpenId'])
+const BindPhone = v.pick(BindUserBody, ['Mobile'])
+const BindCode = v.pick(BindUserBody, ['Code'])
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
@@ -318,14 +322,13 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('bindUserLogin', (ctx) => {
-    const type = ctx.read.oneOf('Type', BIND_KINDS, { message: BAD_BINDING })
-    const openid = ctx.read.text('OpenId', { message: BAD_BINDING })
-    const phone = ctx.read.text('Mobile', { default: '', trim: true, message: BIND_PHONE_WRONG })
+    const { Type: type, OpenId: openid } = ctx.read.as(BindAccount, { message: BAD_BINDING })
+    const { Mobile: phone } = ctx.read.as(BindPhone, { message: BIND_PHONE_WRONG })
     if (!MOBILE_RULE.test(phone)) return fail(1, BIND_PHONE_WRONG)
     const tickets = ctx.db.bindTickets
     const ticket = tickets.find((t) => t.type === type && t.openid === openid && t.expires > ctx.now())
     if (!ticket) return fail(1, '授权已失效，请重新使用快速登录')
-    const refusal = checkSmsCode(ctx, phone, 'binduser', ctx.read.text('Code', { default: '', trim: true, message: CODE_WRONG }))
+    const refusal = checkSmsCode(ctx, phone, 'binduser', ctx.read.as(BindCode, { message: CODE_WRONG }).Code)
     if (refusal) return fail(1, refusal)
     const holders = ctx.db.members.filter((m) => m.Mobile === phone)
     if (holders.length > 1) return fail(1, '该手机号码注册了多个账号，请用户名密码登录后在账号与安全中绑定')

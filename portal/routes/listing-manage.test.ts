@@ -79,7 +79,8 @@ describe('shelf and owner lists', () => {
     const res = await list(key, who, suffix, { psize: '50' })
     expect(res.body.Data).toBe(owned.ids.length)
     const ids: number[] = res.body.DataList.map((r: { Id: number }) => r.Id)
-    expect(ids).toHaveLength(Math.min(50, owned.ids.length))
+    // Owner lists come whole; shelf lists by the page.
+    expect(ids).toHaveLength(suffix === '' ? owned.ids.length : Math.min(50, owned.ids.length))
     expect(ids.filter((id) => !owned.ids.includes(id))).toEqual([])
   })
 
@@ -129,5 +130,48 @@ describe('room action quotas', () => {
     const res = await act('agentRoomAction', 'suwanqing', { RoomType: 'outold', Action: 'norefer', RoomIds: '10001,10005' })
     expect(res.body.Result.Code).toBe(404)
     expect((await list('agentOutoldlist', 'suwanqing', '2')).body.Data).toBe(on)
+  })
+})
+
+describe('reports on one\'s own listings', () => {
+  const reports = (who: string, query: Record<string, string>) => portal.call('agentReportRoomlist', { token: tokens[who], query })
+  const answer = (who: string, body: Record<string, unknown>) => portal.call('agentReportAction', { token: tokens[who], body })
+
+  it('pages the holder\'s reports of a kind, answered and waiting', async () => {
+    const first = await reports('suwanqing', { type: '1', page: '1', psize: '20' })
+    expect(first.body.DataList).toHaveLength(20)
+    const second = await reports('suwanqing', { type: '1', page: '2', psize: '20' })
+    expect(second.body.DataList.length).toBeGreaterThan(0)
+    const all = [...first.body.DataList, ...second.body.DataList]
+    expect(new Set(all.map((r: { ReportAction: string }) => r.ReportAction))).toEqual(new Set(['已经处理', '等待处理']))
+    expect(all.some((r: { Notice: string }) => r.Notice === '')).toBe(true)
+    expect((await reports('suwanqing', { type: '2' })).body.DataList.map((r: { Id: number }) => r.Id)).toEqual([70001])
+    // The sales staff hold none of these; a private owner holds no report list at all.
+    expect((await reports('chenzhiyuan', { type: '1' })).body.DataList).toEqual([])
+    expect((await reports('zhouxiaolan', { type: '1' })).body.Result.Code).not.toBe(0)
+  })
+
+  it('stores the holder\'s answer once, and refuses an empty way, a second answer and a stranger', async () => {
+    const waiting = (await reports('suwanqing', { type: '2' })).body.DataList[0]
+    expect((await answer('chenzhiyuan', { Id: waiting.Id, BackTitle: '举报有误', BackContent: 'x' })).body.Result.Code).toBe(404)
+    expect((await answer('suwanqing', { Id: waiting.Id, BackTitle: '', BackContent: '' })).body.Result).toMatchObject({ Code: 1, Message: '请选择处理方式' })
+    expect((await answer('suwanqing', { Id: waiting.Id, BackTitle: '删除房源', BackContent: '已租出，已删除' })).body.Result.Code).toBe(0)
+    expect((await reports('suwanqing', { type: '2' })).body.DataList[0]).toMatchObject({
+      ReportAction: '已经处理', BackTitle: '删除房源', BackContent: '已租出，已删除',
+    })
+    expect((await answer('suwanqing', { Id: waiting.Id, BackTitle: '其他方式', BackContent: '' })).body.Result.Code).toBe(1)
+  })
+})
+
+describe('the agent\'s counters', () => {
+  it('counts the agent\'s listings and refuses another class', async () => {
+    const res = await portal.call('userGetAgentRoomInfo', { token: tokens.suwanqing, body: {} })
+    const data = res.body.Data
+    expect(Object.keys(data)).toHaveLength(23)
+    expect(data.OutoldTodayRemainReferRoomTotalNumber).toBe(Math.max(0, data.OutoldTodayCanReferRoomTotalNumber - data.OutoldTodayReferedRoomTotalNumber))
+    expect(data.OutoldTodayReferedRoomTotalNumber).toBe((await list('agentOutoldlist', 'suwanqing', '2')).body.Data)
+    expect(data.OutrentReportNumber).toBe(1)
+    const other = await portal.call('userGetAgentRoomInfo', { token: tokens.zhouxiaolan, body: {} })
+    expect(other.body.Result.Code).toBe(1)
   })
 })

@@ -2,6 +2,7 @@
 // The caller is always the member of the bearer token; `UserId` in a body is never trusted.
 
 import { type ConfirmedRoomAction, FavoriteRequest, InfoTarget, ManageListQuery, RoomActionRequest } from '../../contract/listing-ops'
+import { REPORT_ANSWERED, REPORT_WAYS, ReportAnswer, ReportListQuery } from '../../contract/reports'
 import { parseId } from '../../contract/input'
 import { v } from '../../contract/schema'
 import type { PortalDb } from '../db'
@@ -118,6 +119,37 @@ function allowed(room: SeedRoom, action: SentAction): boolean {
 /** Listings an agent may refresh per kind and day. */
 export const DAILY_REFRESH_QUOTA = 20
 
+/** Listings a member may refresh of a kind today. */
+export function refreshQuotaOf(db: PortalDb, uid: number, kind: ListingKind): number {
+  return db.refreshQuota[uid]?.[kind] ?? DAILY_REFRESH_QUOTA
+}
+
+/**
+ * Runs the schedules due by the portal clock: each refreshes its listing while the owner's refresh quota of the
+ * day lasts, and is then spent. A listing keeps `IsReserve` while it has schedules left.
+ */
+export function runDueReserves(db: PortalDb, nowMs: number): void {
+  const now = formatLocalDateTime(nowMs)
+  const moment = now.slice(0, 16)
+  // Cancelling, taking off shelf or deleting clears `IsReserve`, and with it the listing's schedules.
+  db.reserves = db.reserves.filter((x) => db.rooms.some((r) => r.Id === x.RoomId && r.IsReserve))
+  const due = db.reserves.filter((x) => x.At <= moment).sort((a, b) => a.At.localeCompare(b.At))
+  if (due.length === 0) return
+  db.reserves = db.reserves.filter((x) => x.At > moment)
+  for (const x of due) {
+    const room = db.rooms.find((r) => r.Id === x.RoomId)
+    // A schedule of a past day is spent unrun.
+    if (!room || room.State !== 'on' || x.At.slice(0, 10) !== now.slice(0, 10)) continue
+    if (refreshedToday(db, room.OwnerUid, room.Kind, now) >= refreshQuotaOf(db, room.OwnerUid, room.Kind)) continue
+    room.RefreshTime = `${x.At}:00`
+    room.IsRefresh = true
+  }
+  for (const id of new Set(due.map((x) => x.RoomId))) {
+    const room = db.rooms.find((r) => r.Id === id)
+    if (room) room.IsReserve = db.reserves.some((x) => x.RoomId === id)
+  }
+}
+
 /** Agents' on-shelf places of a kind. */
 export function shelfQuotaOf(db: PortalDb, uid: number, kind: ListingKind): number {
   return db.shelfQuota[uid]?.[kind] ?? DEFAULT_SHELF_QUOTA
@@ -143,7 +175,7 @@ function quotaProblem(db: PortalDb, member: Member, kind: ListingKind, action: S
     if (count > Math.max(0, left)) return `上架额度不足，还可上架${Math.max(0, left)}条`
   }
   if (action === 'refresh') {
-    const left = DAILY_REFRESH_QUOTA - refreshedToday(db, member.Id, kind, now)
+    const left = refreshQuotaOf(db, member.Id, kind) - refreshedToday(db, member.Id, kind, now)
     if (count > Math.max(0, left)) return `今日刷新次数不足，还可刷新${Math.max(0, left)}条`
   }
   return ''
@@ -185,15 +217,57 @@ function listRooms(route: (typeof LIST_ROUTES)[number]) {
       if (status !== 1 && status !== 2) return fail(404, '远程接口不存在')
       state = status === 1 ? 'off' : 'on'
     }
+    runDueReserves(ctx.db, ctx.now())
     const query = ctx.read.as(ManageListQuery)
     const psize = Math.min(MAX_PSIZE, query.psize)
     const rooms = ctx.db.rooms
       .filter((r) => r.OwnerUid === member.Id && r.Kind === route.kind && r.State !== 'deleted'
         && (state === undefined || r.State === state) && (query.key === '' || r.Place.includes(query.key)))
       .sort((a, b) => b.RefreshTime.localeCompare(a.RefreshTime) || b.Id - a.Id)
-    const slice = rooms.slice((query.page - 1) * psize, query.page * psize)
+    // An owner's list comes whole in one reply.
+    const slice = route.shelf ? rooms.slice((query.page - 1) * psize, query.page * psize) : rooms
     const forms = route.classId === 6 ? { pub: SALES_FORM, edit: SALES_FORM } : AGENT_FORMS[route.kind]
     return ok({ Data: rooms.length, DataList: slice.map((room) => row(ctx, room, today(ctx))), PubRoomUrl: forms.pub, EditRoomUrl: forms.edit })
+  }
+}
+
+/** The kind a report list's `type` names. */
+const REPORT_KINDS: Record<number, ListingKind> = { 1: 'outold', 2: 'outrent', 3: 'business' }
+/** Holders of listings that are reported: sales staff and estate agents. */
+const REPORT_HOLDERS = new Set([6, 9])
+const REPORT_WAITING = '等待处理'
+
+function reportHolder(ctx: RouteContext): Member {
+  const member = ctx.requireUser()
+  if (!REPORT_HOLDERS.has(member.ClassId)) throw ctx.read.refuse(NO_RIGHT)
+  return member
+}
+
+/** Off-shelf listings untouched this long are about to be deleted. */
+const DELETING_AFTER_DAYS = 30
+
+function kindCounters(ctx: RouteContext, member: Member, kind: 'outold' | 'outrent'): Record<string, number> {
+  const now = formatLocalDateTime(ctx.now())
+  const own = ctx.db.rooms.filter((r) => r.OwnerUid === member.Id && r.Kind === kind && r.State !== 'deleted')
+  const quota = shelfQuotaOf(ctx.db, member.Id, kind)
+  const on = onShelfOf(ctx.db, member.Id, kind)
+  const refreshed = refreshedToday(ctx.db, member.Id, kind, now)
+  const stale = formatLocalDateTime(ctx.now() - DELETING_AFTER_DAYS * 24 * 3600 * 1000)
+  const reported = new Set(ctx.db.roomReports.filter((x) => x.HolderUid === member.Id && x.InfoType === kind && !x.Answered)
+    .map((x) => x.InfoId))
+  const p = kind === 'outold' ? 'Outold' : 'Outrent'
+  return {
+    [`${p}TodayCanReferRoomTotalNumber`]: quota,
+    [`${p}TodayReferedRoomTotalNumber`]: on,
+    [`${p}TodayRemainReferRoomTotalNumber`]: Math.max(0, quota - on),
+    [`${p}TodayRefreshTotalNumber`]: refreshQuotaOf(ctx.db, member.Id, kind),
+    [`${p}TodayRefreshedNumber`]: refreshed,
+    [`${p}TodayRemainRefreshNumber`]: Math.max(0, refreshQuotaOf(ctx.db, member.Id, kind) - refreshed),
+    [`${p}TodayRemainReserveNumber`]: own.filter((r) => r.State === 'on' && r.IsReserve).length,
+    [`${p}AllRoomTotalNumber`]: own.length,
+    [`${p}DeletingRoomNumber`]: own.filter((r) => r.State === 'off' && r.RefreshTime < stale).length,
+    [`${p}ReportNumber`]: reported.size,
+    [`${p}BreakRuleNumber`]: 0,
   }
 }
 
@@ -272,6 +346,50 @@ export default function routes(r: PortalRoutes): void {
   })
 
   for (const route of LIST_ROUTES) r.get(route.key, listRooms(route))
+
+  r.get('agentReportRoomlist', (ctx) => {
+    const member = reportHolder(ctx)
+    const query = ctx.read.as(ReportListQuery)
+    const kind = REPORT_KINDS[query.type]
+    const psize = Math.min(MAX_PSIZE, query.psize)
+    const reports = ctx.db.roomReports
+      .filter((x) => x.HolderUid === member.Id && x.InfoType === kind)
+      .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
+      .slice((query.page - 1) * psize, query.page * psize)
+    return ok({
+      DataList: reports.map((x) => {
+        const room = ctx.db.rooms.find((m) => m.Id === x.InfoId)
+        return {
+          Id: x.Id, ReportType: x.ReportType, ReportAction: x.Answered ? REPORT_ANSWERED : REPORT_WAITING,
+          RoomInfo: room ? `${room.Title}（${room.Place}，编号${room.Id}）` : `房源编号${x.InfoId}`,
+          Notice: x.Content, Status: x.Status ?? '', CreateTime: x.CreateTime, BackTitle: x.BackTitle ?? '',
+          BackContent: x.BackContent ?? '',
+        }
+      }),
+    })
+  })
+
+  r.post('agentReportAction', (ctx) => {
+    const member = reportHolder(ctx)
+    const answer = ctx.read.as(ReportAnswer)
+    const report = ctx.db.roomReports.find((x) => x.Id === answer.Id)
+    // Only the holder of the reported listing answers it.
+    if (!report || report.HolderUid !== member.Id) return fail(404, NOT_FOUND)
+    if (report.Answered) return fail(1, '该举报已经处理')
+    if (!(REPORT_WAYS as readonly string[]).includes(answer.BackTitle)) return fail(1, '请选择处理方式')
+    report.BackTitle = answer.BackTitle
+    report.BackContent = answer.BackContent
+    report.Answered = true
+    return ok({}, '提交成功')
+  })
+
+  r.post('userGetAgentRoomInfo', (ctx) => {
+    const member = ctx.requireUser()
+    if (member.ClassId !== ACTION_CLASS.agentRoomAction) return fail(1, '只有经纪人才能查看房源配置信息')
+    runDueReserves(ctx.db, ctx.now())
+    const business = ctx.db.roomReports.filter((x) => x.HolderUid === member.Id && x.InfoType === 'business').length
+    return ok({ Data: { ...kindCounters(ctx, member, 'outold'), ...kindCounters(ctx, member, 'outrent'), BusinessReportNumber: business } })
+  })
 
   r.post('agentRoomAction', roomAction('agentRoomAction'))
   r.post('personRoomAction', roomAction('personRoomAction'))

@@ -1,13 +1,16 @@
 // Publishing: the verification-code step and the certificate register, the forms' settings and saves. The
-// caller is the member of the token: only private owners and estate agents publish, a stored listing is edited
-// only by its publisher, a verification code serves one listing, and a save checks what the forms check.
+// caller is the member of the token: private owners and estate agents publish through the step, sales staff
+// through their own form into their project; a stored listing is edited only by its publisher, a verification
+// code serves one listing, and a save checks what the forms check.
 
 import type { PortalDb } from '../db'
 import { type Member, type PortalRoutes, type RouteContext, fail, ok } from '../kit'
 import { formatLocalDateTime } from '../sessions'
+import { ReserveRequest, TopRoomRequest, parseReserveDays, parseReserveTimelines } from '../../contract/publish'
+import { parseId } from '../../contract/input'
 import { projectOfSaler } from '../views/projects'
 import { COMMERCIAL_TYPE_TEXT } from '../seed/cards'
-import { DEFAULT_SHELF_QUOTA, type SeedHouse } from '../seed/publish'
+import { DEFAULT_SHELF_QUOTA, TOP_ROOM_DAYS, TOP_ROOM_DEPOSIT, type SeedHouse } from '../seed/publish'
 import { makeParticulars, makeRoom, type ListingKind, type RoomParticulars, type RoomState, type SeedRoom } from '../seed/rooms'
 import {
   KIND_OF_NUMBER, buzModel, buzSettings, checkCodeInit, newBuzModel, outoldModel, outrentModel, prefilledHome,
@@ -242,6 +245,62 @@ function saveHome(kind: 'outold' | 'outrent') {
   }
 }
 
+// ---------------------------------------------------------------- the sales staff's sale listings
+
+export const NO_PROJECT = '当前账号没有所属楼盘'
+
+/** The sales staff's form checks again: the first failing one's message, or ''. */
+export function salesProblem(m: HomeInput, lists: PortalDb['publishLists']): string {
+  if (m.BuildYear !== 0 && !within(m.BuildYear, 1900, 2029)) return '建造年份必须是4位数的年份'
+  if (m.Room < 1) return '请选择房屋户型'
+  if (m.InfoId < m.Floor) return '总楼层不能低于房屋所在楼层'
+  if (!within(m.ISize, 10, 100000)) return '请正确填写建筑面积'
+  if (!within(m.Price, 20, 10000)) return '请正确填写房屋售价[万]'
+  if (!within(chars(m.RoomId), 2, 4)) return '请选择物业类型'
+  if (m.Floor === 0) return '请选择所在楼层'
+  if (m.InfoId < 1) return '请选择总楼层'
+  if (!within(chars(m.Fitment), 2, 6) || !lists.FitmentList.includes(m.Fitment)) return '请选择装修情况'
+  if (!within(m.RightYear, 40, 70)) return '请选择产权年限'
+  if (!within(chars(m.CopyRight), 2, 8)) return '请选择产权类型'
+  if (!within(chars(m.Title), 12, 30)) return '请填写房源标题(12~30个字)'
+  if (!m.IsAgreeRule) return '没有阅读并同意房源发布规则'
+  if (chars(m.Content) > 500) return '房源描述不能超过500个字'
+  if (![0, 1, 2, 5].includes(m.TradeYear)) return '请选择房屋年限'
+  return ''
+}
+
+/**
+ * A sales staff member's sale listing: a new one goes into the member's project, an edit touches only the
+ * member's own listing and keeps its project, compound and area. A build year of 0 means "not given".
+ */
+function saveSalesHome(ctx: RouteContext) {
+  const member = ctx.requireUser()
+  if (member.ClassId !== SALES) throw ctx.read.refuse(CANNOT_PUBLISH)
+  const m = readHome(ctx, 'outold')
+  const existing = m.Id > 0 ? ownRoom(ctx, member, m.Id, 'outold') : undefined
+  const project = existing ? undefined : projectOfSaler(member.Id, ctx.db.projects)
+  if (!existing && !project) return fail(1, NO_PROJECT)
+  const problem = salesProblem(m, ctx.db.publishLists)
+  if (problem) return fail(1, problem)
+  const stored = existing?.Particulars
+  const BuildYear = m.BuildYear === 0 ? stored?.BuildYear ?? 0 : m.BuildYear
+  const particulars: RoomParticulars = makeParticulars({
+    AreaText: existing ? stored?.AreaText || existing.Area : project?.Area ?? '', PlaceId: stored?.PlaceId ?? 0,
+    PropertyType: m.RoomId, Floor: m.Floor, InfoId: m.InfoId, Room: m.Room, Hall: m.Hall, CookRoom: m.CookRoom,
+    Toilet: m.Toilet, ViewUser: m.ViewUser, Carbarn: m.Carbarn, Notice: m.Notice, Content: m.Content,
+    SalePerson: m.SalePerson, SalePhone: m.SalePhone, Address: m.Address, IsAgreeRule: m.IsAgreeRule,
+    CopyRight: m.CopyRight, BuildYear, RightYear: m.RightYear, TradeYear: m.TradeYear,
+  })
+  const room = store(ctx, member, 'outold', existing, m.Action, {
+    Title: m.Title, Area: existing?.Area ?? project?.Area ?? '', Place: existing?.Place ?? project?.HouseName ?? '',
+    Price: m.Price, PriceUnit: '万', RoomType: `${m.Room}室${m.Hall}厅${m.Toilet}卫`, Size: m.ISize,
+    Floor: `${m.Floor}/${m.InfoId}层`, Fitment: m.Fitment, Photo: existing?.Photo ?? '', Tags: tagList(m.Tags), RoomId: '',
+    BizClass: 0, Particulars: particulars,
+  })
+  if (!existing && project) room.ProjectId = project.Id
+  return ok({ Data: room.Id }, '房源保存成功')
+}
+
 // ---------------------------------------------------------------- commercial listings
 
 const YES_NO = ['', '是', '否']
@@ -411,6 +470,7 @@ export default function routes(r: PortalRoutes): void {
 
   r.post('pubroomOutold', saveHome('outold'), { write: true })
   r.post('pubroomOutrent', saveHome('outrent'), { write: true })
+  r.post('houseSalePubroomOutold', saveSalesHome, { write: true })
 
   r.post('pubroomBuzSettings', (ctx) => {
     const member = publisher(ctx)
@@ -428,6 +488,71 @@ export default function routes(r: PortalRoutes): void {
   })
 
   r.post('pubroomBusiness', saveBusiness, { write: true })
+
+  r.post('pubroomGetTopRoomInit', (ctx) => {
+    const member = publisher(ctx)
+    const id = ctx.read.suffixId()
+    const kind = ((ctx.query ?? {}) as Record<string, unknown>).type
+    if (typeof kind !== 'string' || !Object.hasOwn(FORM_PAGE, kind)) return fail(1, '房源参数错误')
+    const room = ownRoom(ctx, member, id, kind as ListingKind)
+    const [floor = '', floors = ''] = room.Floor.split('/').map((x) => x.replace(/\D/g, ''))
+    return ok({
+      RoomInfo: { Id: room.Id, Area: room.Area, Place: room.Place, Price: room.Price, ISize: room.Size, Floor: floor, InfoId: floors },
+      SumMoney: ctx.db.deposits[member.Id] ?? 0,
+      Total: TOP_ROOM_DEPOSIT,
+      Days: TOP_ROOM_DAYS,
+      DayUnderNotice: '优选期间房源排在同类房源前列，到期自动取消',
+      TopNotice: '优选房源须真实有效，虚假房源将扣除保证金',
+    })
+  }, { suffix: true })
+
+  r.post('pubroomSaveTopRoom', (ctx) => {
+    const member = publisher(ctx)
+    const body = ctx.read.as(TopRoomRequest)
+    if (!TOP_ROOM_DAYS.includes(body.Days)) return fail(1, '请选择优选天数')
+    if (!body.IsAgree) return fail(1, '没有阅读并同意房源发布规则')
+    const room = ownRoom(ctx, member, body.RoomId, body.RoomType)
+    if (room.State !== 'on') return fail(1, '只有上架的房源才能设置优选')
+    const held = ctx.db.deposits[member.Id] ?? 0
+    if (held < TOP_ROOM_DEPOSIT) return fail(1, `保证金不足，还需补缴${TOP_ROOM_DEPOSIT - held}元`)
+    const now = new Date(ctx.now())
+    const until = new Date(now.getFullYear(), now.getMonth(), now.getDate() + body.Days)
+    ctx.db.topRooms = ctx.db.topRooms.filter((t) => t.RoomId !== room.Id)
+    ctx.db.topRooms.push({ RoomId: room.Id, Until: formatLocalDateTime(until.getTime()).slice(0, 10) })
+    room.IsReal = true
+    return ok({}, '房源设置优选成功')
+  }, { write: true })
+
+  r.post('pubroomSaveReserve', (ctx) => {
+    const member = publisher(ctx)
+    const body = ctx.read.as(ReserveRequest)
+    const days = parseReserveDays(body.Days) ?? []
+    const times = parseReserveTimelines(body.Timelines) ?? []
+    const rooms: SeedRoom[] = []
+    for (const id of new Set(body.RoomId.split(',').map((x) => parseId(x) as number))) {
+      const room = ownRoom(ctx, member, id, body.RoomType)
+      if (room.State !== 'on') return fail(1, '只有上架的房源才能预约刷新')
+      rooms.push(room)
+    }
+    const nowMs = ctx.now()
+    const today = new Date(nowMs)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const moments = days.flatMap((d) => {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + d)
+      const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+      return times.map((t) => `${date} ${pad(t.hour)}:${pad(t.minute)}`)
+    })
+    const passed = formatLocalDateTime(nowMs).slice(0, 16)
+    const ahead = moments.filter((m) => m > passed)
+    if (ahead.length === 0) return fail(1, '所选时间已过，请重新选择')
+    for (const room of rooms) {
+      // A new schedule replaces the listing's earlier one.
+      ctx.db.reserves = ctx.db.reserves.filter((x) => x.RoomId !== room.Id)
+      for (const At of ahead) ctx.db.reserves.push({ RoomId: room.Id, At })
+      room.IsReserve = true
+    }
+    return ok({}, '房源预约成功')
+  }, { write: true })
 
   r.post('pubBusinessBuzType', (ctx) =>
     ok({ Data: ctx.db.publishLists.BuzTypes.map((Name, i) => ({ Id: i + 1, Name })) }))

@@ -160,7 +160,18 @@ export interface PublishSeed {
   publishLists: PublishLists
   publishWarning: PublishWarning
   shelfQuota: ShelfQuota
+  /** Listings a member may refresh per kind and day, where it differs from the default. */
+  refreshQuota: Record<number, Partial<Record<'outold' | 'outrent' | 'business', number>>>
+  /** The deposit each member holds on the portal, in 元. */
+  deposits: Record<number, number>
+  /** Preferred listings and the day their preference ends. */
+  topRooms: { RoomId: number; Until: string }[]
+  /** Scheduled refreshes: one row per listing, day and time point. */
+  reserves: SeedReserve[]
 }
+
+/** A scheduled refresh of a listing at a local moment "yyyy-mm-dd HH:MM". */
+export interface SeedReserve { RoomId: number; At: string }
 
 export default function seed(): PublishSeed {
   return {
@@ -174,5 +185,14 @@ export default function seed(): PublishSeed {
     },
     // 苏婉清 has a few places left of each kind.
     shelfQuota: { [SEED_MEMBERS.agent.id]: { outold: 60, outrent: 40, business: 40 } },
+    refreshQuota: {},
+    reserves: [],
+    // 苏婉清 holds enough for a preferred listing, 周晓岚 too little.
+    deposits: { [SEED_MEMBERS.agent.id]: 800, [SEED_MEMBERS.owner.id]: 200 },
+    topRooms: [],
   }
 }
+
+/** The least deposit a preferred listing takes, in 元, and the durations offered, in days. */
+export const TOP_ROOM_DEPOSIT = 500
+export const TOP_ROOM_DAYS = [7, 15, 30]

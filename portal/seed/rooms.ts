@@ -254,6 +254,16 @@ export function seedRoomList(): SeedRoom[] {
     }),
     makeRoom({ Id: 10005, Kind: 'outold', ...sa, ProjectId: SEED_PROJECTS.lakeOne, Title: '岚湖壹号 新房 一手直售', Place: '岚湖壹号', Price: 298, RoomType: '3室2厅1卫', Size: 110, Floor: '8/26层', Fitment: '毛坯', Tags: [{ Name: '一手房' }], Hits: 204 }),
     makeRoom({ Id: 10006, Kind: 'outold', ...sa, ProjectId: SEED_PROJECTS.lakeOne, Title: '岚湖壹号 湖景四房 样板间', Place: '岚湖壹号', Price: 458, RoomType: '4室2厅2卫', Size: 143, Floor: '18/26层', Fitment: '毛坯', Hits: 97 }),
+    // Above the sales staff's floor picker, which reaches 49: an edit keeps floor 60 until a column moves.
+    makeRoom({
+      Id: 10010, Kind: 'outold', ...sa, ProjectId: SEED_PROJECTS.lakeOne, Title: '岚湖壹号 顶层湖景复式 空中别墅', Area: '岚湖区',
+      Place: '岚湖壹号', Price: 980, RoomType: '5室2厅3卫', Size: 268, Floor: '60/60层', Fitment: '精装', Hits: 18,
+      Particulars: makeParticulars({
+        AreaText: '岚湖区', PropertyType: '普通住宅', Floor: 60, InfoId: 60, Room: 5, Hall: 2, CookRoom: 1, Toilet: 3,
+        ViewUser: '南北', Notice: '电梯', Content: '顶层复式，俯瞰岚湖。', IsAgreeRule: true, CopyRight: '商品房',
+        BuildYear: 2021, RightYear: 70, TradeYear: 1,
+      }),
+    }),
     makeRoom({
       Id: 20001, Kind: 'outrent', ...ag, Title: '岚湖壹号 精装两房 月付可谈', Place: '岚湖壹号', Price: 4200, RoomType: '2室1厅1卫',
       Size: 78, Floor: '9/26层', Fitment: '精装', Tags: [{ Name: '随时看房' }], Hits: 188,

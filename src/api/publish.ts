@@ -5,7 +5,7 @@ import type { ReplyEnvelope } from '@contract/envelope'
 import {
   BuzSettings, CheckCodeInit, CheckCodeRecord, CommercialTypeItem, ListingPictures, PubroomSettings,
   type BuzModel, type ListingKindWord, type PictureBody, type BuzSettingsBody, type CheckCodePageUrlBody, type ListingKindNumber, type OutoldModel,
-  type OutrentModel, type SaveCheckCodeBody, type SettingsBody,
+  TopRoomInit, type OutrentModel, type ReserveBody, type SalesOutoldModel, type SaveCheckCodeBody, type SettingsBody, type TopRoomBody,
 } from '@contract/publish'
 import { config } from '@/config/index'
 import { request } from '@/core/request'
@@ -50,6 +50,12 @@ export async function pubroomGetSettings(body: SettingsBody): Reply<PubroomSetti
 /** Saves a sale listing; `Data` is its id. */
 export async function pubroomOutold(model: OutoldModel): Reply<{ Data: string }> {
   const raw = await request(config.api.pubroomOutold, { ...model }, 'POST')
+  return { Result: raw.Result, Data: text(raw.Data) }
+}
+
+/** Saves a sales staff's sale listing; `Data` is its id. */
+export async function houseSalePubroomOutold(model: SalesOutoldModel): Reply<{ Data: string }> {
+  const raw = await request(config.api.houseSalePubroomOutold, { ...model }, 'POST')
   return { Result: raw.Result, Data: text(raw.Data) }
 }
 
@@ -101,4 +107,24 @@ export async function pubroomDefaultPics(body: PictureBody): Reply<object> {
 /** Where pictures are uploaded. */
 export function pictureUploadUrl(): string {
   return config.api.pubroomUploadPics
+}
+
+/** Schedules refreshes of one or more own listings. */
+export async function pubroomSaveReserve(body: ReserveBody): Reply<object> {
+  const raw = await request(config.api.pubroomSaveReserve, { ...body }, 'POST')
+  return { Result: raw.Result }
+}
+
+const EMPTY_TOP_INIT: TopRoomInit = { SumMoney: 0, Total: 0, Days: [], DayUnderNotice: '', TopNotice: '' }
+
+/** The deposit, the least it must be and the durations offered for making a listing preferred. */
+export async function pubroomGetTopRoomInit(id: number, kind: ListingKindWord): Reply<TopRoomInit> {
+  const raw = await request(`${config.api.pubroomGetTopRoomInit}/${id}?type=${encodeURIComponent(kind)}`, {}, 'POST')
+  return { ...(readAs(TopRoomInit, raw) ?? EMPTY_TOP_INIT), Result: raw.Result }
+}
+
+/** Makes a listing preferred for some days. */
+export async function pubroomSaveTopRoom(body: TopRoomBody): Reply<object> {
+  const raw = await request(config.api.pubroomSaveTopRoom, { ...body }, 'POST')
+  return { Result: raw.Result }
 }

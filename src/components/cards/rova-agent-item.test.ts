@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import RovaAgentItem from './rova-agent-item.vue'
@@ -64,9 +64,9 @@ describe('rova-agent-item', () => {
     mp.http.respond('POST /user/CheckCallPhone', { data: ok({ Data: '18758293614' }) })
     const w = mount(RovaAgentItem, { props: { items: [agent()] } })
     await w.find('.rova-agent-item__call').trigger('click')
-    await flushPromises()
+    // The call check's code loads on the first tap.
+    await vi.waitFor(() => expect(mp.device.phone.dialled).toEqual(['18758293614']))
     expect(mp.http.requests.map((r) => r.data)).toEqual([{ InfoId: 20004, InfoType: 4 }])
-    expect(mp.device.phone.dialled).toEqual(['18758293614'])
     expect(w.emitted('click')).toBeUndefined()
   })
 
@@ -76,8 +76,7 @@ describe('rova-agent-item', () => {
     mp.http.respond('POST /user/CheckCallPhone', { data: ok({ Data: 'nologin' }) })
     const w = mount(RovaAgentItem, { props: { items: [agent()] } })
     await w.find('.rova-agent-item__call').trigger('click')
-    await flushPromises()
-    expect(top().route).toBe('pages/user/login')
+    await vi.waitFor(() => expect(top().route).toBe('pages/user/login'))
     expect(mp.device.phone.dialled).toEqual([])
   })
 })

@@ -133,3 +133,17 @@ export function asShelfRows(rows: readonly ListingRow[]): ShelfRow[] {
 export function withoutIds<T extends { Id: unknown }>(list: readonly T[], ids: ReadonlySet<string>): T[] {
   return list.filter((r) => !ids.has(String(r.Id)))
 }
+
+/** A report page: the third tab of a family. */
+export interface ReportFamily {
+  shelves: ShelfFamily
+  /** The list's kind as the portal's report list reads it. */
+  infoType: '1' | '2' | '3'
+}
+
+export const REPORT_FAMILIES = {
+  agentSale: { shelves: SHELF_FAMILIES.agentSale, infoType: '1' },
+  agentRental: { shelves: SHELF_FAMILIES.agentRental, infoType: '2' },
+  agentCommercial: { shelves: SHELF_FAMILIES.agentCommercial, infoType: '3' },
+  salesStaff: { shelves: SHELF_FAMILIES.salesStaff, infoType: '1' },
+} as const satisfies Record<string, ReportFamily>

@@ -98,6 +98,20 @@ describe('the pictures page', () => {
     expect(ups[1].upload).toHaveBeenCalledTimes(2)
   })
 
+  it('uploads a pick made between a failure and its report once the report comes', async () => {
+    logIn()
+    memoryPlatform().http.respond('POST /pubroom/GetPics', { data: { ...OK, RoomInfo: '', ListPics: [] } })
+    const { p, ups } = page()
+    await p.load({ id: '7', type: 'outold' })
+    p.change(1, [tile(0)])
+    p.change(1, [tile(0), tile(0)])
+    expect(ups[1].upload).toHaveBeenCalledTimes(1)
+    p.uploadError()
+    expect(ups[1].upload).toHaveBeenCalledTimes(2)
+    p.uploadError()
+    expect(ups[1].upload).toHaveBeenCalledTimes(2)
+  })
+
   it('starts nothing and says nothing after a deletion leaves nothing waiting; submit alone says so', async () => {
     logIn()
     memoryPlatform().http.respond('POST /pubroom/GetPics', { data: { ...OK, RoomInfo: '', ListPics: [] } })

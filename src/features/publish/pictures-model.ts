@@ -88,17 +88,22 @@ export function createPicturesPage(uploaders: (group: Group) => GroupUploader | 
   }
 
   const waiting = (group: Group) => (group === 1 ? state.waiting1 : state.waiting2)
+  // A pick can land between a failed attempt and the uploader's report of it; it uploads once the page is idle.
+  let pickedWhileBusy = false
 
   function change(group: Group, tiles: readonly UploadTile[]): void {
     const list = tiles.filter((t) => t.progress === 0)
     if (group === 1) state.waiting1 = list
     else state.waiting2 = list
     // A change after a deletion leaves nothing waiting: no upload and no toast.
-    if (state.waiting1.length > 0 || state.waiting2.length > 0) submit()
+    if (state.waiting1.length === 0 && state.waiting2.length === 0) return
+    if (state.busy) pickedWhileBusy = true
+    else submit()
   }
 
   function submit(): void {
     if (state.busy) return
+    pickedWhileBusy = false
     if (state.waiting1.length === 0 && state.waiting2.length === 0) {
       platform().feedback.showToast({ title: TEXT_NOTHING, icon: 'none' })
       return
@@ -122,6 +127,10 @@ export function createPicturesPage(uploaders: (group: Group) => GroupUploader | 
   /** A failed upload leaves the page idle, so that a later pick or a retry uploads. */
   function uploadError(): void {
     state.busy = false
+    if (pickedWhileBusy) {
+      pickedWhileBusy = false
+      submit()
+    }
   }
 
   function removeImg(group: Group, tile: UploadTile): void {

@@ -8,6 +8,7 @@ import { refusalMessage } from '@/composables/use-result-box'
 import { platform } from '@/platform/index'
 import { asText } from '@/core/format'
 import { getUser } from '@/core/login-record'
+import { showLoadError } from '@/core/feedback'
 import { NOT_LOGGED_IN } from './account-security'
 
 /** The page's state and its show step. */
@@ -38,6 +39,8 @@ export function useMemberInfo() {
         state.pageLoading = false
         const message = refusalMessage(err)
         if (message !== '') void platform().feedback.showModal({ title: '错误提示', content: message, showCancel: false }).then(back)
+        // A call that failed without the server's word gets the shared load-failure toast, not a blank page.
+        else showLoadError(err)
       },
     )
   }

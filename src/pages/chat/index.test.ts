@@ -98,6 +98,29 @@ describe('the rows', () => {
   })
 })
 
+describe('a late presence answer', () => {
+  it('is dropped when a newer build of the rows has answered', async () => {
+    login()
+    service().inject(AGENT, ME, 'a')
+    portal()
+    const im = client().im
+    const real = im.hereNow.bind(im)
+    const held: Parameters<typeof im.hereNow>[0][] = []
+    im.hereNow = (options) => {
+      if (held.length === 0) held.push(options)
+      else real(options)
+    }
+    const { wrapper } = await open()
+    service().inject(AGENT, ME, '更新')
+    await wait()
+    expect(rowContents(wrapper)).toEqual(['更新'])
+    held[0].onSuccess?.([{ id: AGENT }])
+    await wait()
+    expect(rowContents(wrapper)).toEqual(['更新'])
+    expect(wrapper.find('.chat-tab__presence').text()).toBe('(离线)')
+  })
+})
+
 describe('partner details', () => {
   it('asks once with every id for a new partner, and not again for known ones', async () => {
     login()

@@ -1,0 +1,121 @@
+// Making a listing preferred: the deposit rule that enables the button, the two checks of the save and the save.
+
+import { reactive } from 'vue'
+import { platform } from '@/platform/index'
+import type { PageQuery, TimerId } from '@/platform/types'
+import { pubroomGetTopRoomInit, pubroomSaveTopRoom } from '@/api/publish'
+import { checkForm, type CheckRule } from '@/core/checker'
+import { loading, toastFailure, toastSuccess } from '@/core/feedback'
+import { isDigitsId } from '@/core/ids'
+import { noticeAndBack } from '@/core/navigation'
+import type { ListingKindWord, TopRoomBody, TopRoomInfo } from '@contract/publish'
+import { loggedInUser } from './form-page'
+
+export const TEXT_BAD_QUERY = '房源参数错误'
+export const TEXT_SAVED = '房源设置优选成功'
+const BACK_AFTER_SAVE_MS = 1000
+const KINDS: readonly ListingKindWord[] = ['outold', 'outrent', 'business']
+
+export const TOP_ROOM_RULES: readonly CheckRule[] = [
+  { name: 'Days', checkType: 'between', checkRule: '1,300', errorMsg: '请选择优选天数' },
+  { name: 'IsAgree', checkType: 'same', checkRule: true, errorMsg: '没有阅读并同意房源发布规则' },
+]
+
+/** What the deposit allows: the shortfall shown and whether the button works. Before a good init nothing is allowed. */
+export function depositRule(total: number, sumMoney: number, ready: boolean): { shortfall: number; enabled: boolean } {
+  return { shortfall: Math.max(0, total - sumMoney), enabled: ready && sumMoney >= total }
+}
+
+export function createTopRoomPage() {
+  const state = reactive({
+    roomId: 0,
+    roomType: '' as ListingKindWord | '',
+    title: '设置出售房源优选',
+    priceUnit: '万',
+    roomInfo: undefined as TopRoomInfo | undefined,
+    sumMoney: 0,
+    total: 0,
+    dayList: [] as number[],
+    dayUnderNotice: '',
+    topNotice: '',
+    days: 0,
+    isAgreeRule: false,
+    pageLoading: true,
+    ready: false,
+    saving: false,
+  })
+  let backTimer: TimerId | undefined
+  let gone = false
+  const back = () => {
+    if (!gone) platform().shell.navigateBack().catch(() => {})
+  }
+
+  return {
+    state,
+    async load(query: PageQuery): Promise<void> {
+      if (!loggedInUser()) return
+      const kind = KINDS.find((k) => k === query.type)
+      if (!isDigitsId(query.id) || !kind) {
+        noticeAndBack(TEXT_BAD_QUERY)
+        return
+      }
+      state.roomId = Number(query.id)
+      state.roomType = kind
+      if (kind === 'outrent') {
+        state.title = '设置出租房源优选'
+        state.priceUnit = '元/月'
+      }
+      try {
+        const r = await pubroomGetTopRoomInit(state.roomId, kind)
+        state.roomInfo = r.RoomInfo
+        state.sumMoney = r.SumMoney
+        state.total = r.Total
+        state.dayList = r.Days
+        state.dayUnderNotice = r.DayUnderNotice
+        state.topNotice = r.TopNotice
+        state.ready = true
+      } catch (err) {
+        // Without the deposit figures the button stays disabled and the page goes.
+        if (!gone) {
+          toastFailure(err)
+          back()
+        }
+      } finally {
+        state.pageLoading = false
+      }
+    },
+    daysChange(days: number): void {
+      state.days = days
+    },
+    switchChange(on: boolean): void {
+      state.isAgreeRule = on
+    },
+    async submit(): Promise<void> {
+      if (state.saving || !depositRule(state.total, state.sumMoney, state.ready).enabled) return
+      const body: TopRoomBody = { RoomId: state.roomId, RoomType: state.roomType as ListingKindWord, Days: state.days, IsAgree: state.isAgreeRule }
+      const problem = checkForm({ ...body }, TOP_ROOM_RULES)
+      if (problem) {
+        platform().feedback.showToast({ title: problem, icon: 'none' })
+        return
+      }
+      state.saving = true
+      loading('正在保存')
+      try {
+        await pubroomSaveTopRoom(body)
+        platform().feedback.hideLoading()
+        toastSuccess(TEXT_SAVED, () => {
+          if (!gone) backTimer = platform().timers.setTimeout(back, BACK_AFTER_SAVE_MS)
+        })
+      } catch (err) {
+        platform().feedback.hideLoading()
+        toastFailure(err)
+      } finally {
+        state.saving = false
+      }
+    },
+    unload(): void {
+      gone = true
+      platform().timers.clearTimeout(backTimer)
+    },
+  }
+}
