@@ -24,8 +24,8 @@ async function open(member?: string): Promise<AppSession> {
 
 /** Opens an address of the app afresh, as a link from outside would. */
 async function visit(session: AppSession, path: string): Promise<void> {
-  await session.page.goto(session.baseUrl + path)
-  await session.page.reload()
+  // Through a blank page: a reload right after a same-document hash change now and then never sees its load event.
+  await reopen(session.page, session.baseUrl + path)
 }
 
 const top = (page: Page): Locator => page.locator('.rova-window:visible').last()

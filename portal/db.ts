@@ -14,6 +14,7 @@ import im, { type ImSeed } from './seed/im'
 import launch, { type LaunchSeed } from './seed/launch'
 import listingDetails, { type ListingDetailsSeed } from './seed/listing-details'
 import listings, { type ListingsSeed } from './seed/listings'
+import faceCheck, { type FaceCheckSeed } from './seed/face-check'
 import members, { type MembersSeed } from './seed/members'
 import news, { type NewsSeed } from './seed/news'
 import projects, { type ProjectsSeed } from './seed/projects'
@@ -33,7 +34,7 @@ export interface PortalOwnDb extends QuotaDb {
 }
 
 /** The whole database; a new seed module adds its `<Area>Seed` here. */
-export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, ChatSeed, DeviceServicesSeed,
+export interface PortalDb extends PortalOwnDb, AccountSeed, AgentsSeed, BooksSeed, CardsSeed, ChatSeed, DeviceServicesSeed, FaceCheckSeed,
   HomeSeed, ImSeed, LaunchSeed, ListingDetailsSeed, ListingsSeed, MembersSeed, NewsSeed, ProjectsSeed, PublishSeed, ReportsSeed,
   RoomsSeed,
   SiteSeed {}
@@ -52,6 +53,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   { area: 'cards', seed: cards },
   { area: 'chat', seed: chat },
   { area: 'device-services', seed: deviceServices },
+  { area: 'face-check', seed: faceCheck },
   { area: 'home', seed: home },
   { area: 'im', seed: im },
   { area: 'launch', seed: launch },

@@ -52,6 +52,10 @@ export interface Member {
   WorkTimes: string
   ShopNotice: string
   IsFaceCheck: boolean
+  /** The verified person, once a face check passed. */
+  FaceCheckName?: string
+  FaceCheckIdCard?: string
+  FaceCheckMobile?: string
   NeedFaceCheck: boolean
   /** Avatar review: below 0 rejected, 0 or 1 waiting, 2 or more approved. */
   IsAptitude: number

@@ -322,7 +322,31 @@ export interface ClipboardApi {
 
 // ---------------------------------------------------------------- the groups
 
+// ---------------------------------------------------------------- face verification
+
+/** How the verification screen ended when it did not match: its message and code (0 when it gives none). */
+export interface FaceVerifyFailure {
+  errMsg: string
+  errCode: number
+}
+
+export interface FaceVerifyRequest {
+  certifyId: string
+  /** The colour of the screen's progress bar. */
+  progressBarColor?: string
+  /** "port" or "land". */
+  screenOrientation?: 'port' | 'land'
+}
+
+export interface FaceVerifyApi {
+  /** What the device tells the certification service about itself, read at once (fixed on one device). */
+  metaInfo(): string
+  /** Runs the verification screen; resolves when the face matched, rejects with a `FaceVerifyFailure` otherwise. */
+  verify(request: FaceVerifyRequest): Promise<void>
+}
+
 export interface DeviceServices {
+  faceVerify: FaceVerifyApi
   permissions: PermissionsApi
   overlay: OverlayApi
   location: LocationApi

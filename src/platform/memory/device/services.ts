@@ -6,9 +6,12 @@ import type {
   ClipboardApi, CustomerServiceApi, DevicePosition,
   DeviceServices, LocationApi, MapRoute, MapsApi, NotificationAuthorization, OverlayApi, OverlayItem,
   OverlayRect, OverlayTouchEvent, OverlayView, OverlayViewOptions, PackageInstallerApi, PermissionsApi, PhoneApi, ShareApi,
-  ShareService, ShareSuccess, SystemShareRequest, WechatApi, WechatShareRequest,
+  ShareService, ShareSuccess, SystemShareRequest, WechatApi, WechatShareRequest, FaceVerifyApi, FaceVerifyRequest,
 } from '../../device/services-types'
 import { Scripted } from './scripted'
+
+/** The in-memory device's face-verification meta information. */
+export const MEMORY_FACE_META_INFO = '{"device":"memory"}'
 
 export interface DeviceCall {
   /** "group.method", e.g. "permissions.requestAndroid". */
@@ -85,6 +88,11 @@ export interface MemoryServices extends DeviceServices {
     readonly authorization: Scripted<{ code: string }>
     readonly requests: WechatShareRequest[]
     readonly launchResult: Scripted<void>
+  }
+  faceVerify: FaceVerifyApi & {
+    /** How the verification screen ends: a match unless told. */
+    readonly verifyResult: Scripted<void>
+    readonly requests: FaceVerifyRequest[]
   }
   apple: AppleApi & {
     readonly loginResult: Scripted<void>
@@ -214,6 +222,8 @@ export function createMemoryServices(): MemoryServices {
   let quits = 0
   const shareRequests: SystemShareRequest[] = []
   const wechatRequests: WechatShareRequest[] = []
+  const faceRequests: FaceVerifyRequest[] = []
+  const faceResult = new Scripted<void>({ ok: undefined })
   const kfOpened: { corpId: string; url: string }[] = []
 
   const position = new Scripted<DevicePosition>({ fail: { errMsg: 'getLocation:fail no position scripted' } })
@@ -390,6 +400,16 @@ export function createMemoryServices(): MemoryServices {
       launchMiniProgram(req) {
         record('wechat.launchMiniProgram', [req])
         return miniLaunch.run()
+      },
+    },
+    faceVerify: {
+      verifyResult: faceResult,
+      requests: faceRequests,
+      metaInfo: () => MEMORY_FACE_META_INFO,
+      verify(req) {
+        record('faceVerify.verify', [req])
+        faceRequests.push({ ...req })
+        return faceResult.run()
       },
     },
     apple: {

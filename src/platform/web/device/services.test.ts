@@ -155,3 +155,38 @@ describe('the app ending itself', () => {
     window.location.hash = ''
   })
 })
+
+describe('simulated face verification', () => {
+  it.each([
+    ['验证通过', 'passed', null],
+    ['验证失败', 'failed', { errMsg: '人脸比对未通过', errCode: 7 }],
+  ])('%s reports the outcome to the portal simulator', async (_label, key, failure) => {
+    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ state: key }), { status: 200 }))
+    vi.stubGlobal('fetch', fetchMock)
+    const { faceVerify } = createWebServices({ simOrigin: SIM_ORIGIN })
+    expect(faceVerify.metaInfo()).toBe(faceVerify.metaInfo())
+    const run = faceVerify.verify({ certifyId: 'c-1', progressBarColor: '#3688FF', screenOrientation: 'port' })
+    await choose(key)
+    if (failure) await expect(run).rejects.toEqual(failure)
+    else await expect(run).resolves.toBeUndefined()
+    expect(fetchMock).toHaveBeenCalledWith(`${SIM_ORIGIN}/sim/facecheck/device`, expect.objectContaining({
+      method: 'POST', body: JSON.stringify({ certifyId: 'c-1', outcome: key }),
+    }))
+  })
+
+  it('取消 rejects without a code and tells the simulator nothing', async () => {
+    const fetchMock = vi.fn()
+    vi.stubGlobal('fetch', fetchMock)
+    const run = createWebServices({ simOrigin: SIM_ORIGIN }).faceVerify.verify({ certifyId: 'c-1' })
+    await choose('cancel')
+    await expect(run).rejects.toMatchObject({ errCode: 0 })
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('fails without a match when the simulator does not answer', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 404 })))
+    const run = createWebServices({ simOrigin: SIM_ORIGIN }).faceVerify.verify({ certifyId: 'gone' })
+    await choose('passed')
+    await expect(run).rejects.toMatchObject({ errMsg: '认证服务不可用' })
+  })
+})

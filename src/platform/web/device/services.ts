@@ -6,7 +6,7 @@
 import { APP_STATE_EVENT } from '../app'
 import type {
   AppleUserInfo, AppsApi, CarrierLoginApi, DeviceFailure, DeviceServices, PermissionsApi, ShareService, SystemShareRequest,
-  WechatShareRequest,
+  WechatShareRequest, FaceVerifyFailure,
 } from '../../device/services-types'
 import { SYSTEM_SCREENS } from '../../device/services-types'
 import { createWebOverlay } from './overlay'
@@ -18,6 +18,11 @@ export const WEB_PACKAGE_NAME = 'com.lanchuan.anju'
 export const NOTIFICATION_SETTINGS_ACTION = SYSTEM_SCREENS.appNotifications
 export const SIM_WECHAT_AUTHORIZE_PATH = '/sim/wechat/authorize'
 export const SIM_APPLE_AUTHORIZE_PATH = '/sim/apple/authorize'
+export const SIM_FACECHECK_DEVICE_PATH = '/sim/facecheck/device'
+/** The device's face-verification meta information: fixed for the simulated phone. */
+export const WEB_FACE_META_INFO = JSON.stringify({ device: 'rova-sim-phone', os: 'web', version: '1.0' })
+/** The code the simulated screen gives when the face does not match. */
+export const FACE_MISMATCH_CODE = 7
 const WECHAT_PACKAGE = 'com.tencent.mm'
 const WECHAT_SCHEME = 'weixin://'
 const GEO_TIMEOUT_MS = 10000
@@ -293,6 +298,30 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
         const reply = await simPost<{ code?: string }>(simOrigin, SIM_WECHAT_AUTHORIZE_PATH, { account })
         if (!reply.code) throw fail('login:fail no code')
         return { code: reply.code }
+      },
+    },
+    faceVerify: {
+      metaInfo: () => WEB_FACE_META_INFO,
+      async verify(req) {
+        const outcome = await providerSheet<'passed' | 'failed' | 'cancel'>({
+          provider: 'face-verify',
+          title: '刷脸认证',
+          message: '请正对手机，确保光线充足',
+          choices: [
+            { key: 'passed', label: '验证通过', value: 'passed', primary: true },
+            { key: 'failed', label: '验证失败', value: 'failed' },
+            { key: 'cancel', label: '取消', value: 'cancel' },
+          ],
+        })
+        if (outcome !== 'passed' && outcome !== 'failed') {
+          throw { errMsg: '用户取消认证', errCode: 0 } satisfies FaceVerifyFailure
+        }
+        try {
+          await simPost(simOrigin, SIM_FACECHECK_DEVICE_PATH, { certifyId: req.certifyId, outcome })
+        } catch {
+          throw { errMsg: '认证服务不可用', errCode: 0 } satisfies FaceVerifyFailure
+        }
+        if (outcome === 'failed') throw { errMsg: '人脸比对未通过', errCode: FACE_MISMATCH_CODE } satisfies FaceVerifyFailure
       },
     },
     apple: {
