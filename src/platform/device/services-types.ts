@@ -180,6 +180,8 @@ export interface AppQuery {
 export interface AppsApi {
   /** Whether an app is installed on the device. */
   isInstalled(query: AppQuery): boolean
+  /** Launches another app by a URL-scheme address; rejects with `{ errMsg }` when no app takes it. */
+  launch(action: string): Promise<void>
   /**
    * Ends this app at once, as an iOS app may end itself (Android apps leave through the back key instead);
    * nothing of the app is shown after it.

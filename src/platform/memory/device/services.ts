@@ -72,6 +72,10 @@ export interface MemoryServices extends DeviceServices {
     setWechatInstalled(installed: boolean): void
     /** How often the app ended itself. */
     readonly quits: number
+    /** How a launch ends: the app opens unless told. */
+    readonly launchResult: Scripted<void>
+    /** Every launch address, oldest first. */
+    readonly launched: string[]
   }
   packageInstaller: PackageInstallerApi & {
     readonly result: Scripted<void>
@@ -224,6 +228,8 @@ export function createMemoryServices(): MemoryServices {
   const wechatRequests: WechatShareRequest[] = []
   const faceRequests: FaceVerifyRequest[] = []
   const faceResult = new Scripted<void>({ ok: undefined })
+  const appLaunch = new Scripted<void>({ ok: undefined })
+  const launched: string[] = []
   const kfOpened: { corpId: string; url: string }[] = []
 
   const position = new Scripted<DevicePosition>({ fail: { errMsg: 'getLocation:fail no position scripted' } })
@@ -350,6 +356,13 @@ export function createMemoryServices(): MemoryServices {
       quit() {
         record('apps.quit', [])
         quits++
+      },
+      launchResult: appLaunch,
+      launched,
+      launch(action) {
+        record('apps.launch', [action])
+        launched.push(action)
+        return appLaunch.run()
       },
     },
     packageInstaller: {

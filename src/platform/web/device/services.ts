@@ -141,6 +141,8 @@ function createApps(appName: string): AppsApi {
     quit() {
       showAppEnded(restartApp, appName)
     },
+    // No outside app can be reached from the browser yet.
+    launch: (action) => Promise.reject({ errMsg: `launchApp:fail no app for ${action.split(':')[0]}` }),
   }
 }
 
