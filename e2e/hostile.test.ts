@@ -113,6 +113,7 @@ const SCREENS: Screen[] = [
   { name: 'the password change page', path: '/#/pages/user/modpass', keys: [], params: [], member: MEMBER },
   { name: 'the phone change page', path: '/#/pages/user/modphone', keys: [], params: [], member: MEMBER },
   { name: 'the phone verification page', path: '/#/pages/user/checkUser', keys: [], params: [], member: 'zhouxiaolan' },
+  { name: 'the face-verification page', path: '/#/pages/user/facecheck', keys: ['faceCheckInit'], params: [], member: 'sunyating' },
   { name: 'the permission test page', path: '/#/pages/demo/quanxian', keys: [], params: [] },
   { name: 'the verification-code step', path: '/#/pages/user/pubroom/getcheckcode?id=3', keys: ['pubroomGetCheckCodeInit'], params: ['id'], member: 'zhouxiaolan' },
   { name: 'the sale listing form', path: '/#/pages/user/pubroom/outold?id=10004&act=edit', keys: ['pubroomGetSettings'], params: ['id', 'act', 'op', 'checkcode'], member: 'zhouxiaolan' },
