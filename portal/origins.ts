@@ -17,7 +17,7 @@ function isApiPath(path: string): boolean {
 }
 
 /** Paths served only on the site's origin (but the API's endpoints among them). */
-export const SITE_PREFIXES = ['/help/', '/news/show/', '/profile/'] as const
+export const SITE_PREFIXES = ['/help/', '/news/show/', '/profile/', '/facecheck/'] as const
 /** Paths served on both: pictures that site pages and the app both show. */
 export const SHARED_PREFIXES = ['/images/'] as const
 

@@ -218,6 +218,10 @@ export async function createPortal(options: PortalOptions = {}): Promise<Fastify
     return reply.type('text/html; charset=utf-8').sendFile(`${name}.html`, join(settings.siteDir, 'profile'))
   })
 
+  // The simulated Alipay app's certification page; it shows no data of its own.
+  app.get('/facecheck/certify', (_request, reply) => reply.type('text/html; charset=utf-8').sendFile('certify.html', join(settings.siteDir, 'facecheck')))
+  app.get('/facecheck/certify.js', (_request, reply) => reply.type('text/javascript; charset=utf-8').sendFile('certify.js', join(settings.siteDir, 'facecheck')))
+
   await registerBuiltApp(app, settings.distDir)
 
   registerPictures(app)

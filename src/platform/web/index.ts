@@ -74,7 +74,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const system = createWebSystem({ frame, appVersion: settings.appVersion, uaSuffix: settings.uaSuffix })
   const app = createWebApp()
   const socket = createWebSocketApi()
-  const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon })
+  const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon, siteOrigins: options.siteOrigins })
   // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
   // Overlays go inside the frame so they stay within the phone's width.

@@ -25,6 +25,9 @@ export const WEB_FACE_META_INFO = JSON.stringify({ device: 'rova-sim-phone', os:
 export const FACE_MISMATCH_CODE = 7
 const WECHAT_PACKAGE = 'com.tencent.mm'
 const WECHAT_SCHEME = 'weixin://'
+const ALIPAY_SCHEME = 'alipays://'
+const ALIPAY_CERTIFY_PATH = '/facecheck/certify'
+const SIM_FACECHECK_ALIPAY_PATH = '/sim/facecheck/alipay'
 const GEO_TIMEOUT_MS = 10000
 /** Sign in with Apple's codes: cancelled by the user, authorisation failed. */
 const APPLE_CANCELED = 1001
@@ -38,6 +41,8 @@ export interface WebServicesOptions {
   simOrigin?: string
   /** The app's name as the phone's sheets show it. */
   appName?: string
+  /** Origins of the site whose certification page the simulated Alipay app shows. */
+  siteOrigins?: readonly string[]
 }
 
 /** The name the phone shows when the platform is given none. */
@@ -132,7 +137,7 @@ function restartApp(): void {
   window.location.assign(window.location.pathname + window.location.search)
 }
 
-function createApps(appName: string): AppsApi {
+function createApps(appName: string, simOrigin: string, siteOrigins: readonly string[]): AppsApi {
   return {
     isInstalled(q) {
       if (q.androidPackage === WECHAT_PACKAGE || q.urlScheme === WECHAT_SCHEME) return simStore.wechatInstalled()
@@ -141,8 +146,31 @@ function createApps(appName: string): AppsApi {
     quit() {
       showAppEnded(restartApp, appName)
     },
-    // No outside app can be reached from the browser yet.
-    launch: (action) => Promise.reject({ errMsg: `launchApp:fail no app for ${action.split(':')[0]}` }),
+    async launch(action) {
+      const page = alipayPage(action, siteOrigins)
+      if (!page || !simStore.alipayInstalled()) throw fail(`launchApp:fail no app for ${action.split(':')[0]}`)
+      // The app goes to the background while the other one is in front, and shows again when the user returns.
+      window.dispatchEvent(new CustomEvent(APP_STATE_EVENT, { detail: 'background' }))
+      const { openAlipayApp } = await import('./alipay-app')
+      void openAlipayApp({
+        certifyUrl: page.href,
+        siteOrigin: page.origin,
+        report: (certifyId, outcome) => simPost(simOrigin, SIM_FACECHECK_ALIPAY_PATH, { certifyId, outcome }),
+      }).then(() => window.dispatchEvent(new CustomEvent(APP_STATE_EVENT, { detail: 'foreground' })))
+    },
+  }
+}
+
+/** The site's certification page an Alipay launch address carries, or null for any other address. */
+export function alipayPage(action: string, siteOrigins: readonly string[]): URL | null {
+  if (!action.startsWith(ALIPAY_SCHEME)) return null
+  const match = /[?&]url=([^&]*)/.exec(action)
+  if (!match) return null
+  try {
+    const page = new URL(decodeURIComponent(match[1]))
+    return (page.protocol === 'http:' || page.protocol === 'https:') && siteOrigins.includes(page.origin) && page.pathname === ALIPAY_CERTIFY_PATH ? page : null
+  } catch {
+    return null
   }
 }
 
@@ -176,7 +204,7 @@ function describeWechatShare(req: WechatShareRequest): string {
 export function createWebServices(options: WebServicesOptions = {}): DeviceServices {
   const simOrigin = (options.simOrigin ?? '').replace(/\/+$/, '')
   const appName = options.appName ?? DEFAULT_APP_NAME
-  const apps = createApps(appName)
+  const apps = createApps(appName, simOrigin, (options.siteOrigins ?? []).map((o) => o.replace(/\/+$/, '')))
   const wechatInstalled = () => apps.isInstalled({ androidPackage: WECHAT_PACKAGE, urlScheme: WECHAT_SCHEME })
   let appleUser: AppleUserInfo | null = null
 

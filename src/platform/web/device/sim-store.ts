@@ -7,6 +7,7 @@ import { PHONE_PLATFORM_KEY, phonePlatform } from '../system'
 
 export const SIM_KEY_PREFIX = '__rova_sim_'
 export const SIM_WECHAT_INSTALLED_KEY = `${SIM_KEY_PREFIX}wechat_installed`
+export const SIM_ALIPAY_INSTALLED_KEY = `${SIM_KEY_PREFIX}alipay_installed`
 export const SIM_NOTIFICATION_KEY = `${SIM_KEY_PREFIX}notification`
 export const SIM_PERMISSION_KEY_PREFIX = `${SIM_KEY_PREFIX}perm_`
 export const SIM_NUMBER_KEY = `${SIM_KEY_PREFIX}sim_number`
@@ -92,6 +93,12 @@ export const simStore = {
   },
   setWechatInstalled(on: boolean): void {
     write(SIM_WECHAT_INSTALLED_KEY, on ? 'true' : 'false')
+  },
+  alipayInstalled(): boolean {
+    return read(SIM_ALIPAY_INSTALLED_KEY) !== 'false'
+  },
+  setAlipayInstalled(on: boolean): void {
+    write(SIM_ALIPAY_INSTALLED_KEY, on ? 'true' : 'false')
   },
   notification(): NotificationAuthorization {
     const v = read(SIM_NOTIFICATION_KEY)

@@ -154,6 +154,7 @@ export function openSimSettings(section: SimSettingsSection = 'app'): Promise<vo
     phone.appendChild(el('div', 'rova-sim-settings__caption', '模拟手机'))
     phone.appendChild(row('手机系统', select('phone_platform', [['android', 'Android'], ['ios', 'iOS']], simStore.phonePlatform(), (v) => simStore.setPhonePlatform(v))))
     phone.appendChild(row('已安装微信', checkbox('wechat_installed', simStore.wechatInstalled(), (on) => simStore.setWechatInstalled(on))))
+    phone.appendChild(row('已安装支付宝', checkbox('alipay_installed', simStore.alipayInstalled(), (on) => simStore.setAlipayInstalled(on))))
     phone.appendChild(row('本机号码', textInput('sim_number', simStore.simNumber(), (v) => simStore.setSimNumber(v))))
     const checks = CARRIER_CHECKS.map((c): [string, string] => [c.key, c.label])
     phone.appendChild(row('一键登录', select('carrier_check', checks, simStore.carrierCheck(), (v) => simStore.setCarrierCheck(v))))
