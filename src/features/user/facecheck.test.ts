@@ -16,9 +16,9 @@ describe('the opening reply', () => {
     expect(faceInitView(reply(fields))).toMatchObject(view)
   })
 
-  it('turns only the first literal \\n of each text into a line break, and renders missing texts empty', () => {
+  it('turns every literal \\n of each text into a line break, and renders missing texts empty', () => {
     const view = faceInitView(reply({ IntroWords: 'a\\nb\\nc', NoticeWords: null }))
-    expect(view.introWords).toBe('a\nb\\nc')
+    expect(view.introWords).toBe('a\nb\nc')
     expect(view.noticeWords).toBe('')
   })
 })

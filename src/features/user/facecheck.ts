@@ -7,9 +7,9 @@ import { asText } from '@/core/format'
 
 export const CHECKED = 'checked'
 
-/** The first literal backslash-n pair of a server text becomes a line break. */
-export function firstBreak(textValue: unknown): string {
-  return asText(textValue).replace('\\n', '\n')
+/** Every literal backslash-n pair of a server text becomes a line break. */
+export function lineBreaks(textValue: unknown): string {
+  return asText(textValue).replaceAll('\\n', '\n')
 }
 
 export interface FaceInitView {
@@ -34,8 +34,8 @@ export function faceInitView(reply: FaceCheckInitReply): FaceInitView {
     name: checked ? reply.FaceCheckName : '',
     idcard: checked ? reply.FaceCheckIdCard : '',
     mobile: checked ? reply.FaceCheckMobile : '',
-    introWords: firstBreak(reply.IntroWords),
-    noticeWords: firstBreak(reply.NoticeWords),
+    introWords: lineBreaks(reply.IntroWords),
+    noticeWords: lineBreaks(reply.NoticeWords),
     iosCheckStyle: reply.IosCheckStyle,
     alipayUrlSchemes: reply.AlipayUrlSchemes,
     notice: checked ? '' : reply.FaceCheckedResult,

@@ -48,10 +48,10 @@ const tapText = async (w: VueWrapper, text: string) => {
 const dialog = (w: VueWrapper) => w.find('.rova-dialog').exists() ? w.text() : ''
 
 describe('the face-verification page opening', () => {
-  it('shows the form with both ways, only the first literal \\n of each text a break', async () => {
+  it('shows the form with both ways, every literal \\n of each text a break', async () => {
     const { w } = await open()
     expect(w.get('.facecheck__intro').text()).toBe('请如实填写\n本人信息')
-    expect(w.get('.facecheck__notice').text()).toBe('一\n二\\n三')
+    expect(w.get('.facecheck__notice').text()).toBe('一\n二\n三')
     expect(w.text()).toContain('跳转到支付宝进行认证')
     expect(w.text()).toContain('本地通过支付宝接口认证')
     expect(w.find('input[name="ValidCode"]').exists()).toBe(true)
