@@ -3,7 +3,7 @@ import { mountPage } from '@/platform/memory/mount-page'
 import { memoryPlatform } from '@/platform/memory/vitest-setup'
 import { clearUser, setUser } from '@/core/login-record'
 import Page from '@/pages/user/pubroom/webview.vue'
-import { asksBeforeLeaving, titleOf } from './use-publish-web-page'
+import { asksBeforeLeaving, titleOf } from '@/features/web/use-publish-web-page'
 
 describe('the publishing web page', () => {
   it.each([
