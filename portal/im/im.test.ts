@@ -15,7 +15,12 @@ let portal: TestPortal
 const open: Client[] = []
 
 beforeAll(async () => {
-  portal = await startTestPortal()
+  portal = await startTestPortal({
+    routes: (r) => r.control('suspend-member', (c) => {
+      const member = r.db().members.find((m) => m.Id === c.read.id('id'))
+      if (member) member.IsCheck = -1
+    }),
+  })
 })
 afterAll(() => portal.close())
 beforeEach(() => portal.control.reset())
@@ -104,6 +109,11 @@ describe('connecting', () => {
       await portal.control.tokenLifetime(60)
       const { token } = await portal.login(member.userid)
       await portal.control.clock(120)
+      return token
+    }],
+    ['the token of a member suspended since', async () => {
+      const { token } = await portal.login(member.userid)
+      await portal.control.call('suspend-member', { id: member.id })
       return token
     }],
   ])('refuses %s with 401 and ends the connection', async (_case, token) => {

@@ -15,6 +15,7 @@ import {
 import { ROOT_DIR } from '../config'
 import { readAuth, type PortalRoutes } from '../kit'
 import { appOriginOf } from '../origins'
+import { SUSPENDED, isSuspended } from '../sessions'
 import { CUT_OFF, acceptUpload } from '../uploads'
 import { createImRules, type Authentication, type ImRules } from '../../common/im-rules'
 import { stopReason } from '../views/chat'
@@ -82,7 +83,10 @@ export default function im(r: PortalRoutes): ImService {
     if (!result.auth) return refused(result.error)
     if (result.auth.kind !== 'user') return refused('请先登录')
     if (String(result.auth.uid) !== id) return refused('登录用户与连接用户不符')
-    if (!profile(id)) return refused('用户不存在')
+    const member = r.db().members.find((x) => String(x.Id) === id)
+    if (!member) return refused('用户不存在')
+    // A suspended member's token opens no road, the chat included.
+    if (isSuspended(member)) return refused(SUSPENDED)
     return { ok: true }
   }
   /** The connects the service answered since the last reset (the latest ones), for tests that wait for one. */
