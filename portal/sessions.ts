@@ -1,6 +1,7 @@
 // Logins: the access token (a JWT that expires), the refresh token (opaque, one per login, replaced on every
 // refresh) and the web token `guid` of the site's pages. Every way of logging in ends in `issueLogin`.
 
+import { createHash } from 'node:crypto'
 import type { PortalDb } from './db'
 import type { RouteContext } from './kit'
 import { randomToken, signJwt, verifyJwt } from './security'
@@ -17,7 +18,8 @@ export function isSuspended(member: Member): boolean {
   return member.IsCheck === -1
 }
 
-/** One login, kept in `db.sessions`. */
+/** One login, kept in `db.sessions`; the refresh and web tokens only as their digests, so the store holds no
+ * token a reader of the data folder could use. */
 export interface Session {
   uid: number
   refreshtoken: string
@@ -56,17 +58,22 @@ function pruneSessions(ctx: TokenContext, uid: number): void {
   ctx.db.sessions = live.filter((s) => !gone.has(s))
 }
 
+/** The digest a token is kept as. */
+const digest = (token: string): string => createHash('sha256').update(token).digest('base64url')
+
 /** Starts a login of `member`: a new session and the login record the app keeps. */
 export function issueLogin(ctx: TokenContext, member: Member): LoginData {
+  const refreshtoken = randomToken()
+  const guid = randomToken(24)
   const session: Session = {
     uid: member.Id,
-    refreshtoken: randomToken(),
-    guid: randomToken(24),
+    refreshtoken: digest(refreshtoken),
+    guid: digest(guid),
     refreshExpires: ctx.now() + ctx.settings.refreshLifetime * 1000,
   }
   pruneSessions(ctx, member.Id)
   ctx.db.sessions.push(session)
-  return loginRecord(member, { ...accessToken(ctx, member.Id), refreshtoken: session.refreshtoken, guid: session.guid })
+  return loginRecord(member, { ...accessToken(ctx, member.Id), refreshtoken, guid })
 }
 
 /**
@@ -74,21 +81,22 @@ export function issueLogin(ctx: TokenContext, member: Member): LoginData {
  * same member; the refresh token is replaced. Null when any of that fails.
  */
 export function refreshLogin(ctx: TokenContext, accesstoken: string, refreshtoken: string): RefreshedTokens | null {
-  const session = ctx.db.sessions.find((s) => s.refreshtoken === refreshtoken)
+  const session = ctx.db.sessions.find((s) => s.refreshtoken === digest(refreshtoken))
   if (!session || session.refreshExpires <= ctx.now()) return null
   const claims = verifyJwt(accesstoken, ctx.settings.jwtSecret)
   if (!claims || claims.role !== 'user' || claims.sub !== String(session.uid)) return null
   const member = ctx.db.members.find((m) => m.Id === session.uid)
   if (!member || isSuspended(member)) return null
-  session.refreshtoken = randomToken()
+  const renewed = randomToken()
+  session.refreshtoken = digest(renewed)
   session.refreshExpires = ctx.now() + ctx.settings.refreshLifetime * 1000
   const { token, overtime } = accessToken(ctx, session.uid)
-  return { accesstoken: token, refreshtoken: session.refreshtoken, overtime }
+  return { accesstoken: token, refreshtoken: renewed, overtime }
 }
 
 /** The member whose login holds the web token `guid`. */
 export function memberByWebToken(db: PortalDb, guid: string): Member | undefined {
   if (!guid) return undefined
-  const session = db.sessions.find((s) => s.guid === guid)
+  const session = db.sessions.find((s) => s.guid === digest(guid))
   return session ? db.members.find((m) => m.Id === session.uid) : undefined
 }

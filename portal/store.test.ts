@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -250,7 +251,10 @@ describe('a portal killed while it writes', () => {
       expect(acked.length).toBeGreaterThan(0)
       expect(acked.filter((id) => !kept.has(id))).toEqual([])
       const { Data } = login as unknown as { Data: { refreshtoken: string } }
-      expect((await field<{ refreshtoken: string }[]>('sessions')).map((s) => s.refreshtoken)).toContain(Data.refreshtoken)
+      // The login is kept, as the digest of its refresh token: the raw token is nowhere in the store.
+      const sessions = (await field<{ refreshtoken: string }[]>('sessions')).map((s) => s.refreshtoken)
+      expect(sessions).toContain(createHash('sha256').update(Data.refreshtoken).digest('base64url'))
+      expect(JSON.stringify(sessions)).not.toContain(Data.refreshtoken)
     } finally {
       child.kill('SIGKILL')
     }
