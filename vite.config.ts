@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { proxyPrefixes } from './scripts/dev-proxy.ts'
-import { pagePreload } from './scripts/page-preload.ts'
+import { entryModules, pageInputs, pagePreload } from './scripts/page-preload.ts'
 import { precompress } from './scripts/precompress.ts'
 
 const portal = `http://127.0.0.1:${process.env.PORTAL_PORT ?? '8080'}`
@@ -30,6 +30,13 @@ export default defineConfig({
     reportCompressedSize: true,
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // Each page is an entry of its own: index.html's table, not the entry, lists what a page loads.
+    rolldownOptions: {
+      input: pageInputs(fileURLToPath(new URL('./src', import.meta.url))),
+      preserveEntrySignatures: 'exports-only',
+      // What index.html loads before any page stays one chunk, though the pages share it.
+      output: { codeSplitting: { groups: [{ name: 'start', test: (id) => entryModules.has(id), priority: 10 }] } },
+    },
   },
   server: {
     // In development the portal serves everything but the app itself.

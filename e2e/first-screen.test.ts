@@ -50,12 +50,12 @@ describe('the first screen', () => {
     // The tab bar's icons are the first thing the running app asks for.
     const drawn = seen.find((s) => s.path.startsWith('/static/iconpic/'))
     expect(drawn).toBeDefined()
-    // The launch (with the server-date reader its advert needs, and the bundler's helper that reader brings), the
-    // IM client, the web-view host, the feedback layer and the phone's simulators load once the first page has drawn.
-    const later = /^\/assets\/(startup|dates|rolldown-runtime|im|client-core|webviews|feedback-layer|sms-banner|push-sim)-[\w-]{8}\.(js|css)$/
+    // The launch (with the server-date reader its advert needs), the IM client, the web-view host, the feedback
+    // layer, the device services and the phone's simulators load once the first page has drawn.
+    const later = /^\/assets\/(startup|dates|im|client-core|webviews|feedback-layer|services|services-types|overlay|sim-dom|sms-banner|push-sim)-[\w-]{8}\.(js|css)$/
     expect(chunks.filter((c) => c.at > (drawn as Seen).at && !later.test(c.path)).map((c) => c.path)).toEqual([])
     expect(chunks.filter((c) => c.at <= (drawn as Seen).at && later.test(c.path)).map((c) => c.path)).toEqual([])
-    expect(chunks.map((c) => c.path)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/list-/)]))
+    expect(chunks.map((c) => c.path)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/pages\/esfang\/list-/)]))
     expect(new Set(chunks.map((c) => c.path)).size).toBe(chunks.length)
   })
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { deepLinkScript, pagePreloads, type ChunkInfo } from './page-preload'
+import { deepLinkScript, PAGE_FILES_GLOBAL, pagePreloads, type ChunkInfo } from './page-preload'
 
 const chunk = (fileName: string, o: Partial<ChunkInfo> = {}): ChunkInfo =>
   ({ fileName, isEntry: false, facadeModuleId: null, imports: [], css: [], ...o })
+// Pages are entries of the build too.
 const page = (path: string, fileName: string, o: Partial<ChunkInfo> = {}) =>
-  chunk(fileName, { facadeModuleId: `/repo/src/${path}.vue`, ...o })
+  chunk(fileName, { isEntry: true, facadeModuleId: `/repo/src/${path}.vue`, ...o })
 
 const bundle: ChunkInfo[] = [
   chunk('assets/index-E.js', { isEntry: true, facadeModuleId: '/repo/src/index.html', imports: ['assets/vue-V.js'], css: ['assets/index-E.css'] }),
@@ -37,16 +38,18 @@ describe('deepLinkScript', () => {
   const pages = pagePreloads(bundle).pages
   const script = deepLinkScript('/', pages, 'pages/index/index')
 
-  /** Runs the script as the browser would for `hash`; returns the links it added. */
-  function linksFor(hash: string): { rel: string; href: string; crossOrigin: string | null }[] {
+  /** Runs the script as the browser would for `hash`; returns the links it added and the lookup it left. */
+  function run(hash: string) {
     const added: { rel: string; href: string; crossOrigin: string | null }[] = []
     const document = {
       createElement: () => ({ rel: '', href: '', crossOrigin: null }),
       head: { appendChild: (el: (typeof added)[number]) => added.push(el) },
     }
-    new Function('location', 'document', script.replace(/^<script>|<\/script>$/g, ''))({ hash }, document)
-    return added
+    const window: Record<string, unknown> = {}
+    new Function('location', 'document', 'window', script.replace(/^<script>|<\/script>$/g, ''))({ hash }, document, window)
+    return { added, lookup: window[PAGE_FILES_GLOBAL] as (page: string) => string[] | null }
   }
+  const linksFor = (hash: string) => run(hash).added
 
   const link = (href: string) => ({ rel: href.endsWith('.css') ? 'stylesheet' : 'modulepreload', href: `/${href}`, crossOrigin: '' })
 
@@ -62,6 +65,12 @@ describe('deepLinkScript', () => {
       expect(linksFor(hash)).toEqual(['assets/index-H.js', 'assets/index-H.css', 'assets/request-R.js'].map(link))
     },
   )
+
+  it('leaves the table\'s lookup for the page loader: a page\'s own chunk first, nothing for what is no page', () => {
+    const { lookup } = run('')
+    expect(lookup('pages/esfang/list')?.slice(0, 2)).toEqual(['/assets/list-L.js', '/assets/scheme-S.js'])
+    for (const name of ['pages/nothing', 'constructor', '__proto__', 'toString']) expect(lookup(name)).toBeNull()
+  })
 
   it('writes a shared file once in its table', () => {
     expect(script.match(/scheme-S\.js/g)).toHaveLength(1)

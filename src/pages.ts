@@ -4,6 +4,7 @@
 
 import type { Component } from 'vue'
 import { GLYPHS } from '@/config/glyphs'
+import { builtPageFiles, loadBuiltPage } from '@/platform/web/built-pages'
 import {
   DEFAULT_NETWORK_TIMEOUT_MS,
   type PageEntry,
@@ -343,8 +344,9 @@ export const pageTable: PageTable = {
   exitPages: [...TAB_PAGES],
 }
 
-// Every page is its own lazily loaded chunk.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Every page is its own chunk. The built app loads it by the table the build writes into index.html; the dev
+// server and the tests import it through Vite's glob, which a build leaves out.
+const devPageModules = import.meta.env.DEV ? import.meta.glob<{ default: Component }>('./pages/**/*.vue') : null
 
 const loadablePaths = new Set<string>([
   ...pages.map((p) => p.path),
@@ -353,8 +355,11 @@ const loadablePaths = new Set<string>([
 
 /** Loads the component of a page of the table (or of a sub-window); rejects for any other path. */
 export async function loadPage(path: string): Promise<Component> {
-  const key = `./${path.replace(/^\/+/, '')}.vue`
-  const loader = pageModules[key]
-  if (!loadablePaths.has(path.replace(/^\/+/, '')) || !loader) throw new Error(`no page at "${path}"`)
+  const page = path.replace(/^\/+/, '')
+  if (!loadablePaths.has(page)) throw new Error(`no page at "${path}"`)
+  const built = devPageModules ? null : builtPageFiles()
+  if (built) return loadBuiltPage(built, page)
+  const loader = devPageModules?.[`./${page}.vue`]
+  if (!loader) throw new Error(`no page at "${path}"`)
   return (await loader()).default
 }
