@@ -74,7 +74,12 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const system = createWebSystem({ frame, appVersion: settings.appVersion, uaSuffix: settings.uaSuffix })
   const app = createWebApp()
   const socket = createWebSocketApi()
-  const device = createWebDevice({ frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon, siteOrigins: options.siteOrigins })
+  let drawn!: () => void
+  /** Settles once the first page has drawn: what that page does not need loads then. */
+  const firstDrawn = new Promise<void>((resolve) => (drawn = resolve))
+  const device = createWebDevice({
+    frame, simOrigin: settings.apiOrigin, appName: settings.appName, appIcon: settings.appIcon, siteOrigins: options.siteOrigins, loadAfter: firstDrawn,
+  })
   // The app launches once its first page is up: the launch advert then lies above it.
   const onEntryReady = () => app.launch()
   // Overlays go inside the frame so they stay within the phone's width.
@@ -85,9 +90,6 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   app.onHide(() => shell.core.appHidden())
   const http = createWebHttp({ networkTimeout: pageTable.networkTimeout, deviceHeaders: simPhoneHeader })
   const start = shell.start
-  let drawn!: () => void
-  /** Settles once the first page has drawn: what that page does not need loads then. */
-  const firstDrawn = new Promise<void>((resolve) => (drawn = resolve))
   const report = (e: unknown) => console.error(e)
   // The simulated phone starts receiving texts and pushes once the app has drawn, not when a test builds a
   // platform; its banner and push client load then.

@@ -1,58 +1,43 @@
 // Media in the browser: the image preview drawn in a layer of the phone frame, the registry through which
-// pages reach the player elements of the top page, the file chooser and the QR scanner (loaded on first use).
+// pages reach the player elements of the top page, the file chooser, the recorder and the QR scanner (the last
+// three loaded on first use).
 
 import { createApp, nextTick, reactive, type App } from 'vue'
 import { previewStart, type MediaApi, type ScannerOptions, type ScannerView } from '../media-types'
 import { createVideoRegistry } from '../video-registry'
-import { chooseImage, scanImage } from './image-chooser'
-import { createWebRecorder } from './recorder'
+import type { MediaFailure } from '../media-types'
+import type { VoiceRecorder } from '../recorder-types'
 import { createWebAudioPlayer } from './audio'
+import { deferredObject } from './deferred'
 
 // The preview layer brings the kit's image preview with its styles and icon font: it loads on the first
 // preview, not with the app.
 const loadLayer = () => import('./media/image-preview-layer.vue')
 
-/**
- * The scanner view, its code loaded when a page first asks for one; the calls made meanwhile reach the view in
- * their order once it is there.
- */
+/** The scanner view, its code loaded when a page first asks for one. */
 function lazyScanner(options: ScannerOptions): ScannerView {
-  let view: ScannerView | null = null
-  let closed = false
-  const pending: ((v: ScannerView) => void)[] = []
-  const errorHandlers: Parameters<ScannerView['onError']>[0][] = []
-  const call = (fn: (v: ScannerView) => void) => {
-    if (view) fn(view)
-    else if (!closed) pending.push(fn)
-  }
-  import('./scanner').then(
-    (m) => {
-      if (closed) return
-      view = m.createWebScanner(options)
-      for (const fn of pending.splice(0)) fn(view)
-    },
-    () => {
-      if (closed) return
-      pending.length = 0
-      for (const h of errorHandlers) h({ errMsg: 'scanCode:fail the scanner could not be loaded' })
-    },
+  return deferredObject(
+    import('./scanner').then((m) => () => m.createWebScanner(options)),
+    ['start', 'cancel', 'setFlash', 'onMarked', 'onError', 'close'],
+    { end: 'close', failed: (calls) => reportLoadFailure(calls, 'scanCode:fail the scanner could not be loaded') },
   )
-  return {
-    start: () => call((v) => v.start()),
-    cancel: () => call((v) => v.cancel()),
-    setFlash: (on) => call((v) => v.setFlash(on)),
-    onMarked: (handler) => call((v) => v.onMarked(handler)),
-    onError(handler) {
-      errorHandlers.push(handler)
-      call((v) => v.onError(handler))
-    },
-    close() {
-      view?.close()
-      closed = true
-      pending.length = 0
-    },
-  }
 }
+
+/** The recorder, its code loaded when a page first asks for one. */
+function lazyRecorder(): VoiceRecorder {
+  return deferredObject(
+    import('./recorder').then((m) => () => m.createWebRecorder()),
+    ['start', 'stop', 'onStop', 'onError', 'destroy'],
+    { end: 'destroy', failed: (calls) => reportLoadFailure(calls, 'record:fail the recorder could not be loaded') },
+  )
+}
+
+/** Tells the error handlers registered meanwhile that the code could not be loaded. */
+function reportLoadFailure(calls: { name: unknown; args: unknown[] }[], errMsg: string): void {
+  for (const call of calls) if (call.name === 'onError') (call.args[0] as (f: MediaFailure) => void)({ errMsg })
+}
+
+const imageChooser = () => import('./image-chooser')
 
 /** The preview the layer draws. */
 export interface PreviewState {
@@ -137,11 +122,11 @@ export function createWebMedia(options: WebMediaOptions = {}): WebMedia {
     },
     createVideoContext: (id) => registry.context(id),
     registerVideo: (id, handle, pageId) => registry.register(id, handle, pageId),
-    chooseImage,
-    scanImage,
+    chooseImage: async (opts) => (await imageChooser()).chooseImage(opts),
+    scanImage: async (path) => (await imageChooser()).scanImage(path),
     createScanner: lazyScanner,
     createAudioPlayer: () => createWebAudioPlayer(),
-    createRecorder: () => createWebRecorder(),
+    createRecorder: lazyRecorder,
     destroy() {
       app?.unmount()
       layer?.remove()

@@ -6,7 +6,8 @@
 import type {
   CarrierLoginApi, CarrierLoginResult, CarrierSheetOptions, DeviceFailure,
 } from '../../device/services-types'
-import { CARRIER_CHECKS, maskNumber, simStore } from './sim-store'
+import { maskNumber, simStore } from './sim-store'
+import { CARRIER_CHECKS, knownCarrierCheck } from './sim-lists'
 import { SIM_Z_INDEX, el, ensureStyleSheet, host } from './sim-dom'
 
 export const SIM_CARRIER_AUTHORIZE_PATH = '/sim/carrier/authorize'
@@ -80,7 +81,7 @@ async function authorize(origin: string, sheet: string): Promise<CarrierLoginRes
 
 /** Throws the carrier's error when the settings panel makes one-key login unavailable. */
 function checkAvailable(): void {
-  const check = simStore.simNumber() === '' ? NO_SIM_CHECK : simStore.carrierCheck()
+  const check = simStore.simNumber() === '' ? NO_SIM_CHECK : knownCarrierCheck(simStore.carrierCheck())
   const outcome = CARRIER_CHECKS.find((c) => c.key === check)
   if (outcome?.errMsg) throw fail(outcome.errMsg, check === 'other' ? OTHER_CHECK_CODE : check)
 }

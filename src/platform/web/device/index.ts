@@ -3,7 +3,8 @@
 import type { DeviceApi } from '../../device-types'
 import type { NotificationTray } from '../../device/tray-core'
 import { createWebPush, type WebPush, type WebPushOptions } from './push'
-import { createWebServices, type WebServicesOptions } from './services'
+import { lazyWebServices } from './lazy-services'
+import type { WebServicesOptions } from './services'
 import { createWebTray } from './tray'
 
 export { simStore, SIM_KEY_PREFIX } from './sim-store'
@@ -20,10 +21,12 @@ export interface WebDeviceOptions extends WebServicesOptions {
   frame?: () => Element | null
   /** The picture the tray shows beside the app's notifications. */
   appIcon?: string
+  /** Settles when the simulators of the services may load (the first page drawn); they load on first use anyway. */
+  loadAfter?: Promise<unknown>
 }
 
 /** The browser's device. */
 export function createWebDevice(options: WebDeviceOptions = {}): WebDevice {
   const tray = createWebTray({ frame: options.frame ?? (() => document.querySelector('#app')), appName: options.appName, appIcon: options.appIcon })
-  return { ...createWebServices(options), tray, push: createWebPush({ ...options.push, tray }) }
+  return { ...lazyWebServices(options, options.loadAfter ?? Promise.resolve()), tray, push: createWebPush({ ...options.push, tray }) }
 }

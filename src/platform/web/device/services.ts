@@ -11,20 +11,17 @@ import type {
 import { SYSTEM_SCREENS } from '../../device/services-types'
 import { createWebOverlay } from './overlay'
 import { showAppEnded } from './sim-dom'
-import { SIM_PERMISSIONS, simStore } from './sim-store'
+import { simStore } from './sim-store'
+import { SIM_PERMISSIONS } from './sim-lists'
+import { WEB_FACE_META_INFO, WEB_PACKAGE_NAME, appInstalled, openOutside } from './lazy-services'
 import type { ProviderSheetOptions, SimSettingsSection } from './sim-ui'
 
-export const WEB_PACKAGE_NAME = 'com.lanchuan.anju'
 export const NOTIFICATION_SETTINGS_ACTION = SYSTEM_SCREENS.appNotifications
 export const SIM_WECHAT_AUTHORIZE_PATH = '/sim/wechat/authorize'
 export const SIM_APPLE_AUTHORIZE_PATH = '/sim/apple/authorize'
 export const SIM_FACECHECK_DEVICE_PATH = '/sim/facecheck/device'
-/** The device's face-verification meta information: fixed for the simulated phone. */
-export const WEB_FACE_META_INFO = JSON.stringify({ device: 'rova-sim-phone', os: 'web', version: '1.0' })
 /** The code the simulated screen gives when the face does not match. */
 export const FACE_MISMATCH_CODE = 7
-const WECHAT_PACKAGE = 'com.tencent.mm'
-const WECHAT_SCHEME = 'weixin://'
 const ALIPAY_SCHEME = 'alipays://'
 const ALIPAY_CERTIFY_PATH = '/facecheck/certify'
 const SIM_FACECHECK_ALIPAY_PATH = '/sim/facecheck/alipay'
@@ -49,7 +46,6 @@ export interface WebServicesOptions {
 export const DEFAULT_APP_NAME = '应用'
 
 const fail = (errMsg: string, code?: number | string): DeviceFailure => (code === undefined ? { errMsg } : { errMsg, code })
-const isHttp = (url: string) => /^https?:\/\//i.test(url)
 
 // The provider sheet, the settings panel and the carrier's sheet load when first asked for: the first screen
 // asks nothing of the phone. Once loaded they open at once.
@@ -139,10 +135,7 @@ function restartApp(): void {
 
 function createApps(appName: string, simOrigin: string, siteOrigins: readonly string[]): AppsApi {
   return {
-    isInstalled(q) {
-      if (q.androidPackage === WECHAT_PACKAGE || q.urlScheme === WECHAT_SCHEME) return simStore.wechatInstalled()
-      return false
-    },
+    isInstalled: appInstalled,
     quit() {
       showAppEnded(restartApp, appName)
     },
@@ -174,12 +167,6 @@ export function alipayPage(action: string, siteOrigins: readonly string[]): URL 
   }
 }
 
-function openOutside(url: string): boolean {
-  if (!isHttp(url)) return false
-  window.open(url, '_blank', 'noopener,noreferrer')
-  return true
-}
-
 async function ownShareSheet(req: SystemShareRequest): Promise<{ errMsg: string }> {
   const lines = [req.title, req.summary, req.href].filter((t): t is string => !!t)
   const ok = await providerSheet<boolean>({
@@ -205,7 +192,7 @@ export function createWebServices(options: WebServicesOptions = {}): DeviceServi
   const simOrigin = (options.simOrigin ?? '').replace(/\/+$/, '')
   const appName = options.appName ?? DEFAULT_APP_NAME
   const apps = createApps(appName, simOrigin, (options.siteOrigins ?? []).map((o) => o.replace(/\/+$/, '')))
-  const wechatInstalled = () => apps.isInstalled({ androidPackage: WECHAT_PACKAGE, urlScheme: WECHAT_SCHEME })
+  const wechatInstalled = () => simStore.wechatInstalled()
   let appleUser: AppleUserInfo | null = null
 
   return {

@@ -4,7 +4,8 @@
 // and notification settings screens. Plain DOM, drawn above every layer of the app; it loads on first use.
 
 import { SIM_Z_INDEX, el, ensureStyleSheet, host } from './sim-dom'
-import { CARRIER_CHECKS, SIM_IOS_PERMISSIONS, SIM_PERMISSIONS, simStore, type SimPermissionState } from './sim-store'
+import { simStore, type SimPermissionState } from './sim-store'
+import { CARRIER_CHECKS, SIM_IOS_PERMISSIONS, SIM_PERMISSIONS, knownCarrierCheck } from './sim-lists'
 
 const STYLE_ID = 'rova-sim-style'
 
@@ -157,7 +158,7 @@ export function openSimSettings(section: SimSettingsSection = 'app'): Promise<vo
     phone.appendChild(row('已安装支付宝', checkbox('alipay_installed', simStore.alipayInstalled(), (on) => simStore.setAlipayInstalled(on))))
     phone.appendChild(row('本机号码', textInput('sim_number', simStore.simNumber(), (v) => simStore.setSimNumber(v))))
     const checks = CARRIER_CHECKS.map((c): [string, string] => [c.key, c.label])
-    phone.appendChild(row('一键登录', select('carrier_check', checks, simStore.carrierCheck(), (v) => simStore.setCarrierCheck(v))))
+    phone.appendChild(row('一键登录', select('carrier_check', checks, knownCarrierCheck(simStore.carrierCheck()), (v) => simStore.setCarrierCheck(v))))
     phone.appendChild(row('位置服务', checkbox('location_service', simStore.locationService(), (on) => simStore.setLocationService(on))))
     root.appendChild(phone)
 
