@@ -47,17 +47,19 @@ describe('the app object', () => {
     ])
   })
 
-  it('logs coming to the foreground and leaving it only with the debug setting on', () => {
+  it('logs coming to the foreground and leaving it only with the debug setting on', async () => {
     const log = vi.spyOn(console, 'warn').mockImplementation(() => {})
     mount(App)
     const { app } = memoryPlatform()
     app.launch()
     app.show()
     app.hide()
+    await vi.dynamicImportSettled()
     expect(log).not.toHaveBeenCalled()
     config.debug = true
     app.show()
     app.hide()
+    await vi.dynamicImportSettled()
     expect(log.mock.calls.map((c) => c.join(' '))).toEqual([expect.stringContaining('App Show'), expect.stringContaining('App Hide')])
   })
 })

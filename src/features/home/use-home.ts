@@ -22,11 +22,9 @@ import { setAppSetting } from '@/core/app-settings'
 import { cacheHelper } from '@/core/cache-helper'
 import { toastError } from '@/core/feedback'
 import { checkGoeasyMessageLater as checkGoeasyMessage } from '@/services/im-later'
-import { IsConfirmUpdateToken } from '@/services/login'
 import { getUser } from '@/core/login-record'
 import { getClientId } from '@/core/push-client'
 import { getPlatform, getSysInfo } from '@/core/system-info'
-import { checkAppUpdate } from '@/services/update'
 import { alreadyToasted, failureText } from '@/core/request-error'
 import { openPage } from '@/core/navigation'
 import {
@@ -260,13 +258,14 @@ export function useHome(popup: () => ScreenAdvPopup | null | undefined) {
       startIndicator()
     }
     checkGoeasyMessage(page)
-    IsConfirmUpdateToken(() => {})
+    // The login's refresh and the update check load with what the first screen does not need.
+    void import('@/services/login').then(({ IsConfirmUpdateToken }) => IsConfirmUpdateToken(() => {}))
   })
 
   onReady(() => {
     getClientId()
     isApple.value = getPlatform() === 'ios'
-    later(() => void checkAppUpdate(), UPDATE_CHECK_DELAY_MS)
+    later(() => void import('@/services/update').then(({ checkAppUpdate }) => checkAppUpdate()), UPDATE_CHECK_DELAY_MS)
   })
 
   onHide(() => {
