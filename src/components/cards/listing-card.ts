@@ -31,6 +31,10 @@ export const LISTING_LIST_DEFAULTS = {
   isShowLabel: true,
 }
 
+/** The defaults of the native-view lists: `isShowLabel` is taken and has no effect there, the native card places
+ *  label pictures by its own rule. */
+export const NATIVE_LIST_DEFAULTS = { ...LISTING_LIST_DEFAULTS, isShowLabel: false }
+
 export type CardLayout = 'normal' | 'advert' | 'empty'
 
 /** `PicNumber` below this draws the normal card. */
