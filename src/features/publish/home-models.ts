@@ -153,26 +153,39 @@ export function formatRoomData(form: HomeForm, o: HomeOptions, m: Partial<Outold
 
   form.Item = m.Item ?? ''
   form.Price = positiveText(m.Price)
-  form.RoomId = m.RoomId ?? ''
-  o.at.roomType = lastContaining(o.roomType, form.RoomId)
+  fillStoredRows(form, o, m)
   const layout = { Room: toNumber(m.Room), Hall: toNumber(m.Hall), Toilet: toNumber(m.Toilet), CookRoom: toNumber(m.CookRoom) }
   placeLayout(o.layout, layout)
   if (layout.Room > 0) form.Room = layout.Room
   if (layout.Hall > 0) form.Hall = layout.Hall
   if (layout.CookRoom > 0) form.CookRoom = layout.CookRoom
   if (layout.Toilet > 0) form.Toilet = layout.Toilet
+  const year = toNumber(m.BuildYear)
+  form.BuildYear = year > BUILD_YEAR_SHOWN_AFTER ? String(year) : ''
+  form.TradeYear = toNumber(m.TradeYear)
+  o.at.tradeYear = tradeYearPosition(form.TradeYear)
+}
+
+/** The fields of a stored listing that every home form (sale, rental, the sales staff's) fills as they are. */
+export type StoredRows = Pick<HomeForm,
+  'RoomId' | 'ViewUser' | 'CopyRight' | 'Fitment' | 'RightYear' | 'Carbarn' | 'Title' | 'Content' | 'SalePerson' |
+  'SalePhone' | 'Address' | 'IsAgreeRule' | 'Tags' | 'Notice'>
+
+/**
+ * Fills the rows every home form takes from a stored listing as stored, with the pickers' positions and the
+ * marked tags: the type, face, rights, fitment, garage, texts, contact and the agreement.
+ */
+export function fillStoredRows(form: StoredRows, o: HomeOptions, m: Partial<OutoldModel>): void {
+  form.RoomId = m.RoomId ?? ''
+  o.at.roomType = lastContaining(o.roomType, form.RoomId)
   form.ViewUser = m.ViewUser ?? ''
   o.at.face = positionOf(o.face, form.ViewUser)
   form.CopyRight = m.CopyRight ?? ''
   o.at.copyRight = positionOf(o.copyRight, form.CopyRight)
   form.Fitment = m.Fitment ?? ''
   o.at.fitment = positionOf(o.fitment, form.Fitment)
-  const year = toNumber(m.BuildYear)
-  form.BuildYear = year > BUILD_YEAR_SHOWN_AFTER ? String(year) : ''
   form.RightYear = toNumber(m.RightYear)
   o.at.rightYear = form.RightYear > 0 ? positionOf(o.rightYear, `${form.RightYear}年`) : 0
-  form.TradeYear = toNumber(m.TradeYear)
-  o.at.tradeYear = tradeYearPosition(form.TradeYear)
   form.Carbarn = m.Carbarn ?? ''
   form.Title = m.Title ?? ''
   form.Content = m.Content ?? ''

@@ -5,11 +5,8 @@
 import type { OutoldModel, PubroomSettings, SalesOutoldModel } from '@contract/publish'
 import type { CheckRule } from '@/core/checker'
 import { readQueryId } from '@/core/ids'
-import {
-  CAPTION_REPUB, CAPTION_SAVE, LAYOUT_ROW_PLACEHOLDER, lastContaining, placeFloor, placeLayout, positionOf, rule,
-  tagsFromTexts, toNumber,
-} from './form-kit'
-import { BUILD_YEAR_SHOWN_AFTER, homeOptions, type HomeOptions } from './home-models'
+import { CAPTION_REPUB, CAPTION_SAVE, LAYOUT_ROW_PLACEHOLDER, placeFloor, placeLayout, rule, toNumber } from './form-kit'
+import { BUILD_YEAR_SHOWN_AFTER, fillStoredRows, homeOptions, type HomeOptions } from './home-models'
 
 /** The highest floor and total the sales staff's floor picker offers. */
 export const SALES_MAX_FLOOR = 49
@@ -73,27 +70,7 @@ export function fillSalesForm(form: SalesForm, o: HomeOptions, m: Partial<Outold
   placeLayout(o.layout, form)
   const year = toNumber(m.BuildYear)
   if (year > BUILD_YEAR_SHOWN_AFTER) form.BuildYear = String(year)
-  form.RoomId = m.RoomId ?? ''
-  o.at.roomType = lastContaining(o.roomType, form.RoomId)
-  form.ViewUser = m.ViewUser ?? ''
-  o.at.face = positionOf(o.face, form.ViewUser)
-  form.CopyRight = m.CopyRight ?? ''
-  o.at.copyRight = positionOf(o.copyRight, form.CopyRight)
-  form.Fitment = m.Fitment ?? ''
-  o.at.fitment = positionOf(o.fitment, form.Fitment)
-  form.RightYear = toNumber(m.RightYear)
-  o.at.rightYear = form.RightYear > 0 ? positionOf(o.rightYear, `${form.RightYear}年`) : 0
-  form.Carbarn = m.Carbarn ?? ''
-  form.Title = m.Title ?? ''
-  form.Content = m.Content ?? ''
-  form.SalePerson = m.SalePerson ?? ''
-  form.SalePhone = m.SalePhone ?? ''
-  form.Address = m.Address ?? ''
-  form.IsAgreeRule = m.IsAgreeRule === true
-  form.Tags = m.Tags ?? ''
-  form.Notice = m.Notice ?? ''
-  o.tags = tagsFromTexts(o.tags.map((t) => t.text), form.Tags)
-  o.supports = tagsFromTexts(o.supports.map((t) => t.text), form.Notice)
+  fillStoredRows(form, o, m)
 }
 
 /** The steps before the rule check: numbers, the build year dropped, the layout and the floors. */
