@@ -1,12 +1,12 @@
-// The picker handlers of the home forms (sale, rental and the sales staff's): each move writes the chosen entry
-// back into the form and remembers its position.
+// The picker and tag handlers of the home forms (sale, rental and the sales staff's): each move writes the
+// chosen entry back into the form and remembers its position; a tag change writes the marked tags' texts.
 
-import { entryText, moveFloorColumn, moveLayoutColumn, propertyType } from './form-kit'
+import { entryText, joinTags, moveFloorColumn, moveLayoutColumn, propertyType } from './form-kit'
 import type { HomeForm, HomeOptions } from './home-models'
 
-type PickedFields = Pick<HomeForm, 'RoomId' | 'Fitment' | 'ViewUser' | 'CopyRight' | 'RightYear'>
+type PickedFields = Pick<HomeForm, 'RoomId' | 'Fitment' | 'ViewUser' | 'CopyRight' | 'RightYear' | 'Tags' | 'Notice'>
 
-/** The handlers of a home form's floor, layout and list pickers over its reactive form and options. */
+/** The handlers of a home form's floor, layout and list pickers and its tags over its reactive form and options. */
 export function homePickers(form: PickedFields, o: HomeOptions) {
   function floorMoved(column: number, index: number): void {
     Object.assign(form, moveFloorColumn(o.floor, column, index))
@@ -44,6 +44,12 @@ export function homePickers(form: PickedFields, o: HomeOptions) {
     roomRightYearChange(i: number): void {
       o.at.rightYear = i
       form.RightYear = parseInt(entryText(o.rightYear, i), 10) || 0
+    },
+    changeTags(indexes: number[]): void {
+      form.Tags = joinTags(o.tags, indexes)
+    },
+    changeSupports(indexes: number[]): void {
+      form.Notice = joinTags(o.supports, indexes)
     },
   }
 }
