@@ -6,6 +6,9 @@ import type { HomeForm, HomeOptions } from './home-models'
 
 type PickedFields = Pick<HomeForm, 'RoomId' | 'Fitment' | 'ViewUser' | 'CopyRight' | 'RightYear' | 'Tags' | 'Notice'>
 
+/** What `homePickers` gives a form. */
+export type HomePickers = ReturnType<typeof homePickers>
+
 /** The handlers of a home form's floor, layout and list pickers and its tags over its reactive form and options. */
 export function homePickers(form: PickedFields, o: HomeOptions) {
   function floorMoved(column: number, index: number): void {
