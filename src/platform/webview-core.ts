@@ -3,17 +3,9 @@
 
 import type { ShellCore, ShellPage } from './shell/page-stack'
 import type { ChildWebView, ChildWebViewOptions, WebViewLoad } from './webview-types'
+import { isWebAddress } from './web-address'
 
-/** Whether an address is an http or https one (the only kinds a web view loads). */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress }
 
 /** The origin of an address, or '' when it has none. */
 export function originOf(url: string): string {

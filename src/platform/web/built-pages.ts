@@ -13,10 +13,11 @@ export const PAGE_FILES_GLOBAL = '__rovaPageFiles'
 
 const sheets = new Map<string, Promise<void>>()
 
-function findLink(href: string): HTMLLinkElement | null {
-  const url = new URL(href, document.baseURI).href
-  for (const link of document.head.querySelectorAll('link')) if (link.href === url) return link
-  return null
+/** The links of the document by their address, read once per page load. */
+function linksByAddress(): Map<string, HTMLLinkElement> {
+  const links = new Map<string, HTMLLinkElement>()
+  for (const link of document.head.querySelectorAll('link')) links.set(link.getAttribute('href') ?? '', link)
+  return links
 }
 
 function addLink(rel: string, href: string): HTMLLinkElement {
@@ -29,10 +30,10 @@ function addLink(rel: string, href: string): HTMLLinkElement {
 }
 
 /** Resolves once the style sheet is in; a failed one is dropped so that a later visit tries again. */
-function styleSheet(href: string): Promise<void> {
+function styleSheet(href: string, links: Map<string, HTMLLinkElement>): Promise<void> {
   let loaded = sheets.get(href)
   if (loaded) return loaded
-  const link = findLink(href) ?? addLink('stylesheet', href)
+  const link = links.get(href) ?? addLink('stylesheet', href)
   loaded = link.sheet
     ? Promise.resolve()
     : new Promise<void>((resolve, reject) => {
@@ -59,9 +60,10 @@ export async function loadBuiltPage(lookup: PageFilesLookup, page: string): Prom
   if (!files?.length) throw new Error(`no page at "${page}"`)
   const [chunk, ...rest] = files
   const waits: Promise<void>[] = []
+  const links = linksByAddress()
   for (const file of rest) {
-    if (/\.css$/.test(file)) waits.push(styleSheet(file))
-    else if (!findLink(file)) addLink('modulepreload', file)
+    if (/\.css$/.test(file)) waits.push(styleSheet(file, links))
+    else if (!links.has(file)) addLink('modulepreload', file)
   }
   const [module] = await Promise.all([import(/* @vite-ignore */ chunk) as Promise<{ default: Component }>, ...waits])
   return module.default

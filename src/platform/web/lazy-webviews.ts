@@ -1,7 +1,7 @@
 // The web-view host, loaded once the first page has drawn: frames, bridge and back lists are no part of the first
 // screen. Until it is there, calls wait in order and are handed to it as soon as it is.
 
-import { isWebAddress } from '../webview-core'
+import { isWebAddress } from '../web-address'
 import type { ChildWebView, WebViewsApi } from '../webview-types'
 
 /** A child view that forwards to the one the host makes; meanwhile it keeps what it is told. */
