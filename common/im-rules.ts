@@ -4,10 +4,11 @@
 // so the two cannot drift apart. Nothing here touches the network, files or the clock but through the options.
 
 import {
-  IM_CLOSE, IM_CODE, IM_MEDIA_PATH, IM_SCENE, type ImChannelMessage, type ImConversation, type ImConversationsContent,
+  IM_CLOSE, IM_CODE, IM_MEDIA_PATH, IM_SCENE, ImArgs, type ImChannelMessage, type ImConversation, type ImConversationsContent,
   type ImFailure, type ImMessage, type ImOperation, ImOutgoingInput, ImRequestHead, type ImServiceFrame, ImUserData,
 } from '../contract/im'
 import { isRecord, readAs } from '../contract/read'
+import type { Infer, v } from '../contract/schema'
 
 export const TEXT_MAX_LENGTH = 2000
 export const NAME_MAX_LENGTH = 64
@@ -137,9 +138,16 @@ function clip(v: unknown, max: number): string {
   return typeof v === 'string' ? v.slice(0, max) : ''
 }
 
+/** A claimed name and picture, cut to what the service keeps. */
 function userData(v: unknown): ImUserData {
   const r = readAs(ImUserData, v)
   return { name: clip(r?.name, NAME_MAX_LENGTH), avatar: clip(r?.avatar, ADDRESS_MAX_LENGTH) }
+}
+
+/** An operation's arguments from its frame: the frame is a record by then and every argument reads or is left
+ * out, so they always read. */
+function argsOf<S extends v.GenericSchema>(schema: S, frame: Record<string, unknown>): Infer<S> {
+  return readAs(schema, frame) as Infer<S>
 }
 
 function userId(v: unknown): string | null {
@@ -393,20 +401,20 @@ export function createImRules(options: ImRulesOptions): ImRules {
     return true
   }
 
-  function history(owner: string, args: Record<string, unknown>): ImMessage[] | ImFailure {
+  function history(owner: string, args: ImArgs['history']): ImMessage[] | ImFailure {
     if (!historyEnabled) return fail(IM_CODE.UNAUTHORIZED, '历史消息未开通')
     const partner = userId(args.userId)
     if (partner === null) return BAD('用户不正确')
     const limit = finiteNumber(args.limit, 1, HISTORY_MAX_LIMIT)
     if (limit === null || !Number.isInteger(limit)) return BAD('条数不正确')
-    const before = args.lastTimestamp === undefined || args.lastTimestamp === null ? Infinity : finiteNumber(args.lastTimestamp, 0, Infinity)
+    const before = args.lastTimestamp === undefined ? Infinity : finiteNumber(args.lastTimestamp, 0, Infinity)
     if (before === null) return BAD('时间不正确')
     const pair = pairs.get(pairKey(owner, partner)) ?? []
     const end = before === Infinity ? pair.length : firstAtOrAfter(pair, before)
     return pair.slice(Math.max(0, end - limit), end)
   }
 
-  function markRead(owner: string, args: Record<string, unknown>): ImConversationsContent | ImFailure {
+  function markRead(owner: string, args: ImArgs['markRead']): ImConversationsContent | ImFailure {
     const partner = userId(args.userId)
     if (partner === null) return BAD('用户不正确')
     const c = conversation(owner, partner)
@@ -416,7 +424,7 @@ export function createImRules(options: ImRulesOptions): ImRules {
     return conversationsOf(owner)
   }
 
-  function removeConversation(owner: string, args: Record<string, unknown>): ImConversationsContent | ImFailure {
+  function removeConversation(owner: string, args: ImArgs['removeConversation']): ImConversationsContent | ImFailure {
     const partner = userId(args.userId)
     if (partner === null) return BAD('用户不正确')
     const c = conversation(owner, partner)
@@ -428,19 +436,18 @@ export function createImRules(options: ImRulesOptions): ImRules {
     return conversationsOf(owner)
   }
 
-  function hereNow(args: Record<string, unknown>): { id: string }[] | ImFailure {
+  function hereNow(args: ImArgs['hereNow']): { id: string }[] | ImFailure {
     const ids = args.userIds
-    if (!Array.isArray(ids) || ids.length > HERE_NOW_MAX_USERS) return BAD('用户不正确')
+    if (ids === undefined || ids.length > HERE_NOW_MAX_USERS) return BAD('用户不正确')
     const wanted = [...new Set(ids.map(userId).filter((id): id is string => id !== null))]
     return wanted.filter((id) => present.has(id) || sessionsOf(id).size > 0).map((id) => ({ id }))
   }
 
-  function connect(s: SessionState, args: Record<string, unknown>): { id: string } | ImFailure {
+  function connect(s: SessionState, args: ImArgs['connect']): { id: string } | ImFailure {
     if (s.userId !== '') return fail(IM_CODE.CONFLICT, '已经连接')
     const id = userId(args.id)
     if (id === null) return BAD('用户编号不正确')
-    const token = typeof args.token === 'string' ? args.token : ''
-    const auth = options.authenticate(token, id)
+    const auth = options.authenticate(args.token, id)
     if (!auth.ok) return fail(auth.code, auth.content)
     if (sessionsOf(id).size >= CONNECTIONS_PER_USER_MAX) return fail(IM_CODE.TOO_MANY, TOO_MANY_CONNECTIONS)
     s.userId = id
@@ -450,27 +457,27 @@ export function createImRules(options: ImRulesOptions): ImRules {
     return { id }
   }
 
-  function operate(s: SessionState, op: ImOperation, args: Record<string, unknown>): unknown {
+  function operate(s: SessionState, op: ImOperation, frame: Record<string, unknown>): unknown {
     switch (op) {
       case 'connect':
-        return connect(s, args)
+        return connect(s, argsOf(ImArgs.connect, frame))
       case 'latestConversations':
         return conversationsOf(s.userId)
       case 'removeConversation':
-        return removeConversation(s.userId, args)
+        return removeConversation(s.userId, argsOf(ImArgs.removeConversation, frame))
       case 'hereNow':
-        return hereNow(args)
+        return hereNow(argsOf(ImArgs.hereNow, frame))
       case 'history':
-        return history(s.userId, args)
+        return history(s.userId, argsOf(ImArgs.history, frame))
       case 'markRead':
-        return markRead(s.userId, args)
+        return markRead(s.userId, argsOf(ImArgs.markRead, frame))
       case 'send':
-        return allowSend(s) ? send(s.userId, args.message, s) : fail(IM_CODE.TOO_MANY, TOO_MANY_SENDS)
+        return allowSend(s) ? send(s.userId, argsOf(ImArgs.send, frame).message, s) : fail(IM_CODE.TOO_MANY, TOO_MANY_SENDS)
       case 'subscribeGroup':
         // There are no groups: nothing to subscribe, which succeeds.
-        return Array.isArray(args.groupIds) ? { groupIds: [] } : BAD('群组不正确')
+        return argsOf(ImArgs.subscribeGroup, frame).groupIds !== undefined ? { groupIds: [] } : BAD('群组不正确')
       case 'subscribe': {
-        const channel = typeof args.channel === 'string' ? args.channel : ''
+        const { channel } = argsOf(ImArgs.subscribe, frame)
         // A user's channel carries the portal's commands to that user alone.
         if (channel !== s.userId) return fail(IM_CODE.FORBIDDEN, '不能订阅其他用户的频道')
         s.channels.add(channel)

@@ -2,7 +2,7 @@
 // constants, and the JSON frames the client and the service exchange over the WebSocket at `IM_PATH`.
 
 import { isRecord } from './read'
-import { type Infer, listOf, must, opt, orEmpty, text, v } from './schema'
+import { type Infer, listOf, must, numOrNaN, opt, orEmpty, text, v } from './schema'
 
 /** Path of the service's WebSocket on its host. */
 export const IM_PATH = '/im'
@@ -178,7 +178,8 @@ export const ImOutgoingInput = v.object({
 })
 export type ImOutgoingInput = Infer<typeof ImOutgoingInput>
 
-/** Operations and their arguments; every request frame also carries `seq`, which its reply repeats. */
+/** Operations and their arguments as the client sends them (the service reads them by `ImArgs`); every request
+ * frame also carries `seq`, which its reply repeats. */
 export interface ImRequests {
   /** The first frame of a connection; nothing else is answered before it succeeds. */
   connect: { token: string; id: string; data: ImUserData; appkey: string }
@@ -216,6 +217,40 @@ export const ImRequestHead = v.object({
     connect: 0, latestConversations: 0, removeConversation: 0, hereNow: 0, history: 0, markRead: 0, send: 0, subscribeGroup: 0, subscribe: 0,
   } satisfies Record<ImOperation, 0>) as ImOperation[])),
 })
+
+/** A user id as a request names it (a number counts as its digits); the rules check its form. */
+const userIdArg = opt(text)
+
+/** Each operation's arguments as the service reads them from its request frame: what does not read is left out
+ * (or takes the value named), and the rules say which argument they refuse, and why. */
+export const ImArgs = {
+  connect: v.object({
+    id: userIdArg,
+    /** A token that is no text is none, which no login takes. */
+    token: v.optional(v.string(), ''),
+    /** The name and picture the user claims; what does not read is empty. */
+    data: orEmpty(ImUserData),
+  }),
+  latestConversations: v.object({}),
+  removeConversation: v.object({ userId: userIdArg }),
+  hereNow: v.object({
+    /** Every entry counts towards the most asked at once; one that is no user id asks for no one. */
+    userIds: opt(v.array(v.optional(text, ''))),
+  }),
+  history: v.object({
+    userId: userIdArg,
+    /** Absent or null: from the newest; a value that is no number is refused, not taken as absent. */
+    lastTimestamp: opt(numOrNaN),
+    limit: opt(v.number()),
+  }),
+  markRead: v.object({ userId: userIdArg }),
+  /** The message is read by `ImOutgoingInput`. */
+  send: v.object({ message: opt(v.unknown()) }),
+  subscribeGroup: v.object({ groupIds: opt(v.array(v.unknown())) }),
+  /** A channel that is no text is nobody's. */
+  subscribe: v.object({ channel: v.optional(v.string(), '') }),
+} satisfies Record<ImOperation, v.GenericSchema>
+export type ImArgs = { [K in ImOperation]: Infer<(typeof ImArgs)[K]> }
 
 /** The service's frames: replies to requests, and what it pushes. */
 export type ImServiceFrame =

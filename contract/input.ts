@@ -120,6 +120,9 @@ export const input = {
   digits: (o: Lengths & Said = {}) => block((x) => parseDigits(x, o), o.message),
   /** A boolean: true or false as such. */
   bool: (o: Said = {}) => block((x) => (typeof x === 'boolean' ? x : undefined), o.message),
+  /** A record (not null, not a list), kept as it came. */
+  record: (o: Said = {}) =>
+    block((x) => (typeof x === 'object' && x !== null && !Array.isArray(x) ? (x as Record<string, unknown>) : undefined), o.message),
   /** One of the given words. */
   oneOf: <const T extends string>(values: readonly T[], o: Said = {}) =>
     block((x) => (typeof x === 'string' && (values as readonly string[]).includes(x) ? (x as T) : undefined), o.message),

@@ -55,6 +55,10 @@ export const flag = withEmpty(
   false,
 )
 
+/** A number as it came, where a value of another type must not pass for an absent one: it reads as NaN, which no
+ * rule takes (absent or null, the field is left out as ever). */
+export const numOrNaN = v.pipe(v.unknown(), v.transform((x): number => (typeof x === 'number' ? x : NaN)))
+
 /** A value that is a number or a text as it came (a price, a size). */
 export const numOrText = v.union([v.string(), finiteNumber])
 

@@ -78,7 +78,7 @@ describe('the project detail in the browser', () => {
     const { page } = app
     await reopen(page, LAKE_ONE)
     await expect.poll(() => shown(page, '.house-detail__name').textContent()).toBe('岚湖壹号')
-    const pill = (n: number) => shown(page, `.rova-swiper__pill:nth-child(${n})`)
+    const pill = (n: number) => page.getByRole('tablist', { name: '视频和图片' }).filter({ visible: true }).getByRole('tab').nth(n - 1)
     expect(await pill(1).textContent()).toBe('视频')
     await expect(shown(page, 'video#houseVideo').getAttribute('poster')).resolves.toContain('/images/projects/poster-01.jpg')
 

@@ -29,9 +29,9 @@ async function sentBodies(key: string): Promise<Record<string, unknown>[]> {
 async function pick(page: Page, row: string, entries: string[]): Promise<void> {
   await top(page).getByRole('button', { name: row, exact: true }).click()
   const dialog = page.getByRole('dialog', { name: row })
-  const columns = dialog.locator('.van-picker-column')
+  const column = (i: number) => dialog.getByRole('group', { name: `第 ${i + 1} 列` })
   for (const [i, entry] of entries.entries()) {
-    await columns.nth(i).getByText(entry, { exact: true }).click()
+    await column(i).getByRole('button', { name: entry, exact: true }).click()
   }
   await dialog.getByText('确定', { exact: true }).click()
   await expect.poll(() => dialog.isVisible()).toBe(false)

@@ -25,7 +25,7 @@ describe('the shell in the browser', () => {
 
   it('draws the tab bar in the table\'s colours and switches tabs', async () => {
     const { page } = app
-    const tabs = page.getByRole('tablist')
+    const tabs = page.getByRole('tablist', { name: '标签栏' })
     expect((await tabs.getByRole('tab').allTextContents()).map((t) => t.trim())).toEqual(['首页', '消息', '我的'])
     const look = await tabs.evaluate((bar) => {
       const texts = [...bar.querySelectorAll('[role="tab"]')].map((el) => getComputedStyle(el.lastElementChild as Element).color)
@@ -63,13 +63,13 @@ describe('the shell in the browser', () => {
     const search = page.getByRole('search', { name: '二手房' })
     await expect.poll(() => search.textContent()).toContain('搜索二手房')
     expect(await page.title()).toBe('二手房')
-    expect(await page.getByRole('tablist').count()).toBe(0)
+    expect(await page.getByRole('tablist', { name: '标签栏' }).count()).toBe(0)
     await expect(page.getByRole('button', { name: '返回' }).isVisible()).resolves.toBe(true)
 
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index/index')
     expect(await page.title()).toBe('岚川安居')
-    await expect(page.getByRole('tablist').isVisible()).resolves.toBe(true)
+    await expect(page.getByRole('tablist', { name: '标签栏' }).isVisible()).resolves.toBe(true)
   })
 
   it.each([

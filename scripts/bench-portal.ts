@@ -2,6 +2,7 @@
 // of its own, no test control) and Chromium. PORTAL_DIST_DIR points the portal at another build, e.g. to compare.
 
 import { randomBytes } from 'node:crypto'
+import { createServer } from 'node:net'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -21,6 +22,18 @@ export interface BenchPortal {
   close(): Promise<void>
 }
 
+/** A port nothing listens on now (and its neighbour, the site's, is checked when the portal listens). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
+    })
+  })
+}
+
 /** Starts the portal (with the benchmark's own `routes`) and the browser; exits with a word when either is missing. */
 export async function startBenchPortal(routes: (portal: Portal) => void = () => undefined): Promise<BenchPortal> {
   const settings = readSettings()
@@ -34,13 +47,14 @@ export async function startBenchPortal(routes: (portal: Portal) => void = () => 
     process.exit(1)
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'rova-bench-'))
+  // The port is chosen before the portal is made: the addresses of its pictures name it.
+  const port = await freePort()
   const portal = await createPortal({
-    settings: { ...settings, jwtSecret: randomBytes(32).toString('base64url'), host: '127.0.0.1', port: 0, testControl: false, logger: false, dataDir, uploadsDir: dataDir },
+    settings: { ...settings, jwtSecret: randomBytes(32).toString('base64url'), host: '127.0.0.1', port, testControl: false, logger: false, dataDir, uploadsDir: dataDir },
   })
   routes(portal)
-  await portal.listen({ host: '127.0.0.1', port: 0 })
-  const address = portal.server.address()
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  await portal.listen({ host: '127.0.0.1', port })
+  const origin = `http://127.0.0.1:${port}`
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
   return {
     portal,

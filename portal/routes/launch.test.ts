@@ -114,13 +114,34 @@ describe('the push and intent simulator', () => {
     expect(code).toBe(1008)
   })
 
-  it.each<[string, string, unknown]>([
-    ['a push of another type', 'push', { type: 'open', data: {} }],
-    ['a push without a data record', 'push', { type: 'click', data: 'x' }],
-    ['an intent without a text', 'intent', { args: 7 }],
-    ['a malformed client id', 'intent', { args: 'x', clientId: '../a' }],
-  ])('refuses %s', async (_name, path, body) => {
+  const TYPE = 'type must be "click" or "receive"'
+  const DATA = 'data must be a record'
+  const ARGS = 'args must be a text'
+  const CLIENT = 'clientId must be a client id'
+  it.each<[string, string, unknown, string]>([
+    ['a push of another type', 'push', { type: 'open', data: {} }, TYPE],
+    ['a push without a type, whatever its data', 'push', { data: 'x' }, TYPE],
+    ['a push whose type is no text', 'push', { type: 1, data: {} }, TYPE],
+    ['a push without a data record', 'push', { type: 'click', data: 'x' }, DATA],
+    ['a push without data', 'push', { type: 'click' }, DATA],
+    ['a push whose data is null', 'push', { type: 'click', data: null }, DATA],
+    ['a push whose data is a list', 'push', { type: 'receive', data: [1] }, DATA],
+    ['a push with a malformed client id', 'push', { type: 'click', data: {}, clientId: 'a b' }, CLIENT],
+    ['an intent without a text', 'intent', { args: 7 }, ARGS],
+    ['an intent without arguments', 'intent', {}, ARGS],
+    ['an intent with empty arguments', 'intent', { args: '' }, ARGS],
+    ['a malformed client id', 'intent', { args: 'x', clientId: '../a' }, CLIENT],
+    ['a client id that is no text', 'intent', { args: 'x', clientId: 7 }, CLIENT],
+  ])('refuses %s', async (_name, path, body, message) => {
     const res = await fetch(`${portal.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     expect(res.status).toBe(400)
+    expect(((await res.json()) as { Result: { Message: string } }).Result.Message).toBe(message)
+  })
+
+  it('takes an empty client id as none, reaching every running app', async () => {
+    const a = await connect('cid-empty')
+    expect(await push({ type: 'receive', data: {}, clientId: '' })).toBe(1)
+    a.ws.terminate()
+    await until(async () => (await pushClients()).length === 0)
   })
 })

@@ -4,12 +4,10 @@
 
 import type { WebSocket } from 'ws'
 import { type DispatchSource, UrlSchemesRequest } from '../../contract/launch'
-import { PUSH_SIM_PATH, type PushSimFrame } from '../../contract/push-sim'
-import type { InputReaders } from '../input'
+import { PUSH_CLIENT_ID, PUSH_SIM_PATH, PushSimIntentBody, PushSimPushBody, type PushSimFrame } from '../../contract/push-sim'
 import { type PortalRoutes, ok } from '../kit'
 import { launchAdvertView, urlSchemeView } from '../views/launch'
 
-const CLIENT_ID = /^[0-9A-Za-z_-]{1,64}$/
 /** Close code for a socket without a readable client id. */
 const POLICY_VIOLATION = 1008
 
@@ -18,12 +16,6 @@ export function dispatchedText(name: DispatchSource, args: unknown): string | nu
   if (name === 'urlschemes-newintent') return typeof args === 'string' ? args : null
   const payload = typeof args === 'object' && args !== null ? (args as { payload?: unknown }).payload : undefined
   return typeof payload === 'string' ? payload : null
-}
-
-function clientIdOf(read: InputReaders): string | undefined {
-  const id = read.text('clientId', { default: undefined, message: 'clientId must be a client id' })
-  if (id !== undefined && !CLIENT_ID.test(id)) read.refuse('clientId must be a client id')
-  return id
 }
 
 export default function routes(r: PortalRoutes): void {
@@ -45,7 +37,7 @@ export default function routes(r: PortalRoutes): void {
   const clients = new Set<{ cid: string; socket: WebSocket }>()
   r.fastify.get(PUSH_SIM_PATH, { websocket: true }, (socket, request) => {
     const cid = (request.query as { cid?: unknown }).cid
-    if (typeof cid !== 'string' || !CLIENT_ID.test(cid)) {
+    if (typeof cid !== 'string' || !PUSH_CLIENT_ID.test(cid)) {
       socket.close(POLICY_VIOLATION, 'cid')
       return
     }
@@ -65,14 +57,12 @@ export default function routes(r: PortalRoutes): void {
   }
 
   r.control('push', (c) => {
-    const type = c.read.oneOf('type', ['click', 'receive'] as const, { message: 'type must be "click" or "receive"' })
-    const data = (c.body as { data?: unknown }).data
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) c.read.refuse('data must be a record')
-    return { ok: true, delivered: send({ kind: 'push', type, data: data as Record<string, unknown> }, clientIdOf(c.read)) }
+    const { type, data, clientId } = c.read.as(PushSimPushBody)
+    return { ok: true, delivered: send({ kind: 'push', type, data }, clientId) }
   })
   r.control('intent', (c) => {
-    const args = c.read.text('args', { message: 'args must be a text' })
-    return { ok: true, delivered: send({ kind: 'intent', args }, clientIdOf(c.read)) }
+    const { args, clientId } = c.read.as(PushSimIntentBody)
+    return { ok: true, delivered: send({ kind: 'intent', args }, clientId) }
   })
   r.control('push-clients', () => ({ clients: [...clients].map((c) => c.cid) }), { method: 'GET' })
 }

@@ -67,8 +67,9 @@ describe('the image preview', () => {
     await media.previewImage({ urls: ['/a.jpg', '/b.jpg', '/c.jpg'], current: 1 })
     await flushPromises()
     const frame = document.querySelector('#app')!
-    expect(frame.querySelectorAll('.van-image-preview img')).toHaveLength(3)
-    expect(frame.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 3')
+    const preview = frame.querySelector('[role="dialog"][aria-label="图片预览"]')
+    expect(preview?.querySelectorAll('img')).toHaveLength(3)
+    expect(preview?.textContent?.replace(/\s+/g, ' ')).toContain('2 / 3')
     expect(media.preview.open).toBe(true)
     media.closePreviewImage()
     await flushPromises()

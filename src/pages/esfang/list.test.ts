@@ -218,7 +218,7 @@ describe('the sale list', () => {
     await settle()
     memoryPlatform().http.respond('/home/getautocompleteplacelist', reply({ GetDateTime: '2030-03-05 09:00:00', PlaceList: [], OutoldHotSearchKey: ['云溪花园'] }))
     const search = await mountPage(SearchPage, { query: { skind: 'outold', key: '' } })
-    await search.wrapper.find('.kw__tags .rova-tag').trigger('click')
+    await search.wrapper.find('[role="group"][aria-label="热门搜索"] [role="button"]').trigger('click')
     await settle()
     const shell = memoryPlatform().shell
     expect(shell.current()).toMatchObject({ route: 'pages/esfang/list', searchText: '云溪花园' })

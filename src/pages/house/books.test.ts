@@ -6,6 +6,7 @@ import { mountPage } from '@/platform/memory/mount-page'
 import type { HttpAnswer } from '@/platform/memory/index'
 import { toastTitles, topPage } from '@/testing/pages'
 import { refusal, reply } from '@/testing/portal'
+import RovaSwiper from '@/components/kit/rova-swiper/rova-swiper.vue'
 import BooksPage from './books.vue'
 
 // The ticker's track follows a frame later by itself; what the screen tells must not wait for it.
@@ -208,8 +209,8 @@ describe('the project message board ticker', () => {
     ])
     expect(ticker.find('.board__book-content').text()).toBe('我想了解该楼盘，请通过电话与我联系')
     expect(ticker.find('.board__book-pic').attributes('src')).toBe('/static/nv.png')
-    expect(ticker.find('.van-swipe__track--vertical').exists()).toBe(true)
-    expect(ticker.find('.van-swipe__indicators').exists()).toBe(false)
+    expect(wrapper.findComponent(RovaSwiper).props()).toMatchObject({ vertical: true })
+    expect(ticker.find('[role="tablist"]').exists()).toBe(false)
     wrapper.unmount()
   })
 

@@ -67,6 +67,9 @@ const top = () => {
   return p && { route: p.route, options: p.options }
 }
 const text = (w: VueWrapper, selector: string) => w.find(selector).text()
+/** The video and photo pills over the media, and the dots under photos alone. */
+const pills = (w: VueWrapper) => w.findAll('[role="tablist"][aria-label="视频和图片"] [role="tab"]')
+const dots = (w: VueWrapper) => w.findAll('[role="tablist"][aria-label="切换轮播"] [role="tab"]')
 const headings = (w: VueWrapper) => w.findAll('.house-detail__heading').map((h) => h.text().replace(/[\ue000-\uf8ff]/g, ''))
 const heading = (w: VueWrapper, title: string) => w.findAll('.house-detail__heading').find((h) => h.text().startsWith(title))!
 
@@ -74,12 +77,12 @@ describe('the project detail media', () => {
   it('shows a video and four photos with pills, counts the first photo as 图片(1/4) and pauses the player', async () => {
     portal(reply({ ScrollPicsList: [video(), photo(1), photo(2), photo(3), photo(4)] }))
     const { wrapper } = await open()
-    const pills = () => wrapper.findAll('.rova-swiper__pill').map((p) => p.text())
-    expect(pills()).toEqual(['视频', '图片'])
+    const pillTexts = () => pills(wrapper).map((p) => p.text())
+    expect(pillTexts()).toEqual(['视频', '图片'])
     expect(wrapper.find('video#houseVideo').attributes()).toMatchObject({ poster: '/poster.jpg', 'data-direction': '-90', 'data-title': '宣传片' })
-    expect(wrapper.find('.van-swipe__indicators').exists()).toBe(false)
-    await wrapper.findAll('.rova-swiper__pill')[1].trigger('click')
-    expect(pills()).toEqual(['视频', '图片(1/4)'])
+    expect(dots(wrapper)).toHaveLength(0)
+    await pills(wrapper)[1].trigger('click')
+    expect(pillTexts()).toEqual(['视频', '图片(1/4)'])
     expect(memoryPlatform().media.videoCalls).toEqual([{ id: 'houseVideo', action: 'pause' }])
     await wrapper.findAll('.house-detail__slide')[0].trigger('click')
     expect(memoryPlatform().media.shownPreview).toEqual({ urls: ['/p1.jpg', '/p2.jpg', '/p3.jpg', '/p4.jpg'], start: 0, indicator: 'number', loop: false })
@@ -92,7 +95,8 @@ describe('the project detail media', () => {
   ])('a photo with an address: %s', async (_what, url, where, start) => {
     portal(reply({ ScrollPicsList: [photo(1), photo(2, { Url: url })] }))
     const { wrapper } = await open()
-    expect(wrapper.findAll('.rova-swiper__pill')).toHaveLength(0)
+    expect(pills(wrapper)).toHaveLength(0)
+    expect(dots(wrapper).map((d) => d.attributes('aria-label'))).toEqual(['第 1 张', '第 2 张'])
     await wrapper.findAll('.house-detail__slide')[1].trigger('click')
     await flushPromises()
     expect(top()).toMatchObject(where)
@@ -108,9 +112,9 @@ describe('the project detail media', () => {
     const inline = wrapper.find('.rova-dom-video video').element as HTMLVideoElement
     expect([inline.getAttribute('poster'), inline.muted, inline.autoplay, inline.loop]).toEqual(['/poster.jpg', true, false, false])
     const pause = vi.spyOn(inline, 'pause').mockImplementation(() => {})
-    await wrapper.findAll('.rova-swiper__pill')[1].trigger('click')
+    await pills(wrapper)[1].trigger('click')
     await flushPromises()
-    expect(wrapper.findAll('.rova-swiper__pill')[1].text()).toBe('图片(1/1)')
+    expect(pills(wrapper)[1].text()).toBe('图片(1/1)')
     expect(pause).toHaveBeenCalledTimes(1)
     expect(memoryPlatform().media.videoCalls).toEqual([])
     wrapper.unmount()

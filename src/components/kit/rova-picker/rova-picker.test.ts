@@ -46,12 +46,13 @@ describe('rova-picker', () => {
       attachTo: document.body,
     })
     await w.find('.shown').trigger('click')
-    const firstColumn = () => w.findAll('.van-picker-column').at(0)!.findAll('.van-picker-column__item')
+    const column = (n: number) => w.find(`[role="dialog"] [role="group"][aria-label="第 ${n} 列"]`)
+    const firstColumn = () => column(1).findAll('[role="button"]')
     await firstColumn()[1].trigger('click')
     expect(w.emitted('columnchange')).toEqual([[0, 1]])
     // The owner rebuilds the plates for the district and passes the positions back.
     await w.setProps({ columns: [['请选择区域', '岚湖区', '云溪区'], ['请选择板块', '湖滨', '岚山']], values: [1, 0] })
-    const plates = w.findAll('.van-picker-column').at(1)!.findAll('.van-picker-column__item')
+    const plates = column(2).findAll('[role="button"]')
     expect(plates.map((i) => i.text())).toEqual(['请选择板块', '湖滨', '岚山'])
     await plates[2].trigger('click')
     expect(w.emitted('columnchange')?.at(-1)).toEqual([1, 2])

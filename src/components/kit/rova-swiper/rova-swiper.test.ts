@@ -19,6 +19,33 @@ describe('rova-swiper', () => {
   })
 })
 
+describe('rova-swiper dots', () => {
+  beforeEach(() => void vi.stubGlobal('requestAnimationFrame', () => 0))
+  afterEach(() => void vi.unstubAllGlobals())
+
+  const dots = (w: ReturnType<typeof mount>) => w.findAll('[role="tablist"][aria-label="切换轮播"] [role="tab"]')
+
+  it('names one dot per slide, the shown one selected, and a tap on a dot turns to its slide', async () => {
+    const w = mount(RovaSwiper, { props: { items: ['a', 'b', 'c'], indicatorDots: true }, attachTo: document.body })
+    await flushPromises()
+    expect(dots(w).map((d) => [d.attributes('aria-label'), d.attributes('aria-selected')])).toEqual([
+      ['第 1 张', 'true'], ['第 2 张', 'false'], ['第 3 张', 'false'],
+    ])
+    await dots(w)[2].trigger('click')
+    expect(w.emitted('change')).toEqual([[2]])
+    w.unmount()
+  })
+
+  it.each([
+    ['the dots are off', { items: ['a', 'b'], indicatorDots: false }],
+    ['there is one slide', { items: ['a'], indicatorDots: true }],
+  ])('draws no dots when %s', async (_case, props) => {
+    const w = mount(RovaSwiper, { props })
+    await flushPromises()
+    expect(dots(w)).toHaveLength(0)
+  })
+})
+
 describe('rova-swiper with a leading video', () => {
   // The track moves a frame later by itself; what the pills tell must not wait for it.
   beforeEach(() => void vi.stubGlobal('requestAnimationFrame', () => 0))

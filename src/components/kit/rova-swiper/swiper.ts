@@ -30,3 +30,13 @@ export const PHOTO_PILL_TEXT = '图片'
 export function photoPillText(slide: number, photos: number): string {
   return slide > 0 ? `${PHOTO_PILL_TEXT}(${slide}/${photos})` : PHOTO_PILL_TEXT
 }
+
+/** Names the row of the two pills. */
+export const PILLS_LABEL = '视频和图片'
+/** Names the row of dots; each dot is named by the slide it turns to. */
+export const DOTS_LABEL = '切换轮播'
+
+/** A dot's name: "第 2 张" for the second slide (counted from 1). */
+export function dotLabel(slide: number): string {
+  return `第 ${slide} 张`
+}

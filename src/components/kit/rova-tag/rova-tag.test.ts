@@ -14,6 +14,22 @@ describe('rova-tag', () => {
     expect([style.borderColor, style.color]).toEqual([border, text])
   })
 
+  it('is a note named by its text when nothing listens for taps', () => {
+    const tag = mount(RovaTag, { props: { text: '满五唯一' } }).find('[role="note"]')
+    expect([tag.attributes('aria-label'), tag.attributes('tabindex')]).toEqual(['满五唯一', undefined])
+  })
+
+  it.each([['a tap', 'click', {}], ['Enter', 'keydown', { key: 'Enter' }], ['Space', 'keydown', { key: ' ' }]])(
+    'is a focusable button when the page listens, and %s reports a tap', async (_key, event, init) => {
+      let taps = 0
+      const w = mount(RovaTag, { props: { text: '岚湖壹号', onClick: () => (taps += 1) } })
+      const button = w.find('[role="button"]')
+      expect([button.attributes('aria-label'), button.attributes('tabindex')]).toEqual(['岚湖壹号', '0'])
+      await button.trigger(event, init)
+      expect(taps).toBe(1)
+    },
+  )
+
   it('takes its label from the slot and reports taps', async () => {
     const w = mount(RovaTag, { slots: { default: '<b>急售</b>' } })
     expect(w.find('b').text()).toBe('急售')
