@@ -6,7 +6,7 @@ import type { CheckRule } from '@/core/checker'
 import { readQueryId } from '@/core/ids'
 import type { RovaTagItem } from '@/components/kit/rova-tag-group/rova-tag-group.vue'
 import {
-  CAPTION_REPUB, createAreaPicker, formatArea, markTags, positiveText, rule, tagsFromTexts, toNumber,
+  CAPTION_REPUB, createAreaPicker, fillListingTexts, formatArea, markTags, positiveText, rule, tagsFromTexts, toNumber,
   type AreaPicker,
 } from './form-kit'
 
@@ -219,13 +219,8 @@ export function formatBuzData(form: BuzForm, o: BuzOptions, m: Partial<BuzModel>
     o.yetai = markTags(o.yetai, (t) => yetai.has(t.text))
     o.supports = markTags(o.supports, (t) => notice.has(t.text))
     form.Tags = m.Tags ?? ''
-    form.Title = m.Title ?? ''
-    form.Content = m.Content ?? ''
     form.Notice = m.Notice ?? ''
-    form.SalePerson = m.SalePerson ?? ''
-    form.SalePhone = m.SalePhone ?? ''
-    form.Address = m.Address ?? ''
-    form.IsAgreeRule = m.IsAgreeRule === true
+    fillListingTexts(form, m)
     form.TudiType = m.TudiType ?? ''
     form.IsBuildFile = m.IsBuildFile ?? ''
     form.IsCovered = m.IsCovered ?? ''

@@ -57,6 +57,26 @@ export function positiveText(value: unknown): string {
   return n > 0 ? String(n) : ''
 }
 
+/** The texts every listing form keeps as stored: title, description, the agent's contact and the agreement. */
+export interface ListingTexts {
+  Title: string
+  Content: string
+  SalePerson: string
+  SalePhone: string
+  Address: string
+  IsAgreeRule: boolean
+}
+
+/** Fills a form's texts from a stored listing; a missing text is empty and only `true` agrees. */
+export function fillListingTexts(form: ListingTexts, m: Partial<ListingTexts>): void {
+  form.Title = m.Title ?? ''
+  form.Content = m.Content ?? ''
+  form.SalePerson = m.SalePerson ?? ''
+  form.SalePhone = m.SalePhone ?? ''
+  form.Address = m.Address ?? ''
+  form.IsAgreeRule = m.IsAgreeRule === true
+}
+
 // ---------------------------------------------------------------- one-column pickers
 
 /** A server list behind the form's own placeholder entry. */

@@ -7,7 +7,7 @@ import { readQueryId } from '@/core/ids'
 import type { RovaTagItem } from '@/components/kit/rova-tag-group/rova-tag-group.vue'
 import {
   CAPTION_REPUB, CAPTION_SAVE, LAYOUT_ROW_PLACEHOLDER, PLACE_UNCHOSEN, createAreaPicker, createFloorPicker,
-  createLayoutPicker, formatArea, lastContaining, placeFloor, placeLayout, positionOf, positiveText, rule, tagsFromTexts,
+  createLayoutPicker, fillListingTexts, formatArea, lastContaining, placeFloor, placeLayout, positionOf, positiveText, rule, tagsFromTexts,
   toNumber, withPlaceholder, type AreaPicker, type FloorPicker, type LayoutPicker,
 } from './form-kit'
 
@@ -187,12 +187,7 @@ export function fillStoredRows(form: StoredRows, o: HomeOptions, m: Partial<Outo
   form.RightYear = toNumber(m.RightYear)
   o.at.rightYear = form.RightYear > 0 ? positionOf(o.rightYear, `${form.RightYear}年`) : 0
   form.Carbarn = m.Carbarn ?? ''
-  form.Title = m.Title ?? ''
-  form.Content = m.Content ?? ''
-  form.SalePerson = m.SalePerson ?? ''
-  form.SalePhone = m.SalePhone ?? ''
-  form.Address = m.Address ?? ''
-  form.IsAgreeRule = m.IsAgreeRule === true
+  fillListingTexts(form, m)
   form.Tags = m.Tags ?? ''
   form.Notice = m.Notice ?? ''
   o.tags = tagsFromTexts(o.tags.map((t) => t.text), form.Tags)
