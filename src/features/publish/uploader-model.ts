@@ -12,7 +12,7 @@ import { asText } from '@/core/format'
 import { isPortalAddress } from '@/core/navigation'
 import { checkAndroidPermision, noticeUploadPicPermission } from '@/core/permission'
 import { uploadForm } from '@/core/request'
-import type { ListingKindWord } from '@contract/publish'
+import type { ListingKindWord, PictureBody } from '@contract/publish'
 
 /** A picture of the group: picked (progress 0), on its way (1–99) or on the server (100). */
 export interface UploadTile {
@@ -227,10 +227,14 @@ export function createUploader(props: () => UploaderProps, emit: UploaderEvents)
     return res.confirm
   }
 
-  async function deletePic(index: number): Promise<void> {
-    const tile = state.imgLists[index]
-    if (!tile || !(await confirmed('确认删除吗？', '删除之后，该图片不能恢复'))) return
-    platform().feedback.showLoading({ title: '正在删除' })
+  /**
+   * Under the loading toast `busy`, sends `call` with the tile's id at the portal and then runs `done`; a tile
+   * the portal no longer lists says so and sends nothing.
+   */
+  async function onServerPic(
+    tile: UploadTile, busy: string, call: (body: PictureBody) => Promise<unknown>, done: () => void,
+  ): Promise<void> {
+    platform().feedback.showLoading({ title: busy })
     try {
       const id = await serverId(tile)
       if (id === 0) {
@@ -238,38 +242,34 @@ export function createUploader(props: () => UploaderProps, emit: UploaderEvents)
         toast(TEXT_CHANGED)
         return
       }
-      await pubroomDeletePics({ RoomType: asText(props().formData.roomType), PicId: id })
+      await call({ RoomType: asText(props().formData.roomType), PicId: id })
       platform().feedback.hideLoading()
-      const at = state.imgLists.indexOf(tile)
-      if (at >= 0) state.imgLists.splice(at, 1)
-      emit.removeImg(tile)
-      emit.change(state.imgLists)
+      done()
     } catch (err) {
       platform().feedback.hideLoading()
       toastFailure(err)
     }
   }
 
+  async function deletePic(index: number): Promise<void> {
+    const tile = state.imgLists[index]
+    if (!tile || !(await confirmed('确认删除吗？', '删除之后，该图片不能恢复'))) return
+    await onServerPic(tile, '正在删除', pubroomDeletePics, () => {
+      const at = state.imgLists.indexOf(tile)
+      if (at >= 0) state.imgLists.splice(at, 1)
+      emit.removeImg(tile)
+      emit.change(state.imgLists)
+    })
+  }
+
   async function defaultImg(index: number): Promise<void> {
     const tile = state.imgLists[index]
     if (!tile || tile.progress !== 100) return
     if (!(await confirmed('设置默认图片', '确定设置该图片为列表默认图片吗？'))) return
-    platform().feedback.showLoading({ title: '正在设置' })
-    try {
-      const id = await serverId(tile)
-      if (id === 0) {
-        platform().feedback.hideLoading()
-        toast(TEXT_CHANGED)
-        return
-      }
-      await pubroomDefaultPics({ RoomType: asText(props().formData.roomType), PicId: id })
-      platform().feedback.hideLoading()
+    await onServerPic(tile, '正在设置', pubroomDefaultPics, () => {
       for (const t of state.imgLists) t.default = false
       tile.default = true
-    } catch (err) {
-      platform().feedback.hideLoading()
-      toastFailure(err)
-    }
+    })
   }
 
   function showImgs(url: string): void {
