@@ -6,26 +6,25 @@ import { platform } from '@/platform/index'
 import type { PageQuery, TimerId } from '@/platform/types'
 import { getAgentRoomInfo } from '@/api/manage'
 import { pubroomSaveReserve } from '@/api/publish'
-import { loading, toastError, toastFailure, toastSuccess } from '@/core/feedback'
+import { toastError, toastFailure } from '@/core/feedback'
 import { noticeAndBack } from '@/core/navigation'
 import { asText, formatMoment, now } from '@/core/format'
 import { isDigitsId } from '@/core/ids'
 import { getUser } from '@/core/login-record'
 import type { ListingKindWord } from '@contract/publish'
 import type { AgentRoomInfo } from '@contract/listing-ops'
+import { createSaveAndBack } from './save-and-back'
 
 export const TEXT_BAD_QUERY = '房源参数错误'
 export const TEXT_NO_DAY = '请选择日期'
 export const TEXT_NO_TIME = '请选择时间点'
 export const TEXT_SAVED = '房源预约成功'
-export const TEXT_SAVING = '正在保存'
 export const TITLE_NO_LOGIN = '重要提示'
 export const TEXT_NO_LOGIN = '你还没有登录，请先登录'
 export const MINUTE_TITLE_FIRST = '请先选择小时'
 const FIRST_HOUR = 7
 const LAST_HOUR = 22
 const DAY_COUNT = 4
-const BACK_AFTER_SAVE_MS = 1000
 const COVER_AFTER_MEASURE_MS = 1000
 const KINDS: readonly ListingKindWord[] = ['outold', 'outrent', 'business']
 
@@ -106,21 +105,16 @@ export function createReservePage() {
     pageLoading: true,
     saving: false,
   })
-  let backTimer: TimerId | undefined
   let coverTimer: TimerId | undefined
-  let gone = false
-
-  function back(): void {
-    if (!gone) platform().shell.navigateBack().catch(() => {})
-  }
+  const { gone, back, save, unload } = createSaveAndBack(state, TEXT_SAVED)
 
   async function getInit(): Promise<void> {
     try {
       const reply = await getAgentRoomInfo()
-      if (!gone) state.agentInfo = reply.Data ?? {}
+      if (!gone()) state.agentInfo = reply.Data ?? {}
     } catch (err) {
       // The footer stays empty; saving still works.
-      if (!gone) toastFailure(err)
+      if (!gone()) toastFailure(err)
     } finally {
       state.pageLoading = false
     }
@@ -180,25 +174,10 @@ export function createReservePage() {
         toastError(problem)
         return
       }
-      state.saving = true
-      loading(TEXT_SAVING)
-      try {
-        await pubroomSaveReserve({ RoomId: state.roomIds, RoomType: state.roomType as ListingKindWord, Days, Timelines })
-        platform().feedback.hideLoading()
-        toastSuccess(TEXT_SAVED, () => {
-          if (gone) return
-          backTimer = platform().timers.setTimeout(back, BACK_AFTER_SAVE_MS)
-        })
-      } catch (err) {
-        platform().feedback.hideLoading()
-        toastFailure(err)
-      } finally {
-        state.saving = false
-      }
+      await save(() => pubroomSaveReserve({ RoomId: state.roomIds, RoomType: state.roomType as ListingKindWord, Days, Timelines }))
     },
     unload(): void {
-      gone = true
-      platform().timers.clearTimeout(backTimer)
+      unload()
       platform().timers.clearTimeout(coverTimer)
     },
   }

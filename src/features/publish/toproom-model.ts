@@ -2,18 +2,18 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform/index'
-import type { PageQuery, TimerId } from '@/platform/types'
+import type { PageQuery } from '@/platform/types'
 import { pubroomGetTopRoomInit, pubroomSaveTopRoom } from '@/api/publish'
 import { checkForm, type CheckRule } from '@/core/checker'
-import { loading, toastFailure, toastSuccess } from '@/core/feedback'
+import { toastFailure } from '@/core/feedback'
 import { isDigitsId } from '@/core/ids'
 import { noticeAndBack } from '@/core/navigation'
 import type { ListingKindWord, TopRoomBody, TopRoomInfo } from '@contract/publish'
 import { loggedInUser } from './form-page'
+import { createSaveAndBack } from './save-and-back'
 
 export const TEXT_BAD_QUERY = '房源参数错误'
 export const TEXT_SAVED = '房源设置优选成功'
-const BACK_AFTER_SAVE_MS = 1000
 const KINDS: readonly ListingKindWord[] = ['outold', 'outrent', 'business']
 
 export const TOP_ROOM_RULES: readonly CheckRule[] = [
@@ -44,11 +44,7 @@ export function createTopRoomPage() {
     ready: false,
     saving: false,
   })
-  let backTimer: TimerId | undefined
-  let gone = false
-  const back = () => {
-    if (!gone) platform().shell.navigateBack().catch(() => {})
-  }
+  const { gone, back, save, unload } = createSaveAndBack(state, TEXT_SAVED)
 
   return {
     state,
@@ -76,7 +72,7 @@ export function createTopRoomPage() {
         state.ready = true
       } catch (err) {
         // Without the deposit figures the button stays disabled and the page goes.
-        if (!gone) {
+        if (!gone()) {
           toastFailure(err)
           back()
         }
@@ -98,24 +94,8 @@ export function createTopRoomPage() {
         platform().feedback.showToast({ title: problem, icon: 'none' })
         return
       }
-      state.saving = true
-      loading('正在保存')
-      try {
-        await pubroomSaveTopRoom(body)
-        platform().feedback.hideLoading()
-        toastSuccess(TEXT_SAVED, () => {
-          if (!gone) backTimer = platform().timers.setTimeout(back, BACK_AFTER_SAVE_MS)
-        })
-      } catch (err) {
-        platform().feedback.hideLoading()
-        toastFailure(err)
-      } finally {
-        state.saving = false
-      }
+      await save(() => pubroomSaveTopRoom(body))
     },
-    unload(): void {
-      gone = true
-      platform().timers.clearTimeout(backTimer)
-    },
+    unload,
   }
 }
