@@ -7,7 +7,6 @@
 
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { WebSocket } from 'ws'
@@ -15,6 +14,7 @@ import { IM_PATH, IM_SCENE, type ImServiceFrame } from '../contract/im'
 import { ROOT_DIR } from '../portal/config'
 import { signJwt } from '../portal/security'
 import { makeMember } from '../portal/seed/members'
+import { freePort } from './free-port'
 
 const bounded = (text: string | undefined, fallback: number, max: number) => {
   const n = Number(text)
@@ -26,17 +26,6 @@ const TARGET_P99_MS = 100
 const FIRST_ID = 900_001
 const SECRET = 'bench-im-secret-of-this-run-only'
 const CONNECT_BATCH = 100
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
 
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`

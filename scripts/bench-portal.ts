@@ -2,12 +2,12 @@
 // of its own, no test control) and Chromium. PORTAL_DIST_DIR points the portal at another build, e.g. to compare.
 
 import { randomBytes } from 'node:crypto'
-import { createServer } from 'node:net'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { readSettings } from '../portal/config'
+import { freePort } from './free-port'
 import { createPortal } from '../portal/server'
 import { CHROMIUM_NOT_FOUND, findChromium } from '../e2e/find-chromium.mjs'
 import { CHROMIUM_ARGS } from '../e2e/phone'
@@ -20,18 +20,6 @@ export interface BenchPortal {
   origin: string
   browser: Browser
   close(): Promise<void>
-}
-
-/** A port nothing listens on now (and its neighbour, the site's, is checked when the portal listens). */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
 }
 
 /** Starts the portal (with the benchmark's own `routes`) and the browser; exits with a word when either is missing. */

@@ -3,6 +3,7 @@
 // the shared tray; texts go in as text only, since notifications carry server text.
 
 import type { NotificationTray } from '../../device/tray-core'
+import { el, ensureStyleSheet } from './sim-dom'
 import type { WebTrayOptions } from './tray'
 
 const STYLE_ID = 'rova-tray-style'
@@ -27,22 +28,6 @@ const CSS = `
 @keyframes rova-tray-in { from { transform: translateY(-24px); opacity: 0; } to { transform: none; opacity: 1; } }
 `
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.className = className
-  if (text !== undefined) node.textContent = text
-  return node
-}
-
-
 /** The drawing of `tray`: call it whenever the tray changes. */
 export function trayView(tray: NotificationTray, options: WebTrayOptions): () => void {
   let root: HTMLElement | null = null
@@ -53,7 +38,7 @@ export function trayView(tray: NotificationTray, options: WebTrayOptions): () =>
       root?.remove()
       return
     }
-    ensureStyle()
+    ensureStyleSheet(STYLE_ID, CSS)
     if (!root) {
       root = el('div', 'rova-tray')
       root.setAttribute('aria-label', '通知')
