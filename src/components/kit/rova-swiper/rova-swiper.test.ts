@@ -43,6 +43,8 @@ describe('rova-swiper dots', () => {
     const w = mount(RovaSwiper, { props })
     await flushPromises()
     expect(dots(w)).toHaveLength(0)
+    // Nor Vant's own dots in their place.
+    expect(w.findAll('.van-swipe__indicator')).toHaveLength(0)
   })
 })
 
