@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
-import { proxyPrefixes } from './scripts/dev-proxy.ts'
+import { PORTAL_PREFIXES, isAppModule, proxyPrefixes } from './scripts/dev-proxy.ts'
 import { entryModules, pageInputs, pagePreload } from './scripts/page-preload.ts'
 import { precompress } from './scripts/precompress.ts'
 
@@ -41,6 +41,11 @@ export default defineConfig({
   server: {
     // In development the portal serves everything but the app itself.
     // The IM service, the simulated phone's SMS feed and the push simulator are sockets.
-    proxy: Object.fromEntries(proxyPrefixes().map((p) => [p, { target: portal, ws: p === '/im' || p === '/sim' }])),
+    // The app's own modules stay with Vite where a folder of theirs shares a first segment with the API's paths.
+    proxy: Object.fromEntries(proxyPrefixes().map((p) => [p, {
+      target: portal,
+      ws: p === '/im' || p === '/sim',
+      bypass: PORTAL_PREFIXES.includes(p) ? undefined : (req: { url?: string }) => (isAppModule(req.url) ? req.url : undefined),
+    }])),
   },
 })

@@ -16,3 +16,12 @@ export function proxyPrefixes(paths: Iterable<string> = Object.values(endpointPa
   for (const prefix of extra) out.add(prefix)
   return [...out]
 }
+
+/**
+ * Whether a request is for one of the app's own modules, which Vite serves although its folder shares a first
+ * segment with the portal's API (`src/api/…` beside `/api/Authentication/…`). No API path ends in a module's
+ * extension.
+ */
+export function isAppModule(url: string | undefined): boolean {
+  return /^[^?#]*\.(?:ts|vue|mjs|js|css)(?:[?#]|$)/.test(url ?? '')
+}

@@ -7,7 +7,7 @@
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Plugin } from 'vite'
-import { PAGE_FILES_GLOBAL } from '../src/platform/web/built-pages'
+import { PAGE_FILES_GLOBAL } from '../src/platform/web/built-pages.ts'
 
 /** The build's inputs: the app's index.html and every page component below `src/pages` (tests aside). */
 export function pageInputs(srcDir: string): Record<string, string> {
