@@ -17,6 +17,11 @@ describe('rova-swiper', () => {
     expect(w.find('em').text()).toBe('2/3')
     expect(w.attributes('style')).toContain('calc(400 * var(--rpx))')
   })
+
+  it('asks for the shown banner picture first and the others after', () => {
+    const w = mount(RovaSwiper, { props: { items: ['/a.jpg', '/b.jpg', '/c.jpg'], current: 1 } })
+    expect(w.findAll('img.rova-swiper__banner').map((i) => i.attributes('fetchpriority'))).toEqual(['low', 'high', 'low'])
+  })
 })
 
 describe('rova-swiper dots', () => {
