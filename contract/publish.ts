@@ -65,6 +65,20 @@ export const AreaNode = v.object({
 })
 export type AreaNode = Infer<typeof AreaNode>
 
+/** What every listing form writes beside its own fields: tags, texts, the agreement, the agent's rows, the check code. */
+const LISTING_TEXT_FIELDS = {
+  Tags: text,
+  Notice: text,
+  Title: text,
+  Content: text,
+  IsAgreeRule: flag,
+  SalePerson: text,
+  SalePhone: text,
+  Action: text,
+  Address: text,
+  CheckCode: text,
+}
+
 /** The fields the sale and rental listings share, as the portal keeps and sends them. */
 const HOME_FIELDS = {
   Id: num,
@@ -87,16 +101,7 @@ const HOME_FIELDS = {
   Fitment: text,
   ViewUser: text,
   Carbarn: text,
-  Tags: text,
-  Notice: text,
-  Title: text,
-  Content: text,
-  IsAgreeRule: flag,
-  SalePerson: text,
-  SalePhone: text,
-  Action: text,
-  Address: text,
-  CheckCode: text,
+  ...LISTING_TEXT_FIELDS,
 }
 
 /** The sale listing as the form edits and sends it. */
@@ -150,16 +155,7 @@ export const BuzModel = v.object({
   FloorTotal: num,
   PlaceAddress: text,
   Fitment: text,
-  Tags: text,
-  Notice: text,
-  Title: text,
-  Content: text,
-  IsAgreeRule: flag,
-  SalePerson: text,
-  SalePhone: text,
-  Action: text,
-  Address: text,
-  CheckCode: text,
+  ...LISTING_TEXT_FIELDS,
   TudiType: text,
   IsBuildFile: text,
   IsCovered: text,
